@@ -1,0 +1,31 @@
+// The three voucher calls (none needs an account, so no token is sent), read into the screens' records.
+import type { ApiResult } from '../../core/api/apiClient';
+import { getCouponHot, getCouponMerchants, getCouponsByMerchant } from '../../core/api/productApi';
+import { unwrapCouponList } from './coupons';
+import { setMerchantsCache } from './merchants';
+import type { CouponListResult, CouponMerchant } from './types';
+
+function toList(result: ApiResult<unknown>): CouponListResult {
+  // A failed call is reported as such, so the screen can offer a retry instead of claiming there are none.
+  if (result.error !== null) return { count: 0, total: null, data: [], error: result.error };
+  return { ...unwrapCouponList(result.data), error: null };
+}
+
+/** The merchant list in the server's order; a failed call gives an empty list and keeps the cache. */
+export async function fetchCouponMerchants(): Promise<CouponMerchant[]> {
+  const result = await getCouponMerchants<CouponMerchant>();
+  const list = result.error === null ? result.data?.data : undefined;
+  if (!Array.isArray(list)) return [];
+  setMerchantsCache(list);
+  return list;
+}
+
+export const ensureMerchantsLoaded = fetchCouponMerchants;
+
+export async function fetchCouponHot(limit = 50): Promise<CouponListResult> {
+  return toList(await getCouponHot(limit));
+}
+
+export async function fetchCouponsByMerchant(merchant: string, maxPages = 10): Promise<CouponListResult> {
+  return toList(await getCouponsByMerchant(merchant, maxPages));
+}

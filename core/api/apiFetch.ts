@@ -1,0 +1,26 @@
+// The one road from the app to its HTTP API. Every outcome, failures included, is an ApiResult.
+import { config } from '../config';
+import { readStoredSession, supabase } from '../auth/supabase';
+import { isOffline } from '../../platform/network';
+import { createApiClient } from './apiClient';
+
+export type { ApiFetchOptions, ApiResult, QueryParams, RefreshOutcome } from './apiClient';
+export { NETWORK_UNSTABLE_ERROR, SESSION_EXPIRED_ERROR, isFatalRefreshError } from './apiClient';
+
+const client = createApiClient({
+  apiBase: config.apiBase,
+  appKey: config.appKey,
+  isOffline,
+  auth: {
+    // Read the stored session as it is: the client's own session read would refresh on its own first.
+    readSession: readStoredSession,
+    refreshSession: async () => {
+      const { data, error } = await supabase.auth.refreshSession();
+      return { session: data.session, error };
+    },
+    signOut: () => supabase.auth.signOut(),
+  },
+});
+
+export const apiFetch = client.apiFetch;
+export const getSupabaseAccessToken = client.getSupabaseAccessToken;

@@ -1,0 +1,193 @@
+// Where the auth client keeps its session: the device secure store. Earlier versions kept it in the plain
+// key-value store; a copy found there is moved over on first read.
+//
+// The secure store only promises 2048 bytes per value and a session (tokens plus the user record) is often
+// larger, so long values are split into chunks under derived keys. The item's own key then holds a small
+// manifest naming the chunk set, its size and a checksum; chunks are written before the manifest that
+// points at them, alternating between two sets, so a write that fails half-way leaves the previous value
+// readable.
+import { kvDelete, kvGet } from '../../platform/keyValueStore';
+import { secureDelete, secureGet, secureSet } from '../../platform/secureStore';
+
+export const SECURE_VALUE_MAX_BYTES = 2048;
+
+// No JSON text starts with this, and a value that does is always chunked, so a manifest is never ambiguous.
+const MANIFEST_PREFIX = 'chunked:v1:';
+
+type ChunkSet = 'a' | 'b';
+
+interface Manifest {
+  set: ChunkSet;
+  count: number;
+  checksum: string;
+}
+
+export interface SessionStorageAdapter {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export function chunkKey(key: string, set: ChunkSet, index: number): string {
+  return `${key}.${set}${index}`;
+}
+
+function utf8Length(codePoint: number): number {
+  if (codePoint < 0x80) return 1;
+  if (codePoint < 0x800) return 2;
+  if (codePoint < 0x10000) return 3;
+  return 4;
+}
+
+function byteLength(value: string): number {
+  let bytes = 0;
+  for (const char of value) bytes += utf8Length(char.codePointAt(0)!);
+  return bytes;
+}
+
+/** Splits on code-point boundaries so that every chunk is valid text of at most maxBytes UTF-8 bytes. */
+export function splitByBytes(value: string, maxBytes: number = SECURE_VALUE_MAX_BYTES): string[] {
+  const chunks: string[] = [];
+  let current = '';
+  let currentBytes = 0;
+  for (const char of value) {
+    const size = utf8Length(char.codePointAt(0)!);
+    if (currentBytes + size > maxBytes && current.length > 0) {
+      chunks.push(current);
+      current = '';
+      currentBytes = 0;
+    }
+    current += char;
+    currentBytes += size;
+  }
+  if (current.length > 0 || chunks.length === 0) chunks.push(current);
+  return chunks;
+}
+
+// FNV-1a over UTF-16 code units: cheap, and enough to notice chunks from two different writes mixed together.
+function checksum(value: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < value.length; i += 1) {
+    hash ^= value.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash.toString(16).padStart(8, '0');
+}
+
+function parseManifest(raw: string | null): Manifest | null {
+  if (raw === null || !raw.startsWith(MANIFEST_PREFIX)) return null;
+  const [set, count, sum] = raw.slice(MANIFEST_PREFIX.length).split(':');
+  const n = Number(count);
+  if ((set !== 'a' && set !== 'b') || !Number.isInteger(n) || n < 1 || !/^[0-9a-f]{8}$/.test(sum ?? '')) {
+    return null;
+  }
+  return { set, count: n, checksum: sum };
+}
+
+async function deleteChunks(key: string, set: ChunkSet, count: number): Promise<void> {
+  await Promise.all(Array.from({ length: count }, (_, i) => secureDelete(chunkKey(key, set, i))));
+}
+
+async function readSecure(key: string): Promise<string | null> {
+  const raw = await secureGet(key);
+  if (raw === null || !raw.startsWith(MANIFEST_PREFIX)) return raw;
+  const manifest = parseManifest(raw);
+  if (!manifest) return null;
+  const parts = await Promise.all(
+    Array.from({ length: manifest.count }, (_, i) => secureGet(chunkKey(key, manifest.set, i))),
+  );
+  if (parts.some((part) => part === null)) return null;
+  const value = parts.join('');
+  return checksum(value) === manifest.checksum ? value : null;
+}
+
+/** Yields whether the whole value is now in the secure store. */
+async function writeSecure(key: string, value: string): Promise<boolean> {
+  const previous = parseManifest(await secureGet(key));
+
+  if (byteLength(value) <= SECURE_VALUE_MAX_BYTES && !value.startsWith(MANIFEST_PREFIX)) {
+    const ok = await secureSet(key, value);
+    if (ok && previous) await deleteChunks(key, previous.set, previous.count);
+    return ok;
+  }
+
+  const set: ChunkSet = previous?.set === 'a' ? 'b' : 'a';
+  const chunks = splitByBytes(value);
+  for (let i = 0; i < chunks.length; i += 1) {
+    if (!(await secureSet(chunkKey(key, set, i), chunks[i]))) {
+      await deleteChunks(key, set, i);
+      return false;
+    }
+  }
+  const manifest = `${MANIFEST_PREFIX}${set}:${chunks.length}:${checksum(value)}`;
+  if (!(await secureSet(key, manifest))) {
+    await deleteChunks(key, set, chunks.length);
+    return false;
+  }
+  if (previous) await deleteChunks(key, previous.set, previous.count);
+  return true;
+}
+
+async function removeSecure(key: string): Promise<void> {
+  const previous = parseManifest(await secureGet(key));
+  await secureDelete(key);
+  if (previous) await deleteChunks(key, previous.set, previous.count);
+}
+
+// Storage operations run one after another: a read that moves the plain copy over must not interleave
+// with a write of a newer session (the session is also read outside the auth client's own lock).
+let queue: Promise<unknown> = Promise.resolve();
+
+function serial<T>(operation: () => Promise<T>): Promise<T> {
+  const run = queue.then(operation);
+  queue = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  return run;
+}
+
+async function getItem(key: string): Promise<string | null> {
+  try {
+    const secure = await readSecure(key);
+    if (secure !== null) return secure;
+    const plain = await kvGet(key);
+    if (!plain) return null;
+    // The plain copy goes only once the secure store holds it, or the session would be lost.
+    if (await writeSecure(key, plain)) await kvDelete(key);
+    return plain;
+  } catch {
+    return null;
+  }
+}
+
+async function setItem(key: string, value: string): Promise<void> {
+  try {
+    if (await writeSecure(key, value)) {
+      await kvDelete(key);
+      return;
+    }
+    console.warn('[auth-storage] setItem failed:', 'the secure store refused the write');
+  } catch (error) {
+    console.warn('[auth-storage] setItem failed:', error instanceof Error ? error.message : String(error));
+  }
+}
+
+async function removeItem(key: string): Promise<void> {
+  try {
+    await removeSecure(key);
+  } catch {
+    // ignored: removing is best effort
+  }
+  try {
+    await kvDelete(key);
+  } catch {
+    // ignored
+  }
+}
+
+export const authSessionStorage: SessionStorageAdapter = {
+  getItem: (key) => serial(() => getItem(key)),
+  setItem: (key, value) => serial(() => setItem(key, value)),
+  removeItem: (key) => serial(() => removeItem(key)),
+};

@@ -1,0 +1,64 @@
+// Build settings. Each is read from an EXPO_PUBLIC_* variable at bundle time; the defaults point at the
+// local stand-in on 127.0.0.1 so the app runs with no set-up. Nothing here is a real secret: the keys
+// below are the stand-in's own public values.
+
+const STANDIN = 'http://127.0.0.1:8787';
+
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = (value ?? '').trim();
+  return trimmed.length > 0 ? trimmed : fallback;
+}
+
+function list(value: string | undefined, fallback: string[]): string[] {
+  const items = (value ?? '')
+    .split(',')
+    .map((item) => item.trim().toLowerCase())
+    .filter((item) => item.length > 0);
+  return items.length > 0 ? items : fallback;
+}
+
+function withoutTrailingSlash(address: string): string {
+  return address.endsWith('/') ? address.slice(0, -1) : address;
+}
+
+// The stand-in's anonymous public key (HS256, role "anon"); a real project sets its own.
+const STANDIN_ANON_KEY =
+  'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJpc3MiOiJzdGFuZGluIiwicm9sZSI6ImFub24iLCJpYXQiOjE3MDAwMDAwMDAsImV4cCI6MjAwMDAwMDAwMH0.64sjDOZkZ3S24eafDjY2Rf86zhSwXyptJa9_8bA6zlI';
+
+// The stand-in's app key: 48 letters and digits, sent on every API call.
+const STANDIN_APP_KEY = 'standinAppKey000000000000000000000000000000000000'.slice(0, 48);
+
+export const APP_PACKAGE_ID = 'vn.parvex.app';
+export const APP_SCHEME = 'parvex';
+
+export const config = {
+  /** Product HTTP API base; one trailing "/" is ignored. */
+  apiBase: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_API_BASE, STANDIN)),
+  /** The product's web site (terms page, mini store pages). */
+  webBase: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_WEB_BASE, STANDIN)),
+  /** Origin every public short link is written on. */
+  shortLinkOrigin: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_SHORT_LINK_ORIGIN, STANDIN)),
+  /** The product's own hosts, whose links are rewritten onto the short-link origin. */
+  ownHosts: list(process.env.EXPO_PUBLIC_OWN_HOSTS, [
+    'lumvero.vn',
+    'www.lumvero.vn',
+    'lumvero.app',
+    'www.lumvero.app',
+    APP_PACKAGE_ID,
+  ]),
+  /** Hosts whose invite links are recognised. */
+  webHosts: list(process.env.EXPO_PUBLIC_WEB_HOSTS, ['lumvero.vn', 'www.lumvero.vn', 'lumvero.app', 'www.lumvero.app', '127.0.0.1', 'localhost']),
+  /** Hosted auth and database project. */
+  supabaseUrl: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_SUPABASE_URL, STANDIN)),
+  supabaseAnonKey: setting(process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY, STANDIN_ANON_KEY),
+  /** Sent as X-Parvex-App-Key on every product API call. */
+  appKey: setting(process.env.EXPO_PUBLIC_APP_KEY, STANDIN_APP_KEY),
+  mapStyleLight: setting(process.env.EXPO_PUBLIC_MAP_STYLE_LIGHT, `${STANDIN}/styles/light.json`),
+  mapStyleDark: setting(process.env.EXPO_PUBLIC_MAP_STYLE_DARK, `${STANDIN}/styles/dark.json`),
+  routingBase: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_ROUTING_BASE, STANDIN)),
+  bankDirectoryBase: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_BANK_DIRECTORY_BASE, STANDIN)),
+  bankImageHosts: list(process.env.EXPO_PUBLIC_BANK_IMAGE_HOSTS, ['127.0.0.1']),
+  zaloBotAccountId: setting(process.env.EXPO_PUBLIC_ZALO_BOT_ID, ''),
+} as const;
+
+export type AppConfig = typeof config;

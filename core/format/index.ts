@@ -1,0 +1,63 @@
+// Money and date texts, always in the Vietnamese conventions whatever the UI language.
+
+type DateInput = string | number | Date;
+
+function toDate(value: DateInput): Date | null {
+  const date = value instanceof Date ? value : new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+function pad2(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
+
+/**
+ * Whole dong, digits grouped in threes by ".", then a no-break space and "₫" (the vi-VN currency form).
+ * Built by hand rather than through Intl so the text is the same on every engine's ICU data.
+ */
+export function formatCurrency(amount: number): string {
+  // Half away from zero, as the platform's currency formatter rounds; -0.4 must not print as "-0".
+  const rounded = Math.sign(amount) * Math.round(Math.abs(amount));
+  if (!Number.isFinite(rounded)) return `${amount}\u00a0₫`;
+  const whole = rounded === 0 ? 0 : rounded;
+  const digits = Math.abs(whole).toFixed(0);
+  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  return `${whole < 0 ? '-' : ''}${grouped}\u00a0₫`;
+}
+
+let dateTimeFormat: Intl.DateTimeFormat | null = null;
+
+/** Date and time as vi-VN writes them (two-digit day, month, hour and minute; four-digit year). */
+export function formatDate(value: DateInput): string {
+  const date = toDate(value);
+  if (!date) return '';
+  dateTimeFormat ??= new Intl.DateTimeFormat('vi-VN', {
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+  });
+  return dateTimeFormat.format(date);
+}
+
+/** dd/mm/yyyy in the device's time zone. */
+export function formatShortDate(value: DateInput): string {
+  const date = toDate(value);
+  if (!date) return '';
+  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+/** A Vietnamese relative time; a month or more back (or an unreadable date) falls back to the short date. */
+export function timeAgo(value: DateInput): string {
+  const date = toDate(value);
+  if (!date) return '';
+  const minutes = Math.floor((Date.now() - date.getTime()) / 60000);
+  if (minutes < 1) return 'Vừa xong';
+  if (minutes < 60) return `${minutes} phút trước`;
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return `${hours} giờ trước`;
+  const days = Math.floor(hours / 24);
+  if (days < 30) return `${days} ngày trước`;
+  return formatShortDate(date);
+}

@@ -1,0 +1,111 @@
+import { create } from 'zustand';
+import { secureDelete, secureGet, secureSet } from '../../platform/secureStore';
+import { getSystemColorScheme, subscribeSystemColorScheme, type SystemScheme } from '../../platform/colorScheme';
+
+export type ThemeChoice = 'system' | 'light' | 'dark';
+export type EffectiveTheme = 'light' | 'dark';
+export type LocaleCode = 'vi' | 'en' | 'zh' | 'ja' | 'ko';
+
+export const SETTINGS_KEYS = {
+  theme: 'parvex-theme',
+  locale: 'parvex-locale',
+  onboardingDone: 'parvex-onboarding-done',
+  onboardingInterests: 'parvex-onboarding-interests',
+  onboardingFrequency: 'parvex-onboarding-frequency',
+} as const;
+
+export interface SettingsState {
+  theme: ThemeChoice;
+  /** The stored code, even one without a dictionary; the lookup falls back to Vietnamese. */
+  locale: LocaleCode | string;
+  onboardingDone: boolean;
+  onboardingInterests: string[];
+  onboardingFrequency: string | null;
+  effectiveTheme: EffectiveTheme;
+  setTheme: (theme: ThemeChoice) => void;
+  setLocale: (locale: LocaleCode | string) => void;
+  setOnboardingDone: (done: boolean) => void;
+  setOnboardingInterests: (interests: string[]) => void;
+  setOnboardingFrequency: (frequency: string | null) => void;
+  loadSettings: () => Promise<void>;
+}
+
+export function resolveTheme(theme: ThemeChoice, scheme: SystemScheme): EffectiveTheme {
+  if (theme === 'system') return scheme === 'dark' ? 'dark' : 'light';
+  return theme;
+}
+
+// An unknown stored theme would leave the palette undefined, so anything but the three choices is "system".
+export function parseStoredTheme(stored: string | null): ThemeChoice {
+  return stored === 'light' || stored === 'dark' || stored === 'system' ? stored : 'system';
+}
+
+export function parseStoredInterests(stored: string | null): string[] {
+  if (!stored) return [];
+  try {
+    const parsed: unknown = JSON.parse(stored);
+    return Array.isArray(parsed) ? parsed.filter((item): item is string => typeof item === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+function safeSet(key: string, value: string): void {
+  void secureSet(key, value);
+}
+
+export const useSettingsStore = create<SettingsState>((set) => ({
+  theme: 'system',
+  locale: 'vi',
+  onboardingDone: false,
+  onboardingInterests: [],
+  onboardingFrequency: null,
+  effectiveTheme: resolveTheme('system', getSystemColorScheme()),
+
+  setTheme: (theme) => {
+    set({ theme, effectiveTheme: resolveTheme(theme, getSystemColorScheme()) });
+    safeSet(SETTINGS_KEYS.theme, theme);
+  },
+  setLocale: (locale) => {
+    set({ locale });
+    safeSet(SETTINGS_KEYS.locale, locale);
+  },
+  setOnboardingDone: (done) => {
+    set({ onboardingDone: done });
+    safeSet(SETTINGS_KEYS.onboardingDone, done ? 'true' : 'false');
+  },
+  setOnboardingInterests: (interests) => {
+    set({ onboardingInterests: interests });
+    safeSet(SETTINGS_KEYS.onboardingInterests, JSON.stringify(interests));
+  },
+  setOnboardingFrequency: (frequency) => {
+    set({ onboardingFrequency: frequency });
+    if (frequency === null) void secureDelete(SETTINGS_KEYS.onboardingFrequency);
+    else safeSet(SETTINGS_KEYS.onboardingFrequency, frequency);
+  },
+
+  loadSettings: async () => {
+    const [theme, locale, done, interests, frequency] = await Promise.all([
+      secureGet(SETTINGS_KEYS.theme),
+      secureGet(SETTINGS_KEYS.locale),
+      secureGet(SETTINGS_KEYS.onboardingDone),
+      secureGet(SETTINGS_KEYS.onboardingInterests),
+      secureGet(SETTINGS_KEYS.onboardingFrequency),
+    ]);
+    const themeChoice = parseStoredTheme(theme);
+    set({
+      theme: themeChoice,
+      effectiveTheme: resolveTheme(themeChoice, getSystemColorScheme()),
+      locale: locale ? locale : 'vi',
+      onboardingDone: done === 'true',
+      onboardingInterests: parseStoredInterests(interests),
+      onboardingFrequency: frequency ? frequency : null,
+    });
+  },
+}));
+
+// Follow the system scheme for the whole run; only "system" listens to it.
+subscribeSystemColorScheme((scheme) => {
+  const { theme } = useSettingsStore.getState();
+  if (theme === 'system') useSettingsStore.setState({ effectiveTheme: resolveTheme('system', scheme) });
+});

@@ -1,0 +1,10 @@
+import { useSettingsStore, type EffectiveTheme } from '../settings/useSettingsStore';
+import { Colors, type ThemePalette } from './tokens';
+
+export function useTheme(): EffectiveTheme {
+  return useSettingsStore((s) => s.effectiveTheme);
+}
+
+export function useThemeColors(): ThemePalette {
+  return Colors[useTheme()];
+}

@@ -1,0 +1,122 @@
+export interface ThemePalette {
+  background: string;
+  foreground: string;
+  card: string;
+  cardForeground: string;
+  primary: string;
+  primaryForeground: string;
+  secondary: string;
+  secondaryForeground: string;
+  muted: string;
+  mutedForeground: string;
+  accent: string;
+  accentForeground: string;
+  destructive: string;
+  border: string;
+  input: string;
+  ring: string;
+  glass: string;
+  glassBorder: string;
+}
+
+export const Colors: { light: ThemePalette; dark: ThemePalette } = {
+  light: {
+    background: '#fafbfc',
+    foreground: '#0f172a',
+    card: '#ffffff',
+    cardForeground: '#0f172a',
+    primary: '#059669',
+    primaryForeground: '#ffffff',
+    secondary: '#f1f5f9',
+    secondaryForeground: '#1e293b',
+    muted: '#f1f5f9',
+    mutedForeground: '#64748b',
+    accent: '#f0fdf4',
+    accentForeground: '#065f46',
+    destructive: '#ef4444',
+    border: '#e2e8f0',
+    input: '#e2e8f0',
+    ring: '#059669',
+    glass: 'rgba(255, 255, 255, 0.7)',
+    glassBorder: 'rgba(255, 255, 255, 0.2)',
+  },
+  dark: {
+    background: '#0b141a',
+    foreground: '#e7edf3',
+    card: '#111b21',
+    cardForeground: '#f1f5f9',
+    primary: '#2bd576',
+    primaryForeground: '#001a0c',
+    secondary: '#182229',
+    secondaryForeground: '#e7edf3',
+    muted: '#182229',
+    mutedForeground: '#9aa6b2',
+    accent: '#132028',
+    accentForeground: '#2bd576',
+    destructive: '#ff5c5c',
+    border: 'rgba(255, 255, 255, 0.06)',
+    input: 'rgba(255, 255, 255, 0.08)',
+    ring: '#2bd576',
+    glass: 'rgba(17, 27, 33, 0.72)',
+    glassBorder: 'rgba(255, 255, 255, 0.06)',
+  },
+};
+
+export const Gradients = {
+  primary: ['#059669', '#0d9488', '#0891b2'],
+  cta: ['#059669', '#059669', '#0d9488'],
+  heroLight: ['#ffffff', '#f0fdf4', '#fafbfc'],
+  heroDark: ['#0b141a', '#0c171e', '#0b141a'],
+} as const satisfies Record<string, readonly [string, string, string]>;
+
+export const Typography = {
+  fontFamily: {
+    regular: 'PlusJakartaSans_400Regular',
+    medium: 'PlusJakartaSans_500Medium',
+    semibold: 'PlusJakartaSans_600SemiBold',
+    bold: 'PlusJakartaSans_700Bold',
+    extrabold: 'PlusJakartaSans_800ExtraBold',
+    serif: 'PlayfairDisplay_500Medium',
+    serifMedium: 'PlayfairDisplay_500Medium',
+    serifSemibold: 'PlayfairDisplay_600SemiBold',
+    serifItalic: 'PlayfairDisplay_500Medium_Italic',
+    serifItalicSemibold: 'PlayfairDisplay_600SemiBold_Italic',
+    bvpExtraLight: 'BeVietnamPro_200ExtraLight',
+    bvpLight: 'BeVietnamPro_300Light',
+    bvpRegular: 'BeVietnamPro_400Regular',
+    bvpMedium: 'BeVietnamPro_500Medium',
+    bvpSemibold: 'BeVietnamPro_600SemiBold',
+    bvpBold: 'BeVietnamPro_700Bold',
+    bvpExtrabold: 'BeVietnamPro_800ExtraBold',
+  },
+  sizes: {
+    xs: 11,
+    sm: 13,
+    base: 15,
+    lg: 17,
+    xl: 20,
+    '2xl': 24,
+    '3xl': 30,
+    '4xl': 36,
+    '5xl': 48,
+  },
+} as const;
+
+export const Spacing = {
+  radius: 12,
+  radiusSm: 8,
+  radiusMd: 10,
+  radiusLg: 12,
+  radiusXl: 16,
+  radiusFull: 9999,
+} as const;
+
+function shadow(shadowColor: string, offset: number, shadowOpacity: number, shadowRadius: number, elevation: number) {
+  return { shadowColor, shadowOffset: { width: 0, height: offset }, shadowOpacity, shadowRadius, elevation };
+}
+
+export const Shadows = {
+  sm: shadow('#000', 1, 0.05, 2, 1),
+  md: shadow('#000', 4, 0.06, 6, 3),
+  lg: shadow('#059669', 8, 0.12, 24, 5),
+} as const;

@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Spacing, Typography, useThemeColors } from '../theme';
+
+interface BadgeProps {
+  label: string;
+  /** The pill's colour; the palette's primary when none is given. */
+  color?: string;
+  textColor?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function Badge({ label, color, textColor = '#ffffff', style, testID }: BadgeProps) {
+  const colors = useThemeColors();
+  return (
+    <View testID={testID} style={[styles.pill, { backgroundColor: color ?? colors.primary }, style]}>
+      <Text style={[styles.label, { color: textColor }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    alignSelf: 'flex-start',
+    borderRadius: Spacing.radiusFull,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  label: { fontFamily: Typography.fontFamily.medium, fontSize: Typography.sizes.xs },
+});

@@ -1,0 +1,15 @@
+// The shared UI kit every screen builds on.
+export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
+export { Card, GlassCard, type CardShadow } from './Card';
+export { Input, type InputProps } from './Input';
+export { Badge } from './Badge';
+export { Skeleton } from './Skeleton';
+export { LoadingSpinner } from './LoadingSpinner';
+export { HeaderBackButton } from './HeaderBackButton';
+export { Logo, LogoMark, APP_DISPLAY_NAME, type LogoSize } from './Logo';
+export { useSheetKeyboardSnap, type SnappableSheet } from './useSheetKeyboardSnap';
+export type { SheetHandle } from './sheetHandle';
+export { AuthBottomSheet, type AuthBottomSheetProps } from './AuthBottomSheet';
+export { MiniStoreIntroBottomSheet, type MiniStoreIntroBottomSheetProps } from './MiniStoreIntroBottomSheet';
+export { TierBadge, type TierBadgeProps, type TierBadgeSize } from './TierBadge';
+export { CategoryChip, type CategoryChipCategory, type CategoryChipProps } from './CategoryChip';

@@ -1,0 +1,106 @@
+import type * as vi from '../vi/tickets';
+
+export const ticket: typeof vi.ticket = {
+  title: 'Claim Cashback',
+  subtitle: 'Enter ticket code and passcode to claim',
+  ticketCodeLabel: 'Ticket Code',
+  ticketCodePlaceholder: 'e.g. PX-A3B7K9',
+  passcodeLabel: 'Passcode',
+  passcodePlaceholder: 'Enter 8-character passcode',
+  claimButton: 'Claim Cashback',
+  claiming: 'Processing...',
+  successTitle: 'Success!',
+  successMessage: 'Your cashback has been transferred to your account.',
+  successCompletedTitle: 'Cashback received!',
+  successCompletedMessage: 'All of your cashback has been transferred to your wallet.',
+  successProcessingTitle: 'Processing',
+  successProcessingMessage:
+    'Your order is awaiting confirmation from the platform. Cashback goes to your wallet as soon as the order is approved.',
+  successPendingTitle: 'Ticket received',
+  successPendingMessage:
+    'No orders have been recorded yet. Cashback goes to your wallet automatically when someone buys through your affiliate link.',
+  successCreditedLabel: 'Credited',
+  successWaitingLabel: 'Awaiting confirmation',
+  successOrdersLabel: 'Total orders',
+  missingFields: 'Please enter both the ticket code and the passcode',
+  lookupTitle: 'Ticket lookup',
+  lookupHint: 'Enter a ticket code to view visits and estimated cashback',
+  lookupPlaceholder: 'e.g. TK-ABCD1234',
+  lookupNotFound: 'Ticket not found',
+  lookupViews: 'Views',
+  lookupClicks: 'Clicks',
+  lookupEstimated: 'Estimated',
+  lookupConfirmed: 'Confirmed',
+  lookupOrders: 'orders',
+  lookupClaimed: 'Claimed',
+  lookupNotClaimed: 'Not claimed',
+  pickerOpenButton: 'Pick from existing tickets',
+  pickerTitle: 'Pick a ticket to claim cashback',
+  pickerSubtitle: 'Tickets on this device that have not been claimed yet and are still valid.',
+  pickerSearchPlaceholder: 'Search by code, platform or product…',
+  pickerLoading: 'Loading your tickets…',
+  pickerEmptyTitle: 'No tickets to pick yet',
+  pickerEmptySubtitle: 'There is no valid ticket on this device yet. Convert a link or enter the ticket code by hand.',
+  pickerNoMatch: 'No tickets match your search.',
+  pickerPasscodeReady: 'Passcode ready',
+  pickerPasscodeMissing: 'Passcode required',
+  pickerSelectedToast: 'Ticket code and passcode filled. Just tap Claim cashback to continue.',
+  pickerSelectedNoPasscode: 'Ticket code filled. Enter the passcode to continue.',
+};
+
+export const ticketDetail: typeof vi.ticketDetail = {
+  title: 'Cashback ticket',
+  shareDialogTitle: 'Save cashback ticket',
+  download: 'Save ticket to device',
+  downloading: 'Saving...',
+  cannotLoad: 'Cannot load ticket',
+  empty: 'Ticket not found. Please scan the QR code again or open from history.',
+  statsTitle: 'Ticket stats',
+  clicks: 'Clicks',
+  views: 'Views',
+  estimatedCashback: 'Estimated cashback',
+  confirmedCashback: 'Confirmed cashback',
+  statsUnavailable: 'Stats are not available yet.',
+};
+
+export const ticketCard: typeof vi.ticketCard = {
+  ticketCodeLabel: 'Ticket code',
+  passcodeLabel: 'Passcode',
+  expiresPrefix: 'Expires',
+  viewFullScreen: 'View full screen ticket',
+};
+
+export const qrScanner: typeof vi.qrScanner = {
+  permissionTitle: 'Scan QR Code',
+  permissionBody:
+    'Lumvero needs camera access to scan cashback ticket codes. You can change this permission anytime in Settings.',
+  permissionContinue: 'Continue',
+  permissionDenied:
+    'Camera permission was not granted. Please open Settings and enable camera access for Lumvero to use the QR scanner.',
+  openSettings: 'Open Settings',
+  hint: 'Scan a Lumvero ticket QR or a product QR',
+  hintSub: 'Ticket opens its detail · Product link goes to the converter',
+  routingTicket: 'Ticket scanned — opening detail...',
+  routingUrl: 'Product link scanned — opening converter...',
+  errorInvalid: 'Invalid QR code. Please scan a Lumvero ticket or a product link.',
+};
+
+export const vouchers: typeof vi.vouchers = {
+  sectionTitle: 'Hot vouchers',
+  sectionSubtitle: 'Discount codes across platforms',
+  seeAll: 'See all',
+  title: 'Vouchers & codes',
+  filterAll: 'All',
+  copyCode: 'Copy code',
+  copied: 'Code copied',
+  shopVoucher: 'Shop code',
+  platformVoucher: 'Platform code',
+  minSpend: 'Min spend',
+  maxDiscount: 'Max discount',
+  expires: 'Expires',
+  used: 'Used',
+  buyWithCashback: 'Shop with cashback',
+  empty: 'No vouchers yet',
+  loadError: 'Could not load vouchers',
+  hot: 'HOT',
+};

@@ -1,0 +1,17 @@
+import type { OpenUrlOutcome } from './openUrlTypes';
+
+export type { OpenUrlOutcome };
+
+/**
+ * The browser build opens outside addresses in a new tab, so the app itself stays where it was
+ * (the library opener would navigate the app's own tab away). No opener reference is kept.
+ */
+export async function openExternalUrl(url: string): Promise<OpenUrlOutcome> {
+  try {
+    if (typeof window === 'undefined' || typeof window.open !== 'function') return 'unsupported';
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return 'opened';
+  } catch {
+    return 'failed';
+  }
+}

@@ -1,0 +1,2 @@
+// Browsers already parse URLs by the WHATWG rules.
+export {};

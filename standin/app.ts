@@ -1,0 +1,113 @@
+// The stand-in for the app's outside services, as one Hono app: call app.fetch in-process, or serve it.
+import { Hono, type MiddlewareHandler } from 'hono';
+import { cors } from 'hono/cors';
+import type { StandinContext, StandinEnv } from './context';
+import { faultBody } from './faults';
+import { SEED_USERS, TABLE_FIXTURES } from './fixtures';
+import { adminRoutes } from './routes/admin';
+import { authRoutes } from './routes/auth';
+import { restRoutes } from './routes/rest';
+import { webRoutes } from './routes/web';
+import { Sessions } from './sessions';
+import { resolveSettings, type StandinOptions, type StandinSettings } from './settings';
+import { StandinState, type SeedData } from './state';
+
+export const CORS_ALLOW_HEADERS = [
+  'apikey',
+  'authorization',
+  'x-client-info',
+  'x-supabase-api-version',
+  'content-type',
+  'accept-profile',
+  'content-profile',
+  'prefer',
+  'x-retry-count',
+  'x-parvex-client',
+  'x-parvex-app-key',
+  'x-parvex-device-id',
+];
+export const CORS_ALLOW_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
+export const CORS_EXPOSE_HEADERS = ['X-Supabase-Api-Version', 'Content-Range', 'Retry-After'];
+
+/** Thrown by an in-process call whose fault drops the connection; it mimics fetch's network failure. */
+export class DroppedConnection extends TypeError {
+  constructor() {
+    super('fetch failed');
+    this.name = 'TypeError';
+  }
+}
+
+export interface CreateStandinOptions extends StandinOptions {
+  /** Replaces the seeded users or tables (tests that need other rows). */
+  seed?: Partial<SeedData>;
+}
+
+export interface Standin {
+  app: Hono<StandinEnv>;
+  state: StandinState;
+  settings: StandinSettings;
+  sessions: Sessions;
+  /** Restores the seed and clears the faults. */
+  reset(): void;
+}
+
+// The test controls and the health check never fail, so a test can always clean up.
+function exempt(path: string): boolean {
+  return path === '/health' || path === '/__standin' || path.startsWith('/__standin/');
+}
+
+function faults(ctx: StandinContext): MiddlewareHandler<StandinEnv> {
+  return async (c, next) => {
+    if (exempt(c.req.path)) return next();
+    const url = new URL(c.req.url);
+    const fault = ctx.state.faults.take(c.req.method, url.pathname, url.search);
+    if (!fault) return next();
+    if (fault.delayMs) await ctx.settings.sleep(fault.delayMs);
+    if (fault.drop) {
+      const socket = c.env?.incoming?.socket;
+      if (!socket) throw new DroppedConnection();
+      socket.destroy();
+      return c.body(null, 500);
+    }
+    if (fault.status !== undefined) {
+      for (const [name, value] of Object.entries(fault.headers ?? {})) c.header(name, value);
+      return c.json(faultBody(fault) as object, fault.status as 500);
+    }
+    return next();
+  };
+}
+
+export function createStandin(options: CreateStandinOptions = {}): Standin {
+  const settings = resolveSettings(options);
+  const state = new StandinState({
+    users: options.seed?.users ?? SEED_USERS,
+    tables: options.seed?.tables ?? TABLE_FIXTURES,
+  });
+  const sessions = new Sessions(state, settings);
+  const ctx: StandinContext = { state, settings, sessions };
+  const reset = () => state.reset();
+
+  const app = new Hono<StandinEnv>();
+  // CORS first: preflights are answered here and never meet a fault; every answer, faults included, gets the headers.
+  app.use(
+    '*',
+    cors({ origin: '*', allowHeaders: CORS_ALLOW_HEADERS, allowMethods: CORS_ALLOW_METHODS, exposeHeaders: CORS_EXPOSE_HEADERS }),
+  );
+  app.use('*', faults(ctx));
+
+  app.get('/health', (c) => c.json({ ok: true }));
+  app.route('/__standin', adminRoutes(ctx, reset));
+  app.route('/auth/v1', authRoutes(ctx));
+  app.route('/rest/v1', restRoutes(ctx));
+  app.route('/', webRoutes());
+
+  app.notFound((c) => c.json({ error: 'Not Found' }, 404));
+  app.onError((error, c) => {
+    // Passed on through every layer, so the caller sees a failed fetch rather than an answer.
+    if (error instanceof DroppedConnection) throw error;
+    console.error('[standin] unexpected error:', error);
+    return c.json({ error: 'Internal Server Error' }, 500);
+  });
+
+  return { app, state, settings, sessions, reset };
+}

@@ -1,0 +1,124 @@
+// Everything the stand-in remembers, in memory. reset() brings back the seed and clears the faults.
+import { randomUUID } from 'node:crypto';
+import { Table, type TableFixture } from './db';
+import { FaultList } from './faults';
+import { SEED_USERS, TABLE_FIXTURES, type SeedUser } from './fixtures';
+
+export interface AuthUser {
+  id: string;
+  email: string;
+  appMetadata: Record<string, unknown>;
+  userMetadata: Record<string, unknown>;
+  createdAt: string;
+  lastSignInAt: string | null;
+}
+
+export interface Session {
+  id: string;
+  userId: string;
+  createdAt: number;
+  ended: boolean;
+}
+
+export interface RefreshToken {
+  sessionId: string;
+  /** Set once the token was exchanged for a newer one. */
+  used: boolean;
+}
+
+/** A sign-in started on the authorize page, waiting for the user's choice. */
+export interface FlowState {
+  redirectTo: string;
+  codeChallenge: string | null;
+  codeChallengeMethod: 'plain' | 's256';
+}
+
+/** A one-time code for the code-exchange grant. */
+export interface AuthCode {
+  userId: string;
+  codeChallenge: string | null;
+  codeChallengeMethod: 'plain' | 's256';
+}
+
+export interface SeedData {
+  users: readonly SeedUser[];
+  tables: readonly TableFixture[];
+}
+
+function userFromSeed(seed: SeedUser): AuthUser {
+  const metadata: Record<string, unknown> = {
+    full_name: seed.fullName,
+    name: seed.fullName,
+    email: seed.email,
+    email_verified: true,
+  };
+  if (seed.avatarUrl) {
+    metadata.avatar_url = seed.avatarUrl;
+    metadata.picture = seed.avatarUrl;
+  }
+  return {
+    id: seed.id,
+    email: seed.email,
+    appMetadata: { provider: seed.provider, providers: [seed.provider] },
+    userMetadata: metadata,
+    createdAt: seed.createdAt,
+    lastSignInAt: null,
+  };
+}
+
+export class StandinState {
+  users = new Map<string, AuthUser>();
+  sessions = new Map<string, Session>();
+  refreshTokens = new Map<string, RefreshToken>();
+  flowStates = new Map<string, FlowState>();
+  authCodes = new Map<string, AuthCode>();
+  tables = new Map<string, Table>();
+  readonly faults = new FaultList();
+
+  constructor(private readonly seed: SeedData = { users: SEED_USERS, tables: TABLE_FIXTURES }) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.users = new Map(this.seed.users.map((seed) => [seed.id, userFromSeed(seed)]));
+    this.sessions = new Map();
+    this.refreshTokens = new Map();
+    this.flowStates = new Map();
+    this.authCodes = new Map();
+    this.tables = new Map(
+      this.seed.tables.map((fixture) => [fixture.spec.name, new Table(fixture.spec, structuredClone(fixture.rows))]),
+    );
+    this.faults.clear();
+  }
+
+  findUser(ref: { user_id?: unknown; email?: unknown }): AuthUser | null {
+    if (typeof ref.user_id === 'string') return this.users.get(ref.user_id) ?? null;
+    if (typeof ref.email === 'string') {
+      const email = ref.email.trim().toLowerCase();
+      for (const user of this.users.values()) if (user.email === email) return user;
+    }
+    return null;
+  }
+
+  startSession(userId: string, nowMs: number): Session {
+    const session: Session = { id: randomUUID(), userId, createdAt: nowMs, ended: false };
+    this.sessions.set(session.id, session);
+    return session;
+  }
+
+  /** Ends sessions and forgets their refresh tokens, as a sign-out does. */
+  endSessions(sessionIds: string[]): void {
+    const ids = new Set(sessionIds);
+    for (const id of ids) {
+      const session = this.sessions.get(id);
+      if (session) session.ended = true;
+    }
+    for (const [token, record] of this.refreshTokens) {
+      if (ids.has(record.sessionId)) this.refreshTokens.delete(token);
+    }
+  }
+
+  liveSessionsOf(userId: string): Session[] {
+    return [...this.sessions.values()].filter((session) => session.userId === userId && !session.ended);
+  }
+}

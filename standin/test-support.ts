@@ -1,0 +1,51 @@
+// Shared helpers of the stand-in's tests: in-process calls with the client's usual headers.
+import { createStandin, type CreateStandinOptions, type Standin } from './app';
+import { SEED_USERS } from './fixtures';
+import type { TokenResponse } from './sessions';
+import { DEFAULT_ANON_KEY } from './tokens';
+
+export const [AN, BINH, CHAU] = SEED_USERS;
+export const ORIGIN = 'http://127.0.0.1:8787';
+
+export interface CallOptions {
+  body?: unknown;
+  headers?: Record<string, string>;
+  /** Bearer token; defaults to the anon key (as the client sends it). Null sends no Authorization. */
+  token?: string | null;
+  /** Leave out the apikey header. */
+  noApiKey?: boolean;
+}
+
+export interface Harness {
+  standin: Standin;
+  call(method: string, path: string, options?: CallOptions): Promise<Response>;
+  json<T = unknown>(method: string, path: string, options?: CallOptions): Promise<{ status: number; body: T; res: Response }>;
+  signIn(user?: { id: string }): Promise<TokenResponse>;
+}
+
+export function harness(options: CreateStandinOptions = {}): Harness {
+  const standin = createStandin(options);
+  const call = async (method: string, path: string, opts: CallOptions = {}): Promise<Response> => {
+    const headers: Record<string, string> = { ...(opts.headers ?? {}) };
+    if (!opts.noApiKey) headers.apikey = DEFAULT_ANON_KEY;
+    const token = opts.token === undefined ? DEFAULT_ANON_KEY : opts.token;
+    if (token !== null) headers.authorization = `Bearer ${token}`;
+    let body: string | undefined;
+    if (opts.body !== undefined) {
+      body = typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body);
+      headers['content-type'] ??= 'application/json';
+    }
+    return standin.app.fetch(new Request(`${ORIGIN}${path}`, { method, headers, body, redirect: 'manual' }));
+  };
+  const json = async <T>(method: string, path: string, opts?: CallOptions) => {
+    const res = await call(method, path, opts);
+    const text = await res.text();
+    return { status: res.status, body: (text ? JSON.parse(text) : null) as T, res };
+  };
+  const signIn = async (user: { id: string } = AN) => {
+    const { status, body } = await json<TokenResponse>('POST', '/__standin/session', { body: { user_id: user.id } });
+    if (status !== 200) throw new Error(`sign-in failed: ${status}`);
+    return body;
+  };
+  return { standin, call, json, signIn };
+}

@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { settingsFromEnv, DEFAULT_PORT } from './settings';
+import { AN, harness } from './test-support';
+
+describe('product web pages', () => {
+  it('the terms page is HTML with a heading and paragraphs in Vietnamese and English', async () => {
+    const res = await harness().call('GET', '/terms', { noApiKey: true, token: null });
+    assert.equal(res.status, 200);
+    assert.match(res.headers.get('content-type') ?? '', /^text\/html/);
+    const html = await res.text();
+    assert.match(html, /<h1>Điều khoản sử dụng<\/h1>/);
+    assert.match(html, /<h2 lang="en">Terms of use<\/h2>/);
+    assert.ok((html.match(/<p[ >]/g) ?? []).length >= 4);
+  });
+
+  it('the light and dark map styles are MapLibre v8 with one background layer each, in different colours', async () => {
+    const h = harness();
+    const colours: string[] = [];
+    for (const name of ['light', 'dark']) {
+      const { status, body } = await h.json<{ version: number; sources: object; layers: Array<{ type: string; paint: Record<string, string> }> }>(
+        'GET',
+        `/styles/${name}.json`,
+      );
+      assert.equal(status, 200);
+      assert.equal(body.version, 8);
+      assert.deepEqual(body.sources, {});
+      assert.deepEqual(body.layers.map((layer) => layer.type), ['background']);
+      const colour = body.layers[0].paint['background-color'];
+      assert.match(colour, /^#[0-9a-f]{6}$/i);
+      colours.push(colour);
+    }
+    assert.notEqual(colours[0], colours[1]);
+  });
+
+  it('the seeded avatar address serves a PNG', async () => {
+    const url = new URL(String(AN.avatarUrl));
+    const res = await harness().call('GET', url.pathname, { noApiKey: true, token: null });
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('content-type'), 'image/png');
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    assert.deepEqual([...bytes.slice(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  });
+});
+
+describe('settings from the environment', () => {
+  const cases: Array<[string | undefined, number]> = [
+    [undefined, DEFAULT_PORT],
+    ['9100', 9100],
+    ['0', 0],
+    ['80a', DEFAULT_PORT],
+    ['70000', DEFAULT_PORT],
+  ];
+  for (const [raw, port] of cases) {
+    it(`STANDIN_PORT=${raw} listens on ${port}`, () => {
+      assert.equal(settingsFromEnv({ STANDIN_PORT: raw }).port, port);
+    });
+  }
+
+  it('an empty secret falls back to the default one', () => {
+    assert.equal(settingsFromEnv({ STANDIN_JWT_SECRET: '  ' }).options.jwtSecret, undefined);
+  });
+});
