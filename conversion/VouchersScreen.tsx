@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import { VouchersScreen } from './vouchers/VouchersScreen';
 
-export default function VouchersScreen() {
-  return <PlaceholderScreen name="VouchersScreen" />;
-}
+export default VouchersScreen;

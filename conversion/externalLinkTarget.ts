@@ -8,7 +8,7 @@ export const EXTERNAL_LINK_CONFIRM_PATH = '/external-link-confirm';
 export const CONFIRM_TITLE_MAX = 180;
 
 export interface ExternalLinkTarget {
-  /** The url parameter decoded once (unchanged when its escapes are malformed). */
+  /** The address to leave for, from the url parameter. */
   address: string;
   /** The platform key; "other" when the parameter is missing or not a text. */
   platform: string;
@@ -30,7 +30,16 @@ function textParam(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-function decodeOnce(value: string): string {
+const PLAIN_SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+
+/**
+ * The address from the url parameter. Callers encode it once; the router already decodes query values
+ * (pushed ones even twice), so a value whose scheme ":" is already in clear is the address itself, and
+ * decoding it again would turn escapes inside it ("%26", "%2F") into syntax and change the link.
+ * A value still encoded is decoded once; one with a malformed escape is taken unchanged.
+ */
+function addressFrom(value: string): string {
+  if (PLAIN_SCHEME.test(value)) return value;
   try {
     return decodeURIComponent(value);
   } catch {
@@ -63,7 +72,7 @@ function hostNameOf(address: string): string | null {
 /** Everything the confirmation shows, from its raw route parameters. */
 export function readExternalLinkTarget(params: { url?: unknown; platform?: unknown; title?: unknown }): ExternalLinkTarget {
   const rawUrl = textParam(params.url);
-  const address = rawUrl === null ? '' : decodeOnce(rawUrl);
+  const address = rawUrl === null ? '' : addressFrom(rawUrl);
   const rawPlatform = textParam(params.platform);
   const platform = rawPlatform && rawPlatform.length > 0 ? rawPlatform : 'other';
   const title = textParam(params.title);

@@ -8,7 +8,7 @@ const ROUTES: Array<[string, string]> = [
   ['/auth/callback', 'AuthCallback'],
   ['/qr-scanner', 'QRScannerScreen'],
   ['/ticket-detail', 'TicketDetailScreen'],
-  ['/external-link-confirm', 'ExternalLinkConfirmScreen'],
+  ['/external-link-confirm?url=https%3A%2F%2Fshopee.vn%2Fx', 'ExternalLinkConfirmScreen'],
   ['/vouchers', 'VouchersScreen'],
   ['/history-detail', 'HistoryDetailScreen'],
   ['/points', 'PointsScreen'],

@@ -5,6 +5,11 @@ import type { StandinContext, StandinEnv } from './context';
 import { faultBody } from './faults';
 import { SEED_USERS, TABLE_FIXTURES } from './fixtures';
 import { adminRoutes } from './routes/admin';
+import { apiAppVersionRoutes } from './routes/api-app-version';
+import { apiCouponRoutes } from './routes/api-coupons';
+import { apiAffiliateSearchRoutes } from './routes/api-affiliate-search';
+import { apiConvertRoutes } from './routes/api-convert';
+import { apiIdentityRoutes } from './routes/api-identity';
 import { authRoutes } from './routes/auth';
 import { restRoutes } from './routes/rest';
 import { webRoutes } from './routes/web';
@@ -99,6 +104,11 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
   app.route('/__standin', adminRoutes(ctx, reset));
   app.route('/auth/v1', authRoutes(ctx));
   app.route('/rest/v1', restRoutes(ctx));
+  app.route('/api/coupons', apiCouponRoutes(ctx));
+  app.route('/api/affiliate', apiConvertRoutes(ctx));
+  app.route('/api', apiAffiliateSearchRoutes(ctx));
+  app.route('/api/app', apiAppVersionRoutes(ctx));
+  app.route('/api', apiIdentityRoutes(ctx));
   app.route('/', webRoutes());
 
   app.notFound((c) => c.json({ error: 'Not Found' }, 404));

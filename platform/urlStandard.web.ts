@@ -1,2 +1,0 @@
-// Browsers already parse URLs by the WHATWG rules.
-export {};

@@ -1,0 +1,222 @@
+// The product API's link conversion: POST /api/affiliate/convert turns a marketplace link into a tracked
+// short link with the product and its estimated cashback. A guest (no bearer token) also gets a cashback
+// ticket (code, passcode, expiry); a signed-in user does not. Links of other sites are refused.
+import { createHash, randomInt } from 'node:crypto';
+import { Hono } from 'hono';
+import { isRecord, readJson, type StandinContext, type StandinEnv, type StandinHonoContext } from '../context';
+import { bearer } from '../sessions';
+import { verifyToken } from '../tokens';
+import { appKeyFrom, type ApiIdentityOptions } from './api-identity';
+import { MARKETPLACE_HOSTS, PRODUCTS, type Marketplace, type SeedProduct } from './api-convert-fixtures';
+
+export interface ApiConvertOptions extends ApiIdentityOptions {
+  /** Origin of the short links; STANDIN_SHORT_LINK_ORIGIN, else the origin the request came to. */
+  shortLinkOrigin?: string;
+  /** Wait before every answer (busy states); STANDIN_CONVERT_DELAY_MS, else none. A request's
+   * `?delay_ms=` replaces it. */
+  delayMs?: number;
+  /** Lifetime of a guest ticket; 7 days unless given. */
+  ticketTtlMs?: number;
+}
+
+export interface StoredTicket {
+  ticket_code: string;
+  passcode: string;
+  expires_at: string;
+  claimed_by: string | null;
+}
+
+/** One conversion the stand-in made, for the routes that list or claim them. */
+export interface StoredConversion {
+  id: string;
+  /** The user it was made for; null for a guest. */
+  userId: string | null;
+  short_code: string;
+  original_url: string;
+  platform: Marketplace;
+  created_at: string;
+  answer: Record<string, unknown>;
+  ticket: StoredTicket | null;
+}
+
+export const ERR_URL_REQUIRED = 'url is required';
+export const ERR_INVALID_URL = 'Invalid url';
+export const ERR_UNSUPPORTED = 'Unsupported link: only Shopee, ShopeeFood, TikTok Shop, Lazada and Tiki links can be converted';
+
+const MAX_URL_LENGTH = 2048;
+const MAX_DELAY_MS = 30_000;
+const TICKET_TTL_MS = 7 * 24 * 3_600_000;
+const CODE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+// Upper-case letters and digits without the look-alikes I, O, 0 and 1.
+const TICKET_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+// Conversions live beside the state's tables, so a reset (which replaces the tables) forgets them too.
+const conversionsByTables = new WeakMap<object, StoredConversion[]>();
+
+export function conversionsOf(ctx: StandinContext): StoredConversion[] {
+  let list = conversionsByTables.get(ctx.state.tables);
+  if (!list) {
+    list = [];
+    conversionsByTables.set(ctx.state.tables, list);
+  }
+  return list;
+}
+
+function randomText(alphabet: string, length: number): string {
+  let text = '';
+  for (let i = 0; i < length; i += 1) text += alphabet[randomInt(alphabet.length)];
+  return text;
+}
+
+/** Whole VND grouped the "vi-VN" way: 1290000 -> "1.290.000 ₫". */
+export function formatVnd(amount: number): string {
+  const grouped = String(Math.floor(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  return `${grouped} ₫`;
+}
+
+export function marketplaceOf(url: URL): Marketplace | null {
+  const host = url.hostname.toLowerCase().replace(/^www\./, '');
+  for (const [marketplace, hosts] of MARKETPLACE_HOSTS) {
+    if (hosts.some((known) => host === known || host.endsWith(`.${known}`))) return marketplace;
+  }
+  return null;
+}
+
+function productFor(marketplace: Marketplace, href: string): SeedProduct {
+  const products = PRODUCTS[marketplace];
+  const digest = createHash('sha256').update(href).digest();
+  return products[digest.readUInt32BE(0) % products.length];
+}
+
+function numberSetting(value: unknown, fallback: number, max: number): number {
+  const parsed = typeof value === 'number' ? value : Number.parseInt(String(value ?? ''), 10);
+  return Number.isFinite(parsed) && parsed >= 0 ? Math.min(parsed, max) : fallback;
+}
+
+type Caller = { ok: true; userId: string | null } | { ok: false; response: Response };
+
+/** No bearer, or the public anon key: a guest. A user's token must be valid; otherwise 401. */
+async function callerOf(ctx: StandinContext, c: StandinHonoContext): Promise<Caller> {
+  const token = bearer(c.req.header('authorization'));
+  if (token === null) return { ok: true, userId: null };
+  const verified = await verifyToken(ctx.settings.jwtSecret, token, ctx.settings.now());
+  if (!verified.ok) {
+    const error = verified.reason === 'expired' ? 'Token expired' : 'Invalid token';
+    return { ok: false, response: c.json({ success: false, error }, 401) };
+  }
+  const { role, sub } = verified.payload;
+  if (role === 'anon') return { ok: true, userId: null };
+  if (role !== 'authenticated' || typeof sub !== 'string' || !ctx.state.users.has(sub)) {
+    return { ok: false, response: c.json({ success: false, error: 'Invalid token' }, 401) };
+  }
+  return { ok: true, userId: sub };
+}
+
+function validContext(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  if (!isRecord(value)) return false;
+  const { lat, lng } = value;
+  return (
+    typeof lat === 'number' && typeof lng === 'number' && Math.abs(lat) <= 90 && Math.abs(lng) <= 180
+  );
+}
+
+export function apiConvertRoutes(ctx: StandinContext, options: ApiConvertOptions = {}): Hono<StandinEnv> {
+  const appKey = appKeyFrom(options);
+  const configuredOrigin = (options.shortLinkOrigin ?? process.env.STANDIN_SHORT_LINK_ORIGIN ?? '').trim().replace(/\/+$/, '');
+  const defaultDelay = numberSetting(options.delayMs ?? process.env.STANDIN_CONVERT_DELAY_MS, 0, MAX_DELAY_MS);
+  const ticketTtl = options.ticketTtlMs ?? TICKET_TTL_MS;
+  const routes = new Hono<StandinEnv>();
+
+  routes.post('/convert', async (c) => {
+    const delay = numberSetting(c.req.query('delay_ms'), defaultDelay, MAX_DELAY_MS);
+    if (delay > 0) await ctx.settings.sleep(delay);
+
+    if (c.req.header('x-parvex-app-key') !== appKey) return c.json({ success: false, error: 'Invalid app key' }, 403);
+    const caller = await callerOf(ctx, c);
+    if (!caller.ok) return caller.response;
+
+    const body = await readJson(c);
+    if (!body.ok) return c.json({ success: false, error: `Invalid JSON: ${body.message}` }, 400);
+    const raw = isRecord(body.value) ? body.value.url : undefined;
+    const text = typeof raw === 'string' ? raw.trim() : '';
+    if (text === '') return c.json({ success: false, error: ERR_URL_REQUIRED }, 400);
+    if (text.length > MAX_URL_LENGTH) return c.json({ success: false, error: ERR_INVALID_URL }, 400);
+    if (isRecord(body.value) && !validContext(body.value.context)) {
+      return c.json({ success: false, error: 'Invalid context' }, 400);
+    }
+    let url: URL;
+    try {
+      url = new URL(text);
+    } catch {
+      return c.json({ success: false, error: ERR_INVALID_URL }, 400);
+    }
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return c.json({ success: false, error: ERR_INVALID_URL }, 400);
+    const platform = marketplaceOf(url);
+    if (!platform) return c.json({ success: false, error: ERR_UNSUPPORTED }, 400);
+
+    const conversions = conversionsOf(ctx);
+    // A user converting the same link again gets the same short link; every guest conversion is new.
+    if (caller.userId !== null) {
+      const earlier = conversions.find((item) => item.userId === caller.userId && item.original_url === url.href);
+      if (earlier) return c.json({ success: true, data: earlier.answer });
+    }
+
+    const requestOrigin = new URL(c.req.url).origin;
+    const origin = configuredOrigin || requestOrigin;
+    let shortCode = randomText(CODE_ALPHABET, 8);
+    while (conversions.some((item) => item.short_code === shortCode)) shortCode = randomText(CODE_ALPHABET, 8);
+    const product = productFor(platform, url.href);
+    const cashback = Math.floor((product.price * product.ratePercent) / 100);
+    const now = ctx.settings.now();
+
+    const answer: Record<string, unknown> = {
+      short_url: `${origin}/${shortCode}`,
+      original_url: url.href,
+      short_code: shortCode,
+      product_title: product.title,
+      product_image: `${requestOrigin}/avatars/${product.image}.png`,
+      product_price: formatVnd(product.price),
+      product_price_raw: product.price,
+      product_price_min_raw: product.price,
+      product_price_max_raw: product.priceMax ?? product.price,
+      product_rating: product.rating,
+      product_sold: product.sold,
+      estimated_commission_formatted: formatVnd(cashback),
+      estimated_commission_vnd: cashback,
+      estimated_commission_rate_percent: product.ratePercent,
+      platform,
+      is_guest: caller.userId === null,
+    };
+    if (product.priceMax !== undefined) answer.product_price_max = formatVnd(product.priceMax);
+
+    let ticket: StoredTicket | null = null;
+    if (caller.userId === null) {
+      let code = `PX-${randomText(TICKET_ALPHABET, 6)}`;
+      while (conversions.some((item) => item.ticket?.ticket_code === code)) code = `PX-${randomText(TICKET_ALPHABET, 6)}`;
+      ticket = {
+        ticket_code: code,
+        passcode: randomText(TICKET_ALPHABET, 8),
+        expires_at: new Date(now + ticketTtl).toISOString(),
+        claimed_by: null,
+      };
+      answer.ticket_code = ticket.ticket_code;
+      answer.passcode = ticket.passcode;
+      answer.expires_at = ticket.expires_at;
+    }
+
+    conversions.push({
+      id: String(conversions.length + 1),
+      userId: caller.userId,
+      short_code: shortCode,
+      original_url: url.href,
+      platform,
+      created_at: new Date(now).toISOString(),
+      answer,
+      ticket,
+    });
+    return c.json({ success: true, data: answer });
+  });
+
+  return routes;
+}
