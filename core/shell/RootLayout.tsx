@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import * as SplashScreen from 'expo-splash-screen';
@@ -6,6 +6,8 @@ import { useFonts } from 'expo-font';
 import { useSettingsStore } from '../settings/useSettingsStore';
 import { APP_FONTS } from './fonts';
 import { AppProviders } from './AppProviders';
+import { AnimatedSplash } from './AnimatedSplash';
+import { ForceUpdateProvider } from './ForceUpdateProvider';
 
 // Keep the native splash up until fonts and settings are in.
 void SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -52,6 +54,8 @@ export default function RootLayout() {
   const loadSettings = useSettingsStore((s) => s.loadSettings);
   const effectiveTheme = useSettingsStore((s) => s.effectiveTheme);
   const splashHidden = useRef(false);
+  const [splashFinished, setSplashFinished] = useState(false);
+  const finishSplash = useCallback(() => setSplashFinished(true), []);
 
   useEffect(() => {
     let alive = true;
@@ -76,11 +80,15 @@ export default function RootLayout() {
 
   if (!ready) return null;
 
+  // The branded splash covers the screens, which already run below it; while it shows, the status bar
+  // content stays dark and the update offer waits.
   return (
     <AppProviders>
-      {/* Edge-to-edge: the status bar is always transparent and drawn over the screens. */}
-      <RootStack />
-      <StatusBar style={effectiveTheme === 'dark' ? 'light' : 'dark'} animated />
+      <ForceUpdateProvider enabled={splashFinished}>
+        <RootStack />
+      </ForceUpdateProvider>
+      <StatusBar style={!splashFinished || effectiveTheme !== 'dark' ? 'dark' : 'light'} animated />
+      {splashFinished ? null : <AnimatedSplash onFinish={finishSplash} />}
     </AppProviders>
   );
 }
