@@ -1,26 +1,40 @@
-import { Tabs } from 'expo-router';
-import { useThemeColors, Typography } from '../theme';
+import type { ReactNode } from 'react';
+import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { useTranslation } from '../../i18n';
+import { hapticLight } from '../../platform/haptics';
+import {
+  ChipTabBar,
+  DashboardTabIcon,
+  HistoryTabIcon,
+  HomeTabIcon,
+  MapTabIcon,
+  ProfileTabIcon,
+  type TabIconProps,
+} from './tabBar';
+
+type TabIcon = (props: TabIconProps) => ReactNode;
+
+// The navigator hands its icon function the focus state as well; the drawings only need colour and size.
+const icon =
+  (Icon: TabIcon) =>
+  ({ color, size }: { focused: boolean } & TabIconProps) =>
+    <Icon color={color} size={size} />;
+
+const renderTabBar = (props: BottomTabBarProps) => <ChipTabBar {...props} />;
 
 export default function TabLayout() {
-  const colors = useThemeColors();
   const t = useTranslation();
   return (
     <Tabs
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: colors.primary,
-        tabBarInactiveTintColor: colors.mutedForeground,
-        tabBarStyle: { backgroundColor: colors.card, borderTopColor: colors.border },
-        tabBarLabelStyle: { fontFamily: Typography.fontFamily.semibold },
-        tabBarIcon: () => null,
-      }}
+      tabBar={renderTabBar}
+      screenOptions={{ headerShown: false }}
+      screenListeners={{ tabPress: () => hapticLight() }}
     >
-      <Tabs.Screen name="index" options={{ title: t.nav.home }} />
-      <Tabs.Screen name="history" options={{ title: t.dashboard.history }} />
-      <Tabs.Screen name="sale-map" options={{ title: t.saleMap.screenTitle }} />
-      <Tabs.Screen name="dashboard" options={{ title: t.nav.dashboard }} />
-      <Tabs.Screen name="profile" options={{ title: t.dashboard.profile }} />
+      <Tabs.Screen name="index" options={{ title: t.nav.home, tabBarIcon: icon(HomeTabIcon) }} />
+      <Tabs.Screen name="history" options={{ title: t.dashboard.history, tabBarIcon: icon(HistoryTabIcon) }} />
+      <Tabs.Screen name="sale-map" options={{ title: t.saleMap.screenTitle, tabBarIcon: icon(MapTabIcon) }} />
+      <Tabs.Screen name="dashboard" options={{ title: t.nav.dashboard, tabBarIcon: icon(DashboardTabIcon) }} />
+      <Tabs.Screen name="profile" options={{ title: t.dashboard.profile, tabBarIcon: icon(ProfileTabIcon) }} />
     </Tabs>
   );
 }
