@@ -5,7 +5,7 @@ jest.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => tr
 // Every route path and the screen it must draw.
 const ROUTES: Array<[string, string]> = [
   ['/help', 'HelpScreen'],
-  ['/auth/callback', 'AuthCallback'],
+  ['/auth/callback', 'HomeScreen'],
   ['/qr-scanner', 'QRScannerScreen'],
   ['/ticket-detail', 'TicketDetailScreen'],
   ['/external-link-confirm?url=https%3A%2F%2Fshopee.vn%2Fx', 'ExternalLinkConfirmScreen'],

@@ -1,6 +1,7 @@
 // The one road from the app to its HTTP API. Every outcome, failures included, is an ApiResult.
 import { config } from '../config';
 import { readStoredSession, supabase } from '../auth/supabase';
+import { signOutWithLocalFallback } from '../auth/signOut';
 import { isOffline } from '../../platform/network';
 import { createApiClient } from './apiClient';
 
@@ -18,7 +19,8 @@ const client = createApiClient({
       const { data, error } = await supabase.auth.refreshSession();
       return { session: data.session, error };
     },
-    signOut: () => supabase.auth.signOut(),
+    // Also ends the session on the device when the logout request cannot get through.
+    signOut: () => signOutWithLocalFallback(),
   },
 });
 

@@ -1,5 +1,98 @@
-import { PlaceholderScreen } from '../../core/ui/PlaceholderScreen';
+// The route "/auth/callback": finishes a sign-in whose return address the system opened in the app, and in
+// the browser build the one the page itself came back with. It always ends on the tabs, signed in or not.
+import { useEffect, useRef } from 'react';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { getLatestUrl } from '../../platform/links';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { extractTokensFromUrl, isAuthCallbackAddress, reportSignInError, userOfSignIn } from './googleSignIn';
+import { expectFreshSignIn } from './sessionLifetime';
+import { supabase } from './supabase';
+import { useAuthStore } from './useAuthStore';
+
+type Param = string | string[] | undefined;
+
+function single(value: Param): string | null {
+  return typeof value === 'string' && value.length > 0 ? value : null;
+}
+
+async function hasSignedInUser(): Promise<boolean> {
+  try {
+    const { data } = await supabase.auth.getSession();
+    return Boolean(data.session?.user);
+  } catch {
+    return false;
+  }
+}
+
+async function finishSignIn(fields: { accessToken: string | null; refreshToken: string | null; code: string | null }): Promise<void> {
+  let data: Parameters<typeof userOfSignIn>[0] = null;
+  const release = expectFreshSignIn();
+  try {
+    if (fields.accessToken && fields.refreshToken) {
+      const answer = await supabase.auth.setSession({ access_token: fields.accessToken, refresh_token: fields.refreshToken });
+      if (answer.error) {
+        console.warn('[google-login] setSession failed:', answer.error.message);
+        return;
+      }
+      data = answer.data as unknown as typeof data;
+    } else if (fields.code) {
+      const answer = await supabase.auth.exchangeCodeForSession(fields.code);
+      if (answer.error) {
+        console.warn('[google-login] exchangeCodeForSession failed:', answer.error.message);
+        return;
+      }
+      data = answer.data as unknown as typeof data;
+    } else {
+      return;
+    }
+  } finally {
+    release();
+  }
+  const { user, accessToken } = userOfSignIn(data);
+  if (user) void useAuthStore.getState().hydrateAfterLogin(user, accessToken).catch(() => undefined);
+}
 
 export default function AuthCallback() {
-  return <PlaceholderScreen name="AuthCallback" />;
+  const params = useLocalSearchParams<{ access_token?: string; refresh_token?: string; code?: string }>();
+  const router = useRouter();
+  const accessParam = single(params.access_token);
+  const refreshParam = single(params.refresh_token);
+  const codeParam = single(params.code);
+  const latestRun = useRef(0);
+
+  useEffect(() => {
+    latestRun.current += 1;
+    const run = latestRun.current;
+    let mounted = true;
+
+    void (async () => {
+      try {
+        if (await hasSignedInUser()) return;
+        // Tokens may come in the fragment of the address, which the route's fields do not carry.
+        const opened = getLatestUrl();
+        const fromAddress = isAuthCallbackAddress(opened) ? extractTokensFromUrl(opened) : null;
+        if (fromAddress?.error) {
+          reportSignInError('callback-url', fromAddress.error);
+          return;
+        }
+        await finishSignIn({
+          accessToken: fromAddress?.accessToken ?? accessParam,
+          refreshToken: fromAddress?.refreshToken ?? refreshParam,
+          code: fromAddress?.code ?? codeParam,
+        });
+      } catch {
+        // the tabs come next whatever happened
+      } finally {
+        if (mounted && latestRun.current === run) router.replace('/(tabs)');
+      }
+    })();
+
+    return () => {
+      mounted = false;
+    };
+    // router is stable for the screen's life; the run depends on the three fields only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [accessParam, refreshParam, codeParam]);
+
+  return <LoadingSpinner fullScreen size="large" testID="screen-AuthCallback" />;
 }

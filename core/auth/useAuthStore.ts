@@ -4,6 +4,7 @@
 import { create } from 'zustand';
 import { getProfile } from '../api/productApi';
 import { applyPendingReferralCode, getAccessToken } from './referral';
+import { signOutWithLocalFallback } from './signOut';
 import { supabase, type AuthUser } from './supabase';
 
 export interface Profile {
@@ -227,13 +228,8 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     },
 
     signOut: async () => {
-      let failure: unknown = null;
-      try {
-        const { error } = await supabase.auth.signOut();
-        failure = error;
-      } catch (error) {
-        failure = error ?? new Error('sign-out failed');
-      }
+      // Ends the session on the device even when the service cannot be reached.
+      const { error: failure } = await signOutWithLocalFallback();
       set({ user: null, profile: null });
       return { error: failure ? messageOf(failure) || 'Sign-out failed' : null };
     },

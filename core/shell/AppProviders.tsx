@@ -3,17 +3,27 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { AuthProvider } from '../auth/AuthProvider';
+import { ReferralLinkProvider } from '../auth/ReferralLinkProvider';
+import { NotificationsProvider } from '../../notifications/NotificationsProvider';
 import { ToastProvider } from '../toast';
 
-// The app-wide providers, outermost first. Auth, notifications, invite links, the update offer and the
-// splash overlay slot in here in their fixed order as those services land.
+// The app-wide providers in their fixed order, outermost first. Auth is outermost so every provider and
+// screen reads the auth store; invite links show toasts, so they sit inside the toast provider; the
+// bottom-sheet host holds the update provider, the root stack, the status bar and the splash overlay.
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <ToastProvider>
-          <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-        </ToastProvider>
+        <AuthProvider>
+          <NotificationsProvider>
+            <ToastProvider>
+              <ReferralLinkProvider>
+                <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+              </ReferralLinkProvider>
+            </ToastProvider>
+          </NotificationsProvider>
+        </AuthProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,0 +1,135 @@
+import * as SecureStore from 'expo-secure-store';
+import { act, render } from '@testing-library/react-native';
+import { showAlert } from '../../platform/alert';
+import AuthCallback from './AuthCallback';
+import { isFreshSignInExpected } from './sessionLifetime';
+import { SESSION_STORAGE_KEY, supabase } from './supabase';
+import { useAuthStore } from './useAuthStore';
+
+const secure = SecureStore as unknown as { __store: Map<string, string> };
+const mockRoute = { params: {} as Record<string, string | string[]>, latestUrl: null as string | null };
+const mockReplace = jest.fn();
+
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: () => mockRoute.params,
+  useRouter: () => ({ replace: mockReplace }),
+}));
+jest.mock('../../platform/links', () => ({
+  getLatestUrl: () => mockRoute.latestUrl,
+  getLaunchUrl: async () => mockRoute.latestUrl,
+  subscribeToIncomingUrls: () => () => {},
+}));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(async () => {}) }));
+
+const USER = { id: 'u1', email: 'an@example.com', aud: 'authenticated', user_metadata: { full_name: 'An' } };
+
+function jwt(exp: number): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ sub: USER.id, exp, role: 'authenticated' })}.sig`;
+}
+
+const hydrateAfterLogin = jest.fn(async () => {});
+const realFetch = global.fetch;
+let userRequests: string[];
+let freshDuringSignIn: boolean[];
+
+async function openCallback() {
+  const screen = render(<AuthCallback />);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  return screen;
+}
+
+beforeAll(async () => {
+  await supabase.auth.stopAutoRefresh();
+});
+
+beforeEach(() => {
+  secure.__store.clear();
+  jest.clearAllMocks();
+  mockRoute.params = {};
+  mockRoute.latestUrl = null;
+  userRequests = [];
+  freshDuringSignIn = [];
+  useAuthStore.setState({ user: null, profile: null, hydrateAfterLogin });
+  // The service answers GET /user for the token it is shown, as the real one does.
+  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = String(input);
+    freshDuringSignIn.push(isFreshSignInExpected());
+    if (url.includes('/auth/v1/user')) {
+      userRequests.push(String((init?.headers as Record<string, string>)?.Authorization ?? ''));
+      return new Response(JSON.stringify(USER), { status: 200, headers: { 'Content-Type': 'application/json' } });
+    }
+    return new Response('{}', { status: 404 });
+  }) as unknown as typeof fetch;
+});
+
+afterEach(async () => {
+  global.fetch = realFetch;
+});
+
+it('signs in with the tokens of the fragment and goes to the tabs', async () => {
+  const token = jwt(Math.floor(Date.now() / 1000) + 3600);
+  mockRoute.latestUrl = `http://127.0.0.1:8081/auth/callback#access_token=${token}&refresh_token=rt-1&expires_in=3600&token_type=bearer`;
+  const screen = await openCallback();
+  expect(screen.getByTestId('screen-AuthCallback')).toBeTruthy();
+  expect(userRequests).toEqual([`Bearer ${token}`]);
+  expect(JSON.parse(secure.__store.get(SESSION_STORAGE_KEY)!)).toMatchObject({ access_token: token, refresh_token: 'rt-1' });
+  expect(hydrateAfterLogin).toHaveBeenCalledWith(expect.objectContaining({ id: 'u1' }), token);
+  expect(mockReplace).toHaveBeenCalledWith('/(tabs)');
+  // The sign-in counted as the user's own while it ran, and no longer afterwards.
+  expect(freshDuringSignIn).toEqual([true]);
+  expect(isFreshSignInExpected()).toBe(false);
+  await supabase.auth.signOut({ scope: 'local' });
+});
+
+it('takes the tokens from the route fields when the address has none', async () => {
+  const token = jwt(Math.floor(Date.now() / 1000) + 3600);
+  mockRoute.params = { access_token: token, refresh_token: 'rt-2' };
+  await openCallback();
+  expect(userRequests).toEqual([`Bearer ${token}`]);
+  expect(mockReplace).toHaveBeenCalledWith('/(tabs)');
+  await supabase.auth.signOut({ scope: 'local' });
+});
+
+it('shows an error the sign-in page sent back, stores nothing and still goes to the tabs', async () => {
+  const token = jwt(Math.floor(Date.now() / 1000) + 3600);
+  mockRoute.latestUrl = `parvex://auth/callback#error=access_denied&error_description=denied&access_token=${token}&refresh_token=rt`;
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  await openCallback();
+  expect(showAlert).toHaveBeenCalledWith('Lỗi', 'Không thể đăng nhập. Vui lòng thử lại.\n\n[callback-url] access_denied');
+  expect(userRequests).toEqual([]);
+  expect(secure.__store.size).toBe(0);
+  expect(hydrateAfterLogin).not.toHaveBeenCalled();
+  expect(mockReplace).toHaveBeenCalledWith('/(tabs)');
+  // The log names the step and the error, never the address with its tokens.
+  expect(JSON.stringify((console.error as jest.Mock).mock.calls)).not.toContain(token);
+  (console.error as jest.Mock).mockRestore();
+});
+
+it('only goes to the tabs when a user is signed in already', async () => {
+  const token = jwt(Math.floor(Date.now() / 1000) + 3600);
+  await supabase.auth.setSession({ access_token: token, refresh_token: 'rt-0' });
+  userRequests = [];
+  mockRoute.params = { access_token: jwt(Math.floor(Date.now() / 1000) + 7200), refresh_token: 'rt-9' };
+  await openCallback();
+  expect(userRequests).toEqual([]);
+  expect(hydrateAfterLogin).not.toHaveBeenCalled();
+  expect(mockReplace).toHaveBeenCalledWith('/(tabs)');
+  await supabase.auth.signOut({ scope: 'local' });
+});
+
+it('goes to the tabs signed out when there is nothing to sign in with, or the service refuses', async () => {
+  await openCallback();
+  expect(mockReplace).toHaveBeenCalledWith('/(tabs)');
+
+  mockReplace.mockClear();
+  mockRoute.params = { access_token: 'not-a-jwt', refresh_token: 'rt' };
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  await openCallback();
+  (console.warn as jest.Mock).mockRestore();
+  expect(secure.__store.size).toBe(0);
+  expect(showAlert).not.toHaveBeenCalled();
+  expect(mockReplace).toHaveBeenCalledWith('/(tabs)');
+});
