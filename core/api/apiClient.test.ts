@@ -250,6 +250,15 @@ describe('token choice', () => {
     expect(auth.refreshSession).toHaveBeenCalledTimes(3);
   });
 
+  it('with no stored session sends at once, without a refresh or a token', async () => {
+    const { client, sent, auth } = setup({ session: null });
+    const result = await client.apiFetch('p', { auth: true });
+    expect(auth.refreshSession).not.toHaveBeenCalled();
+    expect(sent).toHaveLength(1);
+    expect(bearer(sent[0])).toBeUndefined();
+    expect(result.status).toBe(200);
+  });
+
   it('with no stored session sends no Authorization, and a 401 ends as "Network unstable" with nobody signed out', async () => {
     const { client, sent, auth } = setup({
       session: null,

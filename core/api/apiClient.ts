@@ -222,8 +222,10 @@ export function createApiClient(deps: ApiClientDeps) {
 
   async function chooseStoredOrRefreshedToken(): Promise<string | null> {
     const session = await deps.auth.readSession();
-    const stored = session?.access_token || null;
-    if (stored && secondsLeft(session?.expires_at) > TOKEN_MARGIN_S) return stored;
+    // Nobody signed in: a refresh cannot succeed, so a guest's call goes out at once without a token.
+    if (!session) return null;
+    const stored = session.access_token || null;
+    if (stored && secondsLeft(session.expires_at) > TOKEN_MARGIN_S) return stored;
     const outcome = await refreshAccessTokenOnce();
     if (outcome.ok) return outcome.token;
     if (outcome.fatal) return null;
