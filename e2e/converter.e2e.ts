@@ -73,3 +73,35 @@ test.describe('the converter on the convert screen', () => {
     await expect(page.getByTestId('travel-pill')).toBeVisible();
   });
 });
+
+test.describe('the converter when the server fails', () => {
+  test('a failed convert shows the failure text and keeps the guest tickets already on the device', async ({ page, request, standin }) => {
+    void standin;
+    await page.goto('/dashboard/convert');
+    const field = page.getByTestId('link-input');
+    await field.fill('https://shopee.vn/Ao-thun-nam-i.123.456');
+    await field.press('Enter');
+    const ticketCode = page.getByTestId('ticket-card').getByTestId('ticket-code');
+    await expect(ticketCode).toHaveText(/^PX-/);
+    const code = (await ticketCode.textContent()) ?? '';
+
+    const fault = await request.post(`${STANDIN}/__standin/faults`, {
+      data: { path: '/api/affiliate/convert', status: 500, body: { error: 'Máy chủ đang bận' } },
+    });
+    expect(fault.ok()).toBeTruthy();
+    await field.fill('https://shopee.vn/Giay-the-thao-i.789.321');
+    await field.press('Enter');
+    await expect(page.getByText('Máy chủ đang bận')).toBeVisible();
+    await expect(page.getByTestId('ticket-card')).toHaveCount(0);
+
+    // Reload: the earlier guest conversion and its passcode are still on the device.
+    await page.reload();
+    const stored = await page.evaluate(() => ({
+      conversions: window.localStorage.getItem('parvex-guest-conversions') ?? '',
+      passcodes: window.localStorage.getItem('secure:parvex-ticket-passcodes-v1') ?? '',
+    }));
+    expect(stored.conversions).toContain(code);
+    expect(stored.conversions).not.toMatch(/passcode/i);
+    expect(stored.passcodes).toContain(code);
+  });
+});
