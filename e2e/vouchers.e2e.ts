@@ -41,4 +41,13 @@ test.describe('voucher browser', () => {
     await page.getByText('Thử lại').click();
     await expect(page.getByTestId('voucher-card-6650a1f2c3d4e5f601a1b201')).toBeVisible();
   });
+
+  test('the refresh button above the list loads it again', async ({ page }) => {
+    await page.goto('/vouchers');
+    await expect(page.getByTestId('voucher-card-6650a1f2c3d4e5f601a1b201')).toBeVisible();
+    const reload = page.waitForRequest((req) => req.url().includes('/api/coupons/hot'));
+    await page.getByTestId('list-refresh').click();
+    await reload;
+    await expect(page.getByTestId('voucher-card-6650a1f2c3d4e5f601a1b201')).toBeVisible();
+  });
 });

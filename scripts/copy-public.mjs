@@ -5,3 +5,12 @@ if (existsSync('public')) {
   mkdirSync('dist', { recursive: true });
   cpSync('public', 'dist', { recursive: true });
 }
+
+// The QR code reader of the camera's browser fallback: served from the app's own origin, never a CDN.
+const QR_READER_WASM = 'node_modules/zxing-wasm/dist/reader/zxing_reader.wasm';
+if (existsSync(QR_READER_WASM)) {
+  mkdirSync('dist/vendor', { recursive: true });
+  cpSync(QR_READER_WASM, 'dist/vendor/zxing_reader.wasm');
+} else {
+  console.warn(`[copy-public] ${QR_READER_WASM} is missing: the browser build cannot read QR codes`);
+}

@@ -10,6 +10,8 @@ import { apiCouponRoutes } from './routes/api-coupons';
 import { apiAffiliateSearchRoutes } from './routes/api-affiliate-search';
 import { apiConvertRoutes } from './routes/api-convert';
 import { apiIdentityRoutes } from './routes/api-identity';
+import { apiHomeRoutes } from './routes/api-home';
+import { apiTicketRoutes } from './routes/api-tickets';
 import { authRoutes } from './routes/auth';
 import { restRoutes } from './routes/rest';
 import { webRoutes } from './routes/web';
@@ -109,6 +111,8 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
   app.route('/api', apiAffiliateSearchRoutes(ctx));
   app.route('/api/app', apiAppVersionRoutes(ctx));
   app.route('/api', apiIdentityRoutes(ctx));
+  app.route('/api', apiHomeRoutes(ctx));
+  app.route('/api', apiTicketRoutes(ctx));
   app.route('/', webRoutes());
 
   app.notFound((c) => c.json({ error: 'Not Found' }, 404));

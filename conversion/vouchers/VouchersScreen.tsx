@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRefreshControl } from '../../core/ui/useRefreshControl';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Typography, useThemeColors, type ThemePalette } from '../../core/theme';
 import { Button, HeaderBackButton, LoadingSpinner } from '../../core/ui';
@@ -115,6 +116,8 @@ export function VouchersScreen() {
     if (mounted.current) setRefreshing(false);
   }, [loadMerchants, loadList, selected]);
 
+  const refresh = useRefreshControl({ refreshing, onRefresh: () => void onRefresh() });
+
   const chips = buildChips(merchants, t.vouchers.filterAll);
 
   const selectChip = (key: string) => {
@@ -154,9 +157,8 @@ export function VouchersScreen() {
         keyExtractor={(item, index) => (item.id ? String(item.id) : `coupon-${index}`)}
         renderItem={({ item }) => <VoucherCard item={item} variant="full" onPress={() => openCoupon(item)} />}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />
-        }
+        refreshControl={refresh.refreshControl}
+        ListHeaderComponent={refresh.header}
         testID="vouchers-list"
       />
     );

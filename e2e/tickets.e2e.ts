@@ -1,0 +1,161 @@
+import { writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, STANDIN } from './fixtures';
+
+// The QR encoder the app's QR component is built on; only its module matrix is used here.
+const { create: createQr } = createRequire(join(process.cwd(), 'package.json'))('qrcode') as {
+  create: (text: string, options: { errorCorrectionLevel: 'M' }) => { modules: { size: number; data: Uint8Array } };
+};
+
+/** A still video (YUV4MPEG2, 4:2:0) of a QR code, for the browser's fake camera. */
+function writeQrVideo(text: string, file: string): void {
+  const { size, data } = createQr(text, { errorCorrectionLevel: 'M' }).modules;
+  const side = 480;
+  const scale = Math.floor(side / (size + 8));
+  const offset = Math.floor((side - size * scale) / 2);
+  const luma = Buffer.alloc(side * side, 235);
+  for (let row = 0; row < size; row += 1) {
+    for (let col = 0; col < size; col += 1) {
+      if (!data[row * size + col]) continue;
+      for (let y = 0; y < scale; y += 1) luma.fill(16, (offset + row * scale + y) * side + offset + col * scale, (offset + row * scale + y) * side + offset + (col + 1) * scale);
+    }
+  }
+  const chroma = Buffer.alloc((side / 2) * (side / 2), 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
+  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${side} H${side} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]));
+}
+
+// The browser build keeps the auth session where the auth client stores it; a session left in the plain
+// key-value store (localStorage, key as is) is read and moved to the secure store at the next launch.
+const SESSION_STORAGE_KEY = 'sb-127-auth-token';
+const AN_EMAIL = 'an.nguyen@example.com';
+const BINH_EMAIL = 'binh.tran@example.com';
+
+async function signInAs(page: Page, request: APIRequestContext, email: string) {
+  const res = await request.post(`${STANDIN}/__standin/session`, { data: { email } });
+  expect(res.ok()).toBeTruthy();
+  const session = await res.json();
+  await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [SESSION_STORAGE_KEY, JSON.stringify(session)] as const);
+}
+
+async function claimWith(page: Page, code: string, passcode: string) {
+  await page.getByTestId('claim-code').fill(code);
+  await page.getByTestId('claim-passcode').fill(passcode);
+  await page.getByTestId('claim-submit').click();
+}
+
+test.describe('cashback tickets in the browser', () => {
+  test.beforeEach(async ({ standin }) => {
+    void standin;
+  });
+
+  test('a guest converts a link, then signs in and claims its ticket once with its passcode', async ({ page, request }) => {
+    await page.goto('/dashboard/convert');
+    await page.getByTestId('link-input').fill('https://shopee.vn/Ao-thun-nam-i.123.456');
+    await page.getByTestId('link-input-convert').click();
+
+    const card = page.getByTestId('ticket-card');
+    await expect(card).toBeVisible();
+    const code = (await card.getByTestId('ticket-code').textContent())?.trim() ?? '';
+    expect(code).toMatch(/^PX-[A-Z0-9]+$/);
+    await card.getByTestId('ticket-toggle-passcode').click();
+    const passcode = (await card.getByTestId('ticket-passcode').textContent())?.trim() ?? '';
+    expect(passcode).toMatch(/^[A-Z0-9]{8}$/);
+
+    // The full-screen ticket: its QR code and, for a guest, no figures; back returns to the converter.
+    await card.getByTestId('ticket-open-detail').click();
+    await expect(page).toHaveURL(/\/ticket-detail$/);
+    await expect(page.getByText('Phiếu nhận tiền')).toBeVisible();
+    const detail = page.getByTestId('screen-TicketDetailScreen');
+    await expect(detail.getByTestId('ticket-code')).toHaveText(code);
+    await expect(detail.getByTestId('ticket-qr')).toBeVisible();
+    await expect(detail.getByTestId('ticket-detail-stats')).toHaveCount(0);
+    await detail.getByRole('button', { name: 'Quay lại' }).click();
+    await expect(page).toHaveURL(/\/dashboard\/convert$/);
+
+    await signInAs(page, request, BINH_EMAIL);
+    await page.goto('/dashboard/claim');
+    await expect(page.getByText('Nhập mã phiếu và mật khẩu từ phiếu nhận tiền')).toBeVisible();
+
+    await claimWith(page, code.toLowerCase(), 'WRONG000');
+    await expect(page.getByTestId('claim-error')).toHaveText('Invalid ticket passcode');
+
+    await claimWith(page, ` ${code.toLowerCase()} `, passcode);
+    await expect(page.getByText('Đã nhận ticket')).toBeVisible();
+    await expect(page.getByTestId('claim-outcome-pending')).toBeVisible();
+
+    await page.goto('/dashboard/claim');
+    await claimWith(page, code, passcode);
+    await expect(page.getByTestId('claim-error')).toHaveText('Ticket already claimed');
+  });
+
+  test('a signed-in user picks an account ticket, claims it and looks a ticket up', async ({ page, request }) => {
+    await page.goto('/dashboard/claim');
+    await signInAs(page, request, AN_EMAIL);
+    await page.reload();
+
+    await page.getByTestId('claim-open-picker').click();
+    const row = page.getByTestId('ticket-picker-row-PX-AN7K2Q');
+    await expect(row).toBeVisible();
+    await expect(row).toContainText('Đã có mật khẩu phiếu');
+    // Claimed and run-out tickets of the account are not offered.
+    await expect(page.getByTestId('ticket-picker-row-PX-AN3D8C')).toHaveCount(0);
+    await expect(page.getByTestId('ticket-picker-row-PX-AN9X4E')).toHaveCount(0);
+    await row.click();
+    await expect(page.getByText('Đã điền mã phiếu và mật khẩu, bạn chỉ cần bấm Nhận hoàn tiền.')).toBeVisible();
+    await expect(page.getByTestId('claim-code')).toHaveValue('PX-AN7K2Q');
+
+    await page.getByTestId('claim-lookup').fill('px-an3d8c');
+    await expect(page.getByTestId('claim-lookup')).toHaveValue('PX-AN3D8C');
+    await page.getByTestId('claim-lookup-submit').click();
+    await expect(page.getByTestId('claim-stats-badge')).toHaveText('Đã nhận');
+
+    await page.getByTestId('claim-submit').click();
+    await expect(page.getByText('Đang xử lý', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('claim-amount-pending')).toContainText('15.000');
+  });
+
+  test('"/qr-scanner" without a camera shows its permission screen, and the QR reader is served locally', async ({ page, request, baseURL }) => {
+    await page.goto('/qr-scanner');
+    await expect(page.getByText('Quét mã QR')).toBeVisible();
+    await expect(page.getByTestId('qr-permission-body')).toContainText('Lumvero cần sử dụng camera');
+    await page.getByText('Tiếp tục').click();
+    // No camera here: the browser will not grant one by being asked again.
+    await expect(page.getByTestId('qr-permission-body')).toContainText('Quyền camera chưa được cấp');
+    await expect(page.getByTestId('qr-open-settings')).toHaveText('Mở Cài đặt');
+
+    const wasm = await request.get(`${baseURL}/vendor/zxing_reader.wasm`);
+    expect(wasm.ok()).toBeTruthy();
+    expect(wasm.headers()['content-type']).toBe('application/wasm');
+    expect((await wasm.body()).subarray(0, 4)).toEqual(Buffer.from([0x00, 0x61, 0x73, 0x6d]));
+  });
+
+  test('a product QR code read by the camera opens the converter, with the QR reader loaded from the app', async ({ playwright, baseURL }, testInfo) => {
+    const video = testInfo.outputPath('qr.y4m');
+    writeQrVideo('https://shopee.vn/product/123/456', video);
+    const browser = await playwright.chromium.launch({
+      executablePath: testInfo.project.use.launchOptions?.executablePath,
+      args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+    });
+    try {
+      const context = await browser.newContext({ baseURL, viewport: { width: 420, height: 860 } });
+      await context.grantPermissions(['camera'], { origin: baseURL });
+      const page = await context.newPage();
+      const fetched: string[] = [];
+      page.on('request', (req) => fetched.push(req.url()));
+      await page.goto('/qr-scanner');
+      const native = await page.evaluate(() => 'BarcodeDetector' in window);
+
+      await expect(page.getByText('Quét QR phiếu Lumvero hoặc QR sản phẩm')).toBeVisible();
+      await expect(page).toHaveURL(/\/dashboard\/convert$/, { timeout: 30_000 });
+      // The converter takes the scanned link and converts it without a tap.
+      await expect(page.getByTestId('ticket-card')).toBeVisible();
+      if (!native) expect(fetched.some((url) => url.endsWith('/vendor/zxing_reader.wasm'))).toBe(true);
+      expect(fetched.filter((url) => !url.startsWith(baseURL ?? '') && !url.startsWith(STANDIN))).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+});
