@@ -23,7 +23,7 @@ export interface TableSpec {
 }
 
 export interface TableFixture {
-  spec: TableSpec;
+  definition: TableSpec;
   rows: Row[];
 }
 
@@ -42,16 +42,16 @@ export class Table {
   rows: Row[];
   private serial = 0;
 
-  constructor(readonly spec: TableSpec, rows: Row[]) {
+  constructor(readonly definition: TableSpec, rows: Row[]) {
     this.rows = rows.map((row) => ({ ...row }));
     for (const row of this.rows) {
-      const id = row[spec.primaryKey];
+      const id = row[definition.primaryKey];
       if (typeof id === 'number' && id > this.serial) this.serial = id;
     }
   }
 
   hasColumn(name: string): boolean {
-    return this.spec.columns.some((column) => column.name === name);
+    return this.definition.columns.some((column) => column.name === name);
   }
 
   nextId(): number {
@@ -115,7 +115,7 @@ function parseInList(raw: string): string[] | null {
 }
 
 function columnMissing(table: Table, column: string): PgError {
-  return pgError(400, '42703', `column ${table.spec.name}.${column} does not exist`);
+  return pgError(400, '42703', `column ${table.definition.name}.${column} does not exist`);
 }
 
 function parseColumns(table: Table, raw: string | null): Outcome<string[] | null> {
@@ -249,7 +249,7 @@ export function paged(rows: Row[], query: Pick<Query, 'limit' | 'offset'>): Row[
 }
 
 export function project(rows: Row[], columns: string[] | null, table: Table): Row[] {
-  const names = columns ?? table.spec.columns.map((column) => column.name);
+  const names = columns ?? table.definition.columns.map((column) => column.name);
   return rows.map((row) => Object.fromEntries(names.map((name) => [name, row[name] ?? null])));
 }
 
@@ -258,7 +258,7 @@ export function project(rows: Row[], columns: string[] | null, table: Table): Ro
 export function unknownColumn(table: Table, row: Row): PgError | null {
   for (const key of Object.keys(row)) {
     if (!table.hasColumn(key)) {
-      return pgError(400, 'PGRST204', `Could not find the '${key}' column of '${table.spec.name}' in the schema cache`);
+      return pgError(400, 'PGRST204', `Could not find the '${key}' column of '${table.definition.name}' in the schema cache`);
     }
   }
   return null;
@@ -267,7 +267,7 @@ export function unknownColumn(table: Table, row: Row): PgError | null {
 /** Builds a full row from an insert body: defaults for left-out columns, then the not-null check. */
 export function completeRow(table: Table, input: Row, now: Date): Outcome<Row> {
   const row: Row = {};
-  for (const column of table.spec.columns) {
+  for (const column of table.definition.columns) {
     if (Object.prototype.hasOwnProperty.call(input, column.name)) row[column.name] = input[column.name];
     else row[column.name] = column.default ? column.default({ now, nextId: () => table.nextId() }) : null;
     if (column.notNull && (row[column.name] === null || row[column.name] === undefined)) {
@@ -276,8 +276,8 @@ export function completeRow(table: Table, input: Row, now: Date): Outcome<Row> {
         error: pgError(
           400,
           '23502',
-          `null value in column "${column.name}" of relation "${table.spec.name}" violates not-null constraint`,
-          `Failing row contains (${table.spec.columns.map((c) => asText(row[c.name]) ?? 'null').join(', ')}).`,
+          `null value in column "${column.name}" of relation "${table.definition.name}" violates not-null constraint`,
+          `Failing row contains (${table.definition.columns.map((c) => asText(row[c.name]) ?? 'null').join(', ')}).`,
         ),
       };
     }
@@ -286,7 +286,7 @@ export function completeRow(table: Table, input: Row, now: Date): Outcome<Row> {
 }
 
 function constraints(table: Table): { name: string; columns: string[] }[] {
-  return [{ name: `${table.spec.name}_pkey`, columns: [table.spec.primaryKey] }, ...(table.spec.unique ?? [])];
+  return [{ name: `${table.definition.name}_pkey`, columns: [table.definition.primaryKey] }, ...(table.definition.unique ?? [])];
 }
 
 /**

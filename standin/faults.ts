@@ -24,7 +24,7 @@ export interface Fault extends FaultSpec {
   hits: number;
 }
 
-export type ParseResult = { ok: true; spec: FaultSpec } | { ok: false; error: string };
+export type ParseResult = { ok: true; definition: FaultSpec } | { ok: false; error: string };
 
 const MAX_DELAY_MS = 120_000;
 
@@ -58,7 +58,7 @@ export function parseFault(input: unknown): ParseResult {
   if (drop === true && status !== undefined) return { ok: false, error: 'a dropped connection has no status' };
   return {
     ok: true,
-    spec: {
+    definition: {
       path,
       method: method === undefined ? undefined : method.toUpperCase(),
       status,
@@ -89,9 +89,9 @@ export class FaultList {
   private faults: Fault[] = [];
   private lastId = 0;
 
-  add(spec: FaultSpec): Fault {
+  add(definition: FaultSpec): Fault {
     this.lastId += 1;
-    const fault: Fault = { ...spec, id: this.lastId, remaining: spec.count ?? null, hits: 0 };
+    const fault: Fault = { ...definition, id: this.lastId, remaining: definition.count ?? null, hits: 0 };
     this.faults.push(fault);
     return fault;
   }

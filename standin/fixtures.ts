@@ -41,7 +41,7 @@ const [an, binh] = SEED_USERS;
 
 /** profiles: one row per user, keyed by the auth user id; the third user has none on purpose. */
 export const PROFILES_FIXTURE: TableFixture = {
-  spec: {
+  definition: {
     name: 'profiles',
     primaryKey: 'id',
     owner: 'id',

@@ -13,7 +13,7 @@ const OBJECT = { accept: 'application/vnd.pgrst.object+json' };
 
 // A table owned through user_id, the way per-user tables such as notifications are.
 const NOTES: TableFixture = {
-  spec: {
+  definition: {
     name: 'notes',
     primaryKey: 'id',
     owner: 'user_id',

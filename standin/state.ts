@@ -86,7 +86,7 @@ export class StandinState {
     this.flowStates = new Map();
     this.authCodes = new Map();
     this.tables = new Map(
-      this.seed.tables.map((fixture) => [fixture.spec.name, new Table(fixture.spec, structuredClone(fixture.rows))]),
+      this.seed.tables.map((fixture) => [fixture.definition.name, new Table(fixture.definition, structuredClone(fixture.rows))]),
     );
     this.faults.clear();
   }

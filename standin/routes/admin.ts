@@ -20,7 +20,7 @@ export function adminRoutes(ctx: StandinContext, reset: () => void): Hono<Standi
     if (!body.ok) return c.json({ error: `invalid JSON: ${body.message}` }, 400);
     const parsed = parseFault(body.value);
     if (!parsed.ok) return c.json({ error: parsed.error }, 400);
-    return c.json({ fault: state.faults.add(parsed.spec) }, 201);
+    return c.json({ fault: state.faults.add(parsed.definition) }, 201);
   });
 
   admin.delete('/faults', (c) => {

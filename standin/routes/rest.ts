@@ -55,13 +55,13 @@ async function callerOf(ctx: StandinContext, c: StandinHonoContext): Promise<Res
 
 function ownedBy(table: Table, caller: Caller): Row[] {
   if (caller.role !== 'authenticated' || caller.userId === null) return [];
-  const owner = table.spec.owner;
+  const owner = table.definition.owner;
   return table.rows.filter((row) => row[owner] === caller.userId);
 }
 
 function policyViolation(table: Table, caller: Caller, using: boolean): PgError {
   const clause = using ? ' (USING expression)' : '';
-  return pgError(caller.role === 'anon' ? 401 : 403, '42501', `new row violates row-level security policy${clause} for table "${table.spec.name}"`);
+  return pgError(caller.role === 'anon' ? 401 : 403, '42501', `new row violates row-level security policy${clause} for table "${table.definition.name}"`);
 }
 
 interface Prefer {
@@ -161,7 +161,7 @@ export function restRoutes(ctx: StandinContext): Hono<StandinEnv> {
       if (unknown) return answerError(c, unknown);
       const row = completeRow(table, input, now);
       if (!row.ok) return answerError(c, row.error);
-      if (caller.role !== 'authenticated' || caller.userId === null || row.value[table.spec.owner] !== caller.userId) {
+      if (caller.role !== 'authenticated' || caller.userId === null || row.value[table.definition.owner] !== caller.userId) {
         return answerError(c, policyViolation(table, caller, false));
       }
       rows.push(row.value);
@@ -188,19 +188,19 @@ export function restRoutes(ctx: StandinContext): Hono<StandinEnv> {
     if (!query.ok) return answerError(c, query.error);
 
     const targets = rowsMatching(ownedBy(table, caller), query.value.filters);
-    const touched: Row = table.spec.touch && Object.keys(changes).length > 0 && !(table.spec.touch in changes)
-      ? { [table.spec.touch]: new Date(ctx.settings.now()).toISOString() }
+    const touched: Row = table.definition.touch && Object.keys(changes).length > 0 && !(table.definition.touch in changes)
+      ? { [table.definition.touch]: new Date(ctx.settings.now()).toISOString() }
       : {};
     const updated = targets.map((row) => ({ ...row, ...changes, ...touched }));
     for (const row of updated) {
-      if (row[table.spec.owner] !== (caller.role === 'authenticated' ? caller.userId : null)) {
+      if (row[table.definition.owner] !== (caller.role === 'authenticated' ? caller.userId : null)) {
         return answerError(c, policyViolation(table, caller, true));
       }
-      for (const column of table.spec.columns) {
+      for (const column of table.definition.columns) {
         if (column.notNull && (row[column.name] === null || row[column.name] === undefined)) {
           return answerError(
             c,
-            pgError(400, '23502', `null value in column "${column.name}" of relation "${table.spec.name}" violates not-null constraint`),
+            pgError(400, '23502', `null value in column "${column.name}" of relation "${table.definition.name}" violates not-null constraint`),
           );
         }
       }
