@@ -18,8 +18,8 @@ export type StandinHonoContext = Context<StandinEnv>;
 
 export type JsonBody = { ok: true; value: unknown } | { ok: false; message: string };
 
-/** The request's JSON body; an empty body reads as undefined. Never throws. */
-export async function readJson(c: StandinHonoContext): Promise<JsonBody> {
+/** The request's JSON body; an empty body reads as undefined. Never throws. Any route's context will do. */
+export async function readJson(c: Pick<Context, 'req'>): Promise<JsonBody> {
   let text: string;
   try {
     text = await c.req.text();

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import { AN, harness, ORIGIN, type Harness } from '../test-support';
 import { DEFAULT_ANON_KEY } from '../tokens';
 import { detectProductType, foldKeyword } from './api-affiliate-search';
-import { DEFAULT_APP_KEY } from './api-identity';
+import { DEFAULT_APP_KEY } from './apiAuth';
 
 interface Candidate {
   merchant_key: string;

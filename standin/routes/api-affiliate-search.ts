@@ -2,12 +2,10 @@
 // pay cashback for the detected product type, POST /<vertical>/create-link makes one tracked short link
 // at a chosen merchant. Guests may search (the app sends a token only when it has one); a token that is
 // sent must be valid.
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { createHash } from 'node:crypto';
 import { Hono } from 'hono';
 import { isRecord, readJson, type StandinContext, type StandinEnv, type StandinHonoContext } from '../context';
-import { bearer } from '../sessions';
-import { verifyToken } from '../tokens';
-import { appKeyFrom, type ApiIdentityOptions } from './api-identity';
+import { appKeyFrom, readCaller, refuseToken, requireAppKey, type AppKeyOptions } from './apiAuth';
 import {
   SEARCH_ALL_TYPE,
   SEARCH_ENTITIES,
@@ -18,7 +16,7 @@ import {
   type SeedSearchMerchant,
 } from './api-affiliate-search-fixtures';
 
-export interface ApiAffiliateSearchOptions extends ApiIdentityOptions {
+export interface ApiAffiliateSearchOptions extends AppKeyOptions {
   /** Replaces the seeded merchants of a vertical (tests that need other rows). */
   merchants?: Partial<Record<SearchVertical, readonly SeedSearchMerchant[]>>;
 }
@@ -26,13 +24,6 @@ export interface ApiAffiliateSearchOptions extends ApiIdentityOptions {
 export const KEYWORD_LIMIT = 200;
 const RELATED_LIMIT = 3;
 const VERTICALS: readonly SearchVertical[] = ['travel', 'beauty'];
-
-function sameSecret(given: string | undefined, expected: string): boolean {
-  if (given === undefined) return false;
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
-}
 
 /** Lower case without diacritics ("đ" too, which has no decomposition), blanks folded. */
 export function foldKeyword(text: string): string {
@@ -84,31 +75,14 @@ export function shortCodeFor(vertical: SearchVertical, merchantKey: string, keyw
 type Checked = { ok: true; keyword: string; body: Record<string, unknown> } | { ok: false; response: Response };
 
 export function apiAffiliateSearchRoutes(ctx: StandinContext, options: ApiAffiliateSearchOptions = {}): Hono<StandinEnv> {
-  const appKey = appKeyFrom(options);
+  const appKey = requireAppKey(appKeyFrom(options));
   const merchantsOf = (vertical: SearchVertical) => options.merchants?.[vertical] ?? SEARCH_MERCHANTS[vertical];
   const routes = new Hono<StandinEnv>();
 
-  // The app key first (403), then a token if one is sent (401 when it is not a user's valid token).
-  async function admit(c: StandinHonoContext): Promise<Response | null> {
-    if (!sameSecret(c.req.header('x-parvex-app-key'), appKey)) {
-      return c.json({ success: false, error: 'Invalid app key' }, 403);
-    }
-    const header = c.req.header('authorization');
-    if (header === undefined) return null;
-    const token = bearer(header);
-    if (token === null) return c.json({ success: false, error: 'Unauthorized' }, 401);
-    const verified = await verifyToken(ctx.settings.jwtSecret, token, ctx.settings.now());
-    if (!verified.ok) return c.json({ success: false, error: verified.reason === 'expired' ? 'Token expired' : 'Invalid token' }, 401);
-    const { role, sub } = verified.payload;
-    if (role !== 'authenticated' || typeof sub !== 'string' || !ctx.state.users.has(sub)) {
-      return c.json({ success: false, error: 'Invalid token' }, 401);
-    }
-    return null;
-  }
-
+  // Guests send no Authorization header; a header that is sent must hold a user's valid token.
   async function checkedBody(c: StandinHonoContext): Promise<Checked> {
-    const refused = await admit(c);
-    if (refused) return { ok: false, response: refused };
+    const caller = await readCaller(ctx, c, { guests: 'no-header' });
+    if (caller.kind === 'invalid') return { ok: false, response: refuseToken(c, caller.error) };
     const parsed = await readJson(c);
     if (!parsed.ok) return { ok: false, response: c.json({ success: false, error: `Invalid JSON: ${parsed.message}` }, 400) };
     const body = isRecord(parsed.value) ? parsed.value : {};
@@ -123,7 +97,7 @@ export function apiAffiliateSearchRoutes(ctx: StandinContext, options: ApiAffili
   for (const vertical of VERTICALS) {
     const types = SEARCH_PRODUCT_TYPES[vertical];
 
-    routes.post(`/${vertical}/search`, async (c) => {
+    routes.post(`/${vertical}/search`, appKey, async (c) => {
       const checked = await checkedBody(c);
       if (!checked.ok) return checked.response;
       const { keyword, body } = checked;
@@ -149,7 +123,7 @@ export function apiAffiliateSearchRoutes(ctx: StandinContext, options: ApiAffili
       return c.json({ success: true, data });
     });
 
-    routes.post(`/${vertical}/create-link`, async (c) => {
+    routes.post(`/${vertical}/create-link`, appKey, async (c) => {
       const checked = await checkedBody(c);
       if (!checked.ok) return checked.response;
       const { keyword, body } = checked;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { harness } from '../test-support';
-import { DEFAULT_APP_KEY } from './api-identity';
+import { DEFAULT_APP_KEY } from './apiAuth';
 import { APP_VERSION_PATH, SEED_APP_VERSION, updateOfferFault } from './api-app-version';
 
 const APP = { headers: { 'x-parvex-app-key': DEFAULT_APP_KEY }, token: null, noApiKey: true } as const;

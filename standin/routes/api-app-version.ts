@@ -5,7 +5,7 @@
 import { Hono } from 'hono';
 import type { StandinContext, StandinEnv } from '../context';
 import type { FaultSpec } from '../faults';
-import { appKeyFrom, type ApiIdentityOptions } from './api-identity';
+import { appKeyFrom, requireAppKey, type AppKeyOptions } from './apiAuth';
 
 export type StorePlatform = 'ios' | 'android' | 'web';
 
@@ -28,7 +28,7 @@ export const SEED_RELEASES: Readonly<Record<StorePlatform, StoreRelease>> = {
   web: { latest_version: SEED_APP_VERSION, store_url: PLAY_PAGE, force_update: false },
 };
 
-export interface ApiAppVersionOptions extends ApiIdentityOptions {
+export interface ApiAppVersionOptions extends AppKeyOptions {
   releases?: Partial<Record<StorePlatform, StoreRelease>>;
 }
 
@@ -58,10 +58,7 @@ export function apiAppVersionRoutes(_ctx: StandinContext, options: ApiAppVersion
   const releases: Record<StorePlatform, StoreRelease> = { ...SEED_RELEASES, ...options.releases };
   const routes = new Hono<StandinEnv>();
 
-  routes.get('/version', (c) => {
-    if (c.req.header('x-parvex-app-key') !== appKey) {
-      return c.json({ success: false, error: 'Invalid app key' }, 403);
-    }
+  routes.get('/version', requireAppKey(appKey), (c) => {
     const platform = c.req.query('platform');
     if (!isPlatform(platform)) {
       return c.json({ success: false, error: 'platform must be ios, android or web' }, 400);

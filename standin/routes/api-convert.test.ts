@@ -6,7 +6,7 @@ import { AN, BINH, harness, ORIGIN, type Harness } from '../test-support';
 import { DEFAULT_ANON_KEY } from '../tokens';
 import { createStandin } from '../app';
 import { ERR_INVALID_URL, ERR_UNSUPPORTED, ERR_URL_REQUIRED, apiConvertRoutes, conversionsOf, formatVnd } from './api-convert';
-import { DEFAULT_APP_KEY } from './api-identity';
+import { DEFAULT_APP_KEY } from './apiAuth';
 
 type Answer = { success: boolean; error?: string; data?: Record<string, unknown> };
 

@@ -2,14 +2,12 @@
 // short link with the product and its estimated cashback. A guest (no bearer token) also gets a cashback
 // ticket (code, passcode, expiry); a signed-in user does not. Links of other sites are refused.
 import { createHash, randomInt } from 'node:crypto';
-import { Hono } from 'hono';
-import { isRecord, readJson, type StandinContext, type StandinEnv, type StandinHonoContext } from '../context';
-import { bearer } from '../sessions';
-import { verifyToken } from '../tokens';
-import { appKeyFrom, type ApiIdentityOptions } from './api-identity';
+import { Hono, type MiddlewareHandler } from 'hono';
+import { isRecord, readJson, type StandinContext, type StandinEnv } from '../context';
+import { appKeyFrom, readCaller, refuseToken, requireAppKey, type AppKeyOptions } from './apiAuth';
 import { MARKETPLACE_HOSTS, PRODUCTS, type Marketplace, type SeedProduct } from './api-convert-fixtures';
 
-export interface ApiConvertOptions extends ApiIdentityOptions {
+export interface ApiConvertOptions extends AppKeyOptions {
   /** Origin of the short links; STANDIN_SHORT_LINK_ORIGIN, else the origin the request came to. */
   shortLinkOrigin?: string;
   /** Wait before every answer (busy states); STANDIN_CONVERT_DELAY_MS, else none. A request's
@@ -93,25 +91,6 @@ function numberSetting(value: unknown, fallback: number, max: number): number {
   return Number.isFinite(parsed) && parsed >= 0 ? Math.min(parsed, max) : fallback;
 }
 
-type Caller = { ok: true; userId: string | null } | { ok: false; response: Response };
-
-/** No bearer, or the public anon key: a guest. A user's token must be valid; otherwise 401. */
-async function callerOf(ctx: StandinContext, c: StandinHonoContext): Promise<Caller> {
-  const token = bearer(c.req.header('authorization'));
-  if (token === null) return { ok: true, userId: null };
-  const verified = await verifyToken(ctx.settings.jwtSecret, token, ctx.settings.now());
-  if (!verified.ok) {
-    const error = verified.reason === 'expired' ? 'Token expired' : 'Invalid token';
-    return { ok: false, response: c.json({ success: false, error }, 401) };
-  }
-  const { role, sub } = verified.payload;
-  if (role === 'anon') return { ok: true, userId: null };
-  if (role !== 'authenticated' || typeof sub !== 'string' || !ctx.state.users.has(sub)) {
-    return { ok: false, response: c.json({ success: false, error: 'Invalid token' }, 401) };
-  }
-  return { ok: true, userId: sub };
-}
-
 function validContext(value: unknown): boolean {
   if (value === undefined || value === null) return true;
   if (!isRecord(value)) return false;
@@ -128,13 +107,18 @@ export function apiConvertRoutes(ctx: StandinContext, options: ApiConvertOptions
   const ticketTtl = options.ticketTtlMs ?? TICKET_TTL_MS;
   const routes = new Hono<StandinEnv>();
 
-  routes.post('/convert', async (c) => {
+  // The wait comes before every check, so a refused call is slow too.
+  const wait: MiddlewareHandler<StandinEnv> = async (c, next) => {
     const delay = numberSetting(c.req.query('delay_ms'), defaultDelay, MAX_DELAY_MS);
     if (delay > 0) await ctx.settings.sleep(delay);
+    await next();
+  };
 
-    if (c.req.header('x-parvex-app-key') !== appKey) return c.json({ success: false, error: 'Invalid app key' }, 403);
-    const caller = await callerOf(ctx, c);
-    if (!caller.ok) return caller.response;
+  routes.post('/convert', wait, requireAppKey(appKey), async (c) => {
+    // No bearer token, or the public anon key: a guest. A user's token must be valid.
+    const caller = await readCaller(ctx, c, { guests: 'no-user-token' });
+    if (caller.kind === 'invalid') return refuseToken(c, caller.error);
+    const userId = caller.kind === 'user' ? caller.userId : null;
 
     const body = await readJson(c);
     if (!body.ok) return c.json({ success: false, error: `Invalid JSON: ${body.message}` }, 400);
@@ -157,8 +141,8 @@ export function apiConvertRoutes(ctx: StandinContext, options: ApiConvertOptions
 
     const conversions = conversionsOf(ctx);
     // A user converting the same link again gets the same short link; every guest conversion is new.
-    if (caller.userId !== null) {
-      const earlier = conversions.find((item) => item.userId === caller.userId && item.original_url === url.href);
+    if (userId !== null) {
+      const earlier = conversions.find((item) => item.userId === userId && item.original_url === url.href);
       if (earlier) return c.json({ success: true, data: earlier.answer });
     }
 
@@ -186,12 +170,12 @@ export function apiConvertRoutes(ctx: StandinContext, options: ApiConvertOptions
       estimated_commission_vnd: cashback,
       estimated_commission_rate_percent: product.ratePercent,
       platform,
-      is_guest: caller.userId === null,
+      is_guest: userId === null,
     };
     if (product.priceMax !== undefined) answer.product_price_max = formatVnd(product.priceMax);
 
     let ticket: StoredTicket | null = null;
-    if (caller.userId === null) {
+    if (userId === null) {
       let code = `PX-${randomText(TICKET_ALPHABET, 6)}`;
       while (conversions.some((item) => item.ticket?.ticket_code === code)) code = `PX-${randomText(TICKET_ALPHABET, 6)}`;
       ticket = {
@@ -207,7 +191,7 @@ export function apiConvertRoutes(ctx: StandinContext, options: ApiConvertOptions
 
     conversions.push({
       id: String(conversions.length + 1),
-      userId: caller.userId,
+      userId,
       short_code: shortCode,
       original_url: url.href,
       platform,

@@ -25,6 +25,18 @@ export const COUPON_MERCHANTS: readonly SeedMerchant[] = [
   { id: '4560079211263003009', login_name: 'sendo', display_name: 'Sendo', logo: null },
 ];
 
+const COOLMATE_COMBO: SeedCoupon = {
+  id: '6650a1f2c3d4e5f601a1b601',
+  merchant: 'coolmate',
+  name: 'Coolmate giảm 1.500.000đ cho combo 10 áo',
+  discount_value: 1500000,
+  coupons: [{ coupon_code: 'CM15TR' }],
+  end_date: '2031-06-01',
+  shop_id: 0,
+  is_hot: true,
+  prod_link: 'https://www.coolmate.me/collection/ao-thun',
+};
+
 export const COUPONS: readonly SeedCoupon[] = [
   {
     id: '6650a1f2c3d4e5f601a1b201',
@@ -191,31 +203,9 @@ export const COUPONS: readonly SeedCoupon[] = [
     prod_link: 'https://tiki.vn/nha-sach-tiki/c8322',
     min_spend: 300000,
   },
-  {
-    id: '6650a1f2c3d4e5f601a1b601',
-    merchant: 'coolmate',
-    name: 'Coolmate giảm 1.500.000đ cho combo 10 áo',
-    discount_value: 1500000,
-    coupons: [{ coupon_code: 'CM15TR' }],
-    end_date: '2031-06-01',
-    shop_id: 0,
-    is_hot: true,
-    prod_link: 'https://www.coolmate.me/collection/ao-thun',
-    image: '/avatars/coolmate-banner.png',
-    percentage_used: 23,
-  },
-  // Gathered twice from two feeds: the same id comes back again.
-  {
-    id: '6650a1f2c3d4e5f601a1b601',
-    merchant: 'coolmate',
-    name: 'Coolmate giảm 1.500.000đ cho combo 10 áo',
-    discount_value: 1500000,
-    coupons: [{ coupon_code: 'CM15TR' }],
-    end_date: '2031-06-01',
-    shop_id: 0,
-    is_hot: true,
-    prod_link: 'https://www.coolmate.me/collection/ao-thun',
-  },
+  { ...COOLMATE_COMBO, image: '/avatars/coolmate-banner.png', percentage_used: 23 },
+  // Gathered twice from two feeds: the same id comes back again, the second time without picture or usage.
+  COOLMATE_COMBO,
   {
     id: '6650a1f2c3d4e5f601a1b602',
     merchant: '5127144557053758578',

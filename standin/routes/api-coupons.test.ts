@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { harness } from '../test-support';
 import { COUPONS, COUPON_MERCHANTS } from './api-coupons-fixtures';
-import { DEFAULT_APP_KEY } from './api-identity';
+import { DEFAULT_APP_KEY } from './apiAuth';
 
 // As the app calls them: its key, no user token.
 const APP = { headers: { 'x-parvex-app-key': DEFAULT_APP_KEY }, token: null, noApiKey: true } as const;

@@ -4,7 +4,7 @@
 // `shape=paged` picks either one on both calls.
 import { Hono } from 'hono';
 import type { StandinContext, StandinEnv, StandinHonoContext } from '../context';
-import { appKeyFrom, type ApiIdentityOptions } from './api-identity';
+import { appKeyFrom, requireAppKey, type AppKeyOptions } from './apiAuth';
 import { COUPONS, COUPON_MERCHANTS, type SeedCoupon, type SeedMerchant } from './api-coupons-fixtures';
 
 export interface CouponSeed {
@@ -12,7 +12,7 @@ export interface CouponSeed {
   coupons: readonly SeedCoupon[];
 }
 
-export interface ApiCouponOptions extends ApiIdentityOptions {
+export interface ApiCouponOptions extends AppKeyOptions {
   /** Replaces the seeded merchants and coupons (tests that need other rows). */
   seed?: Partial<CouponSeed>;
 }
@@ -64,13 +64,8 @@ export function apiCouponRoutes(ctx: StandinContext, options: ApiCouponOptions =
   const coupons = options.seed?.coupons ?? COUPONS;
   const routes = new Hono<StandinEnv>();
 
-  // A wrong or missing app key is 403, as on the other product calls.
-  routes.use('*', async (c, next) => {
-    if (c.req.header('x-parvex-app-key') !== appKey) {
-      return c.json({ success: false, error: 'Invalid app key' }, 403);
-    }
-    return next();
-  });
+  // Every path below /api/coupons, unknown ones too, wants the app key first.
+  routes.use('*', requireAppKey(appKey));
 
   const originOf = (c: StandinHonoContext) => new URL(c.req.url).origin;
   const present = (c: StandinHonoContext, coupon: SeedCoupon) => {

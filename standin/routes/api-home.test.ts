@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { SignJWT } from 'jose';
 import { AN, BINH, CHAU, harness, type CallOptions } from '../test-support';
-import { DEFAULT_APP_KEY } from './api-identity';
+import { DEFAULT_APP_KEY } from './apiAuth';
 
 const APP_HEADERS = { 'x-parvex-app-key': DEFAULT_APP_KEY };
 const PATHS = ['/api/payments/wallet-summary', '/api/mini-store/mine', '/api/notifications/unread-count', '/api/quests'];

@@ -7,7 +7,7 @@ import { createApiClient } from '../../core/api/apiClient';
 import { config } from '../../core/config';
 import { AN, BINH, CHAU, harness, ORIGIN, type Harness } from '../test-support';
 import { DEFAULT_ANON_KEY } from '../tokens';
-import { appKeyFrom, DEFAULT_APP_KEY } from './api-identity';
+import { appKeyFrom, DEFAULT_APP_KEY } from './apiAuth';
 
 type Body = { success?: boolean; error?: string; profile?: Record<string, unknown>; data?: { referred_by: string } };
 

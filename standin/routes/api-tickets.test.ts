@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { AN, BINH, harness, type Harness } from '../test-support';
 import { DEFAULT_ANON_KEY } from '../tokens';
-import { DEFAULT_APP_KEY } from './api-identity';
+import { DEFAULT_APP_KEY } from './apiAuth';
 import {
   ERR_ALREADY_CLAIMED,
   ERR_TICKET_EXPIRED,

@@ -2,13 +2,10 @@
 // GET /api/affiliate/history. The tickets are the guest tickets that POST /api/affiliate/convert issues,
 // plus the seeded account conversions of api-tickets-fixtures.ts. A ticket is claimed once, by a signed-in
 // user who knows its passcode; a passcode is only ever shown to the account that owns or claimed the ticket.
-import { timingSafeEqual } from 'node:crypto';
-import { Hono } from 'hono';
-import { isRecord, readJson, type StandinContext, type StandinEnv, type StandinHonoContext } from '../context';
-import { bearer } from '../sessions';
-import { verifyToken } from '../tokens';
+import { Hono, type Context } from 'hono';
+import { isRecord, readJson, type StandinContext, type StandinEnv } from '../context';
 import { conversionsOf, formatVnd, type StoredTicket } from './api-convert';
-import { appKeyFrom, type ApiIdentityOptions } from './api-identity';
+import { appKeyFrom, requireAppKey, requireUser, sameSecret, type AppKeyOptions } from './apiAuth';
 import { SEED_ACCOUNT_CONVERSIONS, type SeedTicketOrder } from './api-tickets-fixtures';
 
 export const ERR_TICKET_FIELDS = 'ticket_code and passcode are required';
@@ -131,37 +128,6 @@ function figuresOf(book: TicketBook, code: string) {
   return { status, confirmed_amount: confirmed, pending_amount: pending, order_count: orders.length };
 }
 
-function samePasscode(given: string, expected: string): boolean {
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
-}
-
-function sameSecret(given: string | undefined, expected: string): boolean {
-  return given !== undefined && samePasscode(given, expected);
-}
-
-type Caller = { ok: true; userId: string } | { ok: false; response: Response };
-
-/** The app key (403 when wrong), then a signed-in user's token (401 when missing, forged or expired). */
-async function callerOf(ctx: StandinContext, c: StandinHonoContext, appKey: string): Promise<Caller> {
-  if (!sameSecret(c.req.header('x-parvex-app-key'), appKey)) {
-    return { ok: false, response: c.json({ success: false, error: 'Invalid app key' }, 403) };
-  }
-  const token = bearer(c.req.header('authorization'));
-  if (token === null) return { ok: false, response: c.json({ success: false, error: 'Unauthorized' }, 401) };
-  const verified = await verifyToken(ctx.settings.jwtSecret, token, ctx.settings.now());
-  if (!verified.ok) {
-    const error = verified.reason === 'expired' ? 'Token expired' : 'Invalid token';
-    return { ok: false, response: c.json({ success: false, error }, 401) };
-  }
-  const { role, sub } = verified.payload;
-  if (role !== 'authenticated' || typeof sub !== 'string' || !ctx.state.users.has(sub)) {
-    return { ok: false, response: c.json({ success: false, error: 'Unauthorized' }, 401) };
-  }
-  return { ok: true, userId: sub };
-}
-
 /** The passcode goes only to the account that owns the conversion or claimed the ticket. */
 function mayKnowPasscode(userId: string, conversion: TicketConversion, ticket: StoredTicket): boolean {
   return conversion.userId === userId || ticket.claimed_by === userId;
@@ -173,14 +139,15 @@ function limitOf(value: string | undefined): number {
   return Math.min(parsed, HISTORY_MAX_LIMIT);
 }
 
-export function apiTicketRoutes(ctx: StandinContext, options: ApiIdentityOptions = {}): Hono<StandinEnv> {
-  const appKey = appKeyFrom(options);
+export function apiTicketRoutes(ctx: StandinContext, options: AppKeyOptions = {}): Hono<StandinEnv> {
+  const appKey = requireAppKey(appKeyFrom(options));
+  // The ticket calls answer a valid token that is no user's (the anon key too) with "Unauthorized".
+  const user = requireUser(ctx, { notUser: 'Unauthorized' });
   const api = new Hono<StandinEnv>();
-  const book = (c: StandinHonoContext) => bookOf(ctx, new URL(c.req.url).origin);
+  const book = (c: Pick<Context, 'req'>) => bookOf(ctx, new URL(c.req.url).origin);
 
-  api.post('/tickets/claim', async (c) => {
-    const caller = await callerOf(ctx, c, appKey);
-    if (!caller.ok) return caller.response;
+  api.post('/tickets/claim', appKey, user, async (c) => {
+    const userId = c.get('userId');
     const body = await readJson(c);
     if (!body.ok) return c.json({ success: false, error: `Invalid JSON: ${body.message}` }, 400);
     const fields = isRecord(body.value) ? body.value : {};
@@ -192,18 +159,17 @@ export function apiTicketRoutes(ctx: StandinContext, options: ApiIdentityOptions
     const found = findTicket(ctx, tickets, code);
     if (!found) return c.json({ success: false, error: ERR_TICKET_NOT_FOUND }, 404);
     // The passcode first: only its holder learns whether the ticket is still open.
-    if (!samePasscode(passcode, found.ticket.passcode)) return c.json({ success: false, error: ERR_WRONG_PASSCODE }, 400);
+    if (!sameSecret(passcode, found.ticket.passcode)) return c.json({ success: false, error: ERR_WRONG_PASSCODE }, 400);
     if (found.ticket.claimed_by !== null) return c.json({ success: false, error: ERR_ALREADY_CLAIMED }, 409);
     if (!(Date.parse(found.ticket.expires_at) > ctx.settings.now())) return c.json({ success: false, error: ERR_TICKET_EXPIRED }, 410);
 
-    found.ticket.claimed_by = caller.userId;
+    found.ticket.claimed_by = userId;
     const figures = figuresOf(tickets, code);
     return c.json({ success: true, status: figures.status, data: figures });
   });
 
-  api.get('/affiliate/ticket-stats/:code', async (c) => {
-    const caller = await callerOf(ctx, c, appKey);
-    if (!caller.ok) return caller.response;
+  api.get('/affiliate/ticket-stats/:code', appKey, user, (c) => {
+    const userId = c.get('userId');
     const tickets = book(c);
     const found = findTicket(ctx, tickets, normalizeCode(c.req.param('code')));
     if (!found) return c.json({ success: false, error: ERR_TICKET_NOT_FOUND }, 404);
@@ -221,15 +187,13 @@ export function apiTicketRoutes(ctx: StandinContext, options: ApiIdentityOptions
       is_claimed: ticket.claimed_by !== null,
       expires_at: ticket.expires_at,
     };
-    if (mayKnowPasscode(caller.userId, conversion, ticket)) data.passcode = ticket.passcode;
+    if (mayKnowPasscode(userId, conversion, ticket)) data.passcode = ticket.passcode;
     return c.json({ success: true, data });
   });
 
-  api.get('/affiliate/history', async (c) => {
-    const caller = await callerOf(ctx, c, appKey);
-    if (!caller.ok) return caller.response;
+  api.get('/affiliate/history', appKey, user, (c) => {
+    const userId = c.get('userId');
     const tickets = book(c);
-    const userId = caller.userId;
     const records = allConversions(ctx, tickets)
       .filter((conversion) => conversion.userId === userId || conversion.tickets.some((ticket) => ticket.claimed_by === userId))
       .sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at))
