@@ -1,14 +1,12 @@
-import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import ClaimScreen from './ClaimScreen';
 import { getConversionHistory, getTicketStats, postTicketClaim } from '../core/api/productApi';
 import { useAuthStore } from '../core/auth/useAuthStore';
 import { useSettingsStore } from '../core/settings/useSettingsStore';
-import { ToastProvider } from '../core/toast';
 import { GUEST_CONVERSIONS_KEY, useConversionStore } from './guestConversions';
 import { useTicketPasscodeStore } from './ticketPasscodes';
+import { TestStackLayout } from '../test/renderWithProviders';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 jest.mock('../core/api/productApi', () => ({
@@ -26,29 +24,16 @@ jest.mock('../core/ui/AuthBottomSheet', () => {
     }),
   };
 });
-jest.mock('../platform/haptics', () => ({
-  hapticLight: jest.fn(),
-  hapticMedium: jest.fn(),
-  hapticSuccess: jest.fn(),
-  hapticError: jest.fn(),
-  hapticSelection: jest.fn(),
-}));
+jest.mock('../platform/haptics', () => require('../test/platformMocks').hapticsMock());
 
 const claim = postTicketClaim as jest.MockedFunction<typeof postTicketClaim>;
 const stats = getTicketStats as jest.MockedFunction<typeof getTicketStats>;
 const history = getConversionHistory as jest.MockedFunction<typeof getConversionHistory>;
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function renderClaim() {
   return renderRouter(
     {
-      _layout: () => (
-        <SafeAreaProvider initialMetrics={metrics}>
-          <ToastProvider>
-            <Stack screenOptions={{ headerShown: false }} />
-          </ToastProvider>
-        </SafeAreaProvider>
-      ),
+      _layout: TestStackLayout,
       index: ClaimScreen,
     },
     { initialUrl: '/' },

@@ -9,12 +9,13 @@ import { useToast } from '../core/toast';
 import { AuthBottomSheet, Button, Card, Input, type SheetHandle } from '../core/ui';
 import { useTranslation } from '../i18n';
 import { hapticError, hapticLight, hapticSuccess } from '../platform/haptics';
+import { ClockIcon } from '../core/ui/icons';
 import { AlertCircleIcon, EyeIcon, SearchIcon, ShoppingBagIcon } from './converterIcons';
 import { useConversionStore } from './guestConversions';
 import { useTicketPasscodeStore } from './ticketPasscodes';
 import type { ClaimableTicket } from './tickets/claimableTickets';
 import { claimTicket, fetchTicketStats, figure, lookupCodeOf, type ClaimData, type TicketStats } from './tickets/ticketClaim';
-import { BigCheckIcon, CheckCircleIcon, ClockLineIcon, HourglassIcon, ListIcon, PointerIcon, TrendingUpIcon } from './tickets/ticketIcons';
+import { BigCheckIcon, CheckCircleIcon, HourglassIcon, ListIcon, PointerIcon, TrendingUpIcon } from './tickets/ticketIcons';
 import { TicketPickerSheet, type TicketPickerSheetHandle } from './tickets/TicketPickerSheet';
 
 const GREEN = '#10b981';
@@ -236,7 +237,7 @@ export default function ClaimScreen() {
 const OUTCOMES = {
   completed: { color: GREEN, Icon: BigCheckIcon, amounts: true },
   processing: { color: AMBER, Icon: HourglassIcon, amounts: true },
-  pending: { color: BLUE, Icon: ClockLineIcon, amounts: false },
+  pending: { color: BLUE, Icon: ClockIcon, amounts: false },
 } as const;
 
 function ClaimOutcomeView({ status, data }: { status: string; data: ClaimData | null }) {

@@ -1,7 +1,6 @@
 import { Pressable, Text } from 'react-native';
-import { Stack, router } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import QRCode from 'react-native-qrcode-svg';
 import ConvertScreen from './ConvertScreen';
@@ -12,25 +11,18 @@ import { usePendingConvertStore } from './useConvert';
 import { apiFetch } from '../core/api/apiFetch';
 import type { ApiResult } from '../core/api/apiClient';
 import { config } from '../core/config';
-import { ToastProvider } from '../core/toast';
 import { useSettingsStore } from '../core/settings/useSettingsStore';
 import { useAuthStore } from '../core/auth/useAuthStore';
 import { readText } from '../platform/clipboard';
+import { TestStackLayout } from '../test/renderWithProviders';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 jest.mock('../core/api/apiFetch', () => ({ apiFetch: jest.fn() }));
 jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(async () => true), readText: jest.fn(async () => '') }));
-jest.mock('../platform/haptics', () => ({
-  hapticLight: jest.fn(),
-  hapticMedium: jest.fn(),
-  hapticSuccess: jest.fn(),
-  hapticError: jest.fn(),
-  hapticSelection: jest.fn(),
-}));
+jest.mock('../platform/haptics', () => require('../test/platformMocks').hapticsMock());
 
 const api = apiFetch as jest.MockedFunction<typeof apiFetch>;
 const clip = readText as jest.MockedFunction<typeof readText>;
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const shortHost = config.shortLinkOrigin.replace(/^https?:\/\//, '');
 
 let linkCounter = 0;
@@ -65,18 +57,8 @@ function convertAnswer(extra: Record<string, unknown> = {}): ApiResult {
   };
 }
 
-function layout() {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ToastProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-      </ToastProvider>
-    </SafeAreaProvider>
-  );
-}
-
 function renderScreen() {
-  return renderRouter({ _layout: layout, 'dashboard/convert': ConvertScreen }, { initialUrl: '/dashboard/convert' });
+  return renderRouter({ _layout: TestStackLayout, 'dashboard/convert': ConvertScreen }, { initialUrl: '/dashboard/convert' });
 }
 
 function type(text: string) {
@@ -217,7 +199,7 @@ describe('a link handed over by the scanner', () => {
     const link = freshLink();
     renderRouter(
       {
-        _layout: layout,
+        _layout: TestStackLayout,
         index: () => (
           <>
             <Pressable testID="open-scanner" onPress={() => router.push('/scanner')} />

@@ -1,11 +1,13 @@
-import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
+import { useImperativeHandle, useRef, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { Spacing, Typography, useThemeColors } from '../core/theme';
 import type { SheetHandle } from '../core/ui';
 import { fillAll, useTranslation } from '../i18n';
 import { hapticLight } from '../platform/haptics';
-import { CheckMarkIcon, ChevronDownIcon } from './converterIcons';
+import { CheckMarkIcon } from '../core/ui/icons';
+import { useSheetLook } from '../core/ui/sheetLook';
+import { ChevronDownIcon } from './converterIcons';
 import { CONVERTER_CATEGORIES, type ConverterCategory, type ConverterCategoryId } from './converterCategories';
 
 export interface CategoryChipButtonProps {
@@ -47,6 +49,7 @@ const SNAP_POINTS = ['52%'];
 export function ConverterCategoryBottomSheet({ value, onChange, ref }: ConverterCategoryBottomSheetProps) {
   const colors = useThemeColors();
   const modal = useRef<BottomSheetModal>(null);
+  const sheetLook = useSheetLook();
 
   useImperativeHandle(
     ref,
@@ -57,19 +60,12 @@ export function ConverterCategoryBottomSheet({ value, onChange, ref }: Converter
     [],
   );
 
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.5} />,
-    [],
-  );
-
   return (
     <BottomSheetModal
       ref={modal}
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
-      backdropComponent={renderBackdrop}
-      backgroundStyle={{ backgroundColor: colors.card, borderRadius: 24 }}
-      handleIndicatorStyle={[styles.handle, { backgroundColor: colors.border }]}
+      {...sheetLook}
     >
       <BottomSheetView style={styles.sheet} testID="converter-category-sheet">
         <Text style={[styles.title, { color: colors.foreground }]}>Chọn loại tìm kiếm</Text>
@@ -124,7 +120,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   chipTile: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
-  handle: { width: 40 },
   sheet: { paddingHorizontal: 20, paddingBottom: 24, gap: 10 },
   title: { fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.lg },
   intro: { fontFamily: Typography.fontFamily.regular, fontSize: Typography.sizes.sm, marginBottom: 6 },

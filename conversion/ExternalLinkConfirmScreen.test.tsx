@@ -8,13 +8,7 @@ import { hapticMedium } from '../platform/haptics';
 import { useSettingsStore } from '../core/settings/useSettingsStore';
 
 jest.mock('../platform/openUrl', () => ({ openExternalUrl: jest.fn(async () => 'opened') }));
-jest.mock('../platform/haptics', () => ({
-  hapticLight: jest.fn(),
-  hapticMedium: jest.fn(),
-  hapticSuccess: jest.fn(),
-  hapticError: jest.fn(),
-  hapticSelection: jest.fn(),
-}));
+jest.mock('../platform/haptics', () => require('../test/platformMocks').hapticsMock());
 
 const opener = openExternalUrl as jest.MockedFunction<typeof openExternalUrl>;
 

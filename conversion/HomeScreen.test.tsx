@@ -1,12 +1,11 @@
 import { Keyboard, StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { apiFetch } from '../core/api/apiFetch';
 import { useAuthStore } from '../core/auth/useAuthStore';
 import { useTabBarStore } from '../core/shell/tabBar';
-import { ToastProvider } from '../core/toast';
 import { NotificationsProvider } from '../notifications/NotificationsProvider';
 import HomeScreen from './HomeScreen';
+import { NOTCHED_METRICS, renderWithProviders } from '../test/renderWithProviders';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 jest.mock('../core/api/apiFetch', () => ({ apiFetch: jest.fn() }));
@@ -26,17 +25,13 @@ jest.mock('expo-router', () => {
 });
 
 const apiFetchMock = apiFetch as jest.Mock;
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
 function renderHome() {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NotificationsProvider>
-        <ToastProvider>
-          <HomeScreen />
-        </ToastProvider>
-      </NotificationsProvider>
-    </SafeAreaProvider>,
+  return renderWithProviders(
+    <NotificationsProvider>
+      <HomeScreen />
+    </NotificationsProvider>,
+    { metrics: NOTCHED_METRICS },
   );
 }
 

@@ -6,13 +6,7 @@ import { hapticMedium } from '../platform/haptics';
 import { useSettingsStore } from '../core/settings/useSettingsStore';
 
 jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(async () => true), readText: jest.fn(async () => '') }));
-jest.mock('../platform/haptics', () => ({
-  hapticLight: jest.fn(),
-  hapticMedium: jest.fn(),
-  hapticSuccess: jest.fn(),
-  hapticError: jest.fn(),
-  hapticSelection: jest.fn(),
-}));
+jest.mock('../platform/haptics', () => require('../test/platformMocks').hapticsMock());
 
 const clip = readText as jest.MockedFunction<typeof readText>;
 

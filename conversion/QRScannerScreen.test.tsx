@@ -1,17 +1,16 @@
 import { Dimensions, Pressable, Text } from 'react-native';
-import { Stack, router } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import QRScannerScreen, { SCAN_REARM_MS } from './QRScannerScreen';
 import { applyReferralCode, getAccessToken, PENDING_REFERRAL_KEY } from '../core/auth/referral';
 import { useAuthStore, type Profile } from '../core/auth/useAuthStore';
 import { useSettingsStore } from '../core/settings/useSettingsStore';
-import { ToastProvider } from '../core/toast';
 import { getCameraPermission, openCameraSettings, requestCameraPermission } from '../platform/camera';
 import { buildTicketQrValue, type TicketPayload } from './ticketPayload';
 import { usePendingConvertStore } from './useConvert';
 import { useTicketDetailStore } from './useTicketDetailStore';
+import { TestStackLayout } from '../test/renderWithProviders';
 
 type ScanCallback = ((result: { data?: string }) => void) | undefined;
 const mockCamera: { onBarcodeScanned: ScanCallback; mounted: boolean } = { onBarcodeScanned: undefined, mounted: false };
@@ -38,20 +37,13 @@ jest.mock('../core/auth/referral', () => ({
   getAccessToken: jest.fn(async () => 'token-1'),
   applyReferralCode: jest.fn(async () => ({ ok: true })),
 }));
-jest.mock('../platform/haptics', () => ({
-  hapticLight: jest.fn(),
-  hapticMedium: jest.fn(),
-  hapticSuccess: jest.fn(),
-  hapticError: jest.fn(),
-  hapticSelection: jest.fn(),
-}));
+jest.mock('../platform/haptics', () => require('../test/platformMocks').hapticsMock());
 
 const permission = getCameraPermission as jest.MockedFunction<typeof getCameraPermission>;
 const request = requestCameraPermission as jest.MockedFunction<typeof requestCameraPermission>;
 const settings = openCameraSettings as jest.MockedFunction<typeof openCameraSettings>;
 const apply = applyReferralCode as jest.MockedFunction<typeof applyReferralCode>;
 const token = getAccessToken as jest.MockedFunction<typeof getAccessToken>;
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const fetchProfileFromApi = jest.fn(async () => true);
 
 const TICKET: TicketPayload = {
@@ -69,13 +61,7 @@ const stub = (name: string) => () => <Text testID={name}>{name}</Text>;
 async function openScanner() {
   const app = renderRouter(
     {
-      _layout: () => (
-        <SafeAreaProvider initialMetrics={metrics}>
-          <ToastProvider>
-            <Stack screenOptions={{ headerShown: false }} />
-          </ToastProvider>
-        </SafeAreaProvider>
-      ),
+      _layout: TestStackLayout,
       '(tabs)/index': () => (
         <Pressable testID="open-scanner" onPress={() => router.push('/qr-scanner')}>
           <Text testID="home">home</Text>

@@ -1,12 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ShortLinkResult, shortLinkResultProps, type ShortLinkResultProps } from './ShortLinkResult';
 import ExternalLinkConfirmScreen from './ExternalLinkConfirmScreen';
 import { PlatformIcon } from './PlatformIcon';
 import { normalizePublicShortUrl } from './shortLinks';
-import { ToastProvider } from '../core/toast';
 import { Colors } from '../core/theme';
 import { useSettingsStore } from '../core/settings/useSettingsStore';
 import { copyText } from '../platform/clipboard';
@@ -14,33 +11,21 @@ import { shareText } from '../platform/share';
 import { openExternalUrl } from '../platform/openUrl';
 import { hapticLight, hapticMedium, hapticSuccess } from '../platform/haptics';
 import { config } from '../core/config';
+import { TestStackLayout } from '../test/renderWithProviders';
 
 jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(async () => true), readText: jest.fn(async () => '') }));
 jest.mock('../platform/share', () => ({ shareText: jest.fn(async () => true) }));
 jest.mock('../platform/openUrl', () => ({ openExternalUrl: jest.fn(async () => 'opened') }));
-jest.mock('../platform/haptics', () => ({
-  hapticLight: jest.fn(),
-  hapticMedium: jest.fn(),
-  hapticSuccess: jest.fn(),
-  hapticError: jest.fn(),
-  hapticSelection: jest.fn(),
-}));
+jest.mock('../platform/haptics', () => require('../test/platformMocks').hapticsMock());
 
 const copy = copyText as jest.MockedFunction<typeof copyText>;
 const origin = config.shortLinkOrigin;
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function renderCard(props: Partial<ShortLinkResultProps> = {}) {
   const card = { shortUrl: `${origin}/abcd1234`, ...props };
   return renderRouter(
     {
-      _layout: () => (
-        <SafeAreaProvider initialMetrics={metrics}>
-          <ToastProvider>
-            <Stack screenOptions={{ headerShown: false }} />
-          </ToastProvider>
-        </SafeAreaProvider>
-      ),
+      _layout: TestStackLayout,
       index: () => <ShortLinkResult {...card} />,
       'external-link-confirm': ExternalLinkConfirmScreen,
     },

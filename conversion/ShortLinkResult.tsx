@@ -11,7 +11,8 @@ import { copyText } from '../platform/clipboard';
 import { hapticLight, hapticMedium, hapticSuccess } from '../platform/haptics';
 import { shareText } from '../platform/share';
 import type { ConvertResult } from './convertApi';
-import { CartIcon, CheckIcon, CopyIcon, ExternalLinkIcon, QrIcon, ShareIcon, WalletIcon } from './conversionIcons';
+import { CheckMarkIcon, CopyIcon, WalletIcon } from '../core/ui/icons';
+import { CartIcon, ExternalLinkIcon, QrIcon, ShareIcon } from './conversionIcons';
 import { externalLinkConfirmRoute, titleForConfirm } from './externalLinkTarget';
 import { PlatformIcon } from './PlatformIcon';
 import { PLATFORM_COLORS, PLATFORM_NAMES, type PlatformKey } from './platforms';
@@ -274,7 +275,7 @@ export function ShortLinkResult({
           >
             {copied ? (
               <View testID="short-link-copied">
-                <CheckIcon color="#16a34a" size={18} />
+                <CheckMarkIcon color="#16a34a" size={18} />
               </View>
             ) : (
               <CopyIcon color={colors.foreground} size={18} />

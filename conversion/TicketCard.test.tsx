@@ -1,33 +1,24 @@
 import { Text } from 'react-native';
-import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import QRCode from 'react-native-qrcode-svg';
 import { TicketCard, TicketCardView, ticketFaceCode, type TicketCardViewProps } from './TicketCard';
 import { buildTicketQrValue, parseTicketFromScannedData } from './ticketPayload';
 import { useTicketDetailStore } from './useTicketDetailStore';
-import { ToastProvider } from '../core/toast';
 import { useSettingsStore } from '../core/settings/useSettingsStore';
 import { copyText } from '../platform/clipboard';
 import { showAlert } from '../platform/alert';
 import { saveViewAsImage } from '../platform/saveImage';
 import { hapticSuccess } from '../platform/haptics';
+import { TestStackLayout } from '../test/renderWithProviders';
 
 jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(async () => true), readText: jest.fn(async () => '') }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(async () => {}), confirm: jest.fn(async () => false) }));
 jest.mock('../platform/saveImage', () => ({ saveViewAsImage: jest.fn(async () => true) }));
-jest.mock('../platform/haptics', () => ({
-  hapticLight: jest.fn(),
-  hapticMedium: jest.fn(),
-  hapticSuccess: jest.fn(),
-  hapticError: jest.fn(),
-  hapticSelection: jest.fn(),
-}));
+jest.mock('../platform/haptics', () => require('../test/platformMocks').hapticsMock());
 
 const copy = copyText as jest.MockedFunction<typeof copyText>;
 const save = saveViewAsImage as jest.MockedFunction<typeof saveViewAsImage>;
 const alert = showAlert as jest.MockedFunction<typeof showAlert>;
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const TICKET = {
   ticketCode: 'PX-A3B7K9',
@@ -41,13 +32,7 @@ const TICKET = {
 function renderWith(element: React.ReactElement) {
   return renderRouter(
     {
-      _layout: () => (
-        <SafeAreaProvider initialMetrics={metrics}>
-          <ToastProvider>
-            <Stack screenOptions={{ headerShown: false }} />
-          </ToastProvider>
-        </SafeAreaProvider>
-      ),
+      _layout: TestStackLayout,
       index: () => element,
       'ticket-detail': () => <Text testID="detail-screen">detail</Text>,
     },

@@ -14,7 +14,8 @@ import { showAlert } from '../platform/alert';
 import { copyText } from '../platform/clipboard';
 import { hapticLight, hapticMedium, hapticSuccess } from '../platform/haptics';
 import { saveViewAsImage } from '../platform/saveImage';
-import { CheckMarkIcon, ClockIcon, CopyLineIcon, DownloadIcon, EyeIcon, EyeOffIcon } from './converterIcons';
+import { CheckMarkIcon, ClockIcon, CopyIcon } from '../core/ui/icons';
+import { DownloadIcon, EyeIcon, EyeOffIcon } from './converterIcons';
 import { buildTicketQrValue, type TicketPayload } from './ticketPayload';
 import { useTicketDetailStore } from './useTicketDetailStore';
 
@@ -147,7 +148,7 @@ export function TicketCardView({
               label={t.ticketCard.ticketCodeLabel}
               testID="ticket-copy-code"
             >
-              {copied === 'code' ? <CheckMarkIcon color={colors.primary} size={16} /> : <CopyLineIcon color={colors.mutedForeground} size={16} />}
+              {copied === 'code' ? <CheckMarkIcon color={colors.primary} size={16} /> : <CopyIcon color={colors.mutedForeground} size={16} />}
             </IconButton>
           </View>
 
@@ -176,7 +177,7 @@ export function TicketCardView({
                   {copied === 'passcode' ? (
                     <CheckMarkIcon color={colors.primary} size={16} />
                   ) : (
-                    <CopyLineIcon color={colors.mutedForeground} size={16} />
+                    <CopyIcon color={colors.mutedForeground} size={16} />
                   )}
                 </IconButton>
               </>

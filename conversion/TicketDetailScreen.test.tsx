@@ -1,32 +1,24 @@
 import { Pressable, Text } from 'react-native';
-import { Stack, router } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import QRCode from 'react-native-qrcode-svg';
 import TicketDetailScreen from './TicketDetailScreen';
 import { getTicketStats } from '../core/api/productApi';
 import { useAuthStore } from '../core/auth/useAuthStore';
 import { useSettingsStore } from '../core/settings/useSettingsStore';
-import { ToastProvider } from '../core/toast';
 import { getConversionMeta } from './conversionMeta';
 import { useTicketPasscodeStore } from './ticketPasscodes';
 import { buildTicketQrValue, type TicketPayload } from './ticketPayload';
 import { extractShortCode, formatVnd } from './tickets/ticketDetail';
 import { useTicketDetailStore } from './useTicketDetailStore';
+import { TestStackLayout } from '../test/renderWithProviders';
 
 jest.mock('../core/api/productApi', () => ({ getTicketStats: jest.fn() }));
 jest.mock('./conversionMeta', () => ({ getConversionMeta: jest.fn(async () => null) }));
-jest.mock('../platform/haptics', () => ({
-  hapticLight: jest.fn(),
-  hapticMedium: jest.fn(),
-  hapticSuccess: jest.fn(),
-  hapticError: jest.fn(),
-  hapticSelection: jest.fn(),
-}));
+jest.mock('../platform/haptics', () => require('../test/platformMocks').hapticsMock());
 
 const stats = getTicketStats as jest.MockedFunction<typeof getTicketStats>;
 const meta = getConversionMeta as jest.MockedFunction<typeof getConversionMeta>;
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const TICKET: TicketPayload = {
   ticketCode: 'PX-A3B7K9',
@@ -42,13 +34,7 @@ const ok = <T,>(data: T) => ({ data, error: null, status: 200 }) as never;
 function renderDetail({ from }: { from: 'list' | 'direct' }) {
   const app = renderRouter(
     {
-      _layout: () => (
-        <SafeAreaProvider initialMetrics={metrics}>
-          <ToastProvider>
-            <Stack screenOptions={{ headerShown: false }} />
-          </ToastProvider>
-        </SafeAreaProvider>
-      ),
+      _layout: TestStackLayout,
       '(tabs)/index': () => <Text testID="home">home</Text>,
       list: () => (
         <Pressable testID="open" onPress={() => router.push('/ticket-detail')}>

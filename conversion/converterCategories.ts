@@ -2,7 +2,8 @@
 import type { ComponentType } from 'react';
 import { kvGet, kvSet } from '../platform/keyValueStore';
 import { BEAUTY_PINK, TRAVEL_BLUE } from './converterAccents';
-import { PlaneIcon, ShoppingBagIcon, SparklesIcon, type IconProps } from './converterIcons';
+import type { IconProps } from '../core/ui/icons';
+import { PlaneIcon, ShoppingBagIcon, SparklesIcon } from './converterIcons';
 
 export { BEAUTY_PINK, TRAVEL_BLUE };
 

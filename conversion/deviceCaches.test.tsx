@@ -6,22 +6,8 @@ const mockKv = new Map<string, string>();
 const mockSecure = new Map<string, string>();
 const mockApiFetch = jest.fn();
 
-jest.mock('../platform/keyValueStore', () => ({
-  kvGet: async (key: string) => (mockKv.has(key) ? mockKv.get(key)! : null),
-  kvSet: async (key: string, value: string) => {
-    mockKv.set(key, value);
-    return true;
-  },
-  kvDelete: async (key: string) => mockKv.delete(key) || true,
-}));
-jest.mock('../platform/secureStore', () => ({
-  secureGet: async (key: string) => (mockSecure.has(key) ? mockSecure.get(key)! : null),
-  secureSet: async (key: string, value: string) => {
-    mockSecure.set(key, value);
-    return true;
-  },
-  secureDelete: async (key: string) => mockSecure.delete(key) || true,
-}));
+jest.mock('../platform/keyValueStore', () => require('../test/platformMocks').memoryKeyValueStore(mockKv));
+jest.mock('../platform/secureStore', () => require('../test/platformMocks').memorySecureStore(mockSecure));
 jest.mock('../core/api/apiFetch', () => ({ apiFetch: (...args: unknown[]) => mockApiFetch(...args) }));
 jest.mock('../core/auth/useAuthStore', () => {
   const { create } = require('zustand');

@@ -7,26 +7,8 @@ const mockSecure = new Map<string, string>();
 const mockSecureState = { failWrites: false, reads: 0 };
 const mockApiFetch = jest.fn();
 
-jest.mock('../platform/keyValueStore', () => ({
-  kvGet: async (key: string) => (mockKv.has(key) ? mockKv.get(key)! : null),
-  kvSet: async (key: string, value: string) => {
-    mockKv.set(key, value);
-    return true;
-  },
-  kvDelete: async (key: string) => mockKv.delete(key) || true,
-}));
-jest.mock('../platform/secureStore', () => ({
-  secureGet: async (key: string) => {
-    mockSecureState.reads += 1;
-    return mockSecure.has(key) ? mockSecure.get(key)! : null;
-  },
-  secureSet: async (key: string, value: string) => {
-    if (mockSecureState.failWrites) return false;
-    mockSecure.set(key, value);
-    return true;
-  },
-  secureDelete: async (key: string) => mockSecure.delete(key) || true,
-}));
+jest.mock('../platform/keyValueStore', () => require('../test/platformMocks').memoryKeyValueStore(mockKv));
+jest.mock('../platform/secureStore', () => require('../test/platformMocks').memorySecureStore(mockSecure, mockSecureState));
 jest.mock('../core/api/apiFetch', () => ({ apiFetch: (...args: unknown[]) => mockApiFetch(...args) }));
 
 const PASSCODES = 'parvex-ticket-passcodes-v1';

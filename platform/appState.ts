@@ -1,6 +1,7 @@
 // Foreground/background state of the app ("active" is the foreground). The browser build reports the page's
 // visibility through the same interface.
 import { AppState, type AppStateStatus } from 'react-native';
+import { guardedSubscription } from './subscription';
 
 export type AppStateName = AppStateStatus;
 
@@ -14,16 +15,5 @@ export function currentAppState(): AppStateName | null {
 
 /** Calls handler at every change; the returned function ends the subscription. */
 export function subscribeAppState(handler: (state: AppStateName) => void): () => void {
-  try {
-    const subscription = AppState.addEventListener('change', handler);
-    return () => {
-      try {
-        subscription.remove();
-      } catch {
-        // already gone
-      }
-    };
-  } catch {
-    return () => {};
-  }
+  return guardedSubscription(() => AppState.addEventListener('change', handler));
 }

@@ -1,5 +1,6 @@
 // Addresses that open the app: the one it was launched with and the ones that arrive while it runs.
 import * as Linking from 'expo-linking';
+import { guardedSubscription } from './subscription';
 
 export async function getLaunchUrl(): Promise<string | null> {
   try {
@@ -20,16 +21,5 @@ export function getLatestUrl(): string | null {
 
 /** Calls handler with every address that arrives while the app runs; the returned function ends it. */
 export function subscribeToIncomingUrls(handler: (url: string) => void): () => void {
-  try {
-    const subscription = Linking.addEventListener('url', (event) => handler(event.url));
-    return () => {
-      try {
-        subscription.remove();
-      } catch {
-        // already gone
-      }
-    };
-  } catch {
-    return () => {};
-  }
+  return guardedSubscription(() => Linking.addEventListener('url', (event) => handler(event.url)));
 }

@@ -1,28 +1,19 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput } from 'react-native';
-import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { apiFetch } from '../../core/api/apiFetch';
 import type { ApiResult } from '../../core/api/apiClient';
-import { ToastProvider } from '../../core/toast';
 import { config } from '../../core/config';
 import { useSettingsStore } from '../../core/settings/useSettingsStore';
 import { BEAUTY_PINK, TRAVEL_BLUE } from '../converterAccents';
 import { BeautySearchPanel, TravelProductFilters, TravelSearchPanel } from './index';
 import type { ProductFilterId } from './types';
+import { TestStackLayout } from '../../test/renderWithProviders';
 
 jest.mock('../../core/api/apiFetch', () => ({ apiFetch: jest.fn() }));
-jest.mock('../../platform/haptics', () => ({
-  hapticLight: jest.fn(),
-  hapticMedium: jest.fn(),
-  hapticSuccess: jest.fn(),
-  hapticError: jest.fn(),
-  hapticSelection: jest.fn(),
-}));
+jest.mock('../../platform/haptics', () => require('../../test/platformMocks').hapticsMock());
 
 const api = apiFetch as jest.MockedFunction<typeof apiFetch>;
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const ok = (data: unknown): ApiResult => ({ data: { success: true, data }, error: null, status: 200, headers: {} });
 const failed = (error: string, status = 500): ApiResult => ({ data: null, error, status, headers: {} });
@@ -89,13 +80,7 @@ function Host({ kind, controlled, hideFilterBar = true }: { kind: Kind; controll
 function renderHost(kind: Kind = 'travel', options: { controlled?: boolean; hideFilterBar?: boolean } = {}) {
   return renderRouter(
     {
-      _layout: () => (
-        <SafeAreaProvider initialMetrics={metrics}>
-          <ToastProvider>
-            <Stack screenOptions={{ headerShown: false }} />
-          </ToastProvider>
-        </SafeAreaProvider>
-      ),
+      _layout: TestStackLayout,
       index: () => <Host kind={kind} controlled={options.controlled ?? true} hideFilterBar={options.hideFilterBar} />,
     },
     { initialUrl: '/' },
@@ -150,13 +135,19 @@ describe('keyword checks come before any request', () => {
 });
 
 describe('a fast second search', () => {
-  it('drops the answer of the superseded search, whichever arrives first', async () => {
+  /** Two searches in a row whose answers the test hands over. */
+  async function twoPendingSearches() {
     const first = deferred();
     const second = deferred();
     api.mockImplementationOnce(() => first.promise).mockImplementationOnce(() => second.promise);
     renderHost();
     await search('khách sạn');
     await search('vé bay');
+    return { first, second };
+  }
+
+  it('drops the answer of the superseded search, whichever arrives first', async () => {
+    const { first, second } = await twoPendingSearches();
     expect(screen.getByTestId('travel-search-loading')).toBeTruthy();
 
     await act(async () => second.resolve(ok({ ...RESULT, candidates: [candidate('vietjet', 1.3, 'Vietjet')] })));
@@ -167,12 +158,7 @@ describe('a fast second search', () => {
   });
 
   it('keeps the spinner while only the superseded answer has come', async () => {
-    const first = deferred();
-    const second = deferred();
-    api.mockImplementationOnce(() => first.promise).mockImplementationOnce(() => second.promise);
-    renderHost();
-    await search('khách sạn');
-    await search('vé bay');
+    const { first, second } = await twoPendingSearches();
     await act(async () => first.resolve(failed('boom')));
     expect(screen.getByTestId('travel-search-loading')).toBeTruthy();
     expect(screen.queryByTestId('travel-search-error')).toBeNull();

@@ -4,14 +4,8 @@ import { Spacing, Typography, useThemeColors, type ThemePalette } from '../../co
 import { Button, Card } from '../../core/ui';
 import { fillAll, useTranslation, type Dictionary } from '../../i18n';
 import { hapticLight } from '../../platform/haptics';
-import {
-  AlertCircleIcon,
-  CheckMarkIcon,
-  LockIcon,
-  PackageIcon,
-  RefreshIcon,
-  WalletLineIcon,
-} from '../converterIcons';
+import { CheckMarkIcon, WalletIcon } from '../../core/ui/icons';
+import { AlertCircleIcon, LockIcon, PackageIcon, RefreshIcon } from '../converterIcons';
 import { ShortLinkResult } from '../ShortLinkResult';
 import { normalizePublicShortUrl } from '../shortLinks';
 import { multiplierValue, rankBadge } from './readAnswers';
@@ -151,7 +145,7 @@ export function AffiliateSearchPanel({ config, ...props }: AffiliateSearchPanelP
       {created ? (
         <Animated.View entering={FadeInUp.duration(280)} style={styles.linkBlock} testID={`${prefix}-link-block`}>
           <View style={[styles.noticePill, { backgroundColor: tint(accent, '14') }]}>
-            <WalletLineIcon color={accent} size={16} />
+            <WalletIcon color={accent} size={16} />
             <Text style={[styles.noticeText, { color: accent }]}>{t.affiliateSearch.cashbackNotice}</Text>
           </View>
           <ShortLinkResult

@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import type { Dictionary } from '../../i18n';
 import type { ThemePalette } from '../../core/theme';
+import type { IconProps } from '../../core/ui/icons';
 import { BEAUTY_PINK, TRAVEL_BLUE } from '../converterAccents';
 import {
   BrushIcon,
@@ -19,7 +20,6 @@ import {
   SparklesIcon,
   TrainIcon,
   WindIcon,
-  type IconProps,
 } from '../converterIcons';
 import type { AffiliateVertical, ProductFilterId } from './types';
 

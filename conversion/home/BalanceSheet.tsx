@@ -1,14 +1,10 @@
 // The breakdown of the wallet balance behind the header's info button.
-import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
+import { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SheetHandle } from '../../core/ui';
+import { useSheetLook } from '../../core/ui/sheetLook';
 import { Typography, useThemeColors } from '../../core/theme';
 import { useTranslation } from '../../i18n';
 import { formatBalanceAmount, rewardsAmount, type WalletSummary } from './walletSummary';
@@ -27,17 +23,11 @@ export function BalanceSheet({ summary, profileTotalCommission, ref }: BalanceSh
   const t = useTranslation();
   const insets = useSafeAreaInsets();
   const modalRef = useRef<BottomSheetModal>(null);
+  const sheetLook = useSheetLook();
 
   useImperativeHandle(
     ref,
     () => ({ present: () => modalRef.current?.present(), dismiss: () => modalRef.current?.dismiss() }),
-    [],
-  );
-
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} opacity={0.5} appearsOnIndex={0} disappearsOnIndex={-1} />
-    ),
     [],
   );
 
@@ -58,9 +48,7 @@ export function BalanceSheet({ summary, profileTotalCommission, ref }: BalanceSh
       snapPoints={SNAP_POINTS}
       enablePanDownToClose
       enableDynamicSizing={false}
-      backdropComponent={renderBackdrop}
-      backgroundStyle={[styles.sheet, { backgroundColor: colors.card }]}
-      handleIndicatorStyle={[styles.handle, { backgroundColor: colors.border }]}
+      {...sheetLook}
     >
       <BottomSheetView style={[styles.content, { paddingBottom: Math.max(insets.bottom, 16) }]} testID="balance-sheet">
         <Text style={[styles.title, { color: colors.foreground }]}>{t.hero.balanceSheetTitle}</Text>
@@ -96,8 +84,6 @@ export function BalanceSheet({ summary, profileTotalCommission, ref }: BalanceSh
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderRadius: 24 },
-  handle: { width: 40 },
   content: { paddingHorizontal: 20, paddingTop: 8 },
   title: { fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.xl },
   intro: { fontFamily: Typography.fontFamily.regular, fontSize: Typography.sizes.sm, marginTop: 6, lineHeight: 19 },

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { apiFetch } from '../../core/api/apiFetch';
 import { useAuthStore, type Profile } from '../../core/auth/useAuthStore';
-import { ToastProvider } from '../../core/toast';
 import { NotificationsProvider } from '../../notifications/NotificationsProvider';
 import { HomeHeader } from './HomeHeader';
+import { NOTCHED_METRICS, renderWithProviders } from '../../test/renderWithProviders';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 jest.mock('../../core/api/apiFetch', () => ({ apiFetch: jest.fn() }));
@@ -43,7 +42,6 @@ type Answer = { data: unknown; error: string | null; status: number };
 const apiFetchMock = apiFetch as jest.Mock;
 const ok = (data: unknown): Answer => ({ data, error: null, status: 200 });
 const failure = (status = 503): Answer => ({ data: null, error: `Request failed (${status})`, status });
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
 const WALLET = {
   wallet_balance: 1250000,
@@ -69,14 +67,11 @@ function Harness() {
 }
 
 function renderHeader() {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NotificationsProvider>
-        <ToastProvider>
-          <Harness />
-        </ToastProvider>
-      </NotificationsProvider>
-    </SafeAreaProvider>,
+  return renderWithProviders(
+    <NotificationsProvider>
+      <Harness />
+    </NotificationsProvider>,
+    { metrics: NOTCHED_METRICS },
   );
 }
 

@@ -1,17 +1,14 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import {
-  BottomSheetBackdrop,
-  BottomSheetFlatList,
-  BottomSheetModal,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetFlatList, BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Spacing, Typography, useThemeColors } from '../../core/theme';
 import { Input, LoadingSpinner, useSheetKeyboardSnap } from '../../core/ui';
 import { useTranslation } from '../../i18n';
 import { hapticLight } from '../../platform/haptics';
-import { CheckMarkIcon, ClockIcon, SearchIcon } from '../converterIcons';
+import { CheckMarkIcon, ClockIcon } from '../../core/ui/icons';
+import { useSheetLook } from '../../core/ui/sheetLook';
+import { SearchIcon } from '../converterIcons';
 import { PlatformIcon } from '../PlatformIcon';
 import { filterClaimableTickets, formatExpiresIn, loadClaimableTickets, type ClaimableTicket } from './claimableTickets';
 import { KeyIcon, TicketIcon } from './ticketIcons';
@@ -38,6 +35,7 @@ export function TicketPickerSheet({ selectedCode, isAuthenticated, onSelect, ref
   const t = useTranslation();
   const insets = useSafeAreaInsets();
   const modal = useRef<BottomSheetModal>(null);
+  const sheetLook = useSheetLook();
   const [query, setQuery] = useState('');
   const [tickets, setTickets] = useState<ClaimableTicket[]>([]);
   const [loading, setLoading] = useState(false);
@@ -83,13 +81,6 @@ export function TicketPickerSheet({ selectedCode, isAuthenticated, onSelect, ref
   const loadedEmpty = !loading && tickets.length === 0;
   const selected = typeof selectedCode === 'string' && selectedCode.length > 0 ? selectedCode.toUpperCase() : null;
 
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.5} />
-    ),
-    [],
-  );
-
   const choose = (ticket: ClaimableTicket) => {
     hapticLight();
     onSelect(ticket);
@@ -134,9 +125,7 @@ export function TicketPickerSheet({ selectedCode, isAuthenticated, onSelect, ref
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       topInset={insets.top}
-      backdropComponent={renderBackdrop}
-      backgroundStyle={{ backgroundColor: colors.card, borderRadius: 24 }}
-      handleIndicatorStyle={[styles.handle, { backgroundColor: colors.border }]}
+      {...sheetLook}
     >
       <View style={styles.sheet} testID="ticket-picker">
         <View style={styles.header}>
@@ -209,7 +198,6 @@ function TicketRow({ ticket, selected, onPress }: { ticket: ClaimableTicket; sel
 }
 
 const styles = StyleSheet.create({
-  handle: { width: 40 },
   sheet: { flex: 1 },
   header: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 8, gap: 4 },
   title: { fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.lg },

@@ -1,16 +1,12 @@
 import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Spacing, Typography, useThemeColors } from '../../core/theme';
 import { useToast } from '../../core/toast';
 import { Button } from '../../core/ui';
+import { useSheetLook } from '../../core/ui/sheetLook';
 import { useTranslation } from '../../i18n';
 import { copyText } from '../../platform/clipboard';
 import { externalLinkConfirmRoute } from '../externalLinkTarget';
@@ -46,6 +42,7 @@ function positive(value: unknown): value is number {
 
 export function CouponDetailSheet({ ref }: CouponDetailSheetProps) {
   const modal = useRef<BottomSheetModal>(null);
+  const sheetLook = useSheetLook();
   const [coupon, setCoupon] = useState<Coupon | null>(null);
 
   useImperativeHandle(
@@ -63,14 +60,6 @@ export function CouponDetailSheet({ ref }: CouponDetailSheetProps) {
     [],
   );
 
-  const colors = useThemeColors();
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.5} />
-    ),
-    [],
-  );
-
   const close = useCallback(() => {
     modal.current?.dismiss();
     setCoupon(null);
@@ -81,9 +70,7 @@ export function CouponDetailSheet({ ref }: CouponDetailSheetProps) {
       ref={modal}
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
-      backdropComponent={renderBackdrop}
-      backgroundStyle={{ backgroundColor: colors.card, borderRadius: 24 }}
-      handleIndicatorStyle={[styles.handle, { backgroundColor: colors.border }]}
+      {...sheetLook}
       onDismiss={() => setCoupon(null)}
     >
       <BottomSheetScrollView>{coupon ? <CouponDetail coupon={coupon} onClose={close} /> : null}</BottomSheetScrollView>
@@ -201,7 +188,6 @@ function CouponDetail({ coupon, onClose }: { coupon: Coupon; onClose: () => void
 }
 
 const styles = StyleSheet.create({
-  handle: { width: 40 },
   body: { paddingHorizontal: 20, paddingTop: 8, gap: 12 },
   platformRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   logoBox: {

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { apiFetch } from '../../core/api/apiFetch';
-import { ToastProvider } from '../../core/toast';
 import { setMerchantsCache } from './merchants';
 import { VouchersScreen } from './VouchersScreen';
+import { NOTCHED_METRICS, renderWithProviders } from '../../test/renderWithProviders';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true), getStringAsync: jest.fn(async () => '') }));
@@ -15,7 +14,6 @@ jest.mock('expo-router', () => ({
 }));
 
 const apiFetchMock = apiFetch as jest.Mock;
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
 type Answer = { data: unknown; error: string | null; status: number };
 const ok = (data: unknown): Answer => ({ data, error: null, status: 200 });
@@ -56,13 +54,7 @@ function serve(routes: Record<string, Answer[] | ((params: Record<string, string
 }
 
 function renderScreen() {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ToastProvider>
-        <VouchersScreen />
-      </ToastProvider>
-    </SafeAreaProvider>,
-  );
+  return renderWithProviders(<VouchersScreen />, { metrics: NOTCHED_METRICS });
 }
 
 const callsTo = (path: string) => apiFetchMock.mock.calls.filter(([p]) => p === path);

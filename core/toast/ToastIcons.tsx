@@ -1,18 +1,11 @@
 import Svg, { Circle, Line, Path } from 'react-native-svg';
+import { CheckMarkIcon } from '../ui/icons';
 import type { ToastType } from './types';
 
 interface IconProps {
   color: string;
   size: number;
   strokeWidth: number;
-}
-
-function CheckIcon({ color, size, strokeWidth }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path d="M5 12.5l4.5 4.5L19 7.5" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
 }
 
 function CrossedCircleIcon({ color, size, strokeWidth }: IconProps) {
@@ -50,7 +43,7 @@ function WarningIcon({ color, size, strokeWidth }: IconProps) {
 }
 
 export const TOAST_ICONS: Record<ToastType, (props: IconProps) => React.JSX.Element> = {
-  success: CheckIcon,
+  success: CheckMarkIcon,
   error: CrossedCircleIcon,
   info: InfoIcon,
   warning: WarningIcon,

@@ -2,12 +2,7 @@
 // that is kept as the pending code before the sign-in starts. Screens place it once and open it by its handle.
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from '../../i18n';
 import { authRedirectAddress, openAuthSession } from '../../platform/authSession';
@@ -29,6 +24,7 @@ import { Spacing, Typography, useThemeColors } from '../theme';
 import { Input } from './Input';
 import { Logo } from './Logo';
 import type { SheetHandle } from './sheetHandle';
+import { SheetBackdrop } from './sheetLook';
 import { useSheetKeyboardSnap, type SnappableSheet } from './useSheetKeyboardSnap';
 
 export interface AuthBottomSheetProps {
@@ -221,13 +217,6 @@ export function AuthBottomSheet({ onDismiss, ref }: AuthBottomSheetProps) {
     dismiss();
   }, [dismiss]);
 
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} opacity={0.5} appearsOnIndex={0} disappearsOnIndex={-1} />
-    ),
-    [],
-  );
-
   const isBusy = busy !== null;
   const themed = useMemo(
     () => ({
@@ -248,7 +237,7 @@ export function AuthBottomSheet({ onDismiss, ref }: AuthBottomSheetProps) {
       topInset={insets.top}
       enablePanDownToClose
       enableDynamicSizing={false}
-      backdropComponent={renderBackdrop}
+      backdropComponent={SheetBackdrop}
       backgroundStyle={themed.sheet}
       handleIndicatorStyle={themed.handle}
       onDismiss={handleDismiss}

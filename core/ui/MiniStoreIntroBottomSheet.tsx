@@ -2,18 +2,14 @@
 // the store's onboarding; a guest is asked to sign in first through the caller's sign-in sheet.
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactElement, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { useTranslation } from '../../i18n';
 import { Typography, useThemeColors } from '../theme';
 import { Button } from './Button';
+import { useSheetLook } from './sheetLook';
 import type { SheetHandle } from './sheetHandle';
 
 export interface MiniStoreIntroBottomSheetProps {
@@ -59,6 +55,7 @@ export function MiniStoreIntroBottomSheet({ isAuthed = true, onLoginRequired, re
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const modalRef = useRef<BottomSheetModal>(null);
+  const sheetLook = useSheetLook();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -88,13 +85,6 @@ export function MiniStoreIntroBottomSheet({ isAuthed = true, onLoginRequired, re
     }
   }, [dismiss, isAuthed, later, onLoginRequired, router]);
 
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} opacity={0.5} appearsOnIndex={0} disappearsOnIndex={-1} />
-    ),
-    [],
-  );
-
   const benefits = useMemo(
     () =>
       [
@@ -115,9 +105,7 @@ export function MiniStoreIntroBottomSheet({ isAuthed = true, onLoginRequired, re
       snapPoints={SNAP_POINTS}
       enablePanDownToClose
       enableDynamicSizing={false}
-      backdropComponent={renderBackdrop}
-      backgroundStyle={[styles.sheet, { backgroundColor: colors.card }]}
-      handleIndicatorStyle={[styles.handle, { backgroundColor: colors.border }]}
+      {...sheetLook}
     >
       <BottomSheetScrollView
         contentContainerStyle={[styles.content, { paddingBottom: Math.max(insets.bottom, 16) + 8 }]}
@@ -175,8 +163,6 @@ export function MiniStoreIntroBottomSheet({ isAuthed = true, onLoginRequired, re
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderRadius: 24 },
-  handle: { width: 40 },
   content: { paddingHorizontal: 20, paddingTop: 8 },
   eyebrow: { fontFamily: Typography.fontFamily.semibold, fontSize: Typography.sizes.sm },
   title: { fontFamily: Typography.fontFamily.extrabold, fontSize: Typography.sizes['2xl'], marginTop: 6, lineHeight: 30 },

@@ -1,10 +1,69 @@
-import Svg, { Path } from 'react-native-svg';
+import type { ReactNode } from 'react';
+import type { ColorValue } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 // Icons are drawn as SVG: the browser build has few fonts, so glyph icons are not an option.
-export function ChevronLeftIcon({ color, size = 24, strokeWidth = 2.2 }: { color: string; size?: number; strokeWidth?: number }) {
+// The line icons share one frame (a 24-unit grid, no fill) and one stroke style; feature files draw
+// their own icons with these, and the ones several features use live here.
+
+export interface IconProps {
+  color: ColorValue;
+  size?: number;
+  strokeWidth?: number;
+}
+
+/** The frame of a line icon: a square 24-unit grid with no fill. */
+export function LineIcon({ size = 18, children }: { size?: number; children: ReactNode }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path d="M15 18l-6-6 6-6" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+      {children}
     </Svg>
+  );
+}
+
+/** The stroke of a line icon's shapes: round ends and joins. */
+export const lineStroke = (color: ColorValue, width = 2) =>
+  ({ stroke: color, strokeWidth: width, strokeLinecap: 'round', strokeLinejoin: 'round' }) as const;
+
+export function ChevronLeftIcon({ color, size = 24, strokeWidth = 2.2 }: IconProps) {
+  return (
+    <LineIcon size={size}>
+      <Path d="M15 18l-6-6 6-6" {...lineStroke(color, strokeWidth)} />
+    </LineIcon>
+  );
+}
+
+export function CheckMarkIcon({ color, size, strokeWidth }: IconProps) {
+  return (
+    <LineIcon size={size}>
+      <Path d="M5 12.5l4.5 4.5L19 7.5" {...lineStroke(color, strokeWidth)} />
+    </LineIcon>
+  );
+}
+
+export function ClockIcon({ color, size, strokeWidth }: IconProps) {
+  return (
+    <LineIcon size={size}>
+      <Circle cx={12} cy={12} r={9} {...lineStroke(color, strokeWidth)} />
+      <Path d="M12 7v5l3 2" {...lineStroke(color, strokeWidth)} />
+    </LineIcon>
+  );
+}
+
+export function CopyIcon({ color, size, strokeWidth }: IconProps) {
+  return (
+    <LineIcon size={size}>
+      <Rect x={9} y={9} width={11} height={11} rx={2} {...lineStroke(color, strokeWidth)} />
+      <Path d="M5 15H4a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1h10a1 1 0 0 1 1 1v1" {...lineStroke(color, strokeWidth)} />
+    </LineIcon>
+  );
+}
+
+export function WalletIcon({ color, size, strokeWidth }: IconProps) {
+  return (
+    <LineIcon size={size}>
+      <Path d="M19 7V5a1 1 0 0 0-1-1H5a2 2 0 0 0 0 4h15a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H5a2 2 0 0 1-2-2V6" {...lineStroke(color, strokeWidth)} />
+      <Circle cx={16.5} cy={13.5} r={1} fill={color} />
+    </LineIcon>
   );
 }

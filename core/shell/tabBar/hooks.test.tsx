@@ -4,6 +4,7 @@ import { act, fireEvent, renderHook, renderRouter, screen } from 'expo-router/te
 import { router } from 'expo-router';
 import TabLayout from '../TabLayout';
 import SaleMapScreen from '../../../salemap/map/SaleMapScreen';
+import { TestStackLayout } from '../../../test/renderWithProviders';
 import DashboardScreen from '../../../dashboard/DashboardScreen';
 import ProfileScreen from '../../../profile/ProfileScreen';
 import { useTabBarAutoHide, useTabBarStore } from './index';
@@ -78,6 +79,7 @@ describe('tab screens and the bar', () => {
   const Home = () => <Text testID="home">home</Text>;
   const History = () => <Text testID="history">history</Text>;
   const routes = {
+    _layout: TestStackLayout,
     '(tabs)/_layout': TabLayout,
     '(tabs)/index': Home,
     '(tabs)/history': History,

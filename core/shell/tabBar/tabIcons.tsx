@@ -1,5 +1,6 @@
 import type { ColorValue } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { ClockIcon } from '../../ui/icons';
 
 export interface TabIconProps {
   color: ColorValue;
@@ -19,12 +20,7 @@ export function HomeTabIcon({ color, size }: TabIconProps) {
 }
 
 export function HistoryTabIcon({ color, size }: TabIconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={9} stroke={color} {...stroke} />
-      <Path d="M12 7v5l3 2" stroke={color} {...stroke} />
-    </Svg>
-  );
+  return <ClockIcon color={color} size={size} />;
 }
 
 export function MapTabIcon({ color, size }: TabIconProps) {
