@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const STANDIN = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}`;
 
@@ -15,3 +15,20 @@ export const test = base.extend<{ standin: { reset: () => Promise<void> } }>({
 });
 
 export { expect };
+
+// Where the browser build keeps the auth session: the auth client's own key for the project host, in the
+// secure store, which the browser build keeps in localStorage under "secure:".
+export const SESSION_KEY = `secure:sb-${new URL(STANDIN).hostname.split('.')[0]}-auth-token`;
+
+/** Starts the next page load signed in as a seeded user, with a session the stand-in issued. */
+export async function signInAs(page: Page, request: APIRequestContext, who: { user_id: string } | { email: string }) {
+  const res = await request.post(`${STANDIN}/__standin/session`, { data: who });
+  expect(res.ok()).toBeTruthy();
+  const session = await res.json();
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, value);
+    },
+    [SESSION_KEY, JSON.stringify(session)] as const,
+  );
+}

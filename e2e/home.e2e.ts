@@ -1,24 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { STANDIN, test, expect } from './fixtures';
+import { STANDIN, test, expect, signInAs } from './fixtures';
 
 // Seeded user An (standin/fixtures.ts) and the figures the stand-in answers for her.
 const AN_ID = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01';
-
-// Where the browser build keeps the auth session: the auth client's own key for the project host, in the
-// secure store, which the browser build keeps in localStorage under "secure:".
-const SESSION_KEY = `secure:sb-${new URL(STANDIN).hostname.split('.')[0]}-auth-token`;
-
-async function signInAs(page: Page, request: APIRequestContext, userId: string) {
-  const res = await request.post(`${STANDIN}/__standin/session`, { data: { user_id: userId } });
-  expect(res.ok()).toBeTruthy();
-  const session = await res.json();
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, value);
-    },
-    [SESSION_KEY, JSON.stringify(session)] as const,
-  );
-}
 
 test.describe('home tab in the browser', () => {
   test.beforeEach(async ({ standin }) => {
@@ -45,7 +28,7 @@ test.describe('home tab in the browser', () => {
   });
 
   test('a signed-in user sees the wallet balance, its breakdown, the unread count and the quests', async ({ page, request }) => {
-    await signInAs(page, request, AN_ID);
+    await signInAs(page, request, { user_id: AN_ID });
     await page.goto('/(tabs)');
     await expect(page.getByTestId('home-balance')).toHaveAttribute('aria-label', '1.250.000');
     await expect(page.getByTestId('home-bell-badge')).toHaveText('3');
@@ -60,7 +43,7 @@ test.describe('home tab in the browser', () => {
 
   test('a failed wallet summary leaves the header usable with a zero balance', async ({ page, request }) => {
     await request.post(`${STANDIN}/__standin/faults`, { data: { path: '/api/payments/wallet-summary', status: 500 } });
-    await signInAs(page, request, AN_ID);
+    await signInAs(page, request, { user_id: AN_ID });
     await page.goto('/(tabs)');
     await expect(page.getByTestId('home-bell-badge')).toHaveText('3');
     await expect(page.getByTestId('home-balance')).toHaveAttribute('aria-label', '0');
