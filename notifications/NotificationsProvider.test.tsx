@@ -94,6 +94,17 @@ describe('NotificationsProvider', () => {
     expect(screen.getByTestId('bell')).toHaveTextContent('1|false');
   });
 
+  it("does not keep the previous user's count when the next user's read fails", async () => {
+    apiFetchMock.mockResolvedValueOnce(ok({ success: true, data: { count: 4 } }));
+    renderBell();
+    signIn('user-1');
+    await waitFor(() => expect(screen.getByTestId('bell')).toHaveTextContent('4|false'));
+    apiFetchMock.mockResolvedValueOnce({ data: null, error: 'Request failed (503)', status: 503 });
+    signIn('user-2');
+    await waitFor(() => expect(apiFetchMock).toHaveBeenCalledTimes(2));
+    expect(screen.getByTestId('bell')).toHaveTextContent('0|false');
+  });
+
   it('refreshUnreadCount reads the count again', async () => {
     apiFetchMock.mockResolvedValueOnce(ok({ success: true, data: { count: 2 } }));
     act(() => useAuthStore.setState({ user: { id: 'user-1' } }));

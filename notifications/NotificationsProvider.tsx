@@ -53,10 +53,9 @@ export function NotificationsProvider({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
-    if (!userId) {
-      setUnreadCount(0);
-      return;
-    }
+    // Another user's count never shows, even while this user's read is pending or after it fails.
+    setUnreadCount(0);
+    if (!userId) return;
     void refreshUnreadCount();
   }, [userId, refreshUnreadCount]);
 

@@ -55,6 +55,7 @@ beforeEach(() => {
 describe('QuestHomeSection', () => {
   it('for a guest shows the band and the empty hint without a request; its links ask for sign-in', () => {
     renderSection();
+    expect(screen.queryByTestId('quest-home-loading')).toBeNull();
     expect(screen.getByText('Kiếm thêm')).toBeTruthy();
     expect(screen.getByTestId('quest-home-empty')).toHaveTextContent('Chưa có nhiệm vụ. Quay lại sau nhé!');
     expect(screen.queryByTestId('quest-home-claimable')).toBeNull();
@@ -96,5 +97,18 @@ describe('QuestHomeSection', () => {
 
     act(() => useAuthStore.setState({ user: null }));
     await waitFor(() => expect(screen.getByTestId('quest-home-empty')).toBeTruthy());
+  });
+
+  it("never shows the previous user's quests to the next user, even when the next load fails", async () => {
+    apiFetchMock.mockResolvedValueOnce({ data: { success: true, data: OVERVIEW }, error: null, status: 200 });
+    act(() => useAuthStore.setState({ user: { id: 'u1' } }));
+    renderSection();
+    await screen.findByTestId('quest-home-carousel');
+
+    apiFetchMock.mockResolvedValueOnce({ data: null, error: 'Request failed (500)', status: 500 });
+    act(() => useAuthStore.setState({ user: { id: 'u2' } }));
+    await screen.findByTestId('quest-home-empty');
+    expect(screen.queryByTestId('quest-home-card-8')).toBeNull();
+    expect(screen.queryByTestId('quest-home-claimable')).toBeNull();
   });
 });

@@ -102,7 +102,8 @@ export function QuestHomeSection() {
   const router = useRouter();
   const { user } = useAuth();
   const userId = user?.id ?? null;
-  const [loading, setLoading] = useState(true);
+  // A guest's summary needs no request, so a guest never sees the loading row.
+  const [loading, setLoading] = useState(userId !== null);
   const [summary, setSummary] = useState<QuestHomeSummary>(EMPTY_QUEST_HOME_SUMMARY);
   const authSheet = useRef<SheetHandle>(null);
   const currentUser = useRef(userId);
@@ -116,6 +117,8 @@ export function QuestHomeSection() {
       setLoading(false);
       return;
     }
+    // The previous user's quests must not survive into this user's view, even if this load fails.
+    setSummary(EMPTY_QUEST_HOME_SUMMARY);
     setLoading(true);
     void apiFetch('quests', { auth: true })
       .catch(() => null)
