@@ -99,6 +99,19 @@ describe('ClaimScreen claiming', () => {
     expect(claim).toHaveBeenCalledTimes(2);
   });
 
+  it('stays on the form, without a banner, when the answer neither fails nor takes the claim', async () => {
+    claim.mockResolvedValue(ok({ success: false, status: 'completed' }));
+    renderClaim();
+    fillForm('PX-AAA111', 'pass1234');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('claim-submit'));
+    });
+    expect(claim).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('claim-outcome-completed')).toBeNull();
+    expect(screen.queryByTestId('claim-error')).toBeNull();
+    expect(screen.getByTestId('claim-submit')).toHaveTextContent('Nhận hoàn tiền');
+  });
+
   it('keeps the button inert while a field is blank', () => {
     renderClaim();
     fillForm('PX-AAA111', '   ');
@@ -173,6 +186,17 @@ describe('ClaimScreen lookup', () => {
     expect(screen.getByTestId('claim-stat-estimated')).toHaveTextContent('Ước tính15.000\u00a0₫');
     expect(screen.getByText('2 đơn hàng')).toBeTruthy();
     expect(screen.getByTestId('claim-stats-badge')).toHaveTextContent('Đã nhận');
+  });
+
+  it('reads the record inside an envelope as well as a bare one', async () => {
+    stats.mockResolvedValue(ok({ success: true, data: { view_count: 7, click_count: 1, platform: 'tiki', order_count: 0, is_claimed: false } }));
+    renderClaim();
+    fireEvent.changeText(screen.getByTestId('claim-lookup'), 'px-bbb222');
+    fireEvent.press(screen.getByTestId('claim-lookup-submit'));
+    expect(await screen.findByTestId('claim-stats')).toBeTruthy();
+    expect(screen.getByTestId('claim-stat-views')).toHaveTextContent('Lượt xem7');
+    expect(screen.getByText('tiki')).toBeTruthy();
+    expect(screen.getByTestId('claim-stats-badge')).toHaveTextContent('Chưa nhận');
   });
 
   it('shows a failed lookup as an error toast and an envelope without success as nothing', async () => {

@@ -114,6 +114,34 @@ describe('VouchersScreen', () => {
     expect(screen.queryByTestId('voucher-chip-shopee')).toBeNull();
   });
 
+  it('refreshes the merchants and then the chosen chip silently; a failed merchant answer leaves only "all"', async () => {
+    serve({
+      'coupons/merchants': [ok({ data: MERCHANTS }), failure(500)],
+      'coupons/hot': [ok({ data: HOT })],
+      'coupons/list-all': [
+        ok({ data: { data: [{ id: 'laz-1', merchant: 'lazada', name: 'Lazada giảm 20K' }] } }),
+        ok({ data: { data: [{ id: 'laz-2', merchant: 'lazada', name: 'Lazada giảm 50K' }] } }),
+      ],
+    });
+    renderScreen();
+    await screen.findByTestId('vouchers-list');
+    fireEvent.press(screen.getByTestId('voucher-chip-lazada'));
+    expect(await screen.findByTestId('voucher-card-laz-1')).toBeTruthy();
+
+    await act(async () => screen.getByTestId('vouchers-list').props.refreshControl.props.onRefresh());
+    expect(callsTo('coupons/merchants')).toHaveLength(2);
+    // The chip is gone, but the choice stays and its list comes from the merchant cache's last good answer.
+    expect(screen.queryByTestId('voucher-chip-lazada')).toBeNull();
+    expect(screen.getByTestId('voucher-chip-all')).toBeTruthy();
+    expect(await screen.findByTestId('voucher-card-laz-2')).toBeTruthy();
+    expect(callsTo('coupons/list-all')[1]).toEqual([
+      'coupons/list-all',
+      { params: { merchant: 'm-laz', limit: '50', max_pages: '10' } },
+    ]);
+    expect(screen.queryByTestId('vouchers-loading')).toBeNull();
+    expect(callsTo('coupons/hot')).toHaveLength(1);
+  });
+
   it('keeps the list of the chip chosen last when an earlier answer lands late', async () => {
     let releaseShopee: (answer: Answer) => void = () => {};
     serve({
@@ -166,6 +194,20 @@ describe('CouponDetailSheet', () => {
       },
     });
     await waitFor(() => expect(screen.queryByTestId('coupon-detail')).toBeNull());
+  });
+
+  it('buys a coupon of a merchant outside the catalogue with the platform "other"', async () => {
+    serve({
+      'coupons/merchants': [ok({ data: MERCHANTS })],
+      'coupons/hot': [ok({ data: [{ id: 'c3', merchant: 'mystery-shop', name: 'Giảm 10%', link: ' https://mystery.vn/sale ' }] })],
+    });
+    renderScreen();
+    fireEvent.press(await screen.findByTestId('voucher-card-c3'));
+    fireEvent.press(await screen.findByTestId('coupon-buy'));
+    expect(mockPush).toHaveBeenCalledWith({
+      pathname: '/external-link-confirm',
+      params: { url: encodeURIComponent('https://mystery.vn/sale'), platform: 'other', title: 'Giảm 10%' },
+    });
   });
 
   it('shows no toast when the clipboard refuses the code', async () => {
