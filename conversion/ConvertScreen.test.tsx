@@ -118,6 +118,30 @@ describe('converting on the convert screen', () => {
     expect(screen.queryByTestId('ticket-card')).toBeNull();
   });
 
+  it('a cached answer for another link draws fresh cards: QR panel closed, passcode hidden', async () => {
+    const future = '2099-01-01T00:00:00.000Z';
+    const first = freshLink();
+    const second = freshLink();
+    api.mockResolvedValueOnce(convertAnswer({ short_url: 'http://127.0.0.1:8787/One111', ticket_code: 'PX-ONE111', expires_at: future }));
+    api.mockResolvedValueOnce(convertAnswer({ short_url: 'http://127.0.0.1:8787/Two222', ticket_code: 'PX-TWO222', passcode: 'twoPass2', expires_at: future }));
+    renderScreen();
+    type(first);
+    await pressConvert();
+    type(second);
+    await pressConvert();
+    fireEvent.press(screen.getByTestId('ticket-toggle-passcode'));
+    fireEvent.press(screen.getByTestId('short-link-qr'));
+    expect(screen.getByTestId('ticket-passcode')).toHaveTextContent('twoPass2');
+
+    // The first link again: answered from the device cache, replacing the result directly.
+    type(first);
+    await pressConvert();
+    expect(api).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('ticket-face-code')).toHaveTextContent('#ONE111');
+    expect(screen.getByTestId('ticket-passcode')).toHaveTextContent('••••••••');
+    expect(screen.queryByTestId('short-link-qr-panel')).toBeNull();
+  });
+
   it("shows the server's error text under the field", async () => {
     api.mockResolvedValue({ data: null, error: 'Link không hợp lệ', status: 400, headers: {} });
     renderScreen();

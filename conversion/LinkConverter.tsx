@@ -132,8 +132,9 @@ export function LinkConverter() {
             autoSubmitInjected
             leftSlot={chip}
           />
-          {card ? <ShortLinkResult {...card} /> : null}
-          {ticket ? <TicketCard {...ticket} /> : null}
+          {/* Keyed so a cached answer for another link draws fresh cards: QR panel closed, passcode hidden. */}
+          {card ? <ShortLinkResult key={card.shortUrl} {...card} /> : null}
+          {ticket ? <TicketCard key={ticket.ticketCode} {...ticket} /> : null}
         </View>
         {mode === 'shopping' ? null : mode === 'travel' ? (
           <>

@@ -136,6 +136,27 @@ describe('launch restore', () => {
     expect(auth.getUser).toHaveBeenCalled();
   });
 
+  it('restores a session the client confirms with "SIGNED_IN" and "INITIAL_SESSION" while the read waits', async () => {
+    // Listeners registered before the client's start-up ends hear both events before getSession answers.
+    const record = JSON.stringify({ user_id: USER_B.id, email: 'b@example.com', requested_at: '', scheduled_for: '', grace_period_days: 60 });
+    await AsyncStorage.setItem(PENDING_DELETION_KEY, record);
+    let answer!: () => void;
+    auth.getSession.mockImplementation(
+      () => new Promise((resolve) => (answer = () => resolve({ data: { session: sessionOf(USER_A) }, error: null }))),
+    );
+    start();
+    emit('SIGNED_IN', sessionOf(USER_A));
+    emit('INITIAL_SESSION', sessionOf(USER_A));
+    answer();
+    await settle();
+    expect(useAuthStore.getState()).toMatchObject({ user: USER_A, isLoading: false, isInitialized: true });
+    expect(hydrateAfterLogin).toHaveBeenCalledWith(USER_A, 'token-user-a');
+    expect(mockAuth.sync).toHaveBeenCalledTimes(1);
+    expect(mockAuth.sync).toHaveBeenCalledWith('token-user-a');
+    expect(await AsyncStorage.getItem(PENDING_DELETION_KEY)).toBeNull();
+    expect(await stamp()).toBe(String(T0));
+  });
+
   it.each<[string, () => void, boolean]>([
     ['the read throws', () => auth.getSession.mockRejectedValue(new Error('storage exploded')), false],
     [

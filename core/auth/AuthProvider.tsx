@@ -210,6 +210,7 @@ export function startAuthSessionLifetime(): () => void {
     if (event === 'SIGNED_IN' || event === 'SIGNED_OUT') identitySerial += 1;
     eventSerial += 1;
     const serial = eventSerial;
+    const identity = identitySerial;
 
     if (event === 'SIGNED_OUT') {
       clearExpiryTimer();
@@ -226,18 +227,22 @@ export function startAuthSessionLifetime(): () => void {
 
     ignore(async () => {
       const goOn = await stampWork.catch(() => true);
+      if (!goOn || !alive) return;
       // A newer event has the last word on who is signed in.
-      if (!goOn || !alive || eventSerial !== serial) return;
-      if (!user) {
-        store().setUser(null);
-        store().setProfile(null);
-        return;
+      if (eventSerial === serial) {
+        if (!user) {
+          store().setUser(null);
+          store().setProfile(null);
+          return;
+        }
+        store().setUser(user);
+        const profile = store().profile;
+        if (!profile || String(profile.id) !== user.id) ignore(() => store().hydrateAfterLogin(user, token));
       }
-      store().setUser(user);
-      const profile = store().profile;
-      if (!profile || String(profile.id) !== user.id) ignore(() => store().hydrateAfterLogin(user, token));
 
-      if (event !== 'SIGNED_IN' || !token) return;
+      // The sign-in's own work still belongs to this user when only events of the same session followed
+      // (at start-up "INITIAL_SESSION" comes right behind "SIGNED_IN"); a sign-out or another sign-in ends it.
+      if (event !== 'SIGNED_IN' || !token || !user || identitySerial !== identity) return;
       try {
         await useConversionStore.getState().syncToServer(token);
       } catch {

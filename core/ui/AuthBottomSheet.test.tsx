@@ -89,6 +89,7 @@ beforeEach(async () => {
     }
     return new Response(null, { status: 204 });
   }) as unknown as typeof fetch;
+  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -124,9 +125,11 @@ describe('Google sign-in', () => {
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(showAlert).not.toHaveBeenCalled();
     // Only the redirect address and the result type are logged, never the returned address.
-    const logged = JSON.stringify((console.warn as jest.Mock).mock.calls);
+    const logged = JSON.stringify((console.log as jest.Mock).mock.calls);
     expect(logged).toContain('[google-login] redirectTo =');
-    expect(logged).not.toContain(token);
+    expect(logged).toContain('[google-login] WebBrowser result =');
+    const everything = JSON.stringify([console.log, console.warn, console.error].map((fn) => (fn as jest.Mock).mock.calls));
+    expect(everything).not.toContain(token);
   });
 
   it.each<[string, AuthSessionOutcome, string | null]>([

@@ -134,7 +134,7 @@ export function AuthBottomSheet({ onDismiss, ref }: AuthBottomSheetProps) {
       if (code) await kvSet(PENDING_REFERRAL_KEY, code);
 
       const redirectTo = authRedirectAddress(APP_AUTH_REDIRECT, AUTH_CALLBACK_PATH);
-      console.warn('[google-login] redirectTo =', redirectTo);
+      console.log('[google-login] redirectTo =', redirectTo);
 
       const { data, error } = await supabase.auth.signInWithOAuth({
         provider: 'google',
@@ -151,7 +151,7 @@ export function AuthBottomSheet({ onDismiss, ref }: AuthBottomSheetProps) {
 
       const outcome = await openAuthSession(data.url, redirectTo);
       // Only the type: the returned address carries the tokens.
-      console.warn('[google-login] WebBrowser result =', outcome.type);
+      console.log('[google-login] WebBrowser result =', outcome.type);
       if (outcome.type === 'failed') {
         reportSignInError('catch', (outcome as { error: unknown }).error);
         return;
