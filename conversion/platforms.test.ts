@@ -1,5 +1,7 @@
 import {
   PLATFORM_ACTIVE,
+  PLATFORM_COLORS,
+  PLATFORM_LOGOS,
   PLATFORM_DOMAINS,
   PLATFORM_NAMES,
   SUPPORTED_PLATFORMS,
@@ -130,5 +132,13 @@ describe('isShopeeOutboundUrl', () => {
     ['https://example.com', 'travel', false],
   ] as const)('%s with hint %s -> %s', (url, hint, expected) => {
     expect(isShopeeOutboundUrl(url, hint)).toBe(expected);
+  });
+});
+
+describe('catalogue tables indexed by server keys', () => {
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])('%s finds nothing', (key) => {
+    expect(PLATFORM_NAMES[key]).toBeUndefined();
+    expect(PLATFORM_COLORS[key]).toBeUndefined();
+    expect(PLATFORM_LOGOS[key]).toBeUndefined();
   });
 });

@@ -28,7 +28,12 @@ export type PlatformLogo = 'shopee' | 'spfood' | 'lazada' | 'tiki' | 'tiktok';
 // Readers index these tables with keys straight from the server, hence the loose index type.
 type Table<T> = Readonly<Partial<Record<PlatformKey, T>>> & Readonly<Record<string, T | undefined>>;
 
-export const PLATFORM_NAMES: Table<string> = {
+// Without a prototype, a server key such as "constructor" finds nothing instead of a built-in property.
+function table<T>(entries: Partial<Record<PlatformKey, T>>): Table<T> {
+  return Object.freeze(Object.assign(Object.create(null) as Record<string, T>, entries));
+}
+
+export const PLATFORM_NAMES: Table<string> = table({
   shopee: 'Shopee',
   shopeefood: 'ShopeeFood',
   lazada: 'Lazada',
@@ -37,9 +42,9 @@ export const PLATFORM_NAMES: Table<string> = {
   travel: 'Du lịch',
   beauty: 'Mỹ phẩm',
   other: 'Website',
-};
+});
 
-export const PLATFORM_COLORS: Table<PlatformColor> = {
+export const PLATFORM_COLORS: Table<PlatformColor> = table({
   shopee: { bg: '#ee4d2d', text: '#ffffff' },
   shopeefood: { bg: '#ef4123', text: '#ffffff' },
   lazada: { bg: '#0f146d', text: '#ffffff' },
@@ -47,24 +52,24 @@ export const PLATFORM_COLORS: Table<PlatformColor> = {
   tiktok: { bg: '#0f0f0f', text: '#ffffff' },
   travel: { bg: '#0ea5e9', text: '#ffffff' },
   beauty: { bg: '#ec4899', text: '#ffffff' },
-};
+});
 
-export const PLATFORM_LOGOS: Table<PlatformLogo> = {
+export const PLATFORM_LOGOS: Table<PlatformLogo> = table({
   shopee: 'shopee',
   shopeefood: 'spfood',
   lazada: 'lazada',
   tiki: 'tiki',
   tiktok: 'tiktok',
-};
+});
 
 /** Whether conversion is offered now; an inactive marketplace is listed as coming soon. */
-export const PLATFORM_ACTIVE: Table<boolean> = {
+export const PLATFORM_ACTIVE: Table<boolean> = table({
   shopee: true,
   shopeefood: true,
   lazada: false,
   tiki: false,
   tiktok: true,
-};
+});
 
 /** The order in which screens list the marketplaces. */
 export const SUPPORTED_PLATFORMS: readonly MarketplaceKey[] = ['shopee', 'shopeefood', 'tiktok', 'lazada', 'tiki'];
