@@ -4,7 +4,7 @@ import type { ConvertResult } from './convertApi';
 
 const mockKv = new Map<string, string>();
 const mockSecure = new Map<string, string>();
-const mockSecureState = { failWrites: false, reads: 0 };
+const mockSecureState = { failWrites: false, reads: 0, failReads: false };
 const mockApiFetch = jest.fn();
 
 jest.mock('../platform/keyValueStore', () => require('../test/platformMocks').memoryKeyValueStore(mockKv));
@@ -51,6 +51,7 @@ beforeEach(() => {
   mockSecure.clear();
   mockSecureState.failWrites = false;
   mockSecureState.reads = 0;
+  mockSecureState.failReads = false;
   mockApiFetch.mockReset();
 });
 
@@ -255,6 +256,21 @@ describe('useTicketPasscodeStore', () => {
     expect(codes.getState().map).toEqual({ 'PX-OLD': 'OldPass1', 'PX-A': 'PassA', 'PX-B': 'PassB' });
     expect(JSON.parse(mockSecure.get(PASSCODES)!)).toEqual(codes.getState().map);
     expect(mockSecureState.reads).toBe(1);
+  });
+
+  it('after a failed launch read, never writes over the stored passcodes, and merges with them once readable', async () => {
+    mockSecure.set(PASSCODES, JSON.stringify({ 'PX-OLD': 'OldPass1' }));
+    mockKv.set(PASSCODES, JSON.stringify({ 'PX-PLAIN': 'Plain001' }));
+    mockSecureState.failReads = true;
+    const { codes } = boot();
+    await codes.getState().hydrate();
+    expect(await codes.getState().remember('PX-NEW', 'NewPass1')).toBe(false);
+    expect(JSON.parse(mockSecure.get(PASSCODES)!)).toEqual({ 'PX-OLD': 'OldPass1' });
+    expect(mockKv.has(PASSCODES)).toBe(true);
+
+    mockSecureState.failReads = false;
+    expect(await codes.getState().remember('PX-NEW', 'NewPass1')).toBe(true);
+    expect(JSON.parse(mockSecure.get(PASSCODES)!)).toEqual({ 'PX-OLD': 'OldPass1', 'PX-PLAIN': 'Plain001', 'PX-NEW': 'NewPass1' });
   });
 
   it('keeps the old map when the secure store refuses a write', async () => {

@@ -2,7 +2,7 @@
 // older versions kept the map in the plain key-value store, so the first load moves it over.
 import { create } from 'zustand';
 import { kvDelete, kvGet } from '../platform/keyValueStore';
-import { secureGet, secureSet } from '../platform/secureStore';
+import { secureRead, secureSet } from '../platform/secureStore';
 
 export const TICKET_PASSCODES_KEY = 'parvex-ticket-passcodes-v1';
 
@@ -38,15 +38,21 @@ function parseMap(text: string | null): PasscodeMap | null {
   }
 }
 
+// Set when the launch read of the secure store failed: what it holds is unknown until read again.
+let storedMapUnknown = false;
+
 async function loadMap(): Promise<PasscodeMap> {
   try {
-    const secure = parseMap(await secureGet(TICKET_PASSCODES_KEY));
+    const read = await secureRead(TICKET_PASSCODES_KEY);
+    storedMapUnknown = !read.ok;
+    const secure = read.ok ? parseMap(read.value) : null;
     const plainText = await kvGet(TICKET_PASSCODES_KEY);
     if (plainText === null) return secure ?? {};
     // A copy left in the plain store by an older version: merge it under what the secure store holds,
-    // and delete it there only once the secure store has it.
+    // and delete it there only once the secure store has it. After a failed read the secure map is
+    // unknown, so nothing is rewritten over it this time.
     const merged = { ...(parseMap(plainText) ?? {}), ...(secure ?? {}) };
-    if (await secureSet(TICKET_PASSCODES_KEY, JSON.stringify(merged))) await kvDelete(TICKET_PASSCODES_KEY);
+    if (read.ok && (await secureSet(TICKET_PASSCODES_KEY, JSON.stringify(merged)))) await kvDelete(TICKET_PASSCODES_KEY);
     return merged;
   } catch {
     return {};
@@ -79,10 +85,19 @@ export const useTicketPasscodeStore = create<TicketPasscodeState>()((set, get) =
       await get().hydrate();
       const current = get().map;
       if (current[key] === secret) return true;
-      const next = { ...current, [key]: secret };
-      const stored = await secureSet(TICKET_PASSCODES_KEY, JSON.stringify(next));
-      if (stored) set({ map: next });
-      return stored;
+      // After a failed launch read, merge with what is stored before writing, so this write cannot drop
+      // the passcodes kept there; while the store still cannot be read, nothing is written over it.
+      let stored: PasscodeMap = {};
+      if (storedMapUnknown) {
+        const read = await secureRead(TICKET_PASSCODES_KEY);
+        if (!read.ok) return false;
+        storedMapUnknown = false;
+        stored = parseMap(read.value) ?? {};
+      }
+      const next = { ...stored, ...current, [key]: secret };
+      const written = await secureSet(TICKET_PASSCODES_KEY, JSON.stringify(next));
+      if (written) set({ map: next });
+      return written;
     });
     writes = run.catch(() => undefined);
     return run.catch(() => false);

@@ -27,3 +27,12 @@ export async function secureDelete(key: string): Promise<boolean> {
     return false;
   }
 }
+
+/** Like secureGet, but tells a failed read apart from nothing stored, for callers that rewrite what they read. */
+export async function secureRead(key: string): Promise<{ ok: true; value: string | null } | { ok: false }> {
+  try {
+    return { ok: true, value: await SecureStore.getItemAsync(key) };
+  } catch {
+    return { ok: false };
+  }
+}

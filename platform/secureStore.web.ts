@@ -39,3 +39,14 @@ export async function secureDelete(key: string): Promise<boolean> {
     return false;
   }
 }
+
+/** Like secureGet, but tells a failed read apart from nothing stored, for callers that rewrite what they read. */
+export async function secureRead(key: string): Promise<{ ok: true; value: string | null } | { ok: false }> {
+  try {
+    const s = storage();
+    if (!s) return { ok: false };
+    return { ok: true, value: s.getItem(PREFIX + key) };
+  } catch {
+    return { ok: false };
+  }
+}

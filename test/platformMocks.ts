@@ -28,12 +28,21 @@ export function memoryKeyValueStore(map: Map<string, string>) {
   };
 }
 
-/** The secure store over a map the test owns; `state` (optional) counts reads and can make writes fail. */
-export function memorySecureStore(map: Map<string, string>, state?: { failWrites: boolean; reads: number }) {
+/** The secure store over a map the test owns; `state` (optional) counts reads and can make reads or writes fail. */
+export function memorySecureStore(
+  map: Map<string, string>,
+  state?: { failWrites: boolean; reads: number; failReads?: boolean },
+) {
   return {
     secureGet: async (key: string) => {
       if (state) state.reads += 1;
+      if (state?.failReads) return null;
       return map.has(key) ? map.get(key)! : null;
+    },
+    secureRead: async (key: string) => {
+      if (state) state.reads += 1;
+      if (state?.failReads) return { ok: false as const };
+      return { ok: true as const, value: map.has(key) ? map.get(key)! : null };
     },
     secureSet: async (key: string, value: string) => {
       if (state?.failWrites) return false;
