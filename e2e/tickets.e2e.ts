@@ -1,7 +1,8 @@
 import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page, TestInfo } from '@playwright/test';
+import { buildTicketQrValue } from '../conversion/ticketPayload';
 import { test, expect, STANDIN } from './fixtures';
 
 // The QR encoder the app's QR component is built on; only its module matrix is used here.
@@ -26,6 +27,34 @@ function writeQrVideo(text: string, file: string): void {
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
   writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${side} H${side} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]));
 }
+
+type PlaywrightLauncher = { chromium: { launch: (options: { executablePath?: string; args: string[] }) => Promise<Browser> } };
+
+/** A browser whose camera shows a QR code of `text`, on the app's scanner screen. */
+async function withQrCamera(
+  playwright: PlaywrightLauncher,
+  baseURL: string | undefined,
+  testInfo: TestInfo,
+  text: string,
+  run: (page: Page) => Promise<void>,
+) {
+  const video = testInfo.outputPath('qr.y4m');
+  writeQrVideo(text, video);
+  const browser = await playwright.chromium.launch({
+    executablePath: testInfo.project.use.launchOptions?.executablePath,
+    args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+  });
+  try {
+    const context = await browser.newContext({ baseURL, viewport: { width: 420, height: 860 } });
+    await context.grantPermissions(['camera'], { origin: baseURL });
+    await run(await context.newPage());
+  } finally {
+    await browser.close();
+  }
+}
+
+// Where the guest conversions live in the browser build (the plain key-value store, key as is).
+const GUEST_CONVERSIONS_KEY = 'parvex-guest-conversions';
 
 // The browser build keeps the auth session where the auth client stores it; a session left in the plain
 // key-value store (localStorage, key as is) is read and moved to the secure store at the next launch.
@@ -133,16 +162,7 @@ test.describe('cashback tickets in the browser', () => {
   });
 
   test('a product QR code read by the camera opens the converter, with the QR reader loaded from the app', async ({ playwright, baseURL }, testInfo) => {
-    const video = testInfo.outputPath('qr.y4m');
-    writeQrVideo('https://shopee.vn/product/123/456', video);
-    const browser = await playwright.chromium.launch({
-      executablePath: testInfo.project.use.launchOptions?.executablePath,
-      args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
-    });
-    try {
-      const context = await browser.newContext({ baseURL, viewport: { width: 420, height: 860 } });
-      await context.grantPermissions(['camera'], { origin: baseURL });
-      const page = await context.newPage();
+    await withQrCamera(playwright, baseURL, testInfo, 'https://shopee.vn/product/123/456', async (page) => {
       const fetched: string[] = [];
       page.on('request', (req) => fetched.push(req.url()));
       await page.goto('/qr-scanner');
@@ -154,8 +174,71 @@ test.describe('cashback tickets in the browser', () => {
       await expect(page.getByTestId('ticket-card')).toBeVisible();
       if (!native) expect(fetched.some((url) => url.endsWith('/vendor/zxing_reader.wasm'))).toBe(true);
       expect(fetched.filter((url) => !url.startsWith(baseURL ?? '') && !url.startsWith(STANDIN))).toEqual([]);
-    } finally {
-      await browser.close();
-    }
+    });
+  });
+
+  test('a guest converts, signs in, claims the ticket from the picker and sees its status', async ({ page, request }) => {
+    await page.goto('/dashboard/convert');
+    await page.getByTestId('link-input').fill('https://tiki.vn/binh-giu-nhiet-p123.html');
+    await page.getByTestId('link-input-convert').click();
+    const card = page.getByTestId('ticket-card');
+    await expect(card).toBeVisible();
+    const code = (await card.getByTestId('ticket-code').textContent())?.trim() ?? '';
+    expect(code).toMatch(/^PX-[A-Z0-9]+$/);
+    await card.getByTestId('ticket-toggle-passcode').click();
+    const passcode = (await card.getByTestId('ticket-passcode').textContent())?.trim() ?? '';
+    expect(passcode).toMatch(/^[A-Z0-9]{8}$/);
+
+    await signInAs(page, request, BINH_EMAIL);
+    await page.reload();
+    // The sign-in sync converts the link again under the account and drops the guest record: from here on
+    // the ticket can only come from the account's history.
+    const guestList = () => page.evaluate((key) => window.localStorage.getItem(key) ?? '', GUEST_CONVERSIONS_KEY);
+    await expect.poll(guestList).not.toContain(code);
+
+    await page.goto('/dashboard/claim');
+    await expect(page.getByText('Nhập mã phiếu và mật khẩu từ phiếu nhận tiền')).toBeVisible();
+    await page.getByTestId('claim-open-picker').click();
+    const row = page.getByTestId(`ticket-picker-row-${code}`);
+    await expect(row).toBeVisible();
+    await expect(row).toContainText('Đã có mật khẩu phiếu');
+    await row.click();
+    await expect(page.getByText('Đã điền mã phiếu và mật khẩu, bạn chỉ cần bấm Nhận hoàn tiền.')).toBeVisible();
+    await expect(page.getByTestId('claim-code')).toHaveValue(code);
+    await expect(page.getByTestId('claim-passcode')).toHaveValue(passcode);
+
+    await page.getByTestId('claim-submit').click();
+    await expect(page.getByText('Đã nhận ticket')).toBeVisible();
+    await expect(page.getByTestId('claim-outcome-pending')).toBeVisible();
+
+    // Its status afterwards: claimed, and no longer offered.
+    await page.goto('/dashboard/claim');
+    await page.getByTestId('claim-lookup').fill(code);
+    await page.getByTestId('claim-lookup-submit').click();
+    await expect(page.getByTestId('claim-stats-badge')).toHaveText('Đã nhận');
+    await page.getByTestId('claim-open-picker').click();
+    await expect(page.getByTestId('ticket-picker-row-PX-BH5T2M')).toBeVisible();
+    await expect(page.getByTestId(`ticket-picker-row-${code}`)).toHaveCount(0);
+  });
+
+  test('a ticket QR code read by the camera opens the ticket detail with that ticket', async ({ playwright, baseURL }, testInfo) => {
+    const ticket = {
+      ticketCode: 'PX-AN7K2Q',
+      passcode: 'K7M2Q9XP',
+      shortUrl: `${STANDIN}/AnSeed01`,
+      expiresAt: new Date(Date.now() + 5 * 86_400_000).toISOString(),
+      productTitle: 'Tai nghe bluetooth không dây chống ồn',
+      platform: 'shopee',
+    };
+    await withQrCamera(playwright, baseURL, testInfo, buildTicketQrValue(ticket), async (page) => {
+      await page.goto('/qr-scanner');
+      await expect(page).toHaveURL(/\/ticket-detail$/, { timeout: 30_000 });
+      const detail = page.getByTestId('screen-TicketDetailScreen');
+      await expect(detail.getByText('Phiếu nhận tiền')).toBeVisible();
+      await expect(detail.getByTestId('ticket-code')).toHaveText(ticket.ticketCode);
+      await expect(detail.getByTestId('ticket-title')).toHaveText(ticket.productTitle);
+      await expect(detail.getByTestId('ticket-qr')).toBeVisible();
+      await expect(detail.getByTestId('ticket-detail-empty')).toHaveCount(0);
+    });
   });
 });

@@ -1,8 +1,11 @@
 // The product API's link conversion: POST /api/affiliate/convert turns a marketplace link into a tracked
 // short link with the product and its estimated cashback. A guest (no bearer token) also gets a cashback
 // ticket (code, passcode, expiry); a signed-in user does not. Links of other sites are refused.
+// When a guest signs in, the app converts each guest link again under the account; the stand-in then hands
+// the guest's still-open ticket of that link to the account, if the guest conversion came from the same
+// client (remote address) shortly before.
 import { createHash, randomInt } from 'node:crypto';
-import { Hono, type MiddlewareHandler } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { isRecord, readJson, type StandinContext, type StandinEnv } from '../context';
 import { appKeyFrom, readCaller, refuseToken, requireAppKey, type AppKeyOptions } from './apiAuth';
 import { MARKETPLACE_HOSTS, PRODUCTS, type Marketplace, type SeedProduct } from './api-convert-fixtures';
@@ -15,6 +18,9 @@ export interface ApiConvertOptions extends AppKeyOptions {
   delayMs?: number;
   /** Lifetime of a guest ticket; 7 days unless given. */
   ticketTtlMs?: number;
+  /** How long after a guest conversion a user converting the same link from the same client takes its
+   * ticket; 24 hours unless given. */
+  guestSyncWindowMs?: number;
 }
 
 export interface StoredTicket {
@@ -34,7 +40,14 @@ export interface StoredConversion {
   platform: Marketplace;
   created_at: string;
   answer: Record<string, unknown>;
+  /** The ticket issued with it (guests only). */
   ticket: StoredTicket | null;
+  /** Remote address of the caller; null when unknown (in-process calls). */
+  clientAddress: string | null;
+  /** On a guest conversion: the account its ticket went to when that account converted the link again. */
+  adoptedBy: string | null;
+  /** On a user conversion: the guest tickets of the same link it took over. */
+  adoptedTickets: StoredTicket[];
 }
 
 export const ERR_URL_REQUIRED = 'url is required';
@@ -44,6 +57,7 @@ export const ERR_UNSUPPORTED = 'Unsupported link: only Shopee, ShopeeFood, TikTo
 const MAX_URL_LENGTH = 2048;
 const MAX_DELAY_MS = 30_000;
 const TICKET_TTL_MS = 7 * 24 * 3_600_000;
+const GUEST_SYNC_WINDOW_MS = 24 * 3_600_000;
 const CODE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 // Upper-case letters and digits without the look-alikes I, O, 0 and 1.
 const TICKET_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -91,6 +105,38 @@ function numberSetting(value: unknown, fallback: number, max: number): number {
   return Number.isFinite(parsed) && parsed >= 0 ? Math.min(parsed, max) : fallback;
 }
 
+/** The caller's remote address over TCP ("::ffff:" dropped, so both socket forms of IPv4 match); in-process, none. */
+function clientAddressOf(c: Context<StandinEnv>): string | null {
+  const address = c.env?.incoming?.socket?.remoteAddress;
+  if (typeof address !== 'string' || address === '') return null;
+  return address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+}
+
+/**
+ * The newest guest conversion of this link from this client, made within the window before now, whose
+ * ticket nobody has taken over or claimed and which has not run out. Without an address, none: a ticket
+ * only follows its own client.
+ */
+function guestConversionToAdopt(
+  conversions: StoredConversion[],
+  href: string,
+  address: string | null,
+  now: number,
+  windowMs: number,
+): StoredConversion | null {
+  if (address === null) return null;
+  for (let i = conversions.length - 1; i >= 0; i -= 1) {
+    const item = conversions[i];
+    if (item.userId !== null || item.adoptedBy !== null || item.ticket === null) continue;
+    if (item.clientAddress !== address || item.original_url !== href) continue;
+    const age = now - Date.parse(item.created_at);
+    if (!(age >= 0 && age <= windowMs)) continue;
+    if (item.ticket.claimed_by !== null || !(Date.parse(item.ticket.expires_at) > now)) continue;
+    return item;
+  }
+  return null;
+}
+
 function validContext(value: unknown): boolean {
   if (value === undefined || value === null) return true;
   if (!isRecord(value)) return false;
@@ -105,6 +151,7 @@ export function apiConvertRoutes(ctx: StandinContext, options: ApiConvertOptions
   const configuredOrigin = (options.shortLinkOrigin ?? process.env.STANDIN_SHORT_LINK_ORIGIN ?? '').trim().replace(/\/+$/, '');
   const defaultDelay = numberSetting(options.delayMs ?? process.env.STANDIN_CONVERT_DELAY_MS, 0, MAX_DELAY_MS);
   const ticketTtl = options.ticketTtlMs ?? TICKET_TTL_MS;
+  const guestSyncWindow = options.guestSyncWindowMs ?? GUEST_SYNC_WINDOW_MS;
   const routes = new Hono<StandinEnv>();
 
   // The wait comes before every check, so a refused call is slow too.
@@ -140,10 +187,18 @@ export function apiConvertRoutes(ctx: StandinContext, options: ApiConvertOptions
     if (!platform) return c.json({ success: false, error: ERR_UNSUPPORTED }, 400);
 
     const conversions = conversionsOf(ctx);
+    const clientAddress = clientAddressOf(c);
+    const now = ctx.settings.now();
+    // One guest ticket per call: the app's sign-in sync sends one call per guest record.
+    const adopted = userId === null ? null : guestConversionToAdopt(conversions, url.href, clientAddress, now, guestSyncWindow);
+    if (adopted && userId !== null) adopted.adoptedBy = userId;
     // A user converting the same link again gets the same short link; every guest conversion is new.
     if (userId !== null) {
       const earlier = conversions.find((item) => item.userId === userId && item.original_url === url.href);
-      if (earlier) return c.json({ success: true, data: earlier.answer });
+      if (earlier) {
+        if (adopted?.ticket) earlier.adoptedTickets.push(adopted.ticket);
+        return c.json({ success: true, data: earlier.answer });
+      }
     }
 
     const requestOrigin = new URL(c.req.url).origin;
@@ -152,7 +207,6 @@ export function apiConvertRoutes(ctx: StandinContext, options: ApiConvertOptions
     while (conversions.some((item) => item.short_code === shortCode)) shortCode = randomText(CODE_ALPHABET, 8);
     const product = productFor(platform, url.href);
     const cashback = Math.floor((product.price * product.ratePercent) / 100);
-    const now = ctx.settings.now();
 
     const answer: Record<string, unknown> = {
       short_url: `${origin}/${shortCode}`,
@@ -198,6 +252,9 @@ export function apiConvertRoutes(ctx: StandinContext, options: ApiConvertOptions
       created_at: new Date(now).toISOString(),
       answer,
       ticket,
+      clientAddress,
+      adoptedBy: null,
+      adoptedTickets: adopted?.ticket ? [adopted.ticket] : [],
     });
     return c.json({ success: true, data: answer });
   });

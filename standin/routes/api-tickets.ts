@@ -97,8 +97,9 @@ function allConversions(ctx: StandinContext, book: TicketBook): TicketConversion
       product_image: text(item.answer.product_image),
       estimated_commission_vnd: typeof item.answer.estimated_commission_vnd === 'number' ? item.answer.estimated_commission_vnd : 0,
       created_at: item.created_at,
-      // The same ticket object: a claim marks it for the convert route's records too.
-      tickets: item.ticket ? [item.ticket] : [],
+      // The same ticket objects: a claim marks them for the convert route's records too. A guest ticket that
+      // an account took over is listed under that account's conversion of the link, and only there.
+      tickets: [...(item.ticket && item.adoptedBy === null ? [item.ticket] : []), ...item.adoptedTickets],
     }),
   );
   return [...book.seeded, ...made];
