@@ -45,8 +45,9 @@ start: deps web
 	sleep 2; echo ""; echo "Open the app at http://127.0.0.1:$${WEB_PORT:-8081} (stand-in on http://127.0.0.1:$${STANDIN_PORT:-8787}); Ctrl-C stops both."; \
 	wait
 
-bench: deps
-	@for f in bench/*.ts; do [ -f "$$f" ] && npx tsx "$$f"; done; true
+# Each bench/*.ts is one benchmark (helpers live in bench/lib/); a failing one fails the target.
+bench: deps browser
+	@status=0; for f in bench/*.ts; do [ -f "$$f" ] || continue; npx tsx "$$f" || status=1; done; exit $$status
 
 clean:
 	rm -rf dist .expo

@@ -170,7 +170,8 @@ describe('modes', () => {
     await act(async () => {});
     fireEvent.press(screen.getByTestId('converter-category-travel'));
     expect(screen.getByTestId('converter-mode-travel')).toBeTruthy();
-    await waitFor(async () => expect(await AsyncStorage.getItem(CONVERTER_MODE_KEY)).toBe('travel'));
+    // The key is what earlier installs wrote; a renamed key would lose every stored choice.
+    await waitFor(async () => expect(await AsyncStorage.getItem('px-converter-mode-mobile')).toBe('travel'));
     fireEvent.changeText(screen.getByTestId('travel-pill-input'), 'KS Đà Nẵng');
     fireEvent.press(screen.getByTestId('travel-filter-hotel'));
 

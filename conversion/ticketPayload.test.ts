@@ -80,6 +80,7 @@ describe('invalid payloads give nothing and never throw', () => {
   const { passcode: _missing, ...withoutPasscode } = good;
   const cases: Array<[string, string]> = [
     ['base64 outside the alphabet', 'ab*cd'],
+    ['a valid P with one character damaged', base64url(JSON.stringify(good)).replace(/^(.{12})./, '$1.')],
     ['a blank (a "+" that form decoding turned into one)', base64url(JSON.stringify(good)).slice(0, 8) + ' /'],
     ['padding in the middle', 'ab=cdefg'],
     ['a malformed escape', '%E0%A4%A'],
@@ -135,6 +136,7 @@ describe('finding a ticket in scanned text', () => {
     ['a "?" without p', 'parvex://ticket?x=1'],
     ['an empty p', 'parvex://ticket?p='],
     ['the scheme and host in capitals', `PARVEX://TICKET?p=${p}`],
+    ['the scheme in capitals', `PARVEX://ticket?p=${p}`],
   ])('%s is no ticket', (_name, text) => {
     expect(parseTicketFromScannedData(text)).toBeNull();
     expect(detectScannedQrKind(text)).toEqual({ kind: 'invalid' });
@@ -183,5 +185,206 @@ describe('the ticket hand-off slot', () => {
     expect(useTicketDetailStore.getState().take()).toEqual(TICKET);
     expect(useTicketDetailStore.getState().take()).toBeNull();
     expect(useTicketDetailStore.getState().pending).toBeNull();
+  });
+});
+
+// Property checks with a small seeded generator, so every run sees the same several hundred cases and a
+// failure names the case that broke.
+function mulberry32(seed: number) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function generator(seed: number) {
+  const next = mulberry32(seed);
+  const int = (min: number, max: number) => min + Math.floor(next() * (max - min + 1));
+  const pick = <T,>(items: readonly T[]): T => items[int(0, items.length - 1)];
+  return { next, int, pick };
+}
+
+type Gen = ReturnType<typeof generator>;
+
+const VIETNAMESE = 'ăâđêôơưàảãáạằẳẵắặầẩẫấậèẻẽéẹềểễếệìỉĩíịòỏõóọồổỗốộờởỡớợùủũúụừửữứựỳỷỹýỵĂÂĐÊÔƠƯ';
+const EMOJI = ['🍓', '👕', '🎁', '🇻🇳', '👍🏽', '👩‍👩‍👧', '🛒', '💸'];
+const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+/** One piece of text: any of the kinds of character that break codecs, lone surrogates included. */
+function randomPiece(g: Gen): string {
+  switch (g.int(0, 9)) {
+    case 0:
+      return String.fromCharCode(g.int(0, 0x1f), 0x7f)[g.int(0, 1)]; // control characters
+    case 1:
+      return String.fromCharCode(g.int(0xd800, 0xdbff)); // a lone high surrogate
+    case 2:
+      return String.fromCharCode(g.int(0xdc00, 0xdfff)); // a lone low surrogate
+    case 3:
+      return String.fromCodePoint(g.int(0x10000, 0x10ffff)); // any astral character
+    case 4:
+      return g.pick(EMOJI);
+    case 5:
+      return g.pick(Array.from(VIETNAMESE));
+    case 6:
+      return g.pick(['"', '\\', '%', '%2', '%E0%A4', '+', '/', '=', ' ', '?', '&', 'p=', '\u2028', '\ufffd', '{', '}']);
+    case 7:
+      return String.fromCharCode(g.int(0x80, 0xfffd));
+    default:
+      return BASE64URL[g.int(0, 63)];
+  }
+}
+
+function randomText(g: Gen, maxPieces: number): string {
+  let out = '';
+  const length = g.int(0, maxPieces);
+  for (let i = 0; i < length; i += 1) out += randomPiece(g);
+  return out;
+}
+
+/** Texts a ticket field may really hold: Vietnamese, emoji, ASCII, quotes, and now and then a broken emoji. */
+function randomFieldText(g: Gen): string {
+  let out = '';
+  const length = g.int(0, 24);
+  for (let i = 0; i < length; i += 1) {
+    const kind = g.int(0, 9);
+    if (kind <= 2) out += g.pick(Array.from(VIETNAMESE));
+    else if (kind <= 4) out += g.pick(EMOJI);
+    else if (kind === 5) out += g.pick(['"', '\\', '/', ' ', '–', '\n', '\t', '\u2028', '<', '&']);
+    else if (kind === 6 && g.next() < 0.2) out += g.pick(EMOJI).slice(0, 1); // a title cut inside an emoji
+    else out += String.fromCharCode(g.int(0x20, 0x7e));
+  }
+  return out;
+}
+
+function randomPayload(g: Gen): TicketPayload {
+  const payload: TicketPayload = {
+    ticketCode: `PX-${randomFieldText(g)}`,
+    passcode: g.next() < 0.2 ? '' : randomFieldText(g),
+    shortUrl: `https://lumvero.vn/s/${randomFieldText(g)}`,
+    expiresAt: g.next() < 0.5 ? new Date(g.int(0, 4_102_444_800_000)).toISOString() : randomFieldText(g),
+  };
+  const title = g.int(0, 2);
+  if (title === 1) payload.productTitle = randomFieldText(g);
+  if (title === 2) payload.productTitle = null;
+  const platform = g.int(0, 2);
+  if (platform === 1) payload.platform = g.pick(['shopee', 'lazada', 'tiki', 'tiktok', randomFieldText(g)]);
+  if (platform === 2) payload.platform = null;
+  return payload;
+}
+
+/** A null title or platform travels as null and comes back as absent, which the screens read alike. */
+function withoutNulls(payload: TicketPayload): TicketPayload {
+  const { productTitle, platform, ...required } = payload;
+  return {
+    ...required,
+    ...(typeof productTitle === 'string' ? { productTitle } : {}),
+    ...(typeof platform === 'string' ? { platform } : {}),
+  };
+}
+
+function isPayloadShape(value: unknown): boolean {
+  if (value === null) return true;
+  const record = value as Record<string, unknown>;
+  return (
+    ['ticketCode', 'passcode', 'shortUrl', 'expiresAt'].every((key) => typeof record[key] === 'string') &&
+    ['productTitle', 'platform'].every((key) => record[key] === undefined || typeof record[key] === 'string')
+  );
+}
+
+describe('codec properties (seeded)', () => {
+  it('decoding arbitrary text never throws and gives nothing or a well-formed payload', () => {
+    const g = generator(0x7ac3e7);
+    const valid = encodeTicketPayload(TICKET);
+    for (let i = 0; i < 600; i += 1) {
+      // Half are free text; the other half damage a real P, which reaches the deeper steps of the reader.
+      let text = randomText(g, 40);
+      if (i % 2 === 1) {
+        const at = g.int(0, valid.length);
+        text = valid.slice(0, at) + randomText(g, 3) + valid.slice(at + g.int(0, 3));
+      }
+      const context = { case: i, text };
+      let decoded: unknown;
+      let scanned: unknown;
+      let kind: ReturnType<typeof detectScannedQrKind> | undefined;
+      expect(() => {
+        decoded = decodeTicketPayload(text);
+        scanned = parseTicketFromScannedData(link(text));
+        kind = detectScannedQrKind(text);
+        detectScannedQrKind(link(text));
+      }).not.toThrow();
+      expect({ ...context, shaped: isPayloadShape(decoded) && isPayloadShape(scanned) }).toEqual({ ...context, shaped: true });
+      expect(['ticket', 'url', 'invalid']).toContain(kind?.kind);
+    }
+  });
+
+  it('encoding then decoding any payload gives it back, through P and through the QR value', () => {
+    const g = generator(0x5eed);
+    for (let i = 0; i < 400; i += 1) {
+      const payload = randomPayload(g);
+      const expected = withoutNulls(payload);
+      const p = encodeTicketPayload(payload);
+      expect({ case: i, alphabet: /^[A-Za-z0-9_-]*$/.test(p), remainderOne: p.length % 4 === 1 }).toEqual({
+        case: i,
+        alphabet: true,
+        remainderOne: false,
+      });
+      expect({ case: i, back: decodeTicketPayload(p) }).toEqual({ case: i, back: expected });
+      const qr = buildTicketQrValue(payload);
+      expect({ case: i, back: parseTicketFromScannedData(qr) }).toEqual({ case: i, back: expected });
+      expect({ case: i, kind: detectScannedQrKind(qr) }).toEqual({ case: i, kind: { kind: 'ticket', payload: expected } });
+    }
+  });
+
+  it('accepts exactly the byte sequences that are valid UTF-8', () => {
+    // Random bytes between fixed JSON around a field: the reader must agree with a strict decoder.
+    const g = generator(0xbadc0de);
+    const strict = new TextDecoder('utf-8', { fatal: true });
+    const head = Buffer.from('{"ticketCode":"');
+    const tail = Buffer.from('","passcode":"","shortUrl":"","expiresAt":""}');
+    let accepted = 0;
+    for (let i = 0; i < 500; i += 1) {
+      const bytes: number[] = [];
+      const length = g.int(1, 12);
+      for (let k = 0; k < length; k += 1) {
+        const roll = g.next();
+        if (roll < 0.7) {
+          // A well-formed character, sometimes with a byte left off or changed.
+          const code = g.pick([g.int(0x20, 0x7e), g.int(0x80, 0x7ff), g.int(0x800, 0xd7ff), g.int(0xe000, 0xfffd), g.int(0x10000, 0x10ffff)]);
+          const encoded = Array.from(Buffer.from(String.fromCodePoint(code)));
+          if (encoded.length > 1 && g.next() < 0.05) encoded.pop();
+          else if (encoded.length > 1 && g.next() < 0.05) encoded[g.int(1, encoded.length - 1)] = g.int(0, 255);
+          bytes.push(...encoded);
+        } else if (roll < 0.93) {
+          // A lead byte with its count of continuation bytes: overlong forms, surrogates and values past
+          // U+10FFFF come out of these.
+          const lead = g.pick([0xc0, 0xc1, 0xc2, 0xdf, 0xe0, 0xed, 0xef, 0xf0, 0xf4, 0xf5, 0xf7, g.int(0xc0, 0xf7)]);
+          const count = lead < 0xe0 ? 1 : lead < 0xf0 ? 2 : 3;
+          bytes.push(lead);
+          for (let c = 0; c < count; c += 1) bytes.push(g.int(0x80, 0xbf));
+        } else {
+          bytes.push(g.int(0x80, 0xff));
+        }
+      }
+      // Quote marks, backslashes and control bytes would break the JSON rather than the UTF-8.
+      const field = bytes.map((b) => (b === 0x22 || b === 0x5c || b < 0x20 ? 0x41 : b));
+      const all = Buffer.concat([head, Buffer.from(field), tail]);
+      let text: string | null;
+      try {
+        text = strict.decode(all);
+      } catch {
+        text = null;
+      }
+      const decoded = decodeTicketPayload(rawBase64url(Array.from(all)));
+      const expected = text === null ? null : (JSON.parse(text) as TicketPayload).ticketCode;
+      expect({ case: i, bytes: field, code: decoded?.ticketCode ?? null }).toEqual({ case: i, bytes: field, code: expected });
+      if (expected !== null) accepted += 1;
+    }
+    // Both outcomes were tried often enough to mean something.
+    expect(accepted).toBeGreaterThan(50);
+    expect(accepted).toBeLessThan(450);
   });
 });

@@ -175,6 +175,31 @@ describe('HomeHeader for a signed-in user', () => {
     expect(mockPush).toHaveBeenLastCalledWith('/payments/withdraw');
   });
 
+  it('drops an answer asked for an account that has since signed out, also when another signs in', async () => {
+    const answers: Array<(value: Answer) => void> = [];
+    apiFetchMock.mockImplementation((path: string) =>
+      path === 'payments/wallet-summary'
+        ? new Promise<Answer>((resolve) => answers.push(resolve))
+        : Promise.resolve(ok({ success: true, data: { count: 0 } })),
+    );
+    signIn();
+    renderHeader();
+    await waitFor(() => expect(answers).toHaveLength(1));
+    act(() => useAuthStore.setState({ user: null, profile: null }));
+    await act(async () => answers[0](ok({ ...WALLET, wallet_balance: 9_999_999 })));
+    expect(screen.getByTestId('balance-unavailable')).toBeTruthy();
+
+    // Nor does a late answer for one account land on the account that signed in after it.
+    signIn();
+    await waitFor(() => expect(answers).toHaveLength(2));
+    act(() => useAuthStore.setState({ user: { id: 'u2' } as never }));
+    await waitFor(() => expect(answers).toHaveLength(3));
+    await act(async () => answers[1](ok({ ...WALLET, wallet_balance: 9_999_999 })));
+    expect(balanceLabel()).toBe('0');
+    await act(async () => answers[2](ok(WALLET)));
+    expect(balanceLabel()).toBe('1.250.000');
+  });
+
   it('clears the balance at sign-out and shows the guest variant', async () => {
     serve({ 'payments/wallet-summary': [ok(WALLET)], 'notifications/unread-count': [ok({ success: true, data: { count: 0 } })] });
     signIn();

@@ -1,0 +1,228 @@
+// Start-up cost of the browser build against a bare two-tab expo-router app built from the same packages:
+// time from navigation to the first drawn tab screen (median of cold loads) and the gzipped main bundle.
+// Run with `make bench`; it exports both apps into a temp folder, so dist/ is left alone.
+import { execSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { MINIMAL_SCREEN_TESTID, writeMinimalApp } from './lib/minimalApp';
+import { freePort, portInUse, run, start, stopAll, terminateAllNow, waitForHttp } from './lib/processes';
+
+const APP_ROOT = resolve(__dirname, '..');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
+const LOAD_TIMEOUT_MS = 60_000;
+const EXPORT_TIMEOUT_MS = 15 * 60_000;
+// The browser build calls the stand-in here unless it was built with another API base.
+const STANDIN_PORT = 8787;
+// The home tab is a child of the tab group; both apps are opened at the same path.
+const START_PATH = '/(tabs)';
+
+interface Subject {
+  label: string;
+  root: string;
+  outDir: string;
+  screenTestId: string;
+  url?: string;
+}
+
+interface Result {
+  times: number[];
+  bundle: { file: string; raw: number; gzipped: number };
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  } catch {
+    throw new Error('chromium is missing: install Debian\'s chromium package (make browser)');
+  }
+}
+
+async function exportWeb(subject: Subject): Promise<void> {
+  await run(`expo export (${subject.label})`, 'npx', ['expo', 'export', '-p', 'web', '--output-dir', subject.outDir, '--clear'], {
+    cwd: subject.root,
+    env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    timeoutMs: EXPORT_TIMEOUT_MS,
+  });
+}
+
+/** The entry bundle the page loads first, found through index.html's script tags. */
+function mainBundle(outDir: string): Result['bundle'] {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)]
+    .map((m) => m[1].split('?')[0])
+    .filter((src) => src.startsWith('/_expo/static/js/web/'));
+  if (scripts.length === 0) throw new Error(`${outDir}/index.html loads no bundle from /_expo/static/js/web/`);
+  const sized = scripts.map((src) => ({ src, raw: statSync(join(outDir, src)).size }));
+  const entry = sized.find((s) => basename(s.src).startsWith('entry-')) ?? sized.sort((a, b) => b.raw - a.raw)[0];
+  const gzipped = gzipSync(readFileSync(join(outDir, entry.src))).length;
+  return { file: basename(entry.src), raw: entry.raw, gzipped };
+}
+
+// Runs in the page before its own scripts: notes, in the frame it first paints, when the screen's root
+// is visible by the same rule Playwright uses (a non-empty box, not visibility:hidden).
+function drawnProbe(testId: string): string {
+  return `(() => {
+  if (window !== window.top) return;
+  const selector = ${JSON.stringify(`[data-testid="${testId}"]`)};
+  const tick = () => {
+    const el = document.querySelector(selector);
+    if (el) {
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && getComputedStyle(el).visibility === 'visible') {
+        window.__benchDrawnAt = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+}
+
+/** One cold load in a fresh context: milliseconds from navigation start to the drawn screen. */
+async function coldLoad(browser: Browser, subject: Subject): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const errors: string[] = [];
+  try {
+    const page = await context.newPage();
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript({ content: drawnProbe(subject.screenTestId) });
+    await page.goto(`${subject.url}${START_PATH}`, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
+    await page.waitForFunction('window.__benchDrawnAt !== undefined', undefined, { timeout: LOAD_TIMEOUT_MS, polling: 50 });
+    const at = await page.evaluate('window.__benchDrawnAt');
+    if (typeof at !== 'number') throw new Error('the probe recorded no time');
+    return at;
+  } catch (error) {
+    const detail = errors.length ? `\npage errors:\n  ${errors.slice(0, 5).join('\n  ')}` : '';
+    throw new Error(`${subject.label}: [data-testid="${subject.screenTestId}"] never drawn: ${error instanceof Error ? error.message : error}${detail}`);
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+function describe(subject: Subject, result: Result): string {
+  const runs = result.times.map((t) => Math.round(t)).join(', ');
+  return (
+    `${subject.label.padEnd(8)} first tab screen drawn: median ${Math.round(median(result.times))} ms (runs: ${runs}); ` +
+    `main bundle ${result.bundle.file}: ${kib(result.bundle.gzipped)} gzipped (${kib(result.bundle.raw)} raw)`
+  );
+}
+
+let workDir: string | null = null;
+let browser: Browser | null = null;
+let cleaning: Promise<void> | null = null;
+let interrupted = false;
+
+function cleanup(): Promise<void> {
+  cleaning ??= (async () => {
+    await browser?.close().catch(() => {});
+    await stopAll();
+    if (workDir) rmSync(workDir, { recursive: true, force: true });
+  })();
+  return cleaning;
+}
+
+// Playwright's own SIGINT handler exits the process once its browsers are closed, before an async
+// cleanup could finish; so the last word is synchronous.
+process.on('exit', () => {
+  terminateAllNow();
+  if (workDir) rmSync(workDir, { recursive: true, force: true });
+});
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    interrupted = true;
+    void cleanup().finally(() => process.exit(130));
+  });
+}
+
+async function main(): Promise<void> {
+  const executablePath = chromiumPath();
+
+  // A stand-in of someone else's would answer with its own state; only a stopped run may reuse one.
+  if (await portInUse(STANDIN_PORT)) {
+    throw new Error(`port ${STANDIN_PORT} is in use; the app's build calls its stand-in there. Stop what listens on it and retry.`);
+  }
+
+  workDir = mkdtempSync(join(tmpdir(), 'bench-startup-'));
+  const minimalRoot = join(workDir, 'minimal-app');
+  writeMinimalApp(minimalRoot, APP_ROOT);
+
+  const app: Subject = { label: 'app', root: APP_ROOT, outDir: join(workDir, 'app-web'), screenTestId: 'screen-HomeScreen' };
+  const minimal: Subject = { label: 'minimal', root: minimalRoot, outDir: join(workDir, 'minimal-web'), screenTestId: MINIMAL_SCREEN_TESTID };
+  const subjects = [app, minimal];
+
+  // One after the other: both clear the same Metro cache.
+  for (const subject of subjects) {
+    console.log(`exporting ${subject.label} for web...`);
+    await exportWeb(subject);
+  }
+
+  if (await portInUse(STANDIN_PORT)) throw new Error(`port ${STANDIN_PORT} was taken while exporting; retry when it is free`);
+  const standin = start('stand-in', 'npx', ['tsx', 'standin/server.ts'], { cwd: APP_ROOT, env: { STANDIN_PORT: String(STANDIN_PORT) } });
+  await waitForHttp(`http://127.0.0.1:${STANDIN_PORT}/health`, standin, 60_000);
+  console.log(`stand-in started on 127.0.0.1:${STANDIN_PORT} (the app's home tab calls it)`);
+
+  for (const subject of subjects) {
+    const port = await freePort();
+    const server = start(`web server (${subject.label})`, 'npx', ['tsx', 'scripts/serve-web.ts'], {
+      cwd: APP_ROOT,
+      env: { WEB_DIR: subject.outDir, WEB_PORT: String(port), WEB_HOST: '127.0.0.1' },
+    });
+    subject.url = `http://127.0.0.1:${port}`;
+    await waitForHttp(`${subject.url}/`, server, 60_000);
+  }
+
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      ...(isRoot ? ['--no-sandbox'] : []),
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+
+  // One load each that is not counted warms the servers' file reads; then the two take turns, so a
+  // slow spell of the machine falls on both.
+  for (const subject of subjects) await coldLoad(browser, subject);
+  const times = new Map<Subject, number[]>(subjects.map((s) => [s, []]));
+  for (let i = 0; i < RUNS; i++) {
+    for (const subject of subjects) times.get(subject)?.push(await coldLoad(browser, subject));
+  }
+
+  const results = new Map<Subject, Result>(subjects.map((s) => [s, { times: times.get(s) ?? [], bundle: mainBundle(s.outDir) }]));
+  const appResult = results.get(app) as Result;
+  const minimalResult = results.get(minimal) as Result;
+
+  console.log('');
+  console.log(`startup: ${RUNS} cold loads each, a fresh browser context per load, headless Chromium ${browser.version()}, path ${START_PATH}`);
+  console.log(describe(app, appResult));
+  console.log(describe(minimal, minimalResult));
+  console.log(`ratio app/minimal start-up time: ${(median(appResult.times) / median(minimalResult.times)).toFixed(2)}`);
+  console.log(`ratio app/minimal gzipped bundle size: ${(appResult.bundle.gzipped / minimalResult.bundle.gzipped).toFixed(2)}`);
+}
+
+main()
+  .then(() => cleanup())
+  .catch(async (error: unknown) => {
+    if (!interrupted) console.error(`startup bench failed: ${error instanceof Error ? error.message : String(error)}`);
+    await cleanup();
+    process.exitCode = 1;
+  });
