@@ -243,10 +243,3 @@ export function EyeOffIcon({ color, size, strokeWidth }: IconProps) {
   );
 }
 
-export function ExpandIcon({ color, size, strokeWidth }: IconProps) {
-  return (
-    <LineIcon size={size}>
-      <Path d="M4 9V4h5M20 9V4h-5M4 15v5h5M20 15v5h-5" {...lineStroke(color, strokeWidth)} />
-    </LineIcon>
-  );
-}

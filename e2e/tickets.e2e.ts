@@ -69,6 +69,21 @@ async function signInAs(page: Page, request: APIRequestContext, email: string) {
   await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [SESSION_STORAGE_KEY, JSON.stringify(session)] as const);
 }
 
+/** Converts a link as a guest on the convert screen and reads its ticket off the card, passcode revealed. */
+async function convertAsGuest(page: Page, link: string) {
+  await page.goto('/dashboard/convert');
+  await page.getByTestId('link-input').fill(link);
+  await page.getByTestId('link-input-convert').click();
+  const card = page.getByTestId('ticket-card');
+  await expect(card).toBeVisible();
+  const code = (await card.getByTestId('ticket-code').textContent())?.trim() ?? '';
+  expect(code).toMatch(/^PX-[A-Z0-9]+$/);
+  await card.getByTestId('ticket-toggle-passcode').click();
+  const passcode = (await card.getByTestId('ticket-passcode').textContent())?.trim() ?? '';
+  expect(passcode).toMatch(/^[A-Z0-9]{8}$/);
+  return { card, code, passcode };
+}
+
 async function claimWith(page: Page, code: string, passcode: string) {
   await page.getByTestId('claim-code').fill(code);
   await page.getByTestId('claim-passcode').fill(passcode);
@@ -81,17 +96,7 @@ test.describe('cashback tickets in the browser', () => {
   });
 
   test('a guest converts a link, then signs in and claims its ticket once with its passcode', async ({ page, request }) => {
-    await page.goto('/dashboard/convert');
-    await page.getByTestId('link-input').fill('https://shopee.vn/Ao-thun-nam-i.123.456');
-    await page.getByTestId('link-input-convert').click();
-
-    const card = page.getByTestId('ticket-card');
-    await expect(card).toBeVisible();
-    const code = (await card.getByTestId('ticket-code').textContent())?.trim() ?? '';
-    expect(code).toMatch(/^PX-[A-Z0-9]+$/);
-    await card.getByTestId('ticket-toggle-passcode').click();
-    const passcode = (await card.getByTestId('ticket-passcode').textContent())?.trim() ?? '';
-    expect(passcode).toMatch(/^[A-Z0-9]{8}$/);
+    const { card, code, passcode } = await convertAsGuest(page, 'https://shopee.vn/Ao-thun-nam-i.123.456');
 
     // The full-screen ticket: its QR code and, for a guest, no figures; back returns to the converter.
     await card.getByTestId('ticket-open-detail').click();
@@ -178,16 +183,7 @@ test.describe('cashback tickets in the browser', () => {
   });
 
   test('a guest converts, signs in, claims the ticket from the picker and sees its status', async ({ page, request }) => {
-    await page.goto('/dashboard/convert');
-    await page.getByTestId('link-input').fill('https://tiki.vn/binh-giu-nhiet-p123.html');
-    await page.getByTestId('link-input-convert').click();
-    const card = page.getByTestId('ticket-card');
-    await expect(card).toBeVisible();
-    const code = (await card.getByTestId('ticket-code').textContent())?.trim() ?? '';
-    expect(code).toMatch(/^PX-[A-Z0-9]+$/);
-    await card.getByTestId('ticket-toggle-passcode').click();
-    const passcode = (await card.getByTestId('ticket-passcode').textContent())?.trim() ?? '';
-    expect(passcode).toMatch(/^[A-Z0-9]{8}$/);
+    const { code, passcode } = await convertAsGuest(page, 'https://tiki.vn/binh-giu-nhiet-p123.html');
 
     await signInAs(page, request, BINH_EMAIL);
     await page.reload();

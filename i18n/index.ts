@@ -9,8 +9,6 @@ export type { Dictionary };
 
 const DICTIONARIES: Record<string, Dictionary> = { vi, en, zh, ja, ko };
 
-export const LOCALES = ['vi', 'en', 'zh', 'ja', 'ko'] as const;
-
 /** The dictionary of a language code; Vietnamese for any code without one. */
 export function getDictionary(code: string | null | undefined): Dictionary {
   return (code && Object.prototype.hasOwnProperty.call(DICTIONARIES, code) ? DICTIONARIES[code] : undefined) ?? vi;

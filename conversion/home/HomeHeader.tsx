@@ -7,7 +7,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { BlurView } from 'expo-blur';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { apiFetch } from '../../core/api/apiFetch';
+import { getMiniStoreMine, getWalletSummary } from '../../core/api/productApi';
 import { useAuth, useAuthStore } from '../../core/auth/useAuthStore';
 import { Typography, useTheme, useThemeColors } from '../../core/theme';
 import { useToast } from '../../core/toast';
@@ -128,7 +128,7 @@ export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
       setSummary(null);
       return;
     }
-    const result = await apiFetch('payments/wallet-summary', { auth: true }).catch(() => null);
+    const result = await getWalletSummary().catch(() => null);
     // A balance asked for one account never shows for the next one.
     if (!mounted.current || (useAuthStore.getState().user?.id ?? null) !== askedFor) return;
     if (!result || result.error) return;
@@ -180,7 +180,7 @@ export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
     miniStoreBusyRef.current = true;
     setMiniStoreBusy(true);
     try {
-      const result = await apiFetch('mini-store/mine', { auth: true });
+      const result = await getMiniStoreMine();
       if (result.error) {
         showToast(checkFailedText, { type: 'error' });
         return;

@@ -1,4 +1,4 @@
-import { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
 import { CheckMarkIcon, LineIcon, lineStroke, type IconProps } from '../../core/ui/icons';
 
 // Line icons of the claim screen, the ticket picker, the ticket detail and the QR scanner.
@@ -71,15 +71,6 @@ export function CheckCircleIcon({ color, size, strokeWidth }: IconProps) {
     <LineIcon size={size}>
       <Circle cx={12} cy={12} r={9} {...lineStroke(color, strokeWidth)} />
       <Path d="M8 12.5l2.5 2.5L16 9.5" {...lineStroke(color, strokeWidth)} />
-    </LineIcon>
-  );
-}
-
-export function ScanFrameIcon({ color, size, strokeWidth }: IconProps) {
-  return (
-    <LineIcon size={size}>
-      <Path d="M4 8V5a1 1 0 0 1 1-1h3M16 4h3a1 1 0 0 1 1 1v3M20 16v3a1 1 0 0 1-1 1h-3M8 20H5a1 1 0 0 1-1-1v-3" {...lineStroke(color, strokeWidth)} />
-      <Rect x={8} y={8} width={8} height={8} rx={1} {...lineStroke(color, strokeWidth)} />
     </LineIcon>
   );
 }

@@ -20,8 +20,6 @@ export async function fetchCouponMerchants(): Promise<CouponMerchant[]> {
   return list;
 }
 
-export const ensureMerchantsLoaded = fetchCouponMerchants;
-
 export async function fetchCouponHot(limit = 50): Promise<CouponListResult> {
   return toList(await getCouponHot(limit));
 }
