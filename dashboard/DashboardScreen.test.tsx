@@ -1,8 +1,8 @@
 import { Text } from 'react-native';
 import { renderRouter, screen, fireEvent } from 'expo-router/testing-library';
 import DashboardScreen from './DashboardScreen';
-import { useAuthStore } from '../core/auth/useAuthStore';
-import { TestStackLayout } from '../test/renderWithProviders';
+import { useAuthStore } from '@/core/auth/useAuthStore';
+import { TestStackLayout } from '@/test/renderWithProviders';
 
 const MENU: Array<[string, string]> = [
   ['convert', '/dashboard/convert'],

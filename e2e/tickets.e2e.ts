@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { APIRequestContext, Browser, Page, TestInfo } from '@playwright/test';
-import { buildTicketQrValue } from '../conversion/ticketPayload';
+import { buildTicketQrValue } from '../conversion/tickets/ticketPayload';
 import { test, expect, STANDIN } from './fixtures';
 
 // The QR encoder the app's QR component is built on; only its module matrix is used here.

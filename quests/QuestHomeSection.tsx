@@ -5,12 +5,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import Svg, { Path } from 'react-native-svg';
-import { apiFetch } from '../core/api/apiFetch';
-import { useAuth, useAuthStore } from '../core/auth/useAuthStore';
-import { Shadows, Typography, useTheme, useThemeColors } from '../core/theme';
-import { AuthBottomSheet, Skeleton, type SheetHandle } from '../core/ui';
-import { fillAll, useTranslation, type Dictionary } from '../i18n';
-import { hapticLight } from '../platform/haptics';
+import { apiFetch } from '@/core/api/apiFetch';
+import { useAuth, useAuthStore } from '@/core/auth/useAuthStore';
+import { Shadows, Typography, useTheme, useThemeColors } from '@/core/theme';
+import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
+import { Skeleton, type SheetHandle } from '@/core/ui';
+import { fillAll, useTranslation, type Dictionary } from '@/i18n';
+import { hapticLight } from '@/platform/haptics';
 import {
   approvedRolesOf,
   buildQuestHomeSummary,
@@ -20,6 +21,7 @@ import {
   type QuestHomeSummary,
   type QuestsOverview,
 } from './questHomeSummary';
+import { routes } from '@/core/navigation';
 
 export const QUEST_HOME_CARD_WIDTH = 168;
 export const QUEST_HOME_CARD_HEIGHT = 196;
@@ -145,7 +147,7 @@ export function QuestHomeSection() {
 
   const openEarnOrSignIn = useCallback(() => {
     hapticLight();
-    if (useAuthStore.getState().user) router.push('/earn');
+    if (useAuthStore.getState().user) router.push(routes.earn());
     else authSheet.current?.present();
   }, [router]);
 
@@ -154,7 +156,7 @@ export function QuestHomeSection() {
     if (earnTimer.current) clearTimeout(earnTimer.current);
     earnTimer.current = setTimeout(() => {
       earnTimer.current = null;
-      router.push('/earn');
+      router.push(routes.earn());
     }, EARN_AFTER_SIGN_IN_MS);
   }, [router]);
 

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { Spacing, Typography, useThemeColors } from '../../core/theme';
-import { useTranslation } from '../../i18n';
-import { hapticLight } from '../../platform/haptics';
+import { Spacing, Typography, useThemeColors } from '@/core/theme';
+import { useTranslation } from '@/i18n';
+import { hapticLight } from '@/platform/haptics';
 import type { ProductFilterId } from './types';
 import type { VerticalConfig } from './verticals';
 

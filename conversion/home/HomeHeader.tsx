@@ -7,14 +7,16 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { BlurView } from 'expo-blur';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { getMiniStoreMine, getWalletSummary } from '../../core/api/productApi';
-import { useAuth, useAuthStore } from '../../core/auth/useAuthStore';
-import { Typography, useTheme, useThemeColors } from '../../core/theme';
-import { useToast } from '../../core/toast';
-import { APP_DISPLAY_NAME, AuthBottomSheet, LogoMark, MiniStoreIntroBottomSheet, type SheetHandle } from '../../core/ui';
-import { useTranslation } from '../../i18n';
-import { useNotifications } from '../../notifications/NotificationsProvider';
-import { hapticLight } from '../../platform/haptics';
+import { getMiniStoreMine } from '@/core/api/productApi';
+import { useAuth, useAuthStore } from '@/core/auth/useAuthStore';
+import { Typography, useTheme, useThemeColors } from '@/core/theme';
+import { useToast } from '@/core/toast';
+import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
+import { APP_DISPLAY_NAME, LogoMark, type SheetHandle } from '@/core/ui';
+import { MiniStoreIntroBottomSheet } from '@/profile';
+import { useTranslation } from '@/i18n';
+import { useNotifications } from '@/notifications';
+import { hapticLight } from '@/platform/haptics';
 import { BalanceSheet } from './BalanceSheet';
 import {
   balanceColumnAt,
@@ -29,14 +31,17 @@ import {
 } from './headerCollapse';
 import { ArrowUpRightIcon, BellIcon, InfoIcon, ScanIcon, StoreIcon } from './homeIcons';
 import { RollingNumber } from './RollingNumber';
-import { formatWholeNumber, normalizeWalletSummary, publishedStoreSlug, unreadBadgeText, type WalletSummary } from './walletSummary';
+import { formatGroupedFloor } from '@/core/format';
+import { getWalletSummary, normalizeWalletSummary, type WalletSummary } from '@/wallet';
+import { publishedStoreSlug, unreadBadgeText } from './headerData';
+import { routes } from '@/core/navigation';
 
 export {
   HOME_HEADER_COMPACT_HEIGHT,
   HOME_HEADER_EXPANDED_HEIGHT,
   HOME_HEADER_GUEST_EXPANDED_HEIGHT,
 } from './headerCollapse';
-export type { WalletSummary } from './walletSummary';
+export type { WalletSummary } from '@/wallet';
 
 const LIGHT_ACTION_FACE = 'rgba(255,255,255,0.88)';
 const GLASS_COVER = { light: 'rgba(255, 255, 255, 0.48)', dark: 'rgba(11, 20, 26, 0.42)' } as const;
@@ -155,18 +160,18 @@ export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
     hapticLight();
     const auth = useAuthStore.getState();
     if (auth.isLoading) return;
-    if (auth.user) router.push('/notifications');
+    if (auth.user) router.push(routes.notifications());
     else openSignIn();
   }, [openSignIn, router]);
 
   const handleQr = useCallback(() => {
     hapticLight();
-    router.push('/qr-scanner');
+    router.push(routes.qrScanner());
   }, [router]);
 
   const handleWithdraw = useCallback(() => {
     hapticLight();
-    router.push('/payments/withdraw');
+    router.push(routes.withdraw());
   }, [router]);
 
   const checkFailedText = t.miniStore.setupCheckFailed;
@@ -186,7 +191,7 @@ export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
         return;
       }
       const slug = publishedStoreSlug(result.data);
-      if (slug) router.push({ pathname: '/mini-store-preview', params: { slug } });
+      if (slug) router.push(routes.miniStorePreview({ slug }));
       else miniStoreSheet.current?.present();
     } catch {
       showToast(checkFailedText, { type: 'error' });
@@ -268,7 +273,7 @@ export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
               <View style={styles.balanceRow}>
                 <RollingNumber
                   value={summary?.wallet_balance ?? 0}
-                  format={formatWholeNumber}
+                  format={formatGroupedFloor}
                   style={[styles.balance, { color: colors.foreground }]}
                   testID="home-balance"
                 />

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
-import { useTheme, useThemeColors } from '../../core/theme';
+import { useTheme, useThemeColors } from '@/core/theme';
 
 const ORB_SIZE = 380;
 

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Spacing, Typography, useTheme, useThemeColors, type ThemePalette } from '../../core/theme';
-import { Badge } from '../../core/ui';
-import { useTranslation } from '../../i18n';
-import { PlatformIcon } from '../PlatformIcon';
+import { Spacing, Typography, useTheme, useThemeColors, type ThemePalette } from '@/core/theme';
+import { Badge } from '@/core/ui';
+import { useTranslation } from '@/i18n';
+import { PlatformIcon } from '@/conversion/catalogue/PlatformIcon';
 import {
   formatCouponExpiry,
   getCouponDiscountLabel,

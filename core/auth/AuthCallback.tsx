@@ -2,12 +2,13 @@
 // the browser build the one the page itself came back with. It always ends on the tabs, signed in or not.
 import { useEffect, useRef } from 'react';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { getLatestUrl } from '../../platform/links';
-import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { getLatestUrl } from '@/platform/links';
+import { LoadingSpinner } from '@/core/ui/LoadingSpinner';
 import { extractTokensFromUrl, isAuthCallbackAddress, reportSignInError, userOfSignIn } from './googleSignIn';
 import { expectFreshSignIn } from './sessionLifetime';
 import { supabase } from './supabase';
 import { useAuthStore } from './useAuthStore';
+import { routes } from '@/core/navigation';
 
 type Param = string | string[] | undefined;
 
@@ -83,7 +84,7 @@ export default function AuthCallback() {
       } catch {
         // the tabs come next whatever happened
       } finally {
-        if (mounted && latestRun.current === run) router.replace('/(tabs)');
+        if (mounted && latestRun.current === run) router.replace(routes.home());
       }
     })();
 

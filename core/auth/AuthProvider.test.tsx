@@ -5,7 +5,7 @@ import { AuthProvider, startAuthSessionLifetime } from './AuthProvider';
 import { clearSessionLogin, expectFreshSignIn, SESSION_LOGIN_KEY, SESSION_MAX_AGE_MS } from './sessionLifetime';
 import { supabase } from './supabase';
 import { useAuthStore, type Profile } from './useAuthStore';
-import { PENDING_DELETION_KEY } from '../../profile/pendingDeletion';
+import { PENDING_DELETION_KEY } from '@/profile/pendingDeletion';
 
 type Listener = (event: string, session: unknown) => void;
 
@@ -43,8 +43,8 @@ jest.mock('./supabase', () => ({
     },
   },
 }));
-jest.mock('../api/productApi', () => ({ getProfile: jest.fn(), postReferralApply: jest.fn() }));
-jest.mock('../../platform/appState', () => ({
+jest.mock('@/core/api/productApi', () => ({ getProfile: jest.fn(), postReferralApply: jest.fn() }));
+jest.mock('@/platform/appState', () => ({
   currentAppState: () => mockAuth.appState,
   subscribeAppState: (handler: (state: string) => void) => {
     mockAuth.appStateHandlers.push(handler);
@@ -53,13 +53,13 @@ jest.mock('../../platform/appState', () => ({
     };
   },
 }));
-jest.mock('../../conversion/guestConversions', () => ({
+jest.mock('@/conversion/tickets/guestConversions', () => ({
   useConversionStore: { getState: () => ({ loadLocal: mockAuth.loadLocal, syncToServer: mockAuth.sync }) },
 }));
-jest.mock('../../conversion/ticketPasscodes', () => ({
+jest.mock('@/conversion/tickets/ticketPasscodes', () => ({
   useTicketPasscodeStore: { getState: () => ({ hydrate: mockAuth.hydrate }) },
 }));
-jest.mock('../../conversion/convertCache', () => ({ primeConvertDeviceCache: () => mockAuth.prime() }));
+jest.mock('@/conversion/converter/convertCache', () => ({ primeConvertDeviceCache: () => mockAuth.prime() }));
 
 const auth = supabase.auth as unknown as Record<string, jest.Mock>;
 const hydrateAfterLogin = jest.fn(async () => {});

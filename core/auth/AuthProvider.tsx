@@ -3,11 +3,11 @@
 // in the foreground, and enforces the sliding seven-day session window.
 import { useEffect, type ReactNode } from 'react';
 import type { AuthChangeEvent, Session } from '@supabase/supabase-js';
-import { primeConvertDeviceCache } from '../../conversion/convertCache';
-import { useConversionStore } from '../../conversion/guestConversions';
-import { useTicketPasscodeStore } from '../../conversion/ticketPasscodes';
-import { clearPendingDeletion, getPendingDeletion } from '../../profile/pendingDeletion';
-import { currentAppState, subscribeAppState, type AppStateName } from '../../platform/appState';
+import { primeConvertDeviceCache } from '@/conversion/converter/convertCache';
+import { useConversionStore } from '@/conversion/tickets/guestConversions';
+import { useTicketPasscodeStore } from '@/conversion/tickets/ticketPasscodes';
+import { clearPendingDeletion, getPendingDeletion } from '@/profile/pendingDeletion';
+import { currentAppState, subscribeAppState, type AppStateName } from '@/platform/appState';
 import {
   checkSessionLifetime,
   clearSessionLogin,

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { config } from '../config';
+import { config } from '@/core/config';
 import {
   applyPendingReferralCode,
   applyReferralCode,

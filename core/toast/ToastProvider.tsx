@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Typography } from '../theme';
+import { Typography } from '@/core/theme';
 import { TOAST_ICONS } from './ToastIcons';
 import type { ShowToast, ToastOptions, ToastPosition, ToastType } from './types';
 

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Spacing, Typography, useThemeColors } from '../theme';
+import { Spacing, Typography, useThemeColors } from '@/core/theme';
 
 interface BadgeProps {
   label: string;

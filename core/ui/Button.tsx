@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Gradients, Spacing, Typography, useThemeColors, type ThemePalette } from '../theme';
-import { hapticLight } from '../../platform/haptics';
+import { Gradients, Spacing, Typography, useThemeColors, type ThemePalette } from '@/core/theme';
+import { hapticLight } from '@/platform/haptics';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'ghost' | 'destructive';
 export type ButtonSize = 'sm' | 'md' | 'lg';

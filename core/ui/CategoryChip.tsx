@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Spacing, Typography, useThemeColors } from '../theme';
+import { Spacing, Typography, useThemeColors } from '@/core/theme';
 
 /** The shape of a sale category the chip reads; callers may pass entries of their own in it. */
 export interface CategoryChipCategory {

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
-import { useThemeColors } from '../theme';
-import { useTranslation } from '../../i18n';
-import { hapticLight } from '../../platform/haptics';
+import { useThemeColors } from '@/core/theme';
+import { useTranslation } from '@/i18n';
+import { hapticLight } from '@/platform/haptics';
 import { ChevronLeftIcon } from './icons';
+import { routes } from '@/core/navigation';
 
 interface Props {
   /** Replaces the default back action. */
@@ -15,7 +16,7 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-export function HeaderBackButton({ onPress, fallback = '/(tabs)', color, style }: Props) {
+export function HeaderBackButton({ onPress, fallback = routes.home(), color, style }: Props) {
   const colors = useThemeColors();
   const t = useTranslation();
   const router = useRouter();

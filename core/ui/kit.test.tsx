@@ -5,7 +5,7 @@ import { Card, GlassCard } from './Card';
 import { Input } from './Input';
 import { LoadingSpinner } from './LoadingSpinner';
 import { useSheetKeyboardSnap, type SnappableSheet } from './useSheetKeyboardSnap';
-import { Colors, Shadows } from '../theme';
+import { Colors, Shadows } from '@/core/theme';
 
 describe('Card and GlassCard', () => {
   it('Card wears the sm shadow by default and none with shadow "none"', () => {

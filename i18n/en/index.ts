@@ -12,7 +12,7 @@ import * as tickets from './tickets';
 import * as tiers from './tiers';
 import * as verification from './verification';
 import * as wallet from './wallet';
-import type { Dictionary } from '../vi';
+import type { Dictionary } from '@/i18n/vi';
 
 export const en: Dictionary = {
   locale: 'en',
