@@ -53,3 +53,6 @@ export { loadClaimableTickets, type ClaimableTicket, type ConversionRecord, type
 // Affiliate search and vouchers
 export { TravelSearchPanel, BeautySearchPanel } from './affiliateSearch';
 export type { Coupon, CouponMerchant } from './vouchers';
+
+// Session work the shell registers (shell/sessionWork.ts)
+export { conversionSessionHooks } from './sessionWork';

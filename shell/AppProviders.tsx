@@ -7,6 +7,9 @@ import { AuthProvider } from '@/core/auth/AuthProvider';
 import { ReferralLinkProvider } from '@/core/auth/ReferralLinkProvider';
 import { NotificationsProvider } from '@/notifications';
 import { ToastProvider } from '@/core/toast';
+import { registerAppSessionWork } from './sessionWork';
+
+registerAppSessionWork();
 
 // The app-wide providers in their fixed order, outermost first. Auth is outermost so every provider and
 // screen reads the auth store; invite links show toasts, so they sit inside the toast provider; the

@@ -11,3 +11,4 @@ export { useSheetKeyboardSnap, type SnappableSheet } from './useSheetKeyboardSna
 export type { SheetHandle } from './sheetHandle';
 export { TierBadge, type TierBadgeProps, type TierBadgeSize } from './TierBadge';
 export { CategoryChip, type CategoryChipCategory, type CategoryChipProps } from './CategoryChip';
+export { ErrorView, errorMessageOf, type ErrorViewProps } from './ErrorView';
