@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Typography, useTheme, useThemeColors } from '@/core/theme';
+import { Typography, useTheme, useThemeColors, FixedColors, StatusColors } from '@/core/theme';
 import { LogoMark } from '@/core/ui/Logo';
 import { useTranslation } from '@/i18n';
 import { hapticLight, hapticMedium } from '@/platform/haptics';
@@ -22,7 +22,7 @@ export interface ForceUpdateProviderProps {
 
 const CARD_GRADIENT = {
   dark: ['#10251d', '#0b141a'],
-  light: ['#ecfdf5', '#ffffff'],
+  light: [StatusColors.successSurface, FixedColors.white],
 } as const;
 
 const noop = () => {};

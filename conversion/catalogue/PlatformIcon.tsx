@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Typography, useThemeColors } from '@/core/theme';
+import { Typography, useThemeColors, FixedColors } from '@/core/theme';
 import { PLATFORM_COLORS, PLATFORM_LOGOS, PLATFORM_NAMES, type PlatformKey } from './platforms';
 import { PlatformLogoMark } from './platformLogos';
 
@@ -41,7 +41,7 @@ export function PlatformIcon({ platform, size = 28 }: PlatformIconProps) {
       style={[styles.tile, { width: size, height: size, borderRadius: 0.25 * size, backgroundColor: entry?.bg ?? colors.primary }]}
     >
       <Text
-        style={[styles.letter, { fontSize: 0.45 * size, lineHeight: 0.6 * size, color: entry?.text ?? '#ffffff' }]}
+        style={[styles.letter, { fontSize: 0.45 * size, lineHeight: 0.6 * size, color: entry?.text ?? FixedColors.white }]}
         testID={`platform-icon-letter-${platform}`}
       >
         {Array.from(name)[0]?.toUpperCase() ?? ''}

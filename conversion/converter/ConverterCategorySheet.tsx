@@ -1,7 +1,7 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
-import { Spacing, Typography, useThemeColors } from '@/core/theme';
+import { Spacing, Typography, useThemeColors, FixedColors } from '@/core/theme';
 import type { SheetHandle } from '@/core/ui';
 import { fillAll, useTranslation } from '@/i18n';
 import { hapticLight } from '@/platform/haptics';
@@ -91,7 +91,7 @@ export function ConverterCategoryBottomSheet({ value, onChange, ref }: Converter
               testID={`converter-category-${category.id}`}
             >
               <View style={[styles.tile, { backgroundColor: current ? accent : `${accent}1f` }]}>
-                <Mark color={current ? '#ffffff' : accent} size={20} />
+                <Mark color={current ? FixedColors.white : accent} size={20} />
               </View>
               <View style={styles.rowText}>
                 <Text style={[styles.rowLabel, { color: colors.foreground }]}>{category.label}</Text>

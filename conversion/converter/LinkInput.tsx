@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { Easing, FadeIn, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { Spacing, Typography, useThemeColors } from '@/core/theme';
+import { Spacing, Typography, useThemeColors, FixedColors } from '@/core/theme';
 import { Button } from '@/core/ui';
 import { useTranslation } from '@/i18n';
 import { readText } from '@/platform/clipboard';
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: Spacing.radiusXl,
     borderWidth: 1,
-    shadowColor: '#000',
+    shadowColor: FixedColors.black,
     shadowOffset: { width: 0, height: 4 },
     shadowRadius: 10,
   },

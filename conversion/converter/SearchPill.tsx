@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { Spacing, Typography, useThemeColors } from '@/core/theme';
+import { Spacing, Typography, useThemeColors, FixedColors } from '@/core/theme';
 import { Button } from '@/core/ui';
 import { hapticLight } from '@/platform/haptics';
 import { CloseIcon, SearchIcon } from '@/conversion/icons/converterIcons';
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: Spacing.radiusXl,
     borderWidth: 1,
-    shadowColor: '#000',
+    shadowColor: FixedColors.black,
     shadowOffset: { width: 0, height: 4 },
     shadowRadius: 10,
   },
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   },
   side: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   submit: { borderRadius: Spacing.radiusFull },
-  submitLabel: { color: '#ffffff' },
+  submitLabel: { color: FixedColors.white },
   suggest: { gap: 8 },
   suggestLabel: { fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.xs, letterSpacing: 0.6 },
   chips: { gap: 8, paddingRight: 4 },

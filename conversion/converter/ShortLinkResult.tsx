@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 import QRCode from 'react-native-qrcode-svg';
-import { Spacing, Typography, useTheme, useThemeColors } from '@/core/theme';
+import { Spacing, Typography, useTheme, useThemeColors, FixedColors, StatusColors } from '@/core/theme';
 import { Badge, Card } from '@/core/ui';
 import { useToast } from '@/core/toast';
 import { fillFirst, useTranslation } from '@/i18n';
@@ -19,7 +19,7 @@ import { PLATFORM_COLORS, PLATFORM_NAMES, type PlatformKey } from '@/conversion/
 import { normalizePublicShortUrl } from '@/conversion/catalogue/shortLinks';
 
 /** Brand green for platforms without a colour of their own. */
-const FALLBACK_PLATFORM_COLOR = '#059669';
+const FALLBACK_PLATFORM_COLOR = StatusColors.successStrong;
 const COPIED_MARK_MS = 2500;
 
 export interface ShortLinkResultProps {
@@ -41,8 +41,8 @@ export interface ShortLinkResultProps {
 
 // Green in both themes: the estimate is the good news of the card.
 const ESTIMATE_LOOK = {
-  light: { face: '#ecfdf5', border: '#a7f3d0', label: '#047857', amount: '#065f46', note: '#047857' },
-  dark: { face: 'rgba(16, 185, 129, 0.12)', border: 'rgba(16, 185, 129, 0.35)', label: '#34d399', amount: '#6ee7b7', note: '#a7f3d0' },
+  light: { face: StatusColors.successSurface, border: StatusColors.successLine, label: StatusColors.successDeep, amount: StatusColors.successDeeper, note: StatusColors.successDeep },
+  dark: { face: StatusColors.successTint, border: 'rgba(16, 185, 129, 0.35)', label: StatusColors.successBright, amount: StatusColors.successLight, note: StatusColors.successLine },
 } as const;
 
 function present(text: string | null | undefined): text is string {
@@ -270,7 +270,7 @@ export function ShortLinkResult({
             accessibilityLabel={t.shortLink.copyLink}
             accessibilityState={{ checked: copied }}
             hitSlop={6}
-            style={[styles.copy, { backgroundColor: copied ? '#dcfce7' : colors.card, borderColor: colors.border }]}
+            style={[styles.copy, { backgroundColor: copied ? StatusColors.successSurfaceStrong : colors.card, borderColor: colors.border }]}
             testID="short-link-copy"
           >
             {copied ? (
@@ -291,7 +291,7 @@ export function ShortLinkResult({
             testID="short-link-buy"
           >
             <CartIcon color="#ffffff" size={17} />
-            <Text style={[styles.actionText, { color: '#ffffff' }]} numberOfLines={1}>
+            <Text style={[styles.actionText, { color: FixedColors.white }]} numberOfLines={1}>
               {t.product.buyNow}
             </Text>
           </Pressable>
@@ -393,6 +393,6 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 1 },
   actionText: { fontFamily: Typography.fontFamily.semibold, fontSize: Typography.sizes.sm },
   qrPanel: { alignItems: 'center', marginTop: 16, gap: 10 },
-  qrFrame: { padding: 12, borderRadius: Spacing.radiusLg, backgroundColor: '#ffffff' },
+  qrFrame: { padding: 12, borderRadius: Spacing.radiusLg, backgroundColor: FixedColors.white },
   qrHint: { fontFamily: Typography.fontFamily.medium, fontSize: Typography.sizes.sm },
 });

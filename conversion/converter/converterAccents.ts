@@ -1,3 +1,4 @@
 // Accent colours of the converter's search modes, shared by the converter and the merchant searches.
-export const TRAVEL_BLUE = '#0284c7';
-export const BEAUTY_PINK = '#ec4899';
+import { AccentColors, StatusColors } from '@/core/theme';
+export const TRAVEL_BLUE = StatusColors.infoStrong;
+export const BEAUTY_PINK = AccentColors.pink;

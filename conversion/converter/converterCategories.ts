@@ -4,6 +4,7 @@ import { kvGet, kvSet } from '@/platform/keyValueStore';
 import { BEAUTY_PINK, TRAVEL_BLUE } from './converterAccents';
 import type { IconProps } from '@/core/ui/icons';
 import { PlaneIcon, ShoppingBagIcon, SparklesIcon } from '@/conversion/icons/converterIcons';
+import { StatusColors } from '@/core/theme';
 
 export { BEAUTY_PINK, TRAVEL_BLUE };
 
@@ -19,7 +20,7 @@ export interface ConverterCategory {
 }
 
 export const CONVERTER_CATEGORIES: readonly ConverterCategory[] = [
-  { id: 'shopping', label: 'Mua sắm', subtitle: 'Shopee · TikTok Shop · ShopeeFood', Mark: ShoppingBagIcon, accent: '#059669' },
+  { id: 'shopping', label: 'Mua sắm', subtitle: 'Shopee · TikTok Shop · ShopeeFood', Mark: ShoppingBagIcon, accent: StatusColors.successStrong },
   { id: 'travel', label: 'Du lịch', subtitle: 'Vé bay · KS · Tour · Vé tham quan · Vé xe', Mark: PlaneIcon, accent: TRAVEL_BLUE },
   { id: 'beauty', label: 'Làm đẹp', subtitle: 'Skincare · Makeup · K-beauty · Watsons · TPCN', Mark: SparklesIcon, accent: BEAUTY_PINK },
 ];

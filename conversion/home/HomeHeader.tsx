@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getMiniStoreMine } from '@/core/api/productApi';
 import { useUserQuery } from '@/core/data';
 import { useAuth, useAuthStore } from '@/core/auth/useAuthStore';
-import { Typography, useTheme, useThemeColors } from '@/core/theme';
+import { Typography, useTheme, useThemeColors, FixedColors } from '@/core/theme';
 import { useToast } from '@/core/toast';
 import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
 import { APP_DISPLAY_NAME, LogoMark, type SheetHandle } from '@/core/ui';
@@ -343,7 +343,7 @@ const styles = StyleSheet.create({
   currency: { fontFamily: Typography.fontFamily.bold, fontWeight: '700', fontSize: 22, lineHeight: 30, marginLeft: 3 },
   withdrawWrap: { alignSelf: 'flex-start', marginTop: 10 },
   pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8 },
-  pillText: { fontFamily: Typography.fontFamily.bold, fontSize: 13, color: '#ffffff', marginLeft: 6 },
+  pillText: { fontFamily: Typography.fontFamily.bold, fontSize: 13, color: FixedColors.white, marginLeft: 6 },
   pillTextAlone: { marginLeft: 0 },
   actions: { flexDirection: 'row', gap: 8, marginLeft: 'auto' },
   action: {
@@ -366,7 +366,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: Typography.fontFamily.bold, fontWeight: '700', fontSize: 9, color: '#ffffff' },
+  badgeText: { fontFamily: Typography.fontFamily.bold, fontWeight: '700', fontSize: 9, color: FixedColors.white },
   brand: { fontFamily: Typography.fontFamily.bold, fontWeight: '700', fontSize: 18, lineHeight: 40 },
   intro: { flexDirection: 'row', alignItems: 'center', marginTop: 18, overflow: 'hidden' },
   introLogo: { width: 72, height: 72 },

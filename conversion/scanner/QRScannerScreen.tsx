@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { applyReferralCode, getAccessToken, savePendingReferralCode } from '@/core/auth/referral';
 import { parseReferralFromUrl } from '@/core/auth/referralLinks';
 import { useAuthStore } from '@/core/auth/useAuthStore';
-import { Typography } from '@/core/theme';
+import { Typography, FixedColors, StatusColors } from '@/core/theme';
 import { useToast } from '@/core/toast';
 import { Button } from '@/core/ui';
 import { useTranslation } from '@/i18n';
@@ -39,7 +39,7 @@ export const SCAN_ROUTE_DELAY_MS = 120;
 /** How long an unusable code keeps the scanner deaf. */
 export const SCAN_REARM_MS = 2400;
 
-const CORNER = '#059669';
+const CORNER = StatusColors.successStrong;
 const DIM = 'rgba(0, 0, 0, 0.6)';
 const BANNER_RED = 'rgba(220, 38, 38, 0.96)';
 const BANNER_GREEN = 'rgba(5, 150, 105, 0.96)';
@@ -294,7 +294,7 @@ const CORNER_LENGTH = 24;
 const CORNER_STROKE = 3;
 
 const styles = StyleSheet.create({
-  black: { flex: 1, backgroundColor: '#000000' },
+  black: { flex: 1, backgroundColor: FixedColors.black },
   grow: { flex: 1 },
   dim: { backgroundColor: DIM },
   frameRow: { flexDirection: 'row' },
@@ -304,7 +304,7 @@ const styles = StyleSheet.create({
   bottomLeft: { bottom: 0, left: 0, borderBottomWidth: CORNER_STROKE, borderLeftWidth: CORNER_STROKE, borderBottomLeftRadius: 8 },
   bottomRight: { bottom: 0, right: 0, borderBottomWidth: CORNER_STROKE, borderRightWidth: CORNER_STROKE, borderBottomRightRadius: 8 },
   hints: { alignItems: 'center', paddingTop: 24, paddingHorizontal: 32, gap: 6 },
-  hint: { color: '#ffffff', fontFamily: Typography.fontFamily.semibold, fontSize: Typography.sizes.base, textAlign: 'center' },
+  hint: { color: FixedColors.white, fontFamily: Typography.fontFamily.semibold, fontSize: Typography.sizes.base, textAlign: 'center' },
   hintSub: { color: 'rgba(255, 255, 255, 0.75)', fontFamily: Typography.fontFamily.regular, fontSize: Typography.sizes.xs, textAlign: 'center' },
   banner: {
     position: 'absolute',
@@ -317,7 +317,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 14,
   },
-  bannerText: { flex: 1, color: '#ffffff', fontFamily: Typography.fontFamily.semibold, fontSize: Typography.sizes.sm },
+  bannerText: { flex: 1, color: FixedColors.white, fontFamily: Typography.fontFamily.semibold, fontSize: Typography.sizes.sm },
   close: {
     position: 'absolute',
     right: 16,
@@ -338,7 +338,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(5, 150, 105, 0.16)',
     marginBottom: 6,
   },
-  permissionTitle: { color: '#ffffff', fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.xl, textAlign: 'center' },
+  permissionTitle: { color: FixedColors.white, fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.xl, textAlign: 'center' },
   permissionBody: {
     color: 'rgba(255, 255, 255, 0.78)',
     fontFamily: Typography.fontFamily.regular,

@@ -4,7 +4,7 @@ import Animated, { FadeIn, FadeInUp } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { formatCurrency } from '@/core/format';
-import { Typography, useThemeColors } from '@/core/theme';
+import { Typography, useThemeColors, AccentColors, StatusColors } from '@/core/theme';
 import { useToast } from '@/core/toast';
 import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
 import { Button, Card, Input, type SheetHandle } from '@/core/ui';
@@ -19,11 +19,11 @@ import { claimTicket, fetchTicketStats, figure, lookupCodeOf, type ClaimData, ty
 import { BigCheckIcon, CheckCircleIcon, HourglassIcon, ListIcon, PointerIcon, TrendingUpIcon } from './ticketIcons';
 import { TicketPickerSheet, type TicketPickerSheetHandle } from './TicketPickerSheet';
 
-const GREEN = '#10b981';
-const AMBER = '#f59e0b';
-const BLUE = '#3b82f6';
-const BADGE_GREEN = '#059669';
-const BADGE_AMBER = '#d97706';
+const GREEN = StatusColors.success;
+const AMBER = StatusColors.warning;
+const BLUE = StatusColors.info;
+const BADGE_GREEN = StatusColors.successStrong;
+const BADGE_AMBER = StatusColors.warningStrong;
 
 /** A signed-in user claims a cashback ticket with its code and passcode, and looks any ticket up. */
 export default function ClaimScreen() {
@@ -295,10 +295,10 @@ function ClaimOutcomeView({ status, data }: { status: string; data: ClaimData | 
 }
 
 const STAT_TINTS = {
-  views: { face: 'rgba(59, 130, 246, 0.1)', ink: '#3b82f6' },
-  clicks: { face: 'rgba(139, 92, 246, 0.1)', ink: '#8b5cf6' },
-  estimated: { face: 'rgba(245, 158, 11, 0.12)', ink: '#d97706' },
-  confirmed: { face: 'rgba(16, 185, 129, 0.12)', ink: '#059669' },
+  views: { face: StatusColors.infoTint, ink: StatusColors.info },
+  clicks: { face: AccentColors.violetTint, ink: AccentColors.violet },
+  estimated: { face: StatusColors.warningTint, ink: StatusColors.warningStrong },
+  confirmed: { face: StatusColors.successTint, ink: StatusColors.successStrong },
 } as const;
 
 function TicketStatsView({ stats }: { stats: TicketStats }) {

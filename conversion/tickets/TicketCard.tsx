@@ -6,7 +6,7 @@ import Animated, { FadeInUp } from 'react-native-reanimated';
 import QRCode from 'react-native-qrcode-svg';
 import { config } from '@/core/config';
 import { formatShortDate } from '@/core/format';
-import { Gradients, Spacing, Typography, useTheme, useThemeColors } from '@/core/theme';
+import { Gradients, Spacing, Typography, useTheme, useThemeColors, FixedColors, StatusColors } from '@/core/theme';
 import { Button, LogoMark, APP_DISPLAY_NAME } from '@/core/ui';
 import { useToast } from '@/core/toast';
 import { useTranslation } from '@/i18n';
@@ -21,10 +21,10 @@ import { useTicketDetailStore } from './useTicketDetailStore';
 import { routes } from '@/core/navigation';
 
 const QR_DARK = '#0b141a';
-const QR_LIGHT = '#ffffff';
+const QR_LIGHT = FixedColors.white;
 const COPIED_MARK_MS = 2500;
 const HIDDEN_PASSCODE = '••••••••';
-const EXPIRY_LIGHT = { face: '#fef3c7', text: '#92400e' };
+const EXPIRY_LIGHT = { face: StatusColors.warningSurface, text: StatusColors.warningText };
 /** The wait between revealing the passcode and capturing the face, so the capture shows it. */
 export const TICKET_CARD_CAPTURE_DELAY_MS = 300;
 
@@ -309,9 +309,9 @@ const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, paddingVertical: 12, gap: 10 },
   brand: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   logo: { width: 28, height: 28, borderRadius: 7, overflow: 'hidden' },
-  brandName: { color: '#ffffff', fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.base },
+  brandName: { color: FixedColors.white, fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.base },
   brandDomain: { color: 'rgba(255, 255, 255, 0.75)', fontFamily: Typography.fontFamily.regular, fontSize: Typography.sizes.xs },
-  bandCode: { color: '#ffffff', fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.base, flexShrink: 0 },
+  bandCode: { color: FixedColors.white, fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.base, flexShrink: 0 },
   separator: { borderTopWidth: 1, borderStyle: 'dashed', marginHorizontal: 14 },
   body: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
   fields: { flex: 1 },

@@ -4,7 +4,7 @@ import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatDongFloorTight } from '@/core/format';
-import { Spacing, Typography, useThemeColors } from '@/core/theme';
+import { Spacing, Typography, useThemeColors, FixedColors } from '@/core/theme';
 import { useToast } from '@/core/toast';
 import { Button } from '@/core/ui';
 import { useSheetLook } from '@/core/ui/sheetLook';
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
     overflow: 'hidden',
-    backgroundColor: '#ffffff',
+    backgroundColor: FixedColors.white,
   },
   logoImage: { width: '100%', height: '100%' },
   platformLabel: { flexShrink: 1, fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.base },

@@ -4,7 +4,7 @@ import { useRefreshControl } from '@/core/ui/useRefreshControl';
 import type { ApiResult } from '@/core/api/apiClient';
 import { useUserQuery } from '@/core/data';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Typography, useThemeColors, type ThemePalette } from '@/core/theme';
+import { Typography, useThemeColors, type ThemePalette, FixedColors } from '@/core/theme';
 import { Button, HeaderBackButton, LoadingSpinner } from '@/core/ui';
 import { useTranslation } from '@/i18n';
 import { hapticLight } from '@/platform/haptics';
@@ -251,7 +251,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: FixedColors.white,
     overflow: 'hidden',
   },
   dot: { width: 8, height: 8, borderRadius: 4 },

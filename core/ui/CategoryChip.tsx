@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Spacing, Typography, useThemeColors } from '@/core/theme';
+import { Spacing, Typography, useThemeColors, FixedColors } from '@/core/theme';
 
 /** The shape of a sale category the chip reads; callers may pass entries of their own in it. */
 export interface CategoryChipCategory {
@@ -28,7 +28,7 @@ export function CategoryChip({ category, selected, onPress }: CategoryChipProps)
         selected ? { backgroundColor: tint, borderColor: tint } : { backgroundColor: colors.card, borderColor: colors.border },
       ]}
     >
-      <Text style={[styles.name, { color: selected ? '#ffffff' : colors.foreground }]} numberOfLines={1}>
+      <Text style={[styles.name, { color: selected ? FixedColors.white : colors.foreground }]} numberOfLines={1}>
         {category.name_vi}
       </Text>
     </Pressable>
