@@ -15,7 +15,7 @@ import { routes } from '@/core/navigation';
 type MenuKey = 'convert' | 'claim' | 'payments' | 'referral' | 'miniStore' | 'activity' | 'stats';
 
 // The dashboard menu: each group card and the routes of its rows. Tier cards and figures join it later.
-const MENU: Array<{ title: 'groupMain' | 'groupEarnings' | 'groupInsights'; rows: Array<[MenuKey, Href]> }> = [
+const MENU: { title: 'groupMain' | 'groupEarnings' | 'groupInsights'; rows: [MenuKey, Href][] }[] = [
   { title: 'groupMain', rows: [['convert', routes.convert()], ['claim', routes.claim()]] },
   { title: 'groupEarnings', rows: [['payments', routes.payments()], ['referral', routes.referral()], ['miniStore', routes.miniStore()]] },
   { title: 'groupInsights', rows: [['activity', routes.activity()], ['stats', routes.stats()]] },

@@ -8,7 +8,7 @@ test.describe('route table in the browser', () => {
   test('home tab loads and each of the five tabs opens', async ({ page }) => {
     await page.goto('/(tabs)');
     await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
-    const tabs: Array<[string, string]> = [
+    const tabs: [string, string][] = [
       ['Lịch sử', 'HistoryScreen'],
       ['Quản lý', 'DashboardScreen'],
       ['Hồ sơ', 'ProfileScreen'],

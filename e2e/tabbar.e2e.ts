@@ -23,7 +23,7 @@ test.describe('floating chip tab bar', () => {
   test('each chip opens its tab and becomes the active one', async ({ page }) => {
     await page.goto('/(tabs)');
     await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
-    const steps: Array<[string, string, string]> = [
+    const steps: [string, string, string][] = [
       ['Lịch sử', 'HistoryScreen', '/history'],
       ['Quản lý', 'DashboardScreen', '/dashboard'],
       ['Hồ sơ', 'ProfileScreen', '/profile'],

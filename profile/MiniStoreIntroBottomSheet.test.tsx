@@ -2,8 +2,8 @@ import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { MiniStoreIntroBottomSheet } from './MiniStoreIntroBottomSheet';
 import type { SheetHandle } from '@/core/ui/sheetHandle';
+import { MiniStoreIntroBottomSheet } from './MiniStoreIntroBottomSheet';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 const mockPush = jest.fn();

@@ -2,10 +2,10 @@
 // ready to claim, over a row of up to four quest cards. It loads the signed-in user's quests itself; a
 // guest sees the band and the empty hint and is offered the sign-in sheet.
 import { useCallback, useEffect, useRef } from 'react';
-import { useUserQuery } from '@/core/data';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import Svg, { Path } from 'react-native-svg';
+import { useUserQuery } from '@/core/data';
 import { apiFetch } from '@/core/api/apiFetch';
 import { useAuth, useAuthStore } from '@/core/auth/useAuthStore';
 import { Shadows, Typography, useTheme, useThemeColors, AccentColors, FixedColors, StatusColors } from '@/core/theme';
@@ -13,6 +13,7 @@ import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
 import { Skeleton, type SheetHandle } from '@/core/ui';
 import { fillAll, useTranslation, type Dictionary } from '@/i18n';
 import { hapticLight } from '@/platform/haptics';
+import { routes } from '@/core/navigation';
 import {
   approvedRolesOf,
   buildQuestHomeSummary,
@@ -22,7 +23,6 @@ import {
   type QuestHomeSummary,
   type QuestsOverview,
 } from './questHomeSummary';
-import { routes } from '@/core/navigation';
 
 export const QUEST_HOME_CARD_WIDTH = 168;
 export const QUEST_HOME_CARD_HEIGHT = 196;

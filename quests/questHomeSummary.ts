@@ -16,10 +16,10 @@ export interface Quest {
 }
 
 export interface QuestsOverview {
-  categories?: Array<{ key?: string; quests?: Quest[] }>;
+  categories?: { key?: string; quests?: Quest[] }[];
   daily?: { quests?: Quest[] };
   flash?: { quests?: Quest[] };
-  special?: { quests?: Quest[]; verifications?: Array<{ role?: string; status?: string }> };
+  special?: { quests?: Quest[]; verifications?: { role?: string; status?: string }[] };
   total_earned_vnd?: number;
   pending_reward_vnd?: number;
   total_earned_points?: number;

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AnimatedSplash, SPLASH_TOTAL_MS, glowSizeFor } from './AnimatedSplash';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
+import { AnimatedSplash, SPLASH_TOTAL_MS, glowSizeFor } from './AnimatedSplash';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 

@@ -1,10 +1,10 @@
 import { Text } from 'react-native';
 import { Stack, router } from 'expo-router';
 import { act, cleanup, renderRouter, screen } from 'expo-router/testing-library';
-import EntryScreen, { ENTRY_MAX_WAIT_MS } from './EntryScreen';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
 import { LoadingSpinner } from '@/core/ui/LoadingSpinner';
+import EntryScreen, { ENTRY_MAX_WAIT_MS } from './EntryScreen';
 
 // Counts every draw of the spinner, so "no spinner at all" can be asserted.
 jest.mock('@/core/ui/LoadingSpinner', () => {

@@ -1,10 +1,10 @@
 import { Pressable, Text } from 'react-native';
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import HelpScreen from './HelpScreen';
-import NotFoundScreen from './NotFoundScreen';
 import { config } from '@/core/config';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
+import HelpScreen from './HelpScreen';
+import NotFoundScreen from './NotFoundScreen';
 
 function routes() {
   return {

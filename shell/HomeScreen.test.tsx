@@ -4,12 +4,12 @@ import { apiFetch } from '@/core/api/apiFetch';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { useTabBarStore } from '@/core/navigation/tabBar';
 import { NotificationsProvider } from '@/notifications';
-import HomeScreen from './HomeScreen';
 import { NOTCHED_METRICS, renderWithProviders } from '@/test/renderWithProviders';
+import HomeScreen from './HomeScreen';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 jest.mock('@/core/api/apiFetch', () => ({ apiFetch: jest.fn() }));
-const mockFocusEffects: Array<() => void> = [];
+const mockFocusEffects: (() => void)[] = [];
 jest.mock('expo-router', () => {
   const { useEffect } = require('react');
   return {

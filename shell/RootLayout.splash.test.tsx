@@ -1,8 +1,8 @@
 import { Text } from 'react-native';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
-import RootLayout from './RootLayout';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
+import RootLayout from './RootLayout';
 
 // Fonts are in at once; the status bar reports each style it is given; the splash finishes when the test
 // says so; the update provider reports whether it is enabled.

@@ -2,8 +2,8 @@ import { Text } from 'react-native';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
-import RootLayout from './RootLayout';
 import { useThemeColors } from '@/core/theme';
+import RootLayout from './RootLayout';
 
 // Fonts finish when the test says so.
 const mockFonts = { loaded: false, listeners: new Set<() => void>() };

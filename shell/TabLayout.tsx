@@ -15,10 +15,11 @@ import {
 type TabIcon = (props: TabIconProps) => ReactNode;
 
 // The navigator hands its icon function the focus state as well; the drawings only need colour and size.
-const icon =
-  (Icon: TabIcon) =>
-  ({ color, size }: { focused: boolean } & TabIconProps) =>
-    <Icon color={color} size={size} />;
+function icon(Icon: TabIcon) {
+  return function TabBarIcon({ color, size }: { focused: boolean } & TabIconProps) {
+    return <Icon color={color} size={size} />;
+  };
+}
 
 const renderTabBar = (props: BottomTabBarProps) => <ChipTabBar {...props} />;
 

@@ -6,9 +6,9 @@ import type { ApiResult } from '@/core/api/apiClient';
 import { config } from '@/core/config';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
 import { BEAUTY_PINK, TRAVEL_BLUE } from '@/conversion/converter/converterAccents';
+import { TestStackLayout } from '@/test/renderWithProviders';
 import { BeautySearchPanel, TravelProductFilters, TravelSearchPanel } from './index';
 import type { ProductFilterId } from './types';
-import { TestStackLayout } from '@/test/renderWithProviders';
 
 jest.mock('@/core/api/apiFetch', () => ({ apiFetch: jest.fn() }));
 jest.mock('@/platform/haptics', () => require('@/test/platformMocks').hapticsMock());

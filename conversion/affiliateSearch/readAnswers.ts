@@ -1,7 +1,7 @@
 // Answers come from the network: their fields are brought to the types the panels draw, so an odd
 // field shows as empty rather than breaking the card.
-import type { AffiliateCandidate, AffiliateLink, AffiliateSearchResult } from './types';
 import { isRecord } from '@/core/guards';
+import type { AffiliateCandidate, AffiliateLink, AffiliateSearchResult } from './types';
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;

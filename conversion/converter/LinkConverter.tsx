@@ -7,6 +7,7 @@ import { useTranslation } from '@/i18n';
 import { hapticLight, hapticMedium } from '@/platform/haptics';
 import { BeautyProductFilters, BeautySearchPanel, TravelProductFilters, TravelSearchPanel } from '@/conversion/affiliateSearch';
 import type { ProductFilterId } from '@/conversion/affiliateSearch';
+import { TicketCard } from '@/conversion/tickets/TicketCard';
 import {
   BEAUTY_PINK,
   CONVERTER_CATEGORIES,
@@ -20,7 +21,6 @@ import { CategoryChipButton, ConverterCategoryBottomSheet } from './ConverterCat
 import { LinkInput } from './LinkInput';
 import { SearchPill, SuggestKeywords } from './SearchPill';
 import { ShortLinkResult, shortLinkResultProps } from './ShortLinkResult';
-import { TicketCard } from '@/conversion/tickets/TicketCard';
 import { usePendingConvertStore, useConvert, type ConvertResult } from './useConvert';
 
 // The pieces the onboarding's own converter is built from.

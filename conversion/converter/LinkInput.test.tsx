@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { LinkInput, platformOfInput, type LinkInputProps } from './LinkInput';
 import { readText } from '@/platform/clipboard';
 import { hapticMedium } from '@/platform/haptics';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
+import { LinkInput, platformOfInput, type LinkInputProps } from './LinkInput';
 
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => true), readText: jest.fn(async () => '') }));
 jest.mock('@/platform/haptics', () => require('@/test/platformMocks').hapticsMock());

@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { ShortLinkResult, shortLinkResultProps, type ShortLinkResultProps } from './ShortLinkResult';
 import ExternalLinkConfirmScreen from '@/conversion/externalLink/ExternalLinkConfirmScreen';
 import { PlatformIcon } from '@/conversion/catalogue/PlatformIcon';
 import { normalizePublicShortUrl } from '@/conversion/catalogue/shortLinks';
@@ -12,6 +11,7 @@ import { openExternalUrl } from '@/platform/openUrl';
 import { hapticLight, hapticMedium, hapticSuccess } from '@/platform/haptics';
 import { config } from '@/core/config';
 import { TestStackLayout } from '@/test/renderWithProviders';
+import { ShortLinkResult, shortLinkResultProps, type ShortLinkResultProps } from './ShortLinkResult';
 
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => true), readText: jest.fn(async () => '') }));
 jest.mock('@/platform/share', () => ({ shareText: jest.fn(async () => true) }));

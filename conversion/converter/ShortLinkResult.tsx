@@ -10,13 +10,13 @@ import { fillFirst, useTranslation } from '@/i18n';
 import { copyText } from '@/platform/clipboard';
 import { hapticLight, hapticMedium, hapticSuccess } from '@/platform/haptics';
 import { shareText } from '@/platform/share';
-import type { ConvertResult } from './convertApi';
 import { CheckMarkIcon, CopyIcon, WalletIcon } from '@/core/ui/icons';
 import { CartIcon, ExternalLinkIcon, QrIcon, ShareIcon } from '@/conversion/icons/conversionIcons';
 import { externalLinkConfirmRoute, titleForConfirm } from '@/conversion/externalLink/externalLinkTarget';
 import { PlatformIcon } from '@/conversion/catalogue/PlatformIcon';
 import { PLATFORM_COLORS, PLATFORM_NAMES, type PlatformKey } from '@/conversion/catalogue/platforms';
 import { normalizePublicShortUrl } from '@/conversion/catalogue/shortLinks';
+import type { ConvertResult } from './convertApi';
 
 /** Brand green for platforms without a colour of their own. */
 const FALLBACK_PLATFORM_COLOR = StatusColors.successStrong;

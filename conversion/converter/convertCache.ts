@@ -4,9 +4,9 @@
 // expired is not answered. Stored entries carry no passcode; in memory it is filled back from the passcode
 // store.
 import { kvGet, kvSet } from '@/platform/keyValueStore';
-import { withoutPasscode, type ConvertResult } from './convertApi';
 import { normalizeTicketCode, useTicketPasscodeStore } from '@/conversion/tickets/ticketPasscodes';
 import { isRecord } from '@/core/guards';
+import { withoutPasscode, type ConvertResult } from './convertApi';
 
 export const CONVERT_CACHE_KEY = 'parvex-convert-cache-v1';
 export const CONVERT_CACHE_LIMIT = 50;

@@ -1,10 +1,10 @@
 // The converter's three modes and the device key that remembers the chosen one.
 import type { ComponentType } from 'react';
 import { kvGet, kvSet } from '@/platform/keyValueStore';
-import { BEAUTY_PINK, TRAVEL_BLUE } from './converterAccents';
 import type { IconProps } from '@/core/ui/icons';
 import { PlaneIcon, ShoppingBagIcon, SparklesIcon } from '@/conversion/icons/converterIcons';
 import { StatusColors } from '@/core/theme';
+import { BEAUTY_PINK, TRAVEL_BLUE } from './converterAccents';
 
 export { BEAUTY_PINK, TRAVEL_BLUE };
 

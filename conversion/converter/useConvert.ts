@@ -5,6 +5,9 @@ import { useAuthStore } from '@/core/auth/useAuthStore';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
 import { getDictionary } from '@/i18n';
 import { hapticError, hapticSuccess } from '@/platform/haptics';
+import { buildGuestConversion, useConversionStore } from '@/conversion/tickets/guestConversions';
+import { extractFirstUrl } from '@/conversion/catalogue/platforms';
+import { useTicketPasscodeStore } from '@/conversion/tickets/ticketPasscodes';
 import { requestConvert, type ConvertRequestContext, type ConvertResult } from './convertApi';
 import {
   convertCacheOwner,
@@ -13,9 +16,6 @@ import {
   saveConvertToDeviceCache,
 } from './convertCache';
 import { conversionMetaFrom, saveConversionMeta } from './conversionMeta';
-import { buildGuestConversion, useConversionStore } from '@/conversion/tickets/guestConversions';
-import { extractFirstUrl } from '@/conversion/catalogue/platforms';
-import { useTicketPasscodeStore } from '@/conversion/tickets/ticketPasscodes';
 
 export type { ConvertResult } from './convertApi';
 export type ConvertContext = ConvertRequestContext;

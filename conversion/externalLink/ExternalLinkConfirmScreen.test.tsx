@@ -1,11 +1,11 @@
 import { Pressable, Text } from 'react-native';
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import ExternalLinkConfirmScreen from './ExternalLinkConfirmScreen';
-import { externalLinkConfirmRoute, readExternalLinkTarget, titleForConfirm } from './externalLinkTarget';
 import { openExternalUrl } from '@/platform/openUrl';
 import { hapticMedium } from '@/platform/haptics';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
+import { externalLinkConfirmRoute, readExternalLinkTarget, titleForConfirm } from './externalLinkTarget';
+import ExternalLinkConfirmScreen from './ExternalLinkConfirmScreen';
 
 jest.mock('@/platform/openUrl', () => ({ openExternalUrl: jest.fn(async () => 'opened') }));
 jest.mock('@/platform/haptics', () => require('@/test/platformMocks').hapticsMock());

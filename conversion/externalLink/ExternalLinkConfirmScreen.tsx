@@ -8,8 +8,8 @@ import { fillFirst, useTranslation } from '@/i18n';
 import { hapticMedium } from '@/platform/haptics';
 import { openExternalUrl } from '@/platform/openUrl';
 import { ExternalLinkIcon, WarningIcon } from '@/conversion/icons/conversionIcons';
-import { readExternalLinkTarget } from './externalLinkTarget';
 import { routes } from '@/core/navigation';
+import { readExternalLinkTarget } from './externalLinkTarget';
 
 const NOTICE_BULLETS = ['nonShopeeBullet1', 'nonShopeeBullet2', 'nonShopeeBullet3', 'nonShopeeBullet4'] as const;
 

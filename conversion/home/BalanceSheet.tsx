@@ -32,7 +32,7 @@ export function BalanceSheet({ summary, profileTotalCommission, ref }: BalanceSh
     [],
   );
 
-  const rows: Array<[string, string, number]> = summary
+  const rows: [string, string, number][] = summary
     ? [
         ['wallet', t.hero.balanceLineWallet, summary.wallet_balance],
         ['withdrawn', t.hero.balanceLineWithdrawn, summary.total_withdraw_approved],

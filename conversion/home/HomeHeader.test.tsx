@@ -3,8 +3,8 @@ import { useSharedValue } from 'react-native-reanimated';
 import { apiFetch } from '@/core/api/apiFetch';
 import { useAuthStore, type Profile } from '@/core/auth/useAuthStore';
 import { NotificationsProvider } from '@/notifications';
-import { HomeHeader } from './HomeHeader';
 import { NOTCHED_METRICS, renderWithProviders } from '@/test/renderWithProviders';
+import { HomeHeader } from './HomeHeader';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 jest.mock('@/core/api/apiFetch', () => ({ apiFetch: jest.fn() }));
@@ -176,7 +176,7 @@ describe('HomeHeader for a signed-in user', () => {
   });
 
   it('drops an answer asked for an account that has since signed out, also when another signs in', async () => {
-    const answers: Array<(value: Answer) => void> = [];
+    const answers: ((value: Answer) => void)[] = [];
     apiFetchMock.mockImplementation((path: string) =>
       path === 'payments/wallet-summary'
         ? new Promise<Answer>((resolve) => answers.push(resolve))

@@ -18,6 +18,9 @@ import { MiniStoreIntroBottomSheet } from '@/profile';
 import { useTranslation } from '@/i18n';
 import { useNotifications } from '@/notifications';
 import { hapticLight } from '@/platform/haptics';
+import { formatGroupedFloor } from '@/core/format';
+import { routes } from '@/core/navigation';
+import { getWalletSummary, normalizeWalletSummary, type WalletSummary } from '@/wallet';
 import { BalanceSheet } from './BalanceSheet';
 import {
   balanceColumnAt,
@@ -32,9 +35,6 @@ import {
 } from './headerCollapse';
 import { ArrowUpRightIcon, BellIcon, InfoIcon, ScanIcon, StoreIcon } from './homeIcons';
 import { RollingNumber } from './RollingNumber';
-import { formatGroupedFloor } from '@/core/format';
-import { routes } from '@/core/navigation';
-import { getWalletSummary, normalizeWalletSummary, type WalletSummary } from '@/wallet';
 import { publishedStoreSlug, unreadBadgeText } from './headerData';
 
 export {

@@ -2,7 +2,6 @@ import { Dimensions, Pressable, Text } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import QRScannerScreen, { SCAN_REARM_MS } from './QRScannerScreen';
 import { applyReferralCode, getAccessToken, PENDING_REFERRAL_KEY } from '@/core/auth/referral';
 import { useAuthStore, type Profile } from '@/core/auth/useAuthStore';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
@@ -11,6 +10,7 @@ import { buildTicketQrValue, type TicketPayload } from '@/conversion/tickets/tic
 import { usePendingConvertStore } from '@/conversion/converter/useConvert';
 import { useTicketDetailStore } from '@/conversion/tickets/useTicketDetailStore';
 import { TestStackLayout } from '@/test/renderWithProviders';
+import QRScannerScreen, { SCAN_REARM_MS } from './QRScannerScreen';
 
 type ScanCallback = ((result: { data?: string }) => void) | undefined;
 const mockCamera: { onBarcodeScanned: ScanCallback; mounted: boolean } = { onBarcodeScanned: undefined, mounted: false };

@@ -1,12 +1,12 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import ClaimScreen from './ClaimScreen';
 import { getConversionHistory, getTicketStats, postTicketClaim } from '@/core/api/productApi';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
+import { TestStackLayout } from '@/test/renderWithProviders';
 import { GUEST_CONVERSIONS_KEY, useConversionStore } from './guestConversions';
 import { useTicketPasscodeStore } from './ticketPasscodes';
-import { TestStackLayout } from '@/test/renderWithProviders';
+import ClaimScreen from './ClaimScreen';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 jest.mock('@/core/api/productApi', () => ({

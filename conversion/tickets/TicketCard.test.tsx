@@ -1,15 +1,15 @@
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import QRCode from 'react-native-qrcode-svg';
-import { TicketCard, TicketCardView, ticketFaceCode, type TicketCardViewProps } from './TicketCard';
-import { buildTicketQrValue, parseTicketFromScannedData } from './ticketPayload';
-import { useTicketDetailStore } from './useTicketDetailStore';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
 import { copyText } from '@/platform/clipboard';
 import { showAlert } from '@/platform/alert';
 import { saveViewAsImage } from '@/platform/saveImage';
 import { hapticSuccess } from '@/platform/haptics';
 import { TestStackLayout } from '@/test/renderWithProviders';
+import { useTicketDetailStore } from './useTicketDetailStore';
+import { buildTicketQrValue, parseTicketFromScannedData } from './ticketPayload';
+import { TicketCard, TicketCardView, ticketFaceCode, type TicketCardViewProps } from './TicketCard';
 
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => true), readText: jest.fn(async () => '') }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(async () => {}), confirm: jest.fn(async () => false) }));

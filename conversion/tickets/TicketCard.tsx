@@ -16,9 +16,9 @@ import { hapticLight, hapticMedium, hapticSuccess } from '@/platform/haptics';
 import { saveViewAsImage } from '@/platform/saveImage';
 import { CheckMarkIcon, ClockIcon, CopyIcon } from '@/core/ui/icons';
 import { DownloadIcon, EyeIcon, EyeOffIcon } from '@/conversion/icons/converterIcons';
+import { routes } from '@/core/navigation';
 import { buildTicketQrValue, type TicketPayload } from './ticketPayload';
 import { useTicketDetailStore } from './useTicketDetailStore';
-import { routes } from '@/core/navigation';
 
 const QR_DARK = '#0b141a';
 const QR_LIGHT = FixedColors.white;

@@ -2,16 +2,16 @@ import { Pressable, Text } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import QRCode from 'react-native-qrcode-svg';
-import TicketDetailScreen from './TicketDetailScreen';
 import { getTicketStats } from '@/core/api/productApi';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
 import { getConversionMeta } from '@/conversion/converter/conversionMeta';
+import { TestStackLayout } from '@/test/renderWithProviders';
+import TicketDetailScreen from './TicketDetailScreen';
 import { useTicketPasscodeStore } from './ticketPasscodes';
 import { buildTicketQrValue, type TicketPayload } from './ticketPayload';
 import { extractShortCode } from './ticketDetail';
 import { useTicketDetailStore } from './useTicketDetailStore';
-import { TestStackLayout } from '@/test/renderWithProviders';
 
 jest.mock('@/core/api/productApi', () => ({ getTicketStats: jest.fn() }));
 jest.mock('@/conversion/converter/conversionMeta', () => ({ getConversionMeta: jest.fn(async () => null) }));

@@ -10,13 +10,13 @@ import { useTranslation } from '@/i18n';
 import { hapticMedium } from '@/platform/haptics';
 import { getConversionMeta } from '@/conversion/converter/conversionMeta';
 import { DownloadIcon } from '@/conversion/icons/converterIcons';
+import { routes } from '@/core/navigation';
 import { TicketCardView, useTicketImageSave } from './TicketCard';
 import { useTicketPasscodeStore } from './ticketPasscodes';
 import { buildTicketQrValue, type TicketPayload } from './ticketPayload';
 import { fetchTicketStats, figure, type TicketStats } from './ticketClaim';
 import { extractShortCode, positiveEstimate } from './ticketDetail';
 import { useTicketDetailStore } from './useTicketDetailStore';
-import { routes } from '@/core/navigation';
 
 /** The wait between revealing the passcode and capturing the face. */
 export const TICKET_DETAIL_CAPTURE_DELAY_MS = 320;
@@ -154,7 +154,7 @@ export default function TicketDetailScreen() {
       </Text>
     );
   } else if (stats) {
-    const rows: Array<[string, string, string, boolean]> = [
+    const rows: [string, string, string, boolean][] = [
       ['clicks', t.ticketDetail.clicks, String(figure(stats.click_count)), false],
       ['views', t.ticketDetail.views, String(figure(stats.view_count)), false],
       ['estimated', t.ticketDetail.estimatedCashback, formatDongFloor(estimate), true],

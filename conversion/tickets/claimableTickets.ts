@@ -2,9 +2,9 @@
 // the tickets the server lists under the account's converted links. Merged by code, passcodes filled in
 // from the device, soonest expiry first.
 import { getConversionHistory } from '@/core/api/productApi';
+import { filledText, isRecord } from '@/core/guards';
 import { useConversionStore } from './guestConversions';
 import { normalizeTicketCode, useTicketPasscodeStore } from './ticketPasscodes';
-import { filledText, isRecord } from '@/core/guards';
 
 /** One cashback ticket in a conversion's guest_tickets, as the API sends it. */
 export interface GuestTicket {

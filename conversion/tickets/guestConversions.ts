@@ -6,8 +6,8 @@ import { create } from 'zustand';
 import { kvGet, kvSet } from '@/platform/keyValueStore';
 import { requestConvert, withoutPasscode, type ConvertResult } from '@/conversion/converter/convertApi';
 import { detectPlatform, type PlatformKey } from '@/conversion/catalogue/platforms';
-import { useTicketPasscodeStore } from './ticketPasscodes';
 import { isRecord } from '@/core/guards';
+import { useTicketPasscodeStore } from './ticketPasscodes';
 
 export const GUEST_CONVERSIONS_KEY = 'parvex-guest-conversions';
 

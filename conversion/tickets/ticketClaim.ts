@@ -1,8 +1,8 @@
 // The claim call and the ticket figures, as the claim screen and the ticket detail screen read them.
 import { getTicketStats, postTicketClaim } from '@/core/api/productApi';
 import type { ApiResult } from '@/core/api/apiFetch';
-import { normalizeTicketCode } from './ticketPasscodes';
 import { filledText, isRecord } from '@/core/guards';
+import { normalizeTicketCode } from './ticketPasscodes';
 
 export interface ClaimData {
   status?: string;

@@ -78,7 +78,7 @@ describe('the ticket link', () => {
 describe('invalid payloads give nothing and never throw', () => {
   const good = JSON.parse(JSON.stringify(TICKET));
   const { passcode: _missing, ...withoutPasscode } = good;
-  const cases: Array<[string, string]> = [
+  const cases: [string, string][] = [
     ['base64 outside the alphabet', 'ab*cd'],
     ['a valid P with one character damaged', base64url(JSON.stringify(good)).replace(/^(.{12})./, '$1.')],
     ['a blank (a "+" that form decoding turned into one)', base64url(JSON.stringify(good)).slice(0, 8) + ' /'],
@@ -145,7 +145,7 @@ describe('finding a ticket in scanned text', () => {
 
 describe('classifying scanned text, first rule wins', () => {
   const ticketLink = buildTicketQrValue(TICKET);
-  const cases: Array<[string, string | null | undefined, ReturnType<typeof detectScannedQrKind>]> = [
+  const cases: [string, string | null | undefined, ReturnType<typeof detectScannedQrKind>][] = [
     ['blank text', '   ', { kind: 'invalid' }],
     ['missing text', undefined, { kind: 'invalid' }],
     ['a ticket link', ticketLink, { kind: 'ticket', payload: TICKET }],

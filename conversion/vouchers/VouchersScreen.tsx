@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRefreshControl } from '@/core/ui/useRefreshControl';
 import type { ApiResult } from '@/core/api/apiClient';
 import { useUserQuery } from '@/core/data';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Typography, useThemeColors, type ThemePalette, FixedColors } from '@/core/theme';
 import { Button, HeaderBackButton, LoadingSpinner } from '@/core/ui';
 import { useTranslation } from '@/i18n';

@@ -1,7 +1,7 @@
 // Pure helpers that turn a coupon into the texts and links the voucher card and sheet show.
 import { formatShortDate, groupDigits } from '@/core/format';
-import type { Coupon, CouponList } from './types';
 import { isFiniteNumber, isRecord, nonBlankText } from '@/core/guards';
+import type { Coupon, CouponList } from './types';
 
 const EMPTY_LIST: CouponList = { count: 0, total: null, data: [] };
 

@@ -4,13 +4,13 @@ import * as SecureStore from 'expo-secure-store';
 import { createRef } from 'react';
 import { act, fireEvent, render, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { showAlert } from '@/platform/alert';
+import { openAuthSession, type AuthSessionOutcome } from '@/platform/authSession';
+import type { SheetHandle } from '@/core/ui/sheetHandle';
 import { PENDING_REFERRAL_KEY } from './referral';
 import { SESSION_STORAGE_KEY, supabase } from './supabase';
 import { useAuthStore } from './useAuthStore';
-import { showAlert } from '@/platform/alert';
-import { openAuthSession, type AuthSessionOutcome } from '@/platform/authSession';
 import { AuthBottomSheet } from './AuthBottomSheet';
-import type { SheetHandle } from '@/core/ui/sheetHandle';
 
 const secure = SecureStore as unknown as { __store: Map<string, string> };
 

@@ -8,6 +8,16 @@ import { useTranslation } from '@/i18n';
 import { authRedirectAddress, openAuthSession } from '@/platform/authSession';
 import { hapticMedium, hapticSuccess } from '@/platform/haptics';
 import { kvSet } from '@/platform/keyValueStore';
+import { Spacing, Typography, useThemeColors } from '@/core/theme';
+import { Input } from '@/core/ui/Input';
+import { Logo } from '@/core/ui/Logo';
+import type { SheetHandle } from '@/core/ui/sheetHandle';
+import { SheetBackdrop } from '@/core/ui/sheetLook';
+import { useSheetKeyboardSnap, type SnappableSheet } from '@/core/ui/useSheetKeyboardSnap';
+import { useAuthStore } from './useAuthStore';
+import { supabase } from './supabase';
+import { expectFreshSignIn } from './sessionLifetime';
+import { PENDING_REFERRAL_KEY, readPendingReferralCode } from './referral';
 import {
   addressWithoutFields,
   APP_AUTH_REDIRECT,
@@ -16,16 +26,6 @@ import {
   reportSignInError,
   userOfSignIn,
 } from './googleSignIn';
-import { PENDING_REFERRAL_KEY, readPendingReferralCode } from './referral';
-import { expectFreshSignIn } from './sessionLifetime';
-import { supabase } from './supabase';
-import { useAuthStore } from './useAuthStore';
-import { Spacing, Typography, useThemeColors } from '@/core/theme';
-import { Input } from '@/core/ui/Input';
-import { Logo } from '@/core/ui/Logo';
-import type { SheetHandle } from '@/core/ui/sheetHandle';
-import { SheetBackdrop } from '@/core/ui/sheetLook';
-import { useSheetKeyboardSnap, type SnappableSheet } from '@/core/ui/useSheetKeyboardSnap';
 
 export interface AuthBottomSheetProps {
   /** Called whenever the sheet has closed, however it closed. */

@@ -4,11 +4,11 @@ import { useEffect, useRef } from 'react';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { getLatestUrl } from '@/platform/links';
 import { LoadingSpinner } from '@/core/ui/LoadingSpinner';
+import { routes } from '@/core/navigation';
 import { extractTokensFromUrl, isAuthCallbackAddress, reportSignInError, userOfSignIn } from './googleSignIn';
 import { expectFreshSignIn } from './sessionLifetime';
 import { supabase } from './supabase';
 import { useAuthStore } from './useAuthStore';
-import { routes } from '@/core/navigation';
 
 type Param = string | string[] | undefined;
 

@@ -1,4 +1,5 @@
 import { getProfile } from '@/core/api/productApi';
+import type { ApiResult } from '@/core/api/apiClient';
 import { applyPendingReferralCode, getAccessToken } from './referral';
 import { supabase } from './supabase';
 import {
@@ -8,7 +9,6 @@ import {
   useAuthStore,
   type Profile,
 } from './useAuthStore';
-import type { ApiResult } from '@/core/api/apiClient';
 
 type Row = Record<string, unknown>;
 

@@ -1,9 +1,9 @@
 import { Text } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Button } from './Button';
-import { hapticLight } from '@/platform/haptics';
 import { LinearGradient } from 'expo-linear-gradient';
+import { hapticLight } from '@/platform/haptics';
 import { Colors } from '@/core/theme';
+import { Button } from './Button';
 
 jest.mock('@/platform/haptics', () => ({ hapticLight: jest.fn() }));
 

@@ -1,8 +1,8 @@
 import { Pressable, Text } from 'react-native';
 import { Stack, router } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { HeaderBackButton } from './HeaderBackButton';
 import { hapticLight } from '@/platform/haptics';
+import { HeaderBackButton } from './HeaderBackButton';
 
 jest.mock('@/platform/haptics', () => ({ hapticLight: jest.fn() }));
 

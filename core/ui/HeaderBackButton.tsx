@@ -3,8 +3,8 @@ import { useRouter, type Href } from 'expo-router';
 import { useThemeColors } from '@/core/theme';
 import { useTranslation } from '@/i18n';
 import { hapticLight } from '@/platform/haptics';
-import { ChevronLeftIcon } from './icons';
 import { routes } from '@/core/navigation';
+import { ChevronLeftIcon } from './icons';
 
 interface Props {
   /** Replaces the default back action. */

@@ -12,7 +12,7 @@ jest.mock('@/platform/haptics', () => ({
   hapticLight: jest.fn(),
 }));
 
-const TABS: Array<[string, string]> = [
+const TABS: [string, string][] = [
   ['index', 'Trang chủ'],
   ['history', 'Lịch sử'],
   ['sale-map', 'Bản đồ săn sale'],

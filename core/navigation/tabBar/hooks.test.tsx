@@ -35,7 +35,7 @@ describe('useTabBarStore', () => {
 describe('useTabBarAutoHide', () => {
   // Each step: content offset (undefined = missing), clock in ms, whether the bar is shown afterwards.
   type Step = [number | undefined, number, boolean];
-  const cases: Array<[string, Step[], { showWhenYBelow?: number; minDelta?: number }]> = [
+  const cases: [string, Step[], { showWhenYBelow?: number; minDelta?: number }][] = [
     ['scrolling down hides, scrolling up shows', [[40, 1000, false], [20, 1100, true]], {}],
     [
       'a 7-point move within 60 ms of the last change waits; the next event after 60 ms acts',
