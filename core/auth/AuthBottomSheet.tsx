@@ -26,6 +26,7 @@ import {
   reportSignInError,
   userOfSignIn,
 } from './googleSignIn';
+import { clearSignInMark, markSignInStarted } from './signInMark';
 
 export interface AuthBottomSheetProps {
   /** Called whenever the sheet has closed, however it closed. */
@@ -149,7 +150,10 @@ export function AuthBottomSheet({ onDismiss, ref }: AuthBottomSheetProps) {
         return;
       }
 
+      await markSignInStarted();
       const outcome = await openAuthSession(data.url, redirectTo);
+      // Only a page that left for the sign-in comes back through the callback; here the sheet finishes it.
+      if (outcome.type !== 'navigated') await clearSignInMark();
       // Only the type: the returned address carries the tokens.
       console.log('[google-login] WebBrowser result =', outcome.type);
       if (outcome.type === 'failed') {
