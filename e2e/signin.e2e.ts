@@ -29,8 +29,7 @@ async function profileRow(request: import('@playwright/test').APIRequestContext,
 }
 
 test.describe('signing in with Google in the browser', () => {
-  test.beforeEach(async ({ page, standin }) => {
-    void standin;
+  test.beforeEach(async ({ page }) => {
     await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), ONBOARDING_DONE_KEY);
   });
 
@@ -99,8 +98,7 @@ test.describe('signing in with Google in the browser', () => {
 });
 
 test.describe('invite links in the browser', () => {
-  test.beforeEach(async ({ page, standin }) => {
-    void standin;
+  test.beforeEach(async ({ page }) => {
     await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), ONBOARDING_DONE_KEY);
   });
 
