@@ -1,8 +1,8 @@
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
-import { Typography, useTheme, useThemeColors } from '@/core/theme';
-import { Button, LoadingSpinner } from '@/core/ui';
+import { useTheme, useThemeColors } from '@/core/theme';
+import { ErrorView, LoadingSpinner } from '@/core/ui';
 import { useRefreshControl } from '@/core/ui/useRefreshControl';
 import { useTranslation } from '@/i18n';
 import { hapticMedium } from '@/platform/haptics';
@@ -64,12 +64,7 @@ export function HistoryListView({
   if (state.indicator === 'initial' || state.indicator === 'refresh') {
     emptyView = state.indicator === 'initial' ? <LoadingSpinner testID="history-loading" /> : <View />;
   } else if (state.error) {
-    emptyView = (
-      <View style={styles.error} testID="history-error">
-        <Text style={[styles.errorText, { color: colors.mutedForeground }]}>{state.error.message}</Text>
-        <Button title={t.common.retry} variant="outline" onPress={() => void list.reset('initial')} testID="history-retry" />
-      </View>
-    );
+    emptyView = <ErrorView error={state.error} onRetry={() => void list.reset('initial')} testID="history-error" />;
   } else {
     emptyView = empty;
   }
@@ -114,6 +109,4 @@ export function HistoryListView({
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, gap: 10 },
   header: { gap: 10 },
-  error: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48, paddingHorizontal: 24, gap: 16 },
-  errorText: { fontFamily: Typography.fontFamily.medium, fontSize: Typography.sizes.base, textAlign: 'center' },
 });

@@ -89,7 +89,7 @@ describe('HistoryScreen', () => {
     expect(await screen.findByTestId('history-error')).toHaveTextContent(/Internal Server Error/);
     expect(screen.queryByTestId('history-empty')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('history-retry'));
+    fireEvent.press(screen.getByTestId('history-error-retry'));
     expect(await screen.findByTestId('history-card-a')).toBeTruthy();
     expect(screen.queryByTestId('history-error')).toBeNull();
   });

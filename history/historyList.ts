@@ -1,6 +1,7 @@
 // One paged history list: pages merged in the server's order, a generation counter so that only the newest
 // reset may change the list, and one load of the current generation at a time.
 import type { ApiResult } from '@/core/api/apiFetch';
+import { loadErrorOf, type LoadError } from '@/core/api/errors';
 import type { HistoryPageAnswer } from './historyApi';
 import type { HistoryQuery, UnifiedHistoryItem } from './types';
 
@@ -20,9 +21,7 @@ export interface HistoryListState {
   error: HistoryLoadFailure | null;
 }
 
-export interface HistoryLoadFailure {
-  message: string;
-  status: number;
+export interface HistoryLoadFailure extends LoadError {
   /** Whether the list had nothing to show when the load failed. */
   listWasEmpty: boolean;
 }
@@ -127,8 +126,7 @@ export function createHistoryList(options: HistoryListOptions): HistoryList {
 
     if (result.error !== null && result.error !== undefined) {
       const failure: HistoryLoadFailure = {
-        message: result.error,
-        status: result.status,
+        ...(loadErrorOf(result) ?? { kind: 'server', message: result.error, status: result.status }),
         listWasEmpty: state.entries.length === 0,
       };
       set({ busy: false, indicator: null, error: failure });
