@@ -11,6 +11,7 @@ import { apiAffiliateSearchRoutes } from './routes/api-affiliate-search';
 import { apiConvertRoutes } from './routes/api-convert';
 import { apiIdentityRoutes } from './routes/api-identity';
 import { apiHomeRoutes } from './routes/api-home';
+import { apiHistoryRoutes } from './routes/api-history';
 import { apiTicketRoutes } from './routes/api-tickets';
 import { authRoutes } from './routes/auth';
 import { restRoutes } from './routes/rest';
@@ -113,6 +114,7 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
   app.route('/api', apiIdentityRoutes(ctx));
   app.route('/api', apiHomeRoutes(ctx));
   app.route('/api', apiTicketRoutes(ctx));
+  app.route('/api', apiHistoryRoutes(ctx));
   app.route('/', webRoutes());
 
   app.notFound((c) => c.json({ error: 'Not Found' }, 404));
