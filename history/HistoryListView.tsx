@@ -96,7 +96,13 @@ export function HistoryListView({
         </View>
       }
       ListEmptyComponent={emptyView}
-      ListFooterComponent={state.indicator === 'more' ? <LoadingSpinner size="small" testID="history-loading-more" /> : null}
+      ListFooterComponent={
+        state.indicator === 'more' ? (
+          <LoadingSpinner size="small" testID="history-loading-more" />
+        ) : state.error && state.entries.length > 0 ? (
+          <ErrorView error={state.error} compact onRetry={() => void list.retryMore()} testID="history-more-error" />
+        ) : null
+      }
       onEndReached={() => void list.loadMore()}
       onEndReachedThreshold={0.4}
       refreshControl={refresh.refreshControl}

@@ -165,6 +165,26 @@ describe('history list: answers', () => {
     expect(h.ids()).toEqual(['a', 'b']);
     expect(h.list.getState()).toMatchObject({ lastPage: 1, more: true, busy: false });
     expect(h.errors).toEqual(['Network request failed']);
+
+    // The end of the list is still near, yet the failed page waits for the retry.
+    await h.list.loadMore();
+    expect(h.calls).toHaveLength(3);
+    void h.list.retryMore();
+    expect(h.calls.map((call) => call.page)).toEqual([1, 1, 2, 2]);
+    h.calls[3].answer(ok(entries('c'), 2));
+    await h.flush();
+    expect(h.ids()).toEqual(['a', 'b', 'c']);
+  });
+
+  it('never follows a failed first page with page 2', async () => {
+    const h = harness();
+    void h.list.reset();
+    h.calls[0].answer({ data: null, error: 'Internal Server Error', status: 500 });
+    await h.flush();
+    await h.list.loadMore();
+    await h.list.retryMore();
+    expect(h.calls.map((call) => call.page)).toEqual([1]);
+    expect(h.list.getState().error).toMatchObject({ kind: 'server', status: 500 });
   });
 
   it('ignores a 2xx answer whose success is not true', async () => {

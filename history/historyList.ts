@@ -17,6 +17,8 @@ export interface HistoryListState {
   /** The indicator of the running load, at most one. */
   indicator: HistoryLoadMode | null;
   failedImageIds: Readonly<Record<string, true>>;
+  /** Whether page 1 of this generation has been merged; later pages follow only then. */
+  firstPageLoaded: boolean;
   /** The failure of the latest load of this generation, until a load succeeds or the list resets. */
   error: HistoryLoadFailure | null;
 }
@@ -43,15 +45,27 @@ export interface HistoryList {
   subscribe: (listener: () => void) => () => void;
   reset: (mode?: 'initial' | 'refresh') => Promise<void>;
   loadPage: (page: number, mode?: HistoryLoadMode) => Promise<void>;
-  /** Asked by the list when its end comes near. */
+  /** Asked by the list when its end comes near; held back after a failed page until retryMore. */
   loadMore: () => Promise<void>;
+  /** Asks again for the page whose load failed. */
+  retryMore: () => Promise<void>;
   markImageFailed: (id: string) => void;
   /** Empties the list and drops every answer still on its way (a sign-out). */
   clear: () => void;
 }
 
 export function emptyHistoryListState(): HistoryListState {
-  return { entries: [], enterIndex: {}, lastPage: 1, more: true, busy: false, indicator: null, failedImageIds: {}, error: null };
+  return {
+    entries: [],
+    enterIndex: {},
+    lastPage: 1,
+    more: true,
+    busy: false,
+    indicator: null,
+    failedImageIds: {},
+    firstPageLoaded: false,
+    error: null,
+  };
 }
 
 /** The entries of an answer: objects with an id (a numeric id is read as its text). */
@@ -137,7 +151,15 @@ export function createHistoryList(options: HistoryListOptions): HistoryList {
       const incoming = entriesOfAnswer(result.data);
       const kept = options.entryFilter ? options.entryFilter(incoming) : incoming;
       const merged = mergeHistoryPage(state, page, kept);
-      set({ ...merged, lastPage: page, more: page < totalPagesOf(result.data), busy: false, indicator: null, error: null });
+      set({
+        ...merged,
+        lastPage: page,
+        more: page < totalPagesOf(result.data),
+        busy: false,
+        indicator: null,
+        firstPageLoaded: state.firstPageLoaded || page <= 1,
+        error: null,
+      });
       return;
     }
     // A 2xx answer without success changes nothing.
@@ -150,9 +172,17 @@ export function createHistoryList(options: HistoryListOptions): HistoryList {
     return loadPage(1, mode);
   };
 
+  // Without page 1 there is nothing to follow on from (its load failed or is still to come), and after a
+  // failed page the list's end-reached signal would ask for it again and again.
   const loadMore = async () => {
-    if (!state.more || state.busy || state.indicator !== null) return;
+    if (!state.more || state.busy || state.indicator !== null || !state.firstPageLoaded || state.error) return;
     await loadPage(state.lastPage + 1, 'more');
+  };
+
+  const retryMore = async () => {
+    if (!state.error || !state.firstPageLoaded) return;
+    set({ error: null });
+    await loadMore();
   };
 
   return {
@@ -164,6 +194,7 @@ export function createHistoryList(options: HistoryListOptions): HistoryList {
     reset,
     loadPage,
     loadMore,
+    retryMore,
     markImageFailed: (id) => {
       if (state.failedImageIds[id]) return;
       set({ failedImageIds: { ...state.failedImageIds, [id]: true } });
