@@ -47,7 +47,7 @@ test.describe('cashback history', () => {
     await page.getByTestId('history-detail-rebuy').click();
     await expect(page.getByText('Đã tạo link mới')).toBeVisible();
     const marketplaceTab = await opened;
-    expect(marketplaceTab.url()).toContain('127.0.0.1:8787/');
+    expect(marketplaceTab.url().startsWith(`${STANDIN}/`)).toBe(true);
   });
 
   test('a failed history call shows the error with a retry, never "no entries"', async ({ page, request }) => {
