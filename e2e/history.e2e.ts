@@ -47,7 +47,7 @@ test.describe('cashback history', () => {
     await page.getByTestId('history-detail-rebuy').click();
     await expect(page.getByText('Đã tạo link mới')).toBeVisible();
     const marketplaceTab = await opened;
-    expect(marketplaceTab.url().startsWith(`${STANDIN}/`)).toBe(true);
+    await expect.poll(() => marketplaceTab.url()).toMatch(new RegExp(`^${STANDIN.replace(/\./g, '\\.')}/\\w+`));
   });
 
   test('a failed history call shows the error with a retry, never "no entries"', async ({ page, request }) => {
