@@ -38,6 +38,7 @@ module.exports = defineConfig([
       'react-hooks/set-state-in-effect': 'warn',
       'react-hooks/immutability': 'warn',
       'react-hooks/globals': 'warn',
+      'react-hooks/static-components': 'warn',
     },
   },
   // The layers of the app.

@@ -22,6 +22,7 @@ export { LinkConverter, ticketOfResult } from './converter/LinkConverter';
 export {
   PLATFORM_NAMES,
   PLATFORM_COLORS,
+  PLATFORM_LOGOS,
   SUPPORTED_PLATFORMS,
   detectPlatform,
   extractFirstUrl,
@@ -29,6 +30,7 @@ export {
   type MarketplaceKey,
 } from './catalogue/platforms';
 export { PlatformIcon, type PlatformIconProps } from './catalogue/PlatformIcon';
+export { PlatformLogoMark } from './catalogue/platformLogos';
 export { buildPublicShortUrl, extractShortCodeFromUrl, normalizePublicShortUrl } from './catalogue/shortLinks';
 export { externalLinkConfirmRoute, titleForConfirm } from './externalLink/externalLinkTarget';
 

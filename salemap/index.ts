@@ -1,5 +1,8 @@
-// The sale map feature's public entry: the map tab (map/), post pages (posts/), post creation (create/),
-// the user's saved and own posts (saved/) and post search (search/).
+// The sale map's public entry: post data and widgets (posts/), the map pieces (map/), then the screens of
+// the map tab, post pages, post creation (create/), the user's saved and own posts (saved/) and post
+// search (search/).
+export * from './posts';
+export * from './map';
 export { default as SaleMapScreen } from './map/SaleMapScreen';
 export { default as SalePostDetailScreen } from './posts/SalePostDetailScreen';
 export { default as CreatePostHubScreen } from './create/CreatePostHubScreen';

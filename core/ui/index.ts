@@ -10,5 +10,4 @@ export { Logo, LogoMark, APP_DISPLAY_NAME, type LogoSize } from './Logo';
 export { useSheetKeyboardSnap, type SnappableSheet } from './useSheetKeyboardSnap';
 export type { SheetHandle } from './sheetHandle';
 export { TierBadge, type TierBadgeProps, type TierBadgeSize } from './TierBadge';
-export { CategoryChip, type CategoryChipCategory, type CategoryChipProps } from './CategoryChip';
 export { ErrorView, errorMessageOf, type ErrorViewProps } from './ErrorView';
