@@ -60,7 +60,7 @@ let prepared: Promise<boolean> | null = null;
 /** Points the polyfill's code reader at the app's own copy of its wasm, once, before the camera reads codes. */
 export function prepareQrScanning(): Promise<boolean> {
   if (!prepared) {
-    prepared = import('barcode-detector/ponyfill')
+    prepared = import('barcode-detector')
       .then(({ prepareZXingModule }) => {
         prepareZXingModule({
           overrides: {

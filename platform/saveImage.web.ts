@@ -1,8 +1,8 @@
 // The browser build: the view is drawn onto a canvas, then handed to the browser's share sheet where a
-// touch device can share files, or else downloaded as a PNG file.
+// touch device can share files, or else downloaded as a PNG file. The drawing library (a page renderer)
+// is fetched at the first save, so it stays out of the first load.
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 import type { SaveViewImageOptions } from './saveImageTypes';
 
 export type { SaveViewImageOptions };
@@ -48,6 +48,7 @@ function safeFileName(name: string | undefined): string {
 export async function saveViewAsImage(view: RefObject<View | null>, { dialogTitle, fileName }: SaveViewImageOptions): Promise<boolean> {
   try {
     if (!view.current) return false;
+    const { captureRef } = await import('react-native-view-shot');
     const dataUri = await captureRef(view, { format: 'png', quality: 1, result: 'data-uri' });
     const blob = pngBlobOf(dataUri);
     if (!blob) return false;

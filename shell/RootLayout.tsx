@@ -4,10 +4,12 @@ import { StatusBar } from 'expo-status-bar';
 import * as SplashScreen from 'expo-splash-screen';
 import { useFonts } from 'expo-font';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
+import { loadDictionary } from '@/i18n';
 import { APP_FONTS } from './fonts';
 import { AppProviders } from './AppProviders';
 import { AnimatedSplash } from './AnimatedSplash';
 import { ForceUpdateProvider } from './ForceUpdateProvider';
+import { screenChunkLayout, useRetryableRouteChunks } from './RouteChunkGate';
 
 // Keep the native splash up until fonts and settings are in.
 void SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -18,7 +20,7 @@ const cardFromRight = { presentation: 'card', animation: 'slide_from_right' } as
 
 export function RootStack() {
   return (
-    <Stack screenOptions={{ headerShown: false }}>
+    <Stack screenOptions={{ headerShown: false }} screenLayout={screenChunkLayout}>
       <Stack.Screen name="index" />
       <Stack.Screen name="onboarding" />
       <Stack.Screen name="(tabs)" />
@@ -49,6 +51,7 @@ export function RootStack() {
 }
 
 export default function RootLayout() {
+  useRetryableRouteChunks();
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   const [settingsLoaded, setSettingsLoaded] = useState(false);
   const loadSettings = useSettingsStore((s) => s.loadSettings);
@@ -59,9 +62,14 @@ export default function RootLayout() {
 
   useEffect(() => {
     let alive = true;
-    void loadSettings().finally(() => {
-      if (alive) setSettingsLoaded(true);
-    });
+    // The stored language's texts count as part of the settings: the browser build fetches them here, so the
+    // first frame is already in that language.
+    void loadSettings()
+      .then(() => loadDictionary(useSettingsStore.getState().locale))
+      .catch(() => {})
+      .finally(() => {
+        if (alive) setSettingsLoaded(true);
+      });
     return () => {
       alive = false;
     };

@@ -11,6 +11,7 @@ import {
   ProfileTabIcon,
   type TabIconProps,
 } from './tabBar';
+import { screenChunkLayout } from './RouteChunkGate';
 
 type TabIcon = (props: TabIconProps) => ReactNode;
 
@@ -29,6 +30,7 @@ export default function TabLayout() {
     <Tabs
       tabBar={renderTabBar}
       screenOptions={{ headerShown: false }}
+      screenLayout={screenChunkLayout}
       screenListeners={{ tabPress: () => hapticLight() }}
     >
       <Tabs.Screen name="index" options={{ title: t.nav.home, tabBarIcon: icon(HomeTabIcon) }} />

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import Animated, { FadeInUp } from 'react-native-reanimated';
-import QRCode from 'react-native-qrcode-svg';
+import { QRCode } from '@/platform/QRCode';
 import { Spacing, Typography, useTheme, useThemeColors, FixedColors, StatusColors } from '@/core/theme';
 import { Badge, Card } from '@/core/ui';
 import { useToast } from '@/core/toast';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import Animated, { FadeInUp } from 'react-native-reanimated';
-import QRCode from 'react-native-qrcode-svg';
+import { QRCode } from '@/platform/QRCode';
 import { config } from '@/core/config';
 import { formatShortDate } from '@/core/format';
 import { Gradients, Spacing, Typography, useTheme, useThemeColors, FixedColors, StatusColors } from '@/core/theme';
