@@ -4,7 +4,7 @@ export EXPO_NO_TELEMETRY := 1
 
 STAMP := node_modules/.install-stamp
 
-.PHONY: start test deps browser typecheck lint unit standin-test web e2e bench clean
+.PHONY: start test deps browser typecheck lint unit standin-test web size phone e2e bench clean
 
 $(STAMP): package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -33,15 +33,31 @@ unit: deps
 standin-test: deps
 	node --import tsx --test $$(find standin -name '*.test.ts' -not -path '*/node_modules/*')
 
+# The browser build drops the unused exports of barrel files (a route takes one screen of a feature's
+# index.ts), so code shared by no two screens stays in its route's chunk; bench/startup.ts builds the same way.
+WEB_EXPORT_ENV := EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
+
 # STANDIN_PORT/WEB_PORT move the stand-in and the app off 8787/8081 (the build then points at that stand-in).
 web: deps
-	$(if $(STANDIN_PORT),EXPO_PUBLIC_STANDIN_ORIGIN=http://127.0.0.1:$(STANDIN_PORT)) npx expo export -p web --output-dir dist --clear >/dev/null
+	$(WEB_EXPORT_ENV) $(if $(STANDIN_PORT),EXPO_PUBLIC_STANDIN_ORIGIN=http://127.0.0.1:$(STANDIN_PORT)) npx expo export -p web --output-dir dist --clear >/dev/null
 	node scripts/copy-public.mjs
+
+# Size budget of the browser build's first load (gzipped bytes of what index.html loads); run after web.
+size:
+	npx tsx scripts/checkBundleSize.ts dist
+
+# The phone bundles must still build: route splitting and the lazy libraries are the browser build's only.
+PHONE_OUT := node_modules/.cache/phone-export
+phone: deps
+	rm -rf $(PHONE_OUT)
+	npx expo export -p android --output-dir $(PHONE_OUT)/android >/dev/null
+	npx expo export -p ios --output-dir $(PHONE_OUT)/ios >/dev/null
+	rm -rf $(PHONE_OUT)
 
 e2e: deps browser
 	npx playwright test
 
-test: deps browser typecheck lint unit standin-test web e2e
+test: deps browser typecheck lint unit standin-test web size phone e2e
 
 start: deps web
 	@trap 'kill 0' INT TERM EXIT; \

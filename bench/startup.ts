@@ -2,11 +2,11 @@
 // time from navigation to the first drawn tab screen (median of cold loads) and the gzipped main bundle.
 // Run with `make bench`; it exports both apps into a temp folder, so dist/ is left alone.
 import { execSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
+import { buildSizes, gzippedSize, kib } from '../scripts/bundleSizes';
 import { MINIMAL_SCREEN_TESTID, writeMinimalApp } from './lib/minimalApp';
 import { freePort, portInUse, run, start, stopAll, terminateAllNow, waitForHttp } from './lib/processes';
 
@@ -14,8 +14,18 @@ const APP_ROOT = resolve(__dirname, '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const LOAD_TIMEOUT_MS = 60_000;
 const EXPORT_TIMEOUT_MS = 15 * 60_000;
-// The browser build calls the stand-in here unless it was built with another API base.
-const STANDIN_PORT = 8787;
+// The app's build is pointed at a stand-in on this port (STANDIN_PORT moves it, as for the browser tests).
+const STANDIN_PORT = Number(process.env.STANDIN_PORT ?? 8787);
+// The same export settings as `make web` (tree shaking of barrel files), for both apps.
+const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+// Each tab's first screen, opened by its path in a fresh context, to see which chunks it fetches.
+const TABS: { tab: string; path: string; screenTestId: string }[] = [
+  { tab: 'home', path: '/(tabs)', screenTestId: 'screen-HomeScreen' },
+  { tab: 'history', path: '/history', screenTestId: 'screen-HistoryScreen' },
+  { tab: 'sale-map', path: '/sale-map', screenTestId: 'screen-SaleMapScreen' },
+  { tab: 'dashboard', path: '/(tabs)/dashboard', screenTestId: 'screen-DashboardScreen' },
+  { tab: 'profile', path: '/(tabs)/profile', screenTestId: 'screen-ProfileScreen' },
+];
 // The home tab is a child of the tab group; both apps are opened at the same path.
 const START_PATH = '/(tabs)';
 
@@ -29,7 +39,7 @@ interface Subject {
 
 interface Result {
   times: number[];
-  bundle: { file: string; raw: number; gzipped: number };
+  bundle: { files: number; raw: number; gzipped: number };
 }
 
 function chromiumPath(): string {
@@ -44,22 +54,62 @@ function chromiumPath(): string {
 async function exportWeb(subject: Subject): Promise<void> {
   await run(`expo export (${subject.label})`, 'npx', ['expo', 'export', '-p', 'web', '--output-dir', subject.outDir, '--clear'], {
     cwd: subject.root,
-    env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: {
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      ...WEB_EXPORT_ENV,
+      ...(subject.label === 'app' ? { EXPO_PUBLIC_STANDIN_ORIGIN: `http://127.0.0.1:${STANDIN_PORT}` } : {}),
+    },
     timeoutMs: EXPORT_TIMEOUT_MS,
   });
 }
 
-/** The entry bundle the page loads first, found through index.html's script tags. */
+/** What the page loads before any route: every script index.html names, summed. */
 function mainBundle(outDir: string): Result['bundle'] {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)]
-    .map((m) => m[1].split('?')[0])
-    .filter((src) => src.startsWith('/_expo/static/js/web/'));
-  if (scripts.length === 0) throw new Error(`${outDir}/index.html loads no bundle from /_expo/static/js/web/`);
-  const sized = scripts.map((src) => ({ src, raw: statSync(join(outDir, src)).size }));
-  const entry = sized.find((s) => basename(s.src).startsWith('entry-')) ?? sized.sort((a, b) => b.raw - a.raw)[0];
-  const gzipped = gzipSync(readFileSync(join(outDir, entry.src))).length;
-  return { file: basename(entry.src), raw: entry.raw, gzipped };
+  const first = buildSizes(outDir).files.filter((f) => f.first);
+  return {
+    files: first.length,
+    raw: first.reduce((sum, f) => sum + f.raw, 0),
+    gzipped: first.reduce((sum, f) => sum + f.gzipped, 0),
+  };
+}
+
+/** The scripts one cold load of a tab fetches beyond the first load, by file name. */
+async function tabChunks(browser: Browser, subject: Subject, path: string, screenTestId: string, firstLoad: Set<string>): Promise<string[]> {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  try {
+    const page = await context.newPage();
+    const fetched = new Set<string>();
+    page.on('request', (request) => {
+      const file = new URL(request.url()).pathname.match(/\/_expo\/static\/js\/web\/([^/]+\.js)$/)?.[1];
+      if (file && !firstLoad.has(file)) fetched.add(file);
+    });
+    await page.goto(`${subject.url}${path}`, { timeout: LOAD_TIMEOUT_MS });
+    await page.locator(`[data-testid="${screenTestId}"]`).first().waitFor({ state: 'visible', timeout: LOAD_TIMEOUT_MS });
+    // Libraries a screen loads once drawn (the map) belong to it as well.
+    await page.waitForLoadState('networkidle', { timeout: LOAD_TIMEOUT_MS }).catch(() => {});
+    return [...fetched].sort();
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+async function describeTabChunks(browser: Browser, subject: Subject): Promise<string[]> {
+  const firstLoad = new Set(buildSizes(subject.outDir).files.filter((f) => f.first).map((f) => f.file));
+  const perTab = new Map<string, string[]>();
+  for (const { tab, path, screenTestId } of TABS) perTab.set(tab, await tabChunks(browser, subject, path, screenTestId, firstLoad));
+  // Chunks every tab fetches (the root and tab layouts) are listed once.
+  const lists = [...perTab.values()];
+  const shared = lists[0].filter((file) => lists.every((list) => list.includes(file)));
+  const size = (file: string) => gzippedSize(join(subject.outDir, '_expo/static/js/web', file));
+  const sum = (files: string[]) => files.reduce((total, file) => total + size(file), 0);
+  const lines = [`  layout chunks every tab fetches: ${kib(sum(shared))} gzipped (${shared.join(', ') || 'none'})`];
+  for (const [tab, files] of perTab) {
+    const own = files.filter((file) => !shared.includes(file));
+    const detail = own.map((file) => `${file.replace(/-[0-9a-f]{32}\.js$/, '')} ${kib(size(file))}`).join(', ');
+    lines.push(`  ${tab.padEnd(10)} first screen: ${kib(sum(own))} gzipped in ${own.length} chunk(s)${detail ? ` (${detail})` : ''}`);
+  }
+  return lines;
 }
 
 // Runs in the page before its own scripts: notes, in the frame it first paints, when the screen's root
@@ -110,13 +160,12 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 function describe(subject: Subject, result: Result): string {
   const runs = result.times.map((t) => Math.round(t)).join(', ');
   return (
     `${subject.label.padEnd(8)} first tab screen drawn: median ${Math.round(median(result.times))} ms (runs: ${runs}); ` +
-    `main bundle ${result.bundle.file}: ${kib(result.bundle.gzipped)} gzipped (${kib(result.bundle.raw)} raw)`
+    `first load (${result.bundle.files} scripts of index.html): ${kib(result.bundle.gzipped)} gzipped (${kib(result.bundle.raw)} raw)`
   );
 }
 
@@ -217,6 +266,8 @@ async function main(): Promise<void> {
   console.log(describe(minimal, minimalResult));
   console.log(`ratio app/minimal start-up time: ${(median(appResult.times) / median(minimalResult.times)).toFixed(2)}`);
   console.log(`ratio app/minimal gzipped bundle size: ${(appResult.bundle.gzipped / minimalResult.bundle.gzipped).toFixed(2)}`);
+  console.log('chunks fetched to open each tab by its path, beyond the first load:');
+  for (const line of await describeTabChunks(browser, app)) console.log(line);
 }
 
 main()

@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+const JS_PREFIX = '/_expo/static/js/web/';
+
+/** The scripts the page asked for, by file name, from the moment this is called. */
+function recordScripts(page: Page): string[] {
+  const files: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith(JS_PREFIX)) files.push(path.slice(JS_PREFIX.length));
+  });
+  return files;
+}
+
+async function firstLoadScripts(page: Page): Promise<string[]> {
+  return page.evaluate((prefix) => {
+    return [...document.querySelectorAll('script[src]')]
+      .map((script) => new URL((script as HTMLScriptElement).src).pathname)
+      .filter((path) => path.startsWith(prefix))
+      .map((path) => path.slice(prefix.length));
+  }, JS_PREFIX);
+}
+
+test.describe('start-up and route chunks in the browser', () => {
+  test('a cold load of the tab group draws the home tab without the map library', async ({ page }) => {
+    const scripts = recordScripts(page);
+    await page.goto('/(tabs)');
+    await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
+    await expect(page.getByTestId('route-loading')).toHaveCount(0);
+    expect(scripts.some((file) => file.startsWith('entry-'))).toBe(true);
+    // The map library waits for the map tab.
+    expect(scripts.filter((file) => file.startsWith('maplibre-gl-'))).toEqual([]);
+  });
+
+  test('a deep link to a stack screen loads that screen\'s chunk and draws it', async ({ page }) => {
+    const scripts = recordScripts(page);
+    await page.goto('/vouchers');
+    await expect(page.getByTestId('screen-VouchersScreen')).toBeVisible();
+    const first = await firstLoadScripts(page);
+    const chunks = scripts.filter((file) => !first.includes(file));
+    expect(chunks.length).toBeGreaterThan(0);
+  });
+
+  test('offline, a screen not loaded yet shows the error with a retry that works once the network is back', async ({ page, context }) => {
+    await page.goto('/(tabs)');
+    await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
+
+    await context.setOffline(true);
+    await page.getByRole('tab', { name: 'Lịch sử' }).click();
+    const error = page.getByTestId('route-chunk-error');
+    await expect(error).toBeVisible();
+    await expect(page.getByTestId('screen-HistoryScreen')).toHaveCount(0);
+    // The tab bar stays: the rest of the app is still there around the failed screen.
+    await expect(page.getByRole('tab', { name: 'Trang chủ' })).toBeVisible();
+
+    // A retry while still offline keeps the error and its retry.
+    await page.getByTestId('route-chunk-error-retry').click();
+    await expect(page.getByTestId('route-chunk-error-retry')).toBeVisible();
+
+    await context.setOffline(false);
+    await page.getByTestId('route-chunk-error-retry').click();
+    await expect(page.getByTestId('screen-HistoryScreen')).toBeVisible();
+    await expect(error).toHaveCount(0);
+  });
+});

@@ -1,0 +1,45 @@
+// The gzipped size of each script of the browser build, and of the first load: the scripts index.html loads.
+// Shared by the size budget (make size) and the start-up bench; a byte count, the same on every machine.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const JS_DIR = '_expo/static/js/web';
+
+export interface ScriptSize {
+  file: string;
+  raw: number;
+  gzipped: number;
+  /** Loaded by index.html itself. */
+  first: boolean;
+}
+
+export function gzippedSize(path: string): number {
+  return gzipSync(readFileSync(path), { level: 9 }).length;
+}
+
+/** The file names of the scripts index.html loads, in its order. */
+export function firstLoadScripts(outDir: string): string[] {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)]
+    .map((m) => m[1].split('?')[0])
+    .filter((src) => src.startsWith(`/${JS_DIR}/`))
+    .map((src) => src.slice(JS_DIR.length + 2));
+}
+
+/** Every script of the build with its sizes, the first load first, larger before smaller. */
+export function buildSizes(outDir: string): { files: ScriptSize[]; firstLoad: number } {
+  const first = new Set(firstLoadScripts(outDir));
+  if (first.size === 0) throw new Error(`${outDir}/index.html loads no script from /${JS_DIR}/`);
+  const files = readdirSync(join(outDir, JS_DIR))
+    .filter((name) => name.endsWith('.js'))
+    .map((file) => {
+      const path = join(outDir, JS_DIR, file);
+      return { file, raw: readFileSync(path).length, gzipped: gzippedSize(path), first: first.has(file) };
+    })
+    .sort((a, b) => Number(b.first) - Number(a.first) || b.gzipped - a.gzipped || a.file.localeCompare(b.file));
+  const firstLoad = files.filter((f) => f.first).reduce((sum, f) => sum + f.gzipped, 0);
+  return { files, firstLoad };
+}
+
+export const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
