@@ -227,7 +227,7 @@ function SheetContent({ post, bookmarkBusy, onToggleBookmark, onMerge, onRequire
 
   return (
     <View testID={`sale-post-sheet-${post.id}`}>
-      <PhotoStrip key={post.id} post={post} />
+      <PhotoStrip key={`photos-${post.id}`} post={post} />
 
       <View style={styles.tagRow}>
         <View style={styles.tagLeft}>
@@ -318,7 +318,7 @@ function SheetContent({ post, bookmarkBusy, onToggleBookmark, onMerge, onRequire
       </View>
 
       {isShopeeFoodCashbackPost(post) ? (
-        <SaleMapShopeeFoodCashback key={post.id} storeName={post.store_name} shopeefoodUrl={post.shopeefood_url} lat={post.lat} lng={post.lng} compact />
+        <SaleMapShopeeFoodCashback key={`shopeefood-${post.id}`} storeName={post.store_name} shopeefoodUrl={post.shopeefood_url} lat={post.lat} lng={post.lng} compact />
       ) : null}
 
       <View style={styles.actions}>

@@ -374,7 +374,7 @@ function PostBody({ post, reportBusy, onMerge, onRequireLogin, onDirections, onR
         <SocialPostSections post={post} onPostUpdated={onMerge} onRequireLogin={onRequireLogin} />
 
         {isShopeeFoodCashbackPost(post) ? (
-          <SaleMapShopeeFoodCashback key={post.id} storeName={post.store_name} shopeefoodUrl={post.shopeefood_url} lat={post.lat} lng={post.lng} />
+          <SaleMapShopeeFoodCashback key={`shopeefood-${post.id}`} storeName={post.store_name} shopeefoodUrl={post.shopeefood_url} lat={post.lat} lng={post.lng} />
         ) : null}
 
         <Pressable onPress={onDirections} accessibilityRole="button" testID="post-address" style={[styles.address, { borderColor: colors.border, backgroundColor: colors.card }]}>
