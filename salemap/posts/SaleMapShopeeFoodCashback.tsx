@@ -3,10 +3,7 @@
 // link made for one post never shows under another.
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
-import { externalLinkConfirmRoute } from '@/conversion/externalLinkTarget';
-import { PlatformIcon } from '@/conversion/PlatformIcon';
-import { normalizePublicShortUrl } from '@/conversion/shortLinks';
-import { useConvert } from '@/conversion/useConvert';
+import { externalLinkConfirmRoute, normalizePublicShortUrl, PlatformIcon, useConvert } from '@/conversion';
 import { Spacing, Typography, useThemeColors } from '@/core/theme';
 import { fillAll, useTranslation } from '@/i18n';
 import { hapticLight, hapticMedium } from '@/platform/haptics';

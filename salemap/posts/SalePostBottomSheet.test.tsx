@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
-import { requestConvert } from '@/conversion/convertApi';
+import { requestConvert } from '@/conversion/converter/convertApi';
 import { TestStackLayout } from '@/test/renderWithProviders';
 import { bookmarkSalePost, fetchSalePost, fetchSalePostReviews, likeSalePost, unbookmarkSalePost, votePoll } from './api';
 import { SalePostBottomSheet, type SalePostSheetHandle } from './SalePostBottomSheet';
@@ -19,7 +19,7 @@ jest.mock('./api', () => ({
   likeSalePost: jest.fn(),
   votePoll: jest.fn(),
 }));
-jest.mock('@/conversion/convertApi', () => ({ ...jest.requireActual('@/conversion/convertApi'), requestConvert: jest.fn() }));
+jest.mock('@/conversion/converter/convertApi', () => ({ ...jest.requireActual('@/conversion/converter/convertApi'), requestConvert: jest.fn() }));
 jest.mock('@/platform/haptics', () => require('@/test/platformMocks').hapticsMock());
 
 const readPost = fetchSalePost as jest.MockedFunction<typeof fetchSalePost>;

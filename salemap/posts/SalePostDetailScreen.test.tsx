@@ -21,7 +21,7 @@ jest.mock('./api', () => ({
 jest.mock('@/platform/haptics', () => require('@/test/platformMocks').hapticsMock());
 jest.mock('@/platform/share', () => ({ shareText: jest.fn(async () => true) }));
 const mockPresentSignIn = jest.fn();
-jest.mock('@/core/ui/AuthBottomSheet', () => {
+jest.mock('@/core/auth/AuthBottomSheet', () => {
   const { forwardRef: forward, useImperativeHandle: handle } = jest.requireActual('react');
   return {
     AuthBottomSheet: forward((_props: unknown, ref: unknown) => {

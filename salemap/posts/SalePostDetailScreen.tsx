@@ -19,10 +19,12 @@ import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { config } from '@/core/config';
+import { routes } from '@/core/navigation';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
 import { Spacing, Typography, useThemeColors } from '@/core/theme';
 import { useToast } from '@/core/toast';
-import { AuthBottomSheet, type SheetHandle } from '@/core/ui';
+import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
+import type { SheetHandle } from '@/core/ui';
 import { fillAll, useTranslation } from '@/i18n';
 import { hapticLight, hapticMedium, hapticSuccess } from '@/platform/haptics';
 import { shareText } from '@/platform/share';
@@ -258,7 +260,7 @@ export function SalePostDetailScreenInner() {
 
       <View style={[styles.topBar, { top: insets.top + 8 }]} pointerEvents="box-none">
         <Pressable
-          onPress={() => (router.canGoBack() ? router.back() : router.replace('/(tabs)'))}
+          onPress={() => (router.canGoBack() ? router.back() : router.replace(routes.home()))}
           accessibilityRole="button"
           accessibilityLabel="back"
           testID="post-back"

@@ -1,6 +1,7 @@
 // The rules the post views draw by: end times, poll shares, group-buy seats, the ShopeeFood link,
 // review and report outcomes, relative dates and the share text. Pure functions, no state.
-import { titleForConfirm } from '@/conversion/externalLinkTarget';
+import { titleForConfirm } from '@/conversion';
+import { routes } from '@/core/navigation';
 import type { SalePost } from './types';
 
 /** Ended when the end parses and is not later than now; a missing or unreadable end never ends. */
@@ -195,16 +196,13 @@ export function nearbyChip(nearby: unknown): NearbyChip {
 
 /** The route of the map in directions mode; a fresh ts makes every press a new request. */
 export function directionsRoute(post: Pick<SalePost, 'id' | 'lat' | 'lng' | 'title'>, now: number = Date.now()) {
-  return {
-    pathname: '/sale-map' as const,
-    params: {
-      routeLat: String(post.lat),
-      routeLng: String(post.lng),
-      routePostId: String(post.id),
-      routeTitle: post.title,
-      ts: String(now),
-    },
-  };
+  return routes.saleMapTab({
+    routeLat: String(post.lat),
+    routeLng: String(post.lng),
+    routePostId: String(post.id),
+    routeTitle: post.title,
+    ts: String(now),
+  });
 }
 
 /** The route parameter id: a single text, else "". */
