@@ -28,8 +28,6 @@ import type { SheetHandle } from '@/core/ui';
 import { fillAll, useTranslation } from '@/i18n';
 import { hapticLight, hapticMedium, hapticSuccess } from '@/platform/haptics';
 import { shareText } from '@/platform/share';
-import { isMapModuleAvailable, mapModuleLoadError } from '../map/mapModule';
-import { MapUnavailable } from '../map/MapUnavailable';
 import { bookmarkSalePost, fetchSalePost, likeSalePost, reportSalePost, unbookmarkSalePost, unlikeSalePost } from './api';
 import { DealLabelsDisplay } from './DealLabelsDisplay';
 import { FlameIcon } from './postIcons';
@@ -59,8 +57,9 @@ const LIKED_RED = '#dc2626';
 const BOOKMARK_AMBER = '#f59e0b';
 const GLASS = 'rgba(0,0,0,0.55)';
 
+// Without the map library the page still shows the whole post: only its mini map turns into the
+// inline not-ready box, so likes, reviews and the rest stay within reach.
 export default function SalePostDetailScreen() {
-  if (!isMapModuleAvailable) return <MapUnavailable errorMessage={mapModuleLoadError} />;
   return <SalePostDetailScreenInner />;
 }
 
