@@ -1,10 +1,10 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
-import { formatCurrency } from '../core/format';
+import { formatCurrency } from '@/core/format';
+import type { Dictionary } from '@/i18n';
 import { zh } from './zh';
 import { ja } from './ja';
 import { ko } from './ko';
-import type { Dictionary } from './index';
 
 const DICTIONARIES: Record<string, Dictionary> = { zh, ja, ko };
 
@@ -29,8 +29,10 @@ function glossary(): Record<string, Row[]> {
 
 // Every text of a dictionary with its path, less the texts kept in English in these languages
 // (the minimum-withdrawal amount and the creator-video quest) which the glossary does not bind.
-function texts(dict: Dictionary): Array<{ path: string; text: string }> {
-  const out: Array<{ path: string; text: string }> = [];
+type Entry = { path: string; text: string };
+
+function texts(dict: Dictionary): Entry[] {
+  const out: Entry[] = [];
   const walk = (node: unknown, path: string) => {
     if (typeof node === 'string') out.push({ path, text: node });
     else if (node && typeof node === 'object') {
