@@ -3,8 +3,10 @@ export EXPO_OFFLINE := 1
 export EXPO_NO_TELEMETRY := 1
 
 STAMP := node_modules/.install-stamp
+# Scratch folder of the phone exports (bundles, source maps, logs, their bundler caches); gitignored.
+PHONE_OUT := .bundles/phone
 
-.PHONY: start test deps browser typecheck lint unit standin-test web size phone e2e bench clean
+.PHONY: start test deps browser checks typecheck lint unit standin-test web size phone bundles e2e bench clean
 
 $(STAMP): package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -17,6 +19,11 @@ browser:
 	@command -v chromium >/dev/null 2>&1 || { \
 	  if [ "$$(id -u)" = "0" ]; then apt-get update -qq && apt-get install -y -qq chromium >/dev/null; \
 	  else echo "chromium is missing: install Debian's chromium package" >&2; exit 1; fi; }
+
+# routes/ holds route files only, every browser variant has its phone file; the checks' own tests.
+checks:
+	node scripts/check-sources.mjs
+	node --test scripts/*.test.mjs
 
 typecheck: deps
 	npx tsc --noEmit
@@ -38,26 +45,27 @@ standin-test: deps
 WEB_EXPORT_ENV := EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 
 # STANDIN_PORT/WEB_PORT move the stand-in and the app off 8787/8081 (the build then points at that stand-in).
+# Source maps go with the build: the bundle check reads its module list from them.
 web: deps
-	$(WEB_EXPORT_ENV) $(if $(STANDIN_PORT),EXPO_PUBLIC_STANDIN_ORIGIN=http://127.0.0.1:$(STANDIN_PORT)) npx expo export -p web --output-dir dist --clear >/dev/null
+	$(WEB_EXPORT_ENV) $(if $(STANDIN_PORT),EXPO_PUBLIC_STANDIN_ORIGIN=http://127.0.0.1:$(STANDIN_PORT)) npx expo export -p web --output-dir dist --source-maps --clear >/dev/null
 	node scripts/copy-public.mjs
 
 # Size budget of the browser build's first load (gzipped bytes of what index.html loads); run after web.
 size:
 	npx tsx scripts/checkBundleSize.ts dist
 
-# The phone bundles must still build: route splitting and the lazy libraries are the browser build's only.
-PHONE_OUT := node_modules/.cache/phone-export
+# The android and ios bundles, built side by side (Metro and the Hermes compiler; no phone toolchain).
 phone: deps
-	rm -rf $(PHONE_OUT)
-	npx expo export -p android --output-dir $(PHONE_OUT)/android >/dev/null
-	npx expo export -p ios --output-dir $(PHONE_OUT)/ios >/dev/null
-	rm -rf $(PHONE_OUT)
+	node scripts/export-phone.mjs $(PHONE_OUT)
+
+# Both builds, then what they hold: no test code in any of them.
+bundles: web phone
+	node scripts/check-bundles.mjs dist $(PHONE_OUT)
 
 e2e: deps browser
 	npx playwright test
 
-test: deps browser typecheck lint unit standin-test web size phone e2e
+test: deps browser checks typecheck lint unit standin-test bundles size e2e
 
 start: deps web
 	@trap 'kill 0' INT TERM EXIT; \
@@ -71,4 +79,4 @@ bench: deps browser
 	@status=0; for f in bench/*.ts; do [ -f "$$f" ] || continue; npx tsx "$$f" || status=1; done; exit $$status
 
 clean:
-	rm -rf dist .expo
+	rm -rf dist .expo .bundles
