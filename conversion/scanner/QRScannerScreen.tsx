@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { CameraView, type BarcodeScanningResult } from '@/platform/CameraView';
 import { useRouter, type Href } from 'expo-router';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CameraView, type BarcodeScanningResult } from '@/platform/CameraView';
 import { applyReferralCode, getAccessToken, savePendingReferralCode } from '@/core/auth/referral';
 import { parseReferralFromUrl } from '@/core/auth/referralLinks';
 import { useAuthStore } from '@/core/auth/useAuthStore';
