@@ -1,7 +1,7 @@
 import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BottomSheetModal, BottomSheetScrollView } from '@/platform/bottomSheet';
 import { Typography, useThemeColors } from '@/core/theme';
 import { CheckMarkIcon } from '@/core/ui/icons';
 import type { SheetHandle } from '@/core/ui';

@@ -2,10 +2,10 @@
 // the store's onboarding; a guest is asked to sign in first through the caller's sign-in sheet.
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactElement, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
+import { BottomSheetModal, BottomSheetScrollView } from '@/platform/bottomSheet';
 import { useTranslation } from '@/i18n';
 import { Typography, useThemeColors } from '@/core/theme';
 import { Button } from '@/core/ui/Button';

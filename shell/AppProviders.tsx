@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { BottomSheetModalProvider } from '@/platform/bottomSheet';
 import { AuthProvider } from '@/core/auth/AuthProvider';
 import { ReferralLinkProvider } from '@/core/auth/ReferralLinkProvider';
 import { NotificationsProvider } from '@/notifications';

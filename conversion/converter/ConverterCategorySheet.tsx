@@ -1,6 +1,6 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetView } from '@/platform/bottomSheet';
 import { Spacing, Typography, useThemeColors, FixedColors } from '@/core/theme';
 import type { SheetHandle } from '@/core/ui';
 import { fillAll, useTranslation } from '@/i18n';

@@ -1,8 +1,8 @@
 // The breakdown of the wallet balance behind the header's info button.
 import { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BottomSheetModal, BottomSheetView } from '@/platform/bottomSheet';
 import type { SheetHandle } from '@/core/ui';
 import { useSheetLook } from '@/core/ui/sheetLook';
 import { Typography, useThemeColors } from '@/core/theme';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BottomSheetFlatList, BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BottomSheetFlatList, BottomSheetModal } from '@/platform/bottomSheet';
 import { Spacing, Typography, useThemeColors, StatusColors } from '@/core/theme';
 import { Input, LoadingSpinner, useSheetKeyboardSnap } from '@/core/ui';
 import { useTranslation } from '@/i18n';

@@ -1,8 +1,8 @@
 import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BottomSheetModal, BottomSheetScrollView } from '@/platform/bottomSheet';
 import { formatDongFloorTight } from '@/core/format';
 import { Spacing, Typography, useThemeColors, FixedColors } from '@/core/theme';
 import { useToast } from '@/core/toast';

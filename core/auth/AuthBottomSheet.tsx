@@ -2,8 +2,8 @@
 // that is kept as the pending code before the sign-in starts. Screens place it once and open it by its handle.
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BottomSheetModal, BottomSheetView } from '@/platform/bottomSheet';
 import { useTranslation } from '@/i18n';
 import { authRedirectAddress, openAuthSession } from '@/platform/authSession';
 import { hapticMedium, hapticSuccess } from '@/platform/haptics';

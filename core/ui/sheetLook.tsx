@@ -1,7 +1,7 @@
 // The backdrop, face and handle the app's bottom sheets share.
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { BottomSheetBackdrop, type BottomSheetBackdropProps, type BottomSheetModalProps } from '@gorhom/bottom-sheet';
+import { BottomSheetBackdrop, type BottomSheetBackdropProps, type BottomSheetModalProps } from '@/platform/bottomSheet';
 import { useThemeColors } from '@/core/theme';
 
 /** Dims the screen while the sheet stands at its first snap point; a tap on it closes the sheet. */

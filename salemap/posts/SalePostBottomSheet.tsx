@@ -5,9 +5,9 @@
 // per-user fields (own like, bookmark, rating, vote, seat) from that answer.
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetScrollView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BottomSheetBackdrop, BottomSheetModal, BottomSheetScrollView, type BottomSheetBackdropProps } from '@/platform/bottomSheet';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { Spacing, Typography, useThemeColors } from '@/core/theme';
 import { useToast } from '@/core/toast';
