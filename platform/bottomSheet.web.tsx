@@ -5,7 +5,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ComponentType, type ForwardedRef } from 'react';
 import type { BottomSheetModalProvider as LibraryProvider } from '@gorhom/bottom-sheet';
 // @ts-expect-error: the package declares types for its index only; this is the host alone, without the sheets.
-import { BottomSheetModalProvider as HostOnly } from '@gorhom/bottom-sheet/lib/module/components/bottomSheetModalProvider';
+import HostOnly from '@gorhom/bottom-sheet/lib/module/components/bottomSheetModalProvider';
 
 export type { BottomSheetBackdropProps, BottomSheetModalProps } from '@gorhom/bottom-sheet';
 
