@@ -14,6 +14,7 @@ import { apiHomeRoutes } from './routes/api-home';
 import { apiHistoryRoutes } from './routes/api-history';
 import { apiTicketRoutes } from './routes/api-tickets';
 import { apiSalePostRoutes } from './routes/api-sale-posts';
+import { apiZaloLinkRoutes, zaloLinkAdminRoutes } from './routes/api-zalo-link';
 import { authRoutes } from './routes/auth';
 import { restRoutes } from './routes/rest';
 import { webRoutes } from './routes/web';
@@ -106,6 +107,7 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
 
   app.get('/health', (c) => c.json({ ok: true }));
   app.route('/__standin', adminRoutes(ctx, reset));
+  app.route('/__standin', zaloLinkAdminRoutes(ctx));
   app.route('/auth/v1', authRoutes(ctx));
   app.route('/rest/v1', restRoutes(ctx));
   app.route('/api/coupons', apiCouponRoutes(ctx));
@@ -117,6 +119,7 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
   app.route('/api', apiTicketRoutes(ctx));
   app.route('/api', apiSalePostRoutes(ctx));
   app.route('/api', apiHistoryRoutes(ctx));
+  app.route('/api', apiZaloLinkRoutes(ctx));
   app.route('/', webRoutes());
 
   app.notFound((c) => c.json({ error: 'Not Found' }, 404));
