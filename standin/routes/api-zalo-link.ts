@@ -47,7 +47,7 @@ interface LinkBook {
 const [, BINH] = SEED_USERS;
 
 /** Seeded links: Bình has linked her account three days before the reset. */
-const SEED_LINKS: Array<{ userId: string; zalo_display_name: string; zalo_user_id: string; linked_days_ago: number }> = [
+const SEED_LINKS: { userId: string; zalo_display_name: string; zalo_user_id: string; linked_days_ago: number }[] = [
   { userId: BINH.id, zalo_display_name: 'Bình Trần', zalo_user_id: 'zl-binh-0001', linked_days_ago: 3 },
 ];
 
