@@ -12,6 +12,8 @@ import { apiConvertRoutes } from './routes/api-convert';
 import { apiIdentityRoutes } from './routes/api-identity';
 import { apiHomeRoutes } from './routes/api-home';
 import { apiTicketRoutes } from './routes/api-tickets';
+import { apiWalletRoutes, walletAdminRoutes } from './routes/api-wallet';
+import { bankDirectoryRoutes } from './routes/bank-directory';
 import { authRoutes } from './routes/auth';
 import { restRoutes } from './routes/rest';
 import { webRoutes } from './routes/web';
@@ -104,6 +106,7 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
 
   app.get('/health', (c) => c.json({ ok: true }));
   app.route('/__standin', adminRoutes(ctx, reset));
+  app.route('/__standin', walletAdminRoutes(ctx));
   app.route('/auth/v1', authRoutes(ctx));
   app.route('/rest/v1', restRoutes(ctx));
   app.route('/api/coupons', apiCouponRoutes(ctx));
@@ -113,6 +116,8 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
   app.route('/api', apiIdentityRoutes(ctx));
   app.route('/api', apiHomeRoutes(ctx));
   app.route('/api', apiTicketRoutes(ctx));
+  app.route('/api', apiWalletRoutes(ctx));
+  app.route('/', bankDirectoryRoutes());
   app.route('/', webRoutes());
 
   app.notFound((c) => c.json({ error: 'Not Found' }, 404));
