@@ -1,7 +1,8 @@
 // The wallet's deposits and withdrawals in the server's order, 20 a page, with a refresh square and load-more.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Card } from '@/core/ui';
+import { loadErrorOf, type LoadError } from '@/core/data';
+import { Button, Card, ErrorView } from '@/core/ui';
 import { formatDate } from '@/core/format';
 import { Typography, useThemeColors } from '@/core/theme';
 import { useToast } from '@/core/toast';
@@ -35,7 +36,7 @@ export default function TransactionsScreen() {
   const [loading, setLoading] = useState(false);
   const [offset, setOffset] = useState(0);
   // Only to show a retry instead of "no transactions" when nothing could be loaded.
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<LoadError | null>(null);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -53,14 +54,14 @@ export default function TransactionsScreen() {
         const wait = retryAfterOf(result);
         if (wait !== null) showToast(rateLimitedText(t, wait), { type: 'warning' });
         else showToast(result.error, { type: 'error' });
-        setFailed(true);
+        setFailure(loadErrorOf(result));
         setLoading(false);
         return;
       }
       const page = transactionsOf(result.data);
       setItems((current) => (mode === 'replace' ? page : [...current, ...page]));
       setOffset(pageOffset);
-      setFailed(false);
+      setFailure(null);
       setLoading(false);
     },
     [showToast, t],
@@ -94,10 +95,9 @@ export default function TransactionsScreen() {
       </View>
 
       {items.length === 0 ? (
-        failed && !loading ? (
-          <Card testID="transactions-error">
-            <Text style={[styles.empty, { color: colors.mutedForeground }]}>{t.common.error}</Text>
-            <Button title={t.common.retry} variant="outline" onPress={() => void load(0, 'replace')} style={styles.retry} />
+        failure && !loading ? (
+          <Card>
+            <ErrorView error={failure} onRetry={() => void load(0, 'replace')} compact testID="transactions-error" />
           </Card>
         ) : (
           <Card testID="transactions-empty">
@@ -157,7 +157,6 @@ const styles = StyleSheet.create({
   heading: { flex: 1, fontFamily: Typography.fontFamily.extrabold, fontSize: Typography.sizes['2xl'] },
   refresh: { width: 36, height: 36, borderRadius: 10, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontFamily: Typography.fontFamily.regular, fontSize: Typography.sizes.base, textAlign: 'center' },
-  retry: { marginTop: 12, alignSelf: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   iconTile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1, marginHorizontal: 12 },
