@@ -23,6 +23,7 @@ async function requestCode(page: Page, amount: string) {
   await page.getByTestId('withdraw-select-account').click();
   await page.getByTestId('withdraw-amount').fill(amount);
   await page.getByTestId('withdraw-confirm').click();
+  await expect(page.getByTestId('withdraw-confirm-amount')).toHaveText(`${amount.replace(/\B(?=(\d{3})+$)/g, '.')} ₫`);
   await page.getByTestId('withdraw-agree').click();
   await expect(page.getByTestId('withdraw-otp-timer')).toContainText('Còn lại:');
 }
@@ -56,7 +57,6 @@ test.describe('wallet and withdrawal in the browser', () => {
     await page.waitForURL((url) => url.pathname === '/payments/withdraw');
     await expect(page.getByTestId('withdraw-account')).toContainText('Vietcombank · 001122334455');
     await requestCode(page, '20000');
-    await expect(page.getByTestId('withdraw-confirm-amount')).toHaveText('20.000 ₫');
     const code = await lastCode(request, AN_ID);
     await typeCode(page, code);
     await page.getByTestId('withdraw-otp-main').click();
