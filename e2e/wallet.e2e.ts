@@ -15,7 +15,14 @@ async function lastCode(request: APIRequestContext, userId: string): Promise<str
 }
 
 async function typeCode(page: Page, code: string) {
-  for (let i = 0; i < code.length; i += 1) await page.getByTestId(`withdraw-otp-cell-${i}`).fill(code[i]);
+  const cells = [...code].map((_, i) => page.getByTestId(`withdraw-otp-cell-${i}`));
+  // Each digit moves the focus on by itself; a digit lost while that happens is typed again, as a user would.
+  await expect(async () => {
+    for (let i = 0; i < cells.length; i += 1) {
+      if ((await cells[i].inputValue()) !== code[i]) await cells[i].fill(code[i]);
+    }
+    for (let i = 0; i < cells.length; i += 1) await expect(cells[i]).toHaveValue(code[i], { timeout: 500 });
+  }).toPass({ timeout: 10_000 });
 }
 
 /** From the withdrawal screen to the open code sheet, for an amount. */
