@@ -9,7 +9,7 @@ const BINH_ID = '0b9e8d7c-6a5f-4e3d-8c2b-1a0f9e8d7c02';
 /** The code the messenger was handed last for this user, read from the stand-in's outbox. */
 async function lastCode(request: APIRequestContext, userId: string): Promise<string> {
   const res = await request.get(`${STANDIN}/__standin/outbox?user_id=${userId}`);
-  const { messages } = (await res.json()) as { messages: Array<{ code: string }> };
+  const { messages } = (await res.json()) as { messages: { code: string }[] };
   expect(messages.length).toBeGreaterThan(0);
   return messages[messages.length - 1].code;
 }

@@ -2,6 +2,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
+import { routes } from '@/core/navigation';
 import { Button, Card } from '@/core/ui';
 import { Typography, useThemeColors } from '@/core/theme';
 import { useToast } from '@/core/toast';
@@ -59,7 +60,7 @@ export default function PaymentsHomeScreen() {
         </Text>
         <Button
           title={t.payments.withdraw}
-          onPress={() => router.push('/payments/withdraw')}
+          onPress={() => router.push(routes.withdraw())}
           gradient
           fullWidth
           size="lg"
@@ -73,14 +74,14 @@ export default function PaymentsHomeScreen() {
         icon={<SettingsIcon color={colors.primary} size={20} />}
         title={t.payments.payoutSettings}
         subtitle={t.payments.payoutSettingsSub}
-        onPress={() => router.push('/payments/settings')}
+        onPress={() => router.push(routes.paymentSettings())}
         testID="wallet-row-settings"
       />
       <NavRow
         icon={<HistoryIcon color={colors.primary} size={20} />}
         title={t.payments.transactions}
         subtitle={t.payments.transactionsSub}
-        onPress={() => router.push('/payments/transactions')}
+        onPress={() => router.push(routes.transactions())}
         testID="wallet-row-transactions"
       />
     </ScrollView>

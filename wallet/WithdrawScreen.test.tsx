@@ -93,7 +93,7 @@ describe('WithdrawScreen', () => {
     expect(calls('POST', 'payments/transactions')).toEqual([
       { type: 'withdraw', amount: 20000, otp_challenge_id: 'ch-1', otp_code: '123456' },
     ]);
-    expect(screen.getByTestId('withdraw-available').props.children).toBe('Khả dụng: 30.000\u00a0₫');
+    expect(screen.getByTestId('withdraw-available').props.children).toBe('Khả dụng: 30.000 ₫');
     expect(screen.getByTestId('withdraw-amount').props.value).toBe('');
     expect(screen.getByTestId('withdraw-confirm').props.accessibilityState.disabled).toBe(true);
   });
@@ -118,7 +118,7 @@ describe('WithdrawScreen', () => {
     expect(screen.queryByTestId('withdraw-otp-resend') === null).toBe(resendOnly);
     expect(cellValues()).toBe(cellsAfter);
     // Nothing was paid and what was typed stays.
-    expect(screen.getByTestId('withdraw-available').props.children).toBe('Khả dụng: 50.000\u00a0₫');
+    expect(screen.getByTestId('withdraw-available').props.children).toBe('Khả dụng: 50.000 ₫');
     expect(screen.getByTestId('withdraw-amount').props.value).toBe('20.000');
   });
 

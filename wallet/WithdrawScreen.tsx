@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { Stack, useRouter } from 'expo-router';
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { routes } from '@/core/navigation';
 import { Button, Card, Input } from '@/core/ui';
 import { CheckMarkIcon } from '@/core/ui/icons';
 import { useAuth } from '@/core/auth/useAuthStore';
@@ -70,14 +71,15 @@ export default function WithdrawScreen() {
   const [resending, setResending] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [savingPhone, setSavingPhone] = useState(false);
-  const [, setTick] = useState(0);
+  // The clock the countdown reads; it moves on with every tick while an expiry is set.
+  const [now, setNow] = useState(() => Date.now());
   const [phoneDigits, setPhoneDigits] = useState('');
 
   const helpRef = useRef<BottomSheetModal>(null);
   const phoneRef = useRef<BottomSheetModal>(null);
   const confirmRef = useRef<BottomSheetModal>(null);
   const otpRef = useRef<BottomSheetModal>(null);
-  const cellRefs = useRef<Array<TextInput | null>>([]);
+  const cellRefs = useRef<(TextInput | null)[]>([]);
   // State flags reach the buttons a frame late; these stop a quick second press from sending twice.
   const inFlight = useRef({ request: false, resend: false, submit: false, phone: false });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -122,7 +124,7 @@ export default function WithdrawScreen() {
 
   useEffect(() => {
     if (expiry === null) return undefined;
-    const id = setInterval(() => setTick((n) => n + 1), TICK_MS);
+    const id = setInterval(() => setNow(Date.now()), TICK_MS);
     return () => clearInterval(id);
   }, [expiry]);
 
@@ -130,7 +132,7 @@ export default function WithdrawScreen() {
   const checks = amountChecks(amount, balanceLoaded, balance);
   const complete = isBankComplete(settings);
   const lines = payoutAccountLines(settings);
-  const remaining = expiry === null ? 0 : Math.max(0, expiry - Date.now());
+  const remaining = expiry === null ? 0 : Math.max(0, expiry - now);
   const expired = expiry !== null && remaining <= 0;
 
   const focusFirstCell = (ms: number) => later(ms, () => cellRefs.current[0]?.focus());
@@ -215,6 +217,7 @@ export default function WithdrawScreen() {
       }
       setChallengeId(challenge.challengeId);
       setExpiry(challenge.expiresAt);
+      setNow(Date.now());
       setCells(emptyCells());
       setResendOnly(false);
       confirmRef.current?.dismiss();
@@ -246,6 +249,7 @@ export default function WithdrawScreen() {
       if (!challenge) return;
       setChallengeId(challenge.challengeId);
       setExpiry(challenge.expiresAt);
+      setNow(Date.now());
       setCells(emptyCells());
       setResendOnly(false);
       showToast(t.payments.otpResent, { type: 'success' });
@@ -353,7 +357,7 @@ export default function WithdrawScreen() {
             <Text style={[styles.text, { color: colors.mutedForeground }]}>{t.payments.missingPayoutDesc}</Text>
             <Button
               title={settingsLoading ? t.payments.checking : t.payments.goToPayoutSettings}
-              onPress={() => router.push('/payments/settings')}
+              onPress={() => router.push(routes.paymentSettings())}
               disabled={settingsLoading}
               gradient
               fullWidth

@@ -1,18 +1,13 @@
 // Money texts of the wallet screens and the amount field's input rule.
-import { formatCurrency } from '@/core/format';
+import { formatDongFloor, groupDigits } from '@/core/format';
 
 /** Whole dong, floored; anything that is not a finite number (a balance sent as text, say) counts as 0. */
 export function formatVnd(value: unknown): string {
-  const amount = typeof value === 'number' && Number.isFinite(value) ? Math.floor(value) : 0;
-  return formatCurrency(amount);
+  return formatDongFloor(value);
 }
 
 export function onlyDigits(text: string): string {
   return text.replace(/[^0-9]/g, '');
-}
-
-function groupThousands(amount: number): string {
-  return amount.toFixed(0).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 }
 
 /**
@@ -24,7 +19,7 @@ export function formatMoneyInput(text: string): { amount: number; display: strin
   if (digits === '') return { amount: 0, display: '' };
   const parsed = Math.floor(Number(digits));
   const amount = Number.isFinite(parsed) ? parsed : 0;
-  return { amount, display: groupThousands(amount) };
+  return { amount, display: groupDigits(amount) };
 }
 
 /** m:ss of the time left; minutes are not padded and may pass 59. */

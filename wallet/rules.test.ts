@@ -12,7 +12,6 @@ import {
 import { formatVnPhoneDisplay, isValidVnPhoneForWithdraw, normalizeVnPhoneDigits, phoneFieldDigits } from './phoneRules';
 import { amountChecks } from './WithdrawScreen';
 
-const nbsp = (text: string) => text.replace(/ /g, '\u00a0');
 
 describe('phone rules', () => {
   it.each([
@@ -101,11 +100,11 @@ describe('holder name and account number', () => {
 
 describe('money', () => {
   it('floors whole dong and counts anything but a finite number as 0', () => {
-    expect(formatVnd(50000)).toBe(nbsp('50.000 ₫'));
-    expect(formatVnd(50000.99)).toBe(nbsp('50.000 ₫'));
-    expect(formatVnd('50000')).toBe(nbsp('0 ₫'));
-    expect(formatVnd(Number.NaN)).toBe(nbsp('0 ₫'));
-    expect(formatVnd(null)).toBe(nbsp('0 ₫'));
+    expect(formatVnd(50000)).toBe('50.000 ₫');
+    expect(formatVnd(50000.99)).toBe('50.000 ₫');
+    expect(formatVnd('50000')).toBe('0 ₫');
+    expect(formatVnd(Number.NaN)).toBe('0 ₫');
+    expect(formatVnd(null)).toBe('0 ₫');
   });
 
   it('keeps only the digits of the amount field and shows them grouped', () => {

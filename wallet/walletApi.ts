@@ -1,8 +1,11 @@
-// The wallet's product API calls. The answers are bare records (no success envelope).
+// The wallet's product API calls. The answers are bare records (no success envelope). The summary of the home
+// header is written once in the core's list of product calls; the wallet is where the features take it from.
 import { apiFetch, type ApiResult } from '@/core/api/apiFetch';
 import type { Dictionary } from '@/i18n';
 import { fillAll } from '@/i18n';
 import type { PayoutSettings } from './payoutRules';
+
+export { getWalletSummary } from '@/core/api/productApi';
 
 export const TRANSACTIONS_PAGE_SIZE = 20;
 

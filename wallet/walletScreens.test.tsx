@@ -39,10 +39,10 @@ describe('PaymentsHomeScreen', () => {
     let answer: (value: Answer) => void = () => undefined;
     apiFetchMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     renderWithProviders(<PaymentsHomeScreen />);
-    expect(screen.getByTestId('wallet-balance').props.children).toBe('0\u00a0₫');
+    expect(screen.getByTestId('wallet-balance').props.children).toBe('0 ₫');
     expect(screen.getByTestId('wallet-withdraw').props.accessibilityState).toEqual({ disabled: true, busy: true });
     answer(ok({ balance: 50000.7 }));
-    await waitFor(() => expect(screen.getByTestId('wallet-balance').props.children).toBe('50.000\u00a0₫'));
+    await waitFor(() => expect(screen.getByTestId('wallet-balance').props.children).toBe('50.000 ₫'));
     fireEvent.press(screen.getByTestId('wallet-withdraw'));
     expect(mockPush).toHaveBeenCalledWith('/payments/withdraw');
   });
@@ -54,7 +54,7 @@ describe('PaymentsHomeScreen', () => {
     apiFetchMock.mockResolvedValue(answer);
     renderWithProviders(<PaymentsHomeScreen />);
     await screen.findByText(toast);
-    expect(screen.getByTestId('wallet-balance').props.children).toBe('0\u00a0₫');
+    expect(screen.getByTestId('wallet-balance').props.children).toBe('0 ₫');
     expect(screen.getByTestId('wallet-withdraw').props.accessibilityState.disabled).toBe(false);
   });
 });
@@ -82,8 +82,8 @@ describe('TransactionsScreen', () => {
       { limit: '20', offset: '20' },
     ]);
     expect(screen.getAllByText('Rút tiền · pending')).toHaveLength(2);
-    expect(screen.getByTestId('transaction-amount-0').props.children).toBe('-1.000\u00a0₫');
-    expect(screen.getByTestId('transaction-amount-1').props.children).toBe('+1.000\u00a0₫');
+    expect(screen.getByTestId('transaction-amount-0').props.children).toBe('-1.000 ₫');
+    expect(screen.getByTestId('transaction-amount-1').props.children).toBe('+1.000 ₫');
     expect(screen.getAllByText('soon').length).toBeGreaterThan(0);
   });
 

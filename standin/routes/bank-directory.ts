@@ -5,7 +5,7 @@ import type { StandinEnv } from '../context';
 import { solidPng } from './web';
 
 // A few of the directory's banks, in its own field names (shortName, transferSupported).
-const DIRECTORY: ReadonlyArray<{ code: string; bin: string; name: string; shortName?: string; transferSupported: number }> = [
+const DIRECTORY: readonly { code: string; bin: string; name: string; shortName?: string; transferSupported: number }[] = [
   { code: 'VCB', bin: '970436', name: 'Ngân hàng TMCP Ngoại Thương Việt Nam', shortName: 'Vietcombank', transferSupported: 1 },
   { code: 'ICB', bin: '970415', name: 'Ngân hàng TMCP Công Thương Việt Nam', shortName: 'VietinBank', transferSupported: 1 },
   { code: 'BIDV', bin: '970418', name: 'Ngân hàng TMCP Đầu tư và Phát triển Việt Nam', shortName: 'BIDV', transferSupported: 1 },

@@ -1,15 +1,15 @@
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 import { createRef } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Text } from 'react-native';
 import type { SheetHandle } from '@/core/ui';
 import { BankLogo } from './BankLogo';
 import { BankPickerBottomSheet } from './BankPickerBottomSheet';
-import { Text } from 'react-native';
 import { BANK_CACHE_TTL_MS, bankFromDirectory, fetchBanks, resetBankDirectory } from './bankDirectory';
 import { filterBanks } from './bankSearch';
 import { FALLBACK_BANKS } from './fallbackBanks';
 import { useBankList } from './useBankList';
+jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 
 const DIRECTORY = [
   { code: 'VCB', bin: '970436', name: 'Ngân hàng TMCP Ngoại Thương Việt Nam', shortName: 'Vietcombank', logo: 'l/vcb.png', transferSupported: 1 },
@@ -22,7 +22,7 @@ function answer(status: number, body: unknown) {
 }
 /** Answers held until the test lets them go, so a request can be in flight while others ask. */
 function holdAnswers() {
-  const release: Array<(response: Response) => void> = [];
+  const release: ((response: Response) => void)[] = [];
   fetchMock.mockImplementation(() => new Promise<Response>((resolve) => release.push(resolve)));
   return release;
 }

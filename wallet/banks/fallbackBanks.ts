@@ -13,7 +13,7 @@ export const LOGO_BASE = baseOf(config.bankImageHosts[0]);
 export const SECOND_LOGO_BASE = baseOf(config.bankImageHosts[1] ?? config.bankImageHosts[0]);
 
 // code, bin, short_name, name, and the logo where it is not "/img/<code>.png".
-const ROWS: ReadonlyArray<readonly [string, string, string, string, string?]> = [
+const ROWS: readonly (readonly [string, string, string, string, string?])[] = [
   ['VCB', '970436', 'Vietcombank', 'Ngân hàng TMCP Ngoại Thương Việt Nam'],
   ['ICB', '970415', 'VietinBank', 'Ngân hàng TMCP Công Thương Việt Nam'],
   ['BIDV', '970418', 'BIDV', 'Ngân hàng TMCP Đầu tư và Phát triển Việt Nam'],

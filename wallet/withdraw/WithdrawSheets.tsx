@@ -244,7 +244,7 @@ export function OtpSheet({
   onClose,
 }: {
   sheetRef: ModalRef;
-  cellRefs: RefObject<Array<TextInput | null>>;
+  cellRefs: RefObject<(TextInput | null)[]>;
   cells: string[];
   expirySet: boolean;
   expired: boolean;
