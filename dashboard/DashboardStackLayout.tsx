@@ -4,6 +4,11 @@ import { useTranslation } from '../i18n';
 import { HeaderBackButton } from '../core/ui/HeaderBackButton';
 import { stackHeaderOptions } from '../core/shell/stackHeader';
 
+/** Back one screen, or to the dashboard tab when the screen was opened first (a notification, a link). */
+export function DashboardHeaderBack() {
+  return <HeaderBackButton fallback="/(tabs)/dashboard" />;
+}
+
 export default function DashboardStackLayout() {
   const colors = useThemeColors();
   const t = useTranslation();
@@ -11,7 +16,7 @@ export default function DashboardStackLayout() {
     <Stack
       screenOptions={{
         ...stackHeaderOptions(colors),
-        headerLeft: () => <HeaderBackButton fallback="/(tabs)/dashboard" />,
+        headerLeft: () => <DashboardHeaderBack />,
       }}
     >
       <Stack.Screen name="convert" options={{ title: t.dashboard.convert }} />
