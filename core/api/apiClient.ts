@@ -1,5 +1,6 @@
 // The HTTP client of the product API, built over an auth gateway so that the token rules can be exercised
 // without the real auth client. The app's one instance lives in ./apiFetch.
+import { errorKindOf, SESSION_EXPIRED_TEXT, type ApiErrorKind } from './errors';
 
 /** What every API call yields; never an exception. */
 export interface ApiResult<T = any> {
@@ -11,6 +12,8 @@ export interface ApiResult<T = any> {
   status: number;
   /** The answer's headers with lower-case names; absent when status is 0. */
   headers?: Record<string, string>;
+  /** What kind of failure this is; null on a 2xx answer. */
+  kind?: ApiErrorKind | null;
 }
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
@@ -57,7 +60,7 @@ export interface ApiClientDeps {
 }
 
 export const NETWORK_UNSTABLE_ERROR = 'Network unstable, please try again';
-export const SESSION_EXPIRED_ERROR = 'Session expired';
+export const SESSION_EXPIRED_ERROR = SESSION_EXPIRED_TEXT;
 
 const TOKEN_MARGIN_S = 60;
 const STORED_TOKEN_MARGIN_S = 5;
@@ -272,7 +275,7 @@ export function createApiClient(deps: ApiClientDeps) {
     }
   }
 
-  async function apiFetch<T = any>(path: string, options: ApiFetchOptions = {}): Promise<ApiResult<T>> {
+  async function request<T>(path: string, options: ApiFetchOptions): Promise<ApiResult<T>> {
     try {
       const url = apiUrl(deps.apiBase, path, options.params);
       let token: string | null = null;
@@ -308,6 +311,14 @@ export function createApiClient(deps: ApiClientDeps) {
       // An empty text would read as success to callers that test `error`.
       return { data: null, error: messageOf(failure, 'Network request failed'), status: 0 };
     }
+  }
+
+  async function apiFetch<T = any>(path: string, options: ApiFetchOptions = {}): Promise<ApiResult<T>> {
+    const result = await request<T>(path, options);
+    // A passing refresh failure is answered with 401 but is no verdict on the session: try again later.
+    const kind = result.error === NETWORK_UNSTABLE_ERROR ? 'offline' : errorKindOf(result.status, result.error);
+    if (kind !== null) return { ...result, kind };
+    return result;
   }
 
   return { apiFetch, getSupabaseAccessToken, refreshAccessTokenOnce, isLikelyOnline };

@@ -12,3 +12,4 @@ export type { SheetHandle } from './sheetHandle';
 export { AuthBottomSheet, type AuthBottomSheetProps } from './AuthBottomSheet';
 export { MiniStoreIntroBottomSheet, type MiniStoreIntroBottomSheetProps } from './MiniStoreIntroBottomSheet';
 export { CategoryChip, type CategoryChipCategory, type CategoryChipProps } from './CategoryChip';
+export { ErrorView, errorMessageOf, type ErrorViewProps } from './ErrorView';
