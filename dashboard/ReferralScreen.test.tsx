@@ -110,9 +110,9 @@ describe('tier section of the referral screen', () => {
   it('a failed status load shows an error with a retry that loads it again', async () => {
     statusAnswer = () => failed;
     renderRouter(routes, { initialUrl: '/' });
-    expect(await screen.findByTestId('tier-section-error')).toBeTruthy();
+    expect(await screen.findByTestId('tier-section-error')).toHaveTextContent(/Request failed \(500\)/);
     statusAnswer = () => ok({ success: true, data: STATUS });
-    fireEvent.press(screen.getByTestId('tier-section-retry'));
+    fireEvent.press(screen.getByTestId('tier-section-error-retry'));
     expect(await screen.findByTestId('tier-hero-card')).toBeTruthy();
   });
 

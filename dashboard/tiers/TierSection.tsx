@@ -3,7 +3,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 import { Spacing, Typography, useThemeColors } from '../../core/theme';
-import { Button } from '../../core/ui';
+import { ErrorView } from '../../core/ui';
 import { useTranslation } from '../../i18n';
 import { TierComparisonList } from './TierComparisonList';
 import { TierHeroCard } from './TierHeroCard';
@@ -48,11 +48,8 @@ export function TierSection({ state }: { state: TierSectionState }) {
             </View>
           </Animated.View>
         </View>
-      ) : state.statusFailed ? (
-        <View style={styles.failed} testID="tier-section-error">
-          <Text style={[styles.failedText, { color: colors.mutedForeground }]}>{t.common.error}</Text>
-          <Button title={t.common.retry} variant="outline" size="sm" onPress={state.retry} testID="tier-section-retry" />
-        </View>
+      ) : state.statusError ? (
+        <ErrorView error={state.statusError} onRetry={state.retry} testID="tier-section-error" />
       ) : (
         <ActivityIndicator style={styles.loading} color={colors.primary} testID="tier-section-loading" />
       )}
@@ -72,6 +69,4 @@ const styles = StyleSheet.create({
   question: { fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.sm },
   answer: { fontFamily: Typography.fontFamily.regular, fontSize: Typography.sizes.sm, lineHeight: 19 },
   loading: { marginTop: 24 },
-  failed: { alignItems: 'center', gap: 10, marginTop: 20 },
-  failedText: { fontFamily: Typography.fontFamily.regular, fontSize: Typography.sizes.sm },
 });

@@ -1,6 +1,7 @@
 // The client of the two tier endpoints. The server computes the tier; the app only asks for it. A null
 // answer is the whole failure report: callers decide what stays on screen.
 import { apiFetch } from '../../core/api/apiFetch';
+import { clientLoadError, loadErrorOf, type LoadError } from '../../core/api/errors';
 import type { ApiEnvelope } from '../../core/api/productApi';
 
 export type TierBlockedBy = 'revenue' | 'referral' | 'both';
@@ -51,9 +52,17 @@ function dataOf<T>(result: { error: string | null; data: ApiEnvelope<T> | null }
   return result.data.data ?? null;
 }
 
-export async function fetchTierStatus(signal?: AbortSignal): Promise<TierStatus | null> {
+/** The status with the reason it is missing, for screens that show an error view. */
+export async function requestTierStatus(signal?: AbortSignal): Promise<{ status: TierStatus | null; error: LoadError | null }> {
   const result = await apiFetch<ApiEnvelope<TierStatus>>('tier/me', { auth: true, signal });
-  return dataOf(result);
+  const status = dataOf(result);
+  if (status) return { status, error: null };
+  const error = loadErrorOf(result) ?? clientLoadError(result.data?.error || `Request failed (${result.status})`);
+  return { status: null, error };
+}
+
+export async function fetchTierStatus(signal?: AbortSignal): Promise<TierStatus | null> {
+  return (await requestTierStatus(signal)).status;
 }
 
 /** Page from 1 and page size 1 to 50, both whole; the query goes into the path as the server expects it. */

@@ -3,10 +3,11 @@
 // by replacement: a new page load aborts the one under way and only the newest applies.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect } from 'expo-router';
+import type { LoadError } from '../../core/api/errors';
 import {
   TIER_HISTORY_PAGE_SIZE,
   fetchTierHistoryPage,
-  fetchTierStatus,
+  requestTierStatus,
   type TierHistoryEntry,
   type TierHistoryPage,
   type TierStatus,
@@ -14,8 +15,8 @@ import {
 
 export interface TierSectionState {
   status: TierStatus | null;
-  /** The last status run failed and no status is held: the section shows an error with a retry. */
-  statusFailed: boolean;
+  /** The last status run failed and no status is held: the section shows this error with a retry. */
+  statusError: LoadError | null;
   history: {
     history: TierHistoryEntry[];
     page: number;
@@ -32,7 +33,7 @@ export interface TierSectionState {
 
 export function useTierSection(userId: string | null): TierSectionState {
   const [status, setStatus] = useState<TierStatus | null>(null);
-  const [statusFailed, setStatusFailed] = useState(false);
+  const [statusError, setStatusError] = useState<LoadError | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [askedPage, setAskedPage] = useState(1);
   const [record, setRecord] = useState<TierHistoryPage | null>(null);
@@ -52,15 +53,11 @@ export function useTierSection(userId: string | null): TierSectionState {
 
   const runStatus = useCallback(async (signal?: AbortSignal) => {
     const forUser = userRef.current;
-    const next = await fetchTierStatus(signal);
+    const { status: next, error } = await requestTierStatus(signal);
     if (signal?.aborted || !alive.current || userRef.current !== forUser) return;
-    // A failed run keeps the status on screen; it only flags the failure while nothing is shown.
-    if (next) {
-      setStatus(next);
-      setStatusFailed(false);
-    } else {
-      setStatusFailed(true);
-    }
+    // A failed run keeps the status on screen; its error shows only while nothing is.
+    if (next) setStatus(next);
+    setStatusError(error);
     setRefreshing(false);
   }, []);
 
@@ -79,7 +76,7 @@ export function useTierSection(userId: string | null): TierSectionState {
   // A new account starts from nothing: its first status run and history page 1.
   useEffect(() => {
     setStatus(null);
-    setStatusFailed(false);
+    setStatusError(null);
     setRecord(null);
     setAskedPage(1);
     if (!userId) {
@@ -119,7 +116,7 @@ export function useTierSection(userId: string | null): TierSectionState {
 
   const retry = useCallback(() => {
     if (!userRef.current) return;
-    setStatusFailed(false);
+    setStatusError(null);
     void runStatus();
     loadPage(askedPage);
   }, [askedPage, loadPage, runStatus]);
@@ -127,7 +124,7 @@ export function useTierSection(userId: string | null): TierSectionState {
   const statusHistory = Array.isArray(status?.history) ? status.history : null;
   return {
     status,
-    statusFailed: statusFailed && status === null,
+    statusError: status === null ? statusError : null,
     history: {
       history: record?.items ?? statusHistory ?? [],
       page: record?.page ?? askedPage,
