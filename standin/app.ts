@@ -12,6 +12,7 @@ import { apiConvertRoutes } from './routes/api-convert';
 import { apiIdentityRoutes } from './routes/api-identity';
 import { apiHomeRoutes } from './routes/api-home';
 import { apiTicketRoutes } from './routes/api-tickets';
+import { apiTierRoutes } from './routes/api-tiers';
 import { authRoutes } from './routes/auth';
 import { restRoutes } from './routes/rest';
 import { webRoutes } from './routes/web';
@@ -113,6 +114,7 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
   app.route('/api', apiIdentityRoutes(ctx));
   app.route('/api', apiHomeRoutes(ctx));
   app.route('/api', apiTicketRoutes(ctx));
+  app.route('/api', apiTierRoutes(ctx));
   app.route('/', webRoutes());
 
   app.notFound((c) => c.json({ error: 'Not Found' }, 404));
