@@ -179,7 +179,7 @@ export function createApiClient(deps: ApiClientDeps) {
     return new Promise((resolve) => setTimeout(resolve, ms));
   }
 
-  async function runRefresh(): Promise<RefreshOutcome> {
+  async function runRefresh(refused: string | null): Promise<RefreshOutcome> {
     let reason = 'refresh_failed';
     for (let attempt = 0; attempt < REFRESH_ATTEMPTS; attempt += 1) {
       try {
@@ -187,7 +187,8 @@ export function createApiClient(deps: ApiClientDeps) {
         if (!error && session?.access_token) return { ok: true, token: session.access_token };
         if (error) {
           const stored = await readUsableStoredAccessToken();
-          if (stored) return { ok: true, token: stored };
+          // The token the server has just refused is no way out, however long it has left on this clock.
+          if (stored && stored !== refused) return { ok: true, token: stored };
           reason = error.message || 'refresh_failed';
           if (isFatalRefreshError(reason)) {
             console.warn('[auth] refresh fatal:', reason);
@@ -208,10 +209,13 @@ export function createApiClient(deps: ApiClientDeps) {
 
   let refreshInFlight: Promise<RefreshOutcome> | null = null;
 
-  /** One refresh at a time; everyone who asks while it runs, or in the turn it settles, shares its outcome. */
-  function refreshAccessTokenOnce(): Promise<RefreshOutcome> {
+  /**
+   * One refresh at a time; everyone who asks while it runs, or in the turn it settles, shares its outcome.
+   * `refused` is the token a 401 answer was given for: the stored token only stands in when it is another one.
+   */
+  function refreshAccessTokenOnce(refused: string | null = null): Promise<RefreshOutcome> {
     if (refreshInFlight) return refreshInFlight;
-    const pending: Promise<RefreshOutcome> = runRefresh()
+    const pending: Promise<RefreshOutcome> = runRefresh(refused)
       .catch((thrown): RefreshOutcome => ({ ok: false, fatal: false, reason: messageOf(thrown, 'refresh_threw') }))
       .then((outcome) => {
         setTimeout(() => {
@@ -286,7 +290,11 @@ export function createApiClient(deps: ApiClientDeps) {
       let response = await doFetch(url, options, token);
 
       if (options.auth && response.status === 401) {
-        const outcome = await refreshAccessTokenOnce();
+        // A newer token may have arrived since this call left (another call's refresh): use it instead of
+        // refreshing again, which with rotating refresh tokens could spend one twice.
+        const stored = token ? await readUsableStoredAccessToken() : null;
+        const outcome: RefreshOutcome =
+          stored && stored !== token ? { ok: true, token: stored } : await refreshAccessTokenOnce(token);
         if (outcome.ok) {
           discardBody(response);
           response = await doFetch(url, options, outcome.token);
