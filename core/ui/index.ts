@@ -11,5 +11,4 @@ export { useSheetKeyboardSnap, type SnappableSheet } from './useSheetKeyboardSna
 export type { SheetHandle } from './sheetHandle';
 export { AuthBottomSheet, type AuthBottomSheetProps } from './AuthBottomSheet';
 export { MiniStoreIntroBottomSheet, type MiniStoreIntroBottomSheetProps } from './MiniStoreIntroBottomSheet';
-export { CategoryChip, type CategoryChipCategory, type CategoryChipProps } from './CategoryChip';
 export { ErrorView, errorMessageOf, type ErrorViewProps } from './ErrorView';
