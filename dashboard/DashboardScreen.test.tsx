@@ -1,19 +1,19 @@
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router as appRouter } from 'expo-router';
+import { apiFetch } from '@/core/api/apiFetch';
+import { useAuthStore } from '@/core/auth/useAuthStore';
+import { getDictionary } from '@/i18n';
+import { TestStackLayout } from '@/test/renderWithProviders';
 import DashboardScreen from './DashboardScreen';
-import { apiFetch } from '../core/api/apiFetch';
-import { useAuthStore } from '../core/auth/useAuthStore';
-import { getDictionary } from '../i18n';
-import { TestStackLayout } from '../test/renderWithProviders';
 import { greetingOf, menuTitle } from './dashboardMenu';
 import type { TierStatus } from './tiers/tierApi';
 
-jest.mock('../core/api/apiFetch', () => ({ apiFetch: jest.fn() }));
+jest.mock('@/core/api/apiFetch', () => ({ apiFetch: jest.fn() }));
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 // The sheets report only that they were opened.
 const mockPresented: string[] = [];
-jest.mock('../core/ui/MiniStoreIntroBottomSheet', () => {
+jest.mock('@/profile/MiniStoreIntroBottomSheet', () => {
   const { useImperativeHandle } = require('react');
   return {
     MiniStoreIntroBottomSheet: ({ ref, isAuthed }: { ref: unknown; isAuthed?: boolean }) => {
@@ -22,7 +22,7 @@ jest.mock('../core/ui/MiniStoreIntroBottomSheet', () => {
     },
   };
 });
-jest.mock('../core/ui/AuthBottomSheet', () => {
+jest.mock('@/core/auth/AuthBottomSheet', () => {
   const { useImperativeHandle } = require('react');
   return {
     AuthBottomSheet: ({ ref }: { ref: unknown }) => {
@@ -62,7 +62,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const MENU: Array<[string, string]> = [
+const MENU: [string, string][] = [
   ['convert', '/dashboard/convert'],
   ['claim', '/dashboard/claim'],
   ['payments', '/payments'],
@@ -207,7 +207,7 @@ describe('tier status on the dashboard', () => {
   });
 
   it('an answer that arrives after signing out is discarded', async () => {
-    const pending: Array<(value: unknown) => void> = [];
+    const pending: ((value: unknown) => void)[] = [];
     answers['tier/me'] = () => new Promise((resolve) => pending.push(resolve));
     signIn();
     renderRouter(routes, { initialUrl: '/' });

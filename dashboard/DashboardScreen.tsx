@@ -6,22 +6,17 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useRouter } from 'expo-router';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { getMiniStoreMine } from '../core/api/productApi';
-import { useAuth } from '../core/auth/useAuthStore';
-import { useTabBarAutoHide, useTabBarShowOnFocus } from '../core/shell/tabBar';
-import { Spacing, Typography, useThemeColors, type ThemePalette } from '../core/theme';
-import {
-  APP_DISPLAY_NAME,
-  AuthBottomSheet,
-  Button,
-  Card,
-  Logo,
-  MiniStoreIntroBottomSheet,
-  type SheetHandle,
-} from '../core/ui';
-import type { IconProps } from '../core/ui/icons';
-import { useTranslation, type Dictionary } from '../i18n';
-import { hapticLight, hapticMedium } from '../platform/haptics';
+import { getMiniStoreMine } from '@/core/api/productApi';
+import { useAuth } from '@/core/auth/useAuthStore';
+import { useTabBarAutoHide, useTabBarShowOnFocus } from '@/core/navigation/tabBar';
+import { Spacing, Typography, useThemeColors, type ThemePalette } from '@/core/theme';
+import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
+import { routes } from '@/core/navigation';
+import { APP_DISPLAY_NAME, Button, Card, Logo, type SheetHandle } from '@/core/ui';
+import { MiniStoreIntroBottomSheet } from '@/profile';
+import type { IconProps } from '@/core/ui/icons';
+import { useTranslation, type Dictionary } from '@/i18n';
+import { hapticLight, hapticMedium } from '@/platform/haptics';
 import {
   BarChartIcon,
   ChevronRightIcon,
@@ -102,21 +97,26 @@ function GuestPanel({ t, colors, top, onLogin }: { t: Dictionary; colors: ThemeP
 
 /** Loads the tier status for the signed-in user at each user change and at each focus. */
 function useDashboardTierStatus(userId: string | null): TierStatus | null {
-  const [status, setStatus] = useState<TierStatus | null>(null);
+  // Held with the account it belongs to, so a previous account's tier is never shown to the next one.
+  const [held, setHeld] = useState<{ userId: string; status: TierStatus } | null>(null);
+  // Any change of account (signing out included) drops the card at once.
+  const [seenUser, setSeenUser] = useState(userId);
+  if (seenUser !== userId) {
+    setSeenUser(userId);
+    setHeld(null);
+  }
 
-  const load = useCallback((signal: AbortSignal) => {
+  const load = useCallback((forUser: string, signal: AbortSignal) => {
     void fetchTierStatus(signal).then((next) => {
       // A null answer (any failure) keeps the last card; an aborted load has been left behind.
-      if (!signal.aborted && next) setStatus(next);
+      if (!signal.aborted && next) setHeld({ userId: forUser, status: next });
     });
   }, []);
 
   useEffect(() => {
-    // Nothing of a previous account stays on screen, signed out or signed in as someone else.
-    setStatus(null);
     if (!userId) return undefined;
     const controller = new AbortController();
-    load(controller.signal);
+    load(userId, controller.signal);
     return () => controller.abort();
   }, [userId, load]);
 
@@ -124,12 +124,12 @@ function useDashboardTierStatus(userId: string | null): TierStatus | null {
     useCallback(() => {
       if (!userId) return undefined;
       const controller = new AbortController();
-      load(controller.signal);
+      load(userId, controller.signal);
       return () => controller.abort();
     }, [userId, load]),
   );
 
-  return status;
+  return userId && held?.userId === userId ? held.status : null;
 }
 
 export default function DashboardScreen() {
@@ -164,7 +164,7 @@ export default function DashboardScreen() {
       const result = await getMiniStoreMine();
       const subpath = result.error ? null : ownStoreSubpath(result.data);
       if (!mounted.current) return;
-      if (subpath) router.push({ pathname: '/mini-store', params: { subpath } });
+      if (subpath) router.push(routes.miniStore(subpath));
       else miniStoreSheet.current?.present();
     } catch {
       if (mounted.current) miniStoreSheet.current?.present();

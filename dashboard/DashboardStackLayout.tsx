@@ -1,12 +1,13 @@
 import { Stack } from 'expo-router';
-import { useThemeColors } from '../core/theme';
-import { useTranslation } from '../i18n';
-import { HeaderBackButton } from '../core/ui/HeaderBackButton';
-import { stackHeaderOptions } from '../core/shell/stackHeader';
+import { useThemeColors } from '@/core/theme';
+import { useTranslation } from '@/i18n';
+import { HeaderBackButton } from '@/core/ui/HeaderBackButton';
+import { routes } from '@/core/navigation';
+import { stackHeaderOptions } from '@/core/navigation/stackHeader';
 
 /** Back one screen, or to the dashboard tab when the screen was opened first (a notification, a link). */
 export function DashboardHeaderBack() {
-  return <HeaderBackButton fallback="/(tabs)/dashboard" />;
+  return <HeaderBackButton fallback={routes.dashboardTab()} />;
 }
 
 export default function DashboardStackLayout() {

@@ -1,12 +1,12 @@
 import { RefreshControl } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { apiFetch } from '../core/api/apiFetch';
-import { useAuthStore } from '../core/auth/useAuthStore';
-import { TestStackLayout } from '../test/renderWithProviders';
+import { apiFetch } from '@/core/api/apiFetch';
+import { useAuthStore } from '@/core/auth/useAuthStore';
+import { TestStackLayout } from '@/test/renderWithProviders';
 import ReferralScreen from './ReferralScreen';
 import type { TierHistoryEntry, TierStatus } from './tiers/tierApi';
 
-jest.mock('../core/api/apiFetch', () => ({ apiFetch: jest.fn() }));
+jest.mock('@/core/api/apiFetch', () => ({ apiFetch: jest.fn() }));
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 
 const mockApiFetch = apiFetch as jest.Mock;
@@ -85,7 +85,7 @@ describe('tier section of the referral screen', () => {
   });
 
   it('pull to refresh reloads the asked page, replacing the request under way', async () => {
-    const pending: Array<() => void> = [];
+    const pending: (() => void)[] = [];
     renderRouter(routes, { initialUrl: '/' });
     await waitFor(() => expect(screen.getByTestId('tier-history-page')).toHaveTextContent('1 / 2'));
     historyAnswer = (page) => new Promise((resolve) => pending.push(() => resolve(historyPage(page))));

@@ -3,12 +3,13 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAuth } from '../core/auth/useAuthStore';
-import { Typography, useThemeColors } from '../core/theme';
-import { AuthBottomSheet, Button, type SheetHandle } from '../core/ui';
-import { useRefreshControl } from '../core/ui/useRefreshControl';
-import { useTranslation } from '../i18n';
-import { hapticMedium } from '../platform/haptics';
+import { useAuth } from '@/core/auth/useAuthStore';
+import { Typography, useThemeColors } from '@/core/theme';
+import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
+import { Button, type SheetHandle } from '@/core/ui';
+import { useRefreshControl } from '@/core/ui/useRefreshControl';
+import { useTranslation } from '@/i18n';
+import { hapticMedium } from '@/platform/haptics';
 import { TierSection } from './tiers/TierSection';
 import { useTierSection } from './tiers/useTierSection';
 

@@ -1,8 +1,8 @@
 // Line icons of the dashboard and the tier cards, on the shared icon frame.
 import { Circle, Path, Rect } from 'react-native-svg';
-import { LineIcon, lineStroke, type IconProps } from '../core/ui/icons';
+import { LineIcon, lineStroke, type IconProps } from '@/core/ui/icons';
 
-export { ClockIcon, WalletIcon } from '../core/ui/icons';
+export { ClockIcon, WalletIcon } from '@/core/ui/icons';
 
 export function ChevronRightIcon({ color, size = 18, strokeWidth = 2.2 }: IconProps) {
   return (

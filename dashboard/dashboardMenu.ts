@@ -1,7 +1,8 @@
 // The dashboard tab's pure parts: the greeting, the menu table and its titles, and the mini-store
 // shortcut's decision between the user's own store and the introduction.
 import type { Href } from 'expo-router';
-import type { Dictionary } from '../i18n';
+import { routes } from '@/core/navigation';
+import type { Dictionary } from '@/i18n';
 
 /** The prefix and the last word of the trimmed full name; the generic greeting when there is no word. */
 export function greetingOf(fullName: string | null | undefined, t: Dictionary): string {
@@ -28,23 +29,23 @@ export const DASHBOARD_MENU: readonly MenuGroupDef[] = [
   {
     title: 'groupMain',
     rows: [
-      { key: 'convert', icon: 'link', route: '/dashboard/convert' },
-      { key: 'claim', icon: 'ticket', route: '/dashboard/claim' },
+      { key: 'convert', icon: 'link', route: routes.convert() },
+      { key: 'claim', icon: 'ticket', route: routes.claim() },
     ],
   },
   {
     title: 'groupEarnings',
     rows: [
-      { key: 'payments', icon: 'wallet', route: '/payments' },
-      { key: 'referral', icon: 'userPlus', route: '/dashboard/referral' },
-      { key: 'miniStore', icon: 'store', route: '/mini-store', action: 'mini-store' },
+      { key: 'payments', icon: 'wallet', route: routes.payments() },
+      { key: 'referral', icon: 'userPlus', route: routes.referral() },
+      { key: 'miniStore', icon: 'store', route: routes.miniStore(), action: 'mini-store' },
     ],
   },
   {
     title: 'groupInsights',
     rows: [
-      { key: 'activity', icon: 'clock', route: '/dashboard/activity' },
-      { key: 'stats', icon: 'chart', route: '/dashboard/stats' },
+      { key: 'activity', icon: 'clock', route: routes.activity() },
+      { key: 'stats', icon: 'chart', route: routes.stats() },
     ],
   },
 ];

@@ -1,4 +1,10 @@
-// What other features use of the dashboard: the tier medal, the tier table and texts, and the tier status.
+// The dashboard feature's public entry: its screens, and the tier medal, table, texts and status that
+// other features (the profile tab) use.
+export { default as DashboardScreen } from './DashboardScreen';
+export { default as DashboardStackLayout } from './DashboardStackLayout';
+export { default as ReferralScreen } from './ReferralScreen';
+export { default as ReferralQrScreen } from './ReferralQrScreen';
+export { default as StatsScreen } from './StatsScreen';
 export { TierBadge, type TierBadgeProps, type TierBadgeSize } from './tiers/TierBadge';
 export {
   TIERS_CLIENT,

@@ -1,10 +1,6 @@
 import { test, expect, signInAs } from './fixtures';
 
 test.describe('tiers in the browser', () => {
-  test.beforeEach(async ({ standin }) => {
-    void standin;
-  });
-
   test('a guest sees the guest panel and no tier card', async ({ page }) => {
     await page.goto('/(tabs)/dashboard');
     await expect(page.getByTestId('dashboard-guest')).toBeVisible();

@@ -3,8 +3,8 @@
 import { useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
-import { Typography } from '../../core/theme';
-import { useTranslation } from '../../i18n';
+import { Typography } from '@/core/theme';
+import { useTranslation } from '@/i18n';
 import { getTierClient, getTierNameI18n } from './tierTable';
 
 export type TierBadgeSize = 'sm' | 'md' | 'lg';

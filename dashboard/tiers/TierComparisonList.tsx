@@ -2,9 +2,9 @@
 // multipliers come from the app's table, never from the server's status.
 import { StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Spacing, Typography, useThemeColors } from '../../core/theme';
-import { useTranslation } from '../../i18n';
-import { CheckIcon, TrendUpIcon, UsersIcon } from '../dashboardIcons';
+import { Spacing, Typography, useThemeColors } from '@/core/theme';
+import { useTranslation } from '@/i18n';
+import { CheckIcon, TrendUpIcon, UsersIcon } from '@/dashboard/dashboardIcons';
 import { TierBadge } from './TierBadge';
 import {
   TIERS_CLIENT,

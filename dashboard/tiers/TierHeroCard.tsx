@@ -4,10 +4,10 @@
 import { useState, type ComponentType } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Spacing, Typography, useThemeColors } from '../../core/theme';
-import { useTranslation } from '../../i18n';
-import { hapticLight } from '../../platform/haptics';
-import type { IconProps } from '../../core/ui/icons';
+import { Spacing, Typography, useThemeColors } from '@/core/theme';
+import { useTranslation } from '@/i18n';
+import { hapticLight } from '@/platform/haptics';
+import type { IconProps } from '@/core/ui/icons';
 import {
   AlertCircleIcon,
   CheckCircleIcon,
@@ -16,7 +16,7 @@ import {
   InfoCircleIcon,
   SquareInfoIcon,
   UsersIcon,
-} from '../dashboardIcons';
+} from '@/dashboard/dashboardIcons';
 import type { TierStatus } from './tierApi';
 import { TierBadge } from './TierBadge';
 import { fillPercent, figure, heroProgress } from './tierProgress';

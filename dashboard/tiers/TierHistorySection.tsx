@@ -2,9 +2,9 @@
 // than one page. The caller owns the paging: this section draws the page it is given and reports the
 // page the user asks for.
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Spacing, Typography, useThemeColors } from '../../core/theme';
-import { interpolate, useTranslation } from '../../i18n';
-import { ChevronLeftSmallIcon, ChevronRightIcon } from '../dashboardIcons';
+import { Spacing, Typography, useThemeColors } from '@/core/theme';
+import { interpolate, useTranslation } from '@/i18n';
+import { ChevronLeftSmallIcon, ChevronRightIcon } from '@/dashboard/dashboardIcons';
 import type { TierHistoryEntry } from './tierApi';
 import { TierBadge } from './TierBadge';
 import { figure } from './tierProgress';

@@ -2,9 +2,9 @@
 // monthly history and the questions and answers.
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
-import { Spacing, Typography, useThemeColors } from '../../core/theme';
-import { ErrorView } from '../../core/ui';
-import { useTranslation } from '../../i18n';
+import { Spacing, Typography, useThemeColors } from '@/core/theme';
+import { ErrorView } from '@/core/ui';
+import { useTranslation } from '@/i18n';
 import { TierComparisonList } from './TierComparisonList';
 import { TierHeroCard } from './TierHeroCard';
 import { TierHistorySection } from './TierHistorySection';

@@ -3,10 +3,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Spacing, Typography, useThemeColors } from '../../core/theme';
-import { useTranslation } from '../../i18n';
-import { hapticLight } from '../../platform/haptics';
-import { ChevronRightIcon, UsersIcon } from '../dashboardIcons';
+import { routes } from '@/core/navigation';
+import { Spacing, Typography, useThemeColors } from '@/core/theme';
+import { useTranslation } from '@/i18n';
+import { hapticLight } from '@/platform/haptics';
+import { ChevronRightIcon, UsersIcon } from '@/dashboard/dashboardIcons';
 import type { TierStatus } from './tierApi';
 import { TierBadge } from './TierBadge';
 import { fillPercent, figure, summaryProgress } from './tierProgress';
@@ -43,7 +44,7 @@ export function TierSummaryCard({ status }: { status: TierStatus }) {
 
   const open = () => {
     hapticLight();
-    router.push('/dashboard/referral');
+    router.push(routes.referral());
   };
 
   return (

@@ -1,7 +1,7 @@
-import { apiFetch } from '../../core/api/apiFetch';
+import { apiFetch } from '@/core/api/apiFetch';
 import { fetchTierHistoryPage, fetchTierStatus } from './tierApi';
 
-jest.mock('../../core/api/apiFetch', () => ({ apiFetch: jest.fn() }));
+jest.mock('@/core/api/apiFetch', () => ({ apiFetch: jest.fn() }));
 
 const mockApiFetch = apiFetch as jest.Mock;
 const ok = (data: unknown) => ({ data, error: null, status: 200, headers: {} });

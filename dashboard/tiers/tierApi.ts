@@ -1,8 +1,8 @@
 // The client of the two tier endpoints. The server computes the tier; the app only asks for it. A null
 // answer is the whole failure report: callers decide what stays on screen.
-import { apiFetch } from '../../core/api/apiFetch';
-import { clientLoadError, loadErrorOf, type LoadError } from '../../core/api/errors';
-import type { ApiEnvelope } from '../../core/api/productApi';
+import { apiFetch } from '@/core/api/apiFetch';
+import { clientLoadError, loadErrorOf, type LoadError } from '@/core/api/errors';
+import type { ApiEnvelope } from '@/core/api/productApi';
 
 export type TierBlockedBy = 'revenue' | 'referral' | 'both';
 

@@ -1,4 +1,4 @@
-import { getDictionary } from '../../i18n';
+import { getDictionary } from '@/i18n';
 import {
   daysUntil,
   formatMultiplier,

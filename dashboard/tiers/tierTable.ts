@@ -1,6 +1,7 @@
 // The five monthly membership tiers as the app describes them. The server decides which tier a user
 // holds; this table only names, colours and explains the tiers, and never changes at run time.
-import type { Dictionary } from '../../i18n';
+import { StatusColors } from '@/core/theme';
+import type { Dictionary } from '@/i18n';
 
 export type TierKey = 'bronze' | 'silver' | 'gold' | 'platinum' | 'diamond';
 export type TierIcon = 'Award' | 'ShieldCheck' | 'Medal' | 'Crown' | 'Gem';
@@ -97,8 +98,8 @@ export const TIERS_CLIENT: readonly TierDefinition[] = Object.freeze([
 ] as const satisfies readonly TierDefinition[]);
 
 /** A side that still blocks the next tier, and one that does not. */
-export const TIER_BLOCKED_COLOR = '#f59e0b';
-export const TIER_CLEAR_COLOR = '#10b981';
+export const TIER_BLOCKED_COLOR = StatusColors.warning;
+export const TIER_CLEAR_COLOR = StatusColors.success;
 
 const LABEL_KEYS: Readonly<Record<number, string>> = { 1: 'basic', 2: 'bonus25', 3: 'bonus375', 4: 'bonus50', 5: 'bonusMax' };
 

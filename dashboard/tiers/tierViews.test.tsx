@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { useSettingsStore } from '../../core/settings/useSettingsStore';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { useSettingsStore } from '@/core/settings/useSettingsStore';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import type { TierHistoryEntry, TierStatus } from './tierApi';
 import { TierBadge } from './TierBadge';
 import { TierComparisonList } from './TierComparisonList';

@@ -3,7 +3,7 @@
 // by replacement: a new page load aborts the one under way and only the newest applies.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect } from 'expo-router';
-import type { LoadError } from '../../core/api/errors';
+import type { LoadError } from '@/core/api/errors';
 import {
   TIER_HISTORY_PAGE_SIZE,
   fetchTierHistoryPage,
@@ -41,7 +41,10 @@ export function useTierSection(userId: string | null): TierSectionState {
   const historyAbort = useRef<AbortController | null>(null);
   const alive = useRef(true);
   const userRef = useRef(userId);
-  userRef.current = userId;
+
+  useEffect(() => {
+    userRef.current = userId;
+  }, [userId]);
 
   useEffect(() => {
     alive.current = true;
