@@ -23,12 +23,13 @@ import {
 } from '@/conversion';
 import { routes } from '@/core/navigation';
 import { FixedColors } from '@/core/theme';
-import { LogoMark, type SheetHandle } from '@/core/ui';
+import type { SheetHandle } from '@/core/ui';
 import { useTranslation } from '@/i18n';
 import { KeyboardDismissArea } from '@/platform/KeyboardDismissArea';
 import { hapticLight, hapticMedium } from '@/platform/haptics';
 import { ArrowRightIcon } from './onboardingIcons';
 import { continueAfterConversion } from './onboardingFlow';
+import { OnboardingLogo } from './OnboardingLogo';
 import { ContinueButton, OnboardingHeader, OnboardingScreen, SkipButton, fadeIn, fadeUp } from './OnboardingFrame';
 import { PlatformsSupportedStrip } from './PlatformsSupportedStrip';
 import { useFinishOnboarding } from './useFinishOnboarding';
@@ -114,7 +115,7 @@ export default function TryConvertScreen() {
     >
       <KeyboardDismissArea>
         <View style={styles.logo}>
-          <LogoMark side={44} />
+          <OnboardingLogo side={44} radius={12} />
         </View>
         <OnboardingHeader title={t.onboarding.tryTitle} subtitle={t.onboarding.trySubtitle} entering={fadeUp(400)} />
         <Animated.View entering={fadeUp(400, 180)} style={styles.mode} testID={`try-convert-mode-${mode}`}>
@@ -200,7 +201,7 @@ export default function TryConvertScreen() {
 }
 
 const styles = StyleSheet.create({
-  logo: { alignSelf: 'center', width: 44, height: 44, borderRadius: 12, overflow: 'hidden', marginBottom: 12 },
+  logo: { alignSelf: 'center', marginBottom: 12 },
   mode: { gap: 14 },
   block: { gap: 18 },
   search: { gap: 14 },

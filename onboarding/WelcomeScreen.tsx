@@ -4,11 +4,11 @@ import Animated, { ZoomIn } from 'react-native-reanimated';
 import type { ComponentType } from 'react';
 import { routes } from '@/core/navigation';
 import { Typography } from '@/core/theme';
-import { LogoMark } from '@/core/ui';
 import type { IconProps } from '@/core/ui/icons';
 import { useTranslation } from '@/i18n';
 import { hapticLight } from '@/platform/haptics';
 import { BagIcon, BoltIcon, CoinIcon } from './onboardingIcons';
+import { OnboardingLogo } from './OnboardingLogo';
 import { OnboardingAccents, OnboardingColors, OnboardingTints } from './onboardingLook';
 import { ContinueButton, OnboardingHeader, OnboardingScreen, SkipButton, fadeIn, fadeUp } from './OnboardingFrame';
 import { useFinishOnboarding } from './useFinishOnboarding';
@@ -44,7 +44,7 @@ export default function WelcomeScreen() {
       }
     >
       <Animated.View entering={ZoomIn.duration(500).springify()} style={styles.logo}>
-        <LogoMark side={80} />
+        <OnboardingLogo side={80} radius={20} />
       </Animated.View>
       <OnboardingHeader title={t.onboarding.welcomeTitle} subtitle={t.onboarding.welcomeSubtitle} entering={fadeUp(500, 200)} />
       <View style={styles.rows}>
@@ -62,7 +62,7 @@ export default function WelcomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  logo: { alignSelf: 'center', width: 80, height: 80, borderRadius: 20, overflow: 'hidden', marginBottom: 20 },
+  logo: { alignSelf: 'center', marginBottom: 20 },
   rows: { gap: 10, marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 16 },
   iconTile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
