@@ -13,7 +13,11 @@ import { apiIdentityRoutes } from './routes/api-identity';
 import { apiHomeRoutes } from './routes/api-home';
 import { apiHistoryRoutes } from './routes/api-history';
 import { apiTicketRoutes } from './routes/api-tickets';
+import { apiPointsRoutes } from './routes/api-points';
 import { apiSalePostRoutes } from './routes/api-sale-posts';
+import { apiWalletRoutes, walletAdminRoutes } from './routes/api-wallet';
+import { bankDirectoryRoutes } from './routes/bank-directory';
+import { apiTierRoutes } from './routes/api-tiers';
 import { apiZaloLinkRoutes, zaloLinkAdminRoutes } from './routes/api-zalo-link';
 import { authRoutes } from './routes/auth';
 import { restRoutes } from './routes/rest';
@@ -107,6 +111,7 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
 
   app.get('/health', (c) => c.json({ ok: true }));
   app.route('/__standin', adminRoutes(ctx, reset));
+  app.route('/__standin', walletAdminRoutes(ctx));
   app.route('/__standin', zaloLinkAdminRoutes(ctx));
   app.route('/auth/v1', authRoutes(ctx));
   app.route('/rest/v1', restRoutes(ctx));
@@ -118,7 +123,11 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
   app.route('/api', apiHomeRoutes(ctx));
   app.route('/api', apiTicketRoutes(ctx));
   app.route('/api', apiSalePostRoutes(ctx));
+  app.route('/api', apiPointsRoutes(ctx));
   app.route('/api', apiHistoryRoutes(ctx));
+  app.route('/api', apiWalletRoutes(ctx));
+  app.route('/', bankDirectoryRoutes());
+  app.route('/api', apiTierRoutes(ctx));
   app.route('/api', apiZaloLinkRoutes(ctx));
   app.route('/', webRoutes());
 

@@ -6,6 +6,7 @@
 import { kvGet, kvSet } from '@/platform/keyValueStore';
 import { normalizeTicketCode, useTicketPasscodeStore } from '@/conversion/tickets/ticketPasscodes';
 import { isRecord } from '@/core/guards';
+import { toAsciiHost } from './asciiHost';
 import { withoutPasscode, type ConvertResult } from './convertApi';
 
 export const CONVERT_CACHE_KEY = 'parvex-convert-cache-v1';
@@ -27,7 +28,14 @@ export function convertCacheOwner(userId: string | null | undefined): string {
 const INVISIBLE = /[\u200B\u200C\u200D\uFEFF\u00A0]/g;
 const STARTS_WITH_WEB_SCHEME = /^https?:\/\//i;
 const FIRST_WEB_ADDRESS = /https?:\/\/[^\s<>{}|\\^[\]`"]*/i;
-const TRAILING_PUNCTUATION = /[.,;:!?)]+$/;
+const TRAILING_PUNCTUATION = new Set(['.', ',', ';', ':', '!', '?', ')']);
+
+/** Drops the run of sentence punctuation that ends a pasted link, scanning from the end (linear in the length). */
+export function withoutTrailingPunctuation(text: string): string {
+  let end = text.length;
+  while (end > 0 && TRAILING_PUNCTUATION.has(text[end - 1])) end -= 1;
+  return end === text.length ? text : text.slice(0, end);
+}
 
 /** The cache key of a link: every writing of the same link gives the same key. */
 export function normalizeUrl(text: string | null | undefined): string {
@@ -38,9 +46,12 @@ export function normalizeUrl(text: string | null | undefined): string {
   let candidate: string;
   if (STARTS_WITH_WEB_SCHEME.test(cleaned)) candidate = cleaned;
   else candidate = FIRST_WEB_ADDRESS.exec(cleaned)?.[0] ?? `https://${cleaned}`;
-  candidate = candidate.replace(TRAILING_PUNCTUATION, '');
+  candidate = withoutTrailingPunctuation(candidate);
   try {
-    return new URL(candidate).href;
+    const url = new URL(candidate);
+    const asciiHost = toAsciiHost(url.hostname);
+    if (asciiHost !== url.hostname) url.hostname = asciiHost;
+    return url.href;
   } catch {
     return candidate;
   }
