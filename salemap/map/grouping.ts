@@ -42,20 +42,53 @@ export function nextZoomForCluster(zoom: number): number {
   return Math.min(MAX_CLUSTER_ZOOM, Math.floor(zoom + 2 + 0.5));
 }
 
-// Cells are looked up by a number (column * stride + row) while both fit; far outside the world square,
-// or with no finite pixel, the text key is used instead. One Map keeps both in first-met order.
-const STRIDE = 2 ** 26;
-const MAX_CELL = 2 ** 25;
+// Cells are found through an open-addressing table on their integer column and row, held in typed arrays, so
+// the pass allocates nothing per post. A cell far outside the world square, or of a post without finite
+// pixels, has no int32 column or row and is found by its text key instead.
+const EMPTY = -1;
 
-interface CellAccumulator {
-  key: string | null;
-  cx: number;
-  cy: number;
-  posts: SalePost[];
-  sumLng: number;
-  sumLat: number;
-  sx: number;
-  sy: number;
+interface Scratch {
+  slotCell: Int32Array;
+  slotX: Int32Array;
+  slotY: Int32Array;
+  cellOf: Int32Array;
+  cellX: Float64Array;
+  cellY: Float64Array;
+  counts: Int32Array;
+  sumLng: Float64Array;
+  sumLat: Float64Array;
+  firstPost: Int32Array;
+  filled: Int32Array;
+}
+
+// Working arrays kept between calls (the grouping runs at every change of the visible posts or the zoom);
+// they hold nothing from one call to the next that is read before it is written.
+let scratch: Scratch | null = null;
+
+function scratchFor(n: number, capacity: number): Scratch {
+  if (!scratch || scratch.cellOf.length < n || scratch.slotCell.length < capacity) {
+    const size = Math.max(n, scratch?.cellOf.length ?? 0);
+    const slots = Math.max(capacity, scratch?.slotCell.length ?? 0);
+    scratch = {
+      slotCell: new Int32Array(slots),
+      slotX: new Int32Array(slots),
+      slotY: new Int32Array(slots),
+      cellOf: new Int32Array(size),
+      cellX: new Float64Array(size),
+      cellY: new Float64Array(size),
+      counts: new Int32Array(size),
+      sumLng: new Float64Array(size),
+      sumLat: new Float64Array(size),
+      firstPost: new Int32Array(size),
+      filled: new Int32Array(size),
+    };
+  }
+  scratch.slotCell.fill(EMPTY, 0, capacity);
+  scratch.counts.fill(0, 0, n);
+  scratch.sumLng.fill(0, 0, n);
+  scratch.sumLat.fill(0, 0, n);
+  scratch.filled.fill(0, 0, n);
+  return scratch;
 }
 
 /**
@@ -63,33 +96,93 @@ interface CellAccumulator {
  * at one zoom. Cells come out in the order their first post was met.
  */
 export function groupPostsWorld({ posts, zoom, gridSize = DEFAULT_GRID }: { posts: readonly SalePost[]; zoom: number; gridSize?: number }): PostGroup[] {
-  if (posts.length === 0) return [];
+  const n = posts.length;
+  if (n === 0) return [];
   const worldSize = worldSizeAt(zoom);
-  const cells = new Map<number | string, CellAccumulator>();
-  const order: CellAccumulator[] = [];
-  for (let i = 0; i < posts.length; i++) {
-    const post = posts[i];
-    const { lng, lat } = post;
+
+  let bits = 4;
+  while (1 << bits < n * 2) bits++;
+  const capacity = 1 << bits;
+  const mask = capacity - 1;
+  const shift = 32 - bits;
+  const { slotCell, slotX, slotY, cellOf, cellX, cellY, counts, sumLng, sumLat, firstPost } = scratchFor(n, capacity);
+  let farCells: Map<string, number> | null = null;
+  let cellCount = 0;
+
+  for (let i = 0; i < n; i++) {
+    const { lng, lat } = posts[i];
     // lngLatToWorld inlined, with the same arithmetic, so a post on a cell border lands where it would there.
     const s = Math.sin((lat * Math.PI) / 180);
     const cx = Math.floor((((lng + 180) / 360) * worldSize) / gridSize);
     const cy = Math.floor(((0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * worldSize) / gridSize);
-    const numeric = cx > -MAX_CELL && cx < MAX_CELL && cy > -MAX_CELL && cy < MAX_CELL;
-    const lookup: number | string = numeric ? cx * STRIDE + cy : `${cx}:${cy}`;
-    let cell = cells.get(lookup);
-    if (cell === undefined) {
-      cell = { key: null, cx, cy, posts: [post], sumLng: lng, sumLat: lat, sx: 0, sy: 0 };
-      cells.set(lookup, cell);
-      order.push(cell);
+    let cell: number;
+    if ((cx | 0) === cx && (cy | 0) === cy) {
+      // Fibonacci hashing: the high bits of the product mix both coordinates well.
+      let slot = Math.imul(cx ^ Math.imul(cy, 0x85ebca77), 0x9e3779b1) >>> shift;
+      while (slotCell[slot] !== EMPTY && (slotX[slot] !== cx || slotY[slot] !== cy)) slot = (slot + 1) & mask;
+      cell = slotCell[slot];
+      if (cell === EMPTY) {
+        cell = cellCount++;
+        slotCell[slot] = cell;
+        slotX[slot] = cx;
+        slotY[slot] = cy;
+      }
     } else {
-      cell.posts.push(post);
-      cell.sumLng += lng;
-      cell.sumLat += lat;
+      farCells ??= new Map();
+      const key = `${cx}:${cy}`;
+      const known = farCells.get(key);
+      if (known === undefined) {
+        cell = cellCount++;
+        farCells.set(key, cell);
+      } else {
+        cell = known;
+      }
+    }
+    cellOf[i] = cell;
+    if (counts[cell] === 0) {
+      cellX[cell] = cx;
+      cellY[cell] = cy;
+      firstPost[cell] = i;
+    }
+    counts[cell] += 1;
+    sumLng[cell] += lng;
+    sumLat[cell] += lat;
+  }
+
+  // Most cells hold one post. The others get their member list at its final length, filled in input order
+  // by a second pass over just their posts.
+  const groups: PostGroup[] = new Array(cellCount);
+  const lists: SalePost[][] = new Array(cellCount);
+  let shared = false;
+  for (let c = 0; c < cellCount; c++) {
+    const count = counts[c];
+    if (count === 1) {
+      const post = posts[firstPost[c]];
+      groups[c] = { id: `c:${post.id}`, post, posts: [post], lng: post.lng, lat: post.lat };
+    } else {
+      const list: SalePost[] = new Array(count);
+      lists[c] = list;
+      shared = true;
+      groups[c] = { id: `cluster:${cellX[c]}:${cellY[c]}`, posts: list, lng: sumLng[c] / count, lat: sumLat[c] / count };
     }
   }
-  const groups: PostGroup[] = new Array(order.length);
-  for (let i = 0; i < order.length; i++) groups[i] = toGroup(order[i]);
+  if (shared) {
+    const { filled } = scratch as Scratch;
+    for (let i = 0; i < n; i++) {
+      const cell = cellOf[i];
+      if (counts[cell] > 1) lists[cell][filled[cell]++] = posts[i];
+    }
+  }
   return groups;
+}
+
+interface CellAccumulator {
+  key: string;
+  posts: SalePost[];
+  sumLng: number;
+  sumLat: number;
+  sx: number;
+  sy: number;
 }
 
 function toGroup(cell: CellAccumulator): PostGroup {
@@ -99,7 +192,7 @@ function toGroup(cell: CellAccumulator): PostGroup {
     return { id: `c:${post.id}`, post, posts, lng: post.lng, lat: post.lat };
   }
   return {
-    id: `cluster:${cell.key ?? `${cell.cx}:${cell.cy}`}`,
+    id: `cluster:${cell.key}`,
     posts,
     lng: cell.sumLng / posts.length,
     lat: cell.sumLat / posts.length,
@@ -147,7 +240,7 @@ export function clusterPosts(
     const key = `${cx}:${cy}`;
     let cell = cells.get(key);
     if (cell === undefined) {
-      cell = { key, cx, cy, posts: [post], sumLng: post.lng, sumLat: post.lat, sx: x, sy: y };
+      cell = { key, posts: [post], sumLng: post.lng, sumLat: post.lat, sx: x, sy: y };
       cells.set(key, cell);
       order.push(cell);
     } else {
