@@ -6,7 +6,7 @@ import { Shadows, Typography, useThemeColors } from '@/core/theme';
 import type { SheetHandle } from '@/core/ui';
 import { useTranslation } from '@/i18n';
 import { hapticLight, hapticMedium } from '@/platform/haptics';
-import { useConversionStore } from '@/conversion/guestConversions';
+import { useConversionStore } from '@/conversion';
 import { CommissionFlowInfo } from './CommissionFlowInfo';
 import { HistoryFilterSheet, type HistoryFilterKind } from './HistoryFilterSheet';
 import { HistoryListView } from './HistoryListView';

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { postConvert } from '@/core/api/productApi';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
-import { useConversionStore } from '@/conversion/guestConversions';
+import { useConversionStore } from '@/conversion/tickets/guestConversions';
 import { copyText } from '@/platform/clipboard';
 import { openExternalUrl } from '@/platform/openUrl';
 import { TestStackLayout } from '@/test/renderWithProviders';

@@ -10,8 +10,8 @@ import { CheckMarkIcon, ClockIcon, CopyIcon } from '@/core/ui/icons';
 import { useTranslation } from '@/i18n';
 import { copyText } from '@/platform/clipboard';
 import { hapticMedium, hapticSuccess } from '@/platform/haptics';
-import { PLATFORM_NAMES } from '@/conversion/platforms';
-import { PlatformLogoMark } from '@/conversion/platformLogos';
+import { PLATFORM_NAMES, PlatformLogoMark } from '@/conversion';
+import { routes } from '@/core/navigation';
 import {
   amountIsShown,
   pickHistoryItemIconStyle,
@@ -37,9 +37,9 @@ import type { UnifiedHistoryItem } from './types';
 const COPIED_TICK_MS = 2000;
 
 /** The order facts the server attached, as label and value rows (fixed Vietnamese labels). */
-export function orderInfoRows(item: UnifiedHistoryItem): Array<{ label: string; value: string }> {
+export function orderInfoRows(item: UnifiedHistoryItem): { label: string; value: string }[] {
   const metadata = historyMetadataOf(item);
-  const rows: Array<{ label: string; value: string }> = [];
+  const rows: { label: string; value: string }[] = [];
   const orderCode = getHistoryStringMeta(metadata, 'order_code');
   if (orderCode) rows.push({ label: 'Mã đơn', value: orderCode });
   const qty = getHistoryNumberMeta(metadata, 'qty');
@@ -70,7 +70,7 @@ export default function HistoryDetailScreen() {
   const back = () => {
     hapticMedium();
     if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)');
+    else router.replace(routes.home());
   };
 
   return (

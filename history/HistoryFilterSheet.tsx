@@ -7,8 +7,7 @@ import { CheckMarkIcon } from '@/core/ui/icons';
 import type { SheetHandle } from '@/core/ui';
 import { useSheetLook } from '@/core/ui/sheetLook';
 import { useTranslation, type Dictionary } from '@/i18n';
-import { PLATFORM_COLORS, PLATFORM_LOGOS, PLATFORM_NAMES } from '@/conversion/platforms';
-import { PlatformLogoMark } from '@/conversion/platformLogos';
+import { PLATFORM_COLORS, PLATFORM_LOGOS, PLATFORM_NAMES, PlatformLogoMark } from '@/conversion';
 import { RotateCcwIcon } from './historyIcons';
 import {
   DAY_OPTIONS,

@@ -6,6 +6,7 @@ import { ErrorView, LoadingSpinner } from '@/core/ui';
 import { useRefreshControl } from '@/core/ui/useRefreshControl';
 import { useTranslation } from '@/i18n';
 import { hapticMedium } from '@/platform/haptics';
+import { routes } from '@/core/navigation';
 import type { HistoryList, HistoryListState } from './historyList';
 import { useListRepurchase } from './repurchase';
 import { UnifiedHistoryItemCard, type HistoryCardColors } from './UnifiedHistoryItemCard';
@@ -34,7 +35,7 @@ export function useOpenHistoryEntry(): (item: UnifiedHistoryItem) => void {
     (item: UnifiedHistoryItem) => {
       hapticMedium();
       useHistoryDetailStore.getState().setPendingUnified(item);
-      router.push('/history-detail');
+      router.push(routes.historyDetail());
     },
     [router],
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { postConvert } from '@/core/api/productApi';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
-import { useConversionStore } from '@/conversion/guestConversions';
+import { useConversionStore } from '@/conversion/tickets/guestConversions';
 import { copyText } from '@/platform/clipboard';
 import { openExternalUrl } from '@/platform/openUrl';
 import { TestStackLayout } from '@/test/renderWithProviders';
@@ -18,7 +18,7 @@ jest.mock('@/platform/openUrl', () => ({ openExternalUrl: jest.fn(async () => 'o
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => true), readText: jest.fn(async () => '') }));
 jest.mock('@/platform/haptics', () => require('@/test/platformMocks').hapticsMock());
 const mockPresentSignIn = jest.fn();
-jest.mock('@/core/ui/AuthBottomSheet', () => {
+jest.mock('@/core/auth/AuthBottomSheet', () => {
   const { forwardRef: forward, useImperativeHandle: handle } = jest.requireActual('react');
   return {
     AuthBottomSheet: forward((_props: unknown, ref: unknown) => {

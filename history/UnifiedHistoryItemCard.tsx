@@ -3,8 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import Animated, { FadeInUp } from 'react-native-reanimated';
 import { Typography, type ThemePalette } from '@/core/theme';
 import { Card } from '@/core/ui';
-import { PLATFORM_NAMES } from '@/conversion/platforms';
-import { PlatformLogoMark } from '@/conversion/platformLogos';
+import { PLATFORM_NAMES, PlatformLogoMark } from '@/conversion';
 import {
   amountIsShown,
   pickHistoryItemIconStyle,

@@ -1,6 +1,6 @@
 // Money, date, metadata and link helpers of the history screens. Pure: same entry, same answer.
 import { formatCurrency, formatDate, formatShortDate } from '@/core/format';
-import { buildPublicShortUrl, normalizePublicShortUrl } from '@/conversion/shortLinks';
+import { buildPublicShortUrl, normalizePublicShortUrl } from '@/conversion';
 import { historyConfig } from './historyConfig';
 import type { HistoryMetadata, UnifiedHistoryItem } from './types';
 

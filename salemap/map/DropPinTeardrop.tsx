@@ -2,7 +2,7 @@ import { memo, useEffect, useId, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 import Svg, { Defs, Ellipse, LinearGradient, Path, Stop } from 'react-native-svg';
-import { PlusIcon } from '../posts/postIcons';
+import { PlusIcon } from '@/salemap/posts/postIcons';
 
 /** The colour moved 18 % of the way to white; anything but "#" and six hex digits comes back unchanged. */
 export function lighten(color: string): string {

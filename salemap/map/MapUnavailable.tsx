@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Spacing, Typography, useThemeColors } from '@/core/theme';
 import { HeaderBackButton } from '@/core/ui';
 import { useTranslation } from '@/i18n';
-import { MapPinOffIcon } from '../posts/postIcons';
+import { MapPinOffIcon } from '@/salemap/posts/postIcons';
+import { routes } from '@/core/navigation';
 
 export interface MapUnavailableProps {
   errorMessage?: string | null;
@@ -23,7 +24,7 @@ export function MapUnavailable({ onPrimaryAction, showHeader = true }: MapUnavai
   const act = () => {
     if (onPrimaryAction) onPrimaryAction();
     else if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)');
+    else router.replace(routes.home());
   };
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="map-unavailable">

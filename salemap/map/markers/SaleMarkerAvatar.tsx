@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Typography } from '@/core/theme';
-import { dealLabelsEqual } from '../../posts/dealLabels';
-import { CheckBadgeIcon, FlameIcon } from '../../posts/postIcons';
-import type { SaleCategory, SalePost } from '../../posts/types';
+import { dealLabelsEqual } from '@/salemap/posts/dealLabels';
+import { CheckBadgeIcon, FlameIcon } from '@/salemap/posts/postIcons';
+import type { SaleCategory, SalePost } from '@/salemap/posts/types';
 import { getCategoryIcon } from './categoryIcons';
 import { CAPSULE_BORDER, dealMarkerModel, DEFAULT_MARKER_SIZE, MARKER_GREEN, type DealMarkerModel } from './markerLogic';
 import { MarkerMarqueeText } from './MarkerMarqueeText';

@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Typography } from '@/core/theme';
-import { postTypeOf } from '../../posts/postTypes';
-import type { SaleCategory, SalePost } from '../../posts/types';
+import { postTypeOf } from '@/salemap/posts/postTypes';
+import type { SaleCategory, SalePost } from '@/salemap/posts/types';
 import { DEFAULT_MARKER_SIZE, pillAccent, pillCountdown, pillText } from './markerLogic';
 import { SaleMarkerAvatar } from './SaleMarkerAvatar';
 

@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 import { Circle, Path, Rect } from 'react-native-svg';
 import { LineIcon, lineStroke } from '@/core/ui/icons';
-import type { PostIconProps } from '../../posts/postIcons';
+import type { PostIconProps } from '@/salemap/posts/postIcons';
 
 type Icon = ComponentType<PostIconProps>;
 

@@ -1,8 +1,8 @@
 // The numbers behind the post markers: sizes, forms, texts and colours, kept apart from the drawing.
-import { getPrimaryMarkerDealLabel, type DealLabel } from '../../posts/dealLabels';
-import { formatCountdown, markerAccent, postTypeOf } from '../../posts/postTypes';
-import { formatMinPriceShort, getDealTier, tierScale, type DealTier } from '../../posts/prices';
-import type { SaleCategory, SalePost } from '../../posts/types';
+import { getPrimaryMarkerDealLabel, type DealLabel } from '@/salemap/posts/dealLabels';
+import { formatCountdown, markerAccent, postTypeOf } from '@/salemap/posts/postTypes';
+import { formatMinPriceShort, getDealTier, tierScale, type DealTier } from '@/salemap/posts/prices';
+import type { SaleCategory, SalePost } from '@/salemap/posts/types';
 
 export const MARKER_GREEN = '#059669';
 export const HOT_BADGE = '#ef4444';

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { SalePost } from '../../posts/types';
+import type { SalePost } from '@/salemap/posts/types';
 import { getCategoryIcon } from './categoryIcons';
 import { captionMetrics, dealMarkerModel, markerSizeForZoom, marqueeDuration, pillText, postMarkerZIndex, topPollPercent } from './markerLogic';
 import { MarkerMarqueeText } from './MarkerMarqueeText';
