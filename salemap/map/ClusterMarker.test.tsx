@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import type { SalePost } from '../posts/types';
+import type { SalePost } from '@/salemap/posts/types';
 import { ClusterMarker, sameMembers } from './ClusterMarker';
 import { clusterColor, clusterSize } from './clusterLook';
 

@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Typography } from '@/core/theme';
-import { FlameIcon } from '../posts/postIcons';
-import type { SalePost } from '../posts/types';
+import { FixedColors, Typography } from '@/core/theme';
+import { FlameIcon } from '@/salemap/posts/postIcons';
+import type { SalePost } from '@/salemap/posts/types';
 import { clusterColor, clusterSize } from './clusterLook';
 
 export interface ClusterMarkerProps {
@@ -41,7 +41,7 @@ function ClusterMarkerView({ posts }: ClusterMarkerProps) {
             { width: look.badgeDiameter, height: look.badgeDiameter, borderRadius: look.badgeDiameter / 2, top: -BADGE_OFFSET, right: -BADGE_OFFSET },
           ]}
         >
-          <FlameIcon color="#ffffff" fill="#ffffff" size={look.flameSize} />
+          <FlameIcon color={FixedColors.white} fill={FixedColors.white} size={look.flameSize} />
         </View>
       ) : null}
     </View>
@@ -66,19 +66,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2.5,
-    borderColor: '#ffffff',
+    borderColor: FixedColors.white,
     shadowColor: '#000',
     shadowOpacity: 0.22,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  count: { color: '#ffffff', fontFamily: Typography.fontFamily.extrabold, fontWeight: '800' },
+  count: { color: FixedColors.white, fontFamily: Typography.fontFamily.extrabold, fontWeight: '800' },
   badge: {
     position: 'absolute',
     backgroundColor: '#ef4444',
     borderWidth: 1.5,
-    borderColor: '#ffffff',
+    borderColor: FixedColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 // How a cluster marker looks for its members: size, colour by the cheapest member's price tier, count text.
-import { getDealTier } from '../posts/prices';
-import type { SalePost } from '../posts/types';
+import { getDealTier } from '@/salemap/posts/prices';
+import type { SalePost } from '@/salemap/posts/types';
 
 export const CLUSTER_RED = '#ef4444';
 export const CLUSTER_AMBER = '#f59e0b';

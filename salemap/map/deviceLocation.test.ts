@@ -1,5 +1,5 @@
-import { getCurrentLocationBestEffort, type LocationService } from './deviceLocation';
 import type { DevicePosition, PositionAccuracy } from '@/platform/location';
+import { getCurrentLocationBestEffort, type LocationService } from './deviceLocation';
 
 const CACHED: DevicePosition = { lat: 10.77, lng: 106.7, accuracy: 35 };
 const FRESH: DevicePosition = { lat: 10.78, lng: 106.71, accuracy: 8 };

@@ -1,5 +1,5 @@
 // Distances, the sizes of the map's two post requests per zoom, and distance ordering. Pure functions.
-import type { SalePost } from '../posts/types';
+import type { SalePost } from '@/salemap/posts/types';
 
 export interface LatLng {
   lat: number;

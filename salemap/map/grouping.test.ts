@@ -1,4 +1,4 @@
-import type { SalePost } from '../posts/types';
+import type { SalePost } from '@/salemap/posts/types';
 import { clusterPosts, groupPostsWorld, lngLatToWorld, nextZoomForCluster, projectGroupsToViewport, worldSizeAt } from './grouping';
 
 const post = (id: string, lng: number, lat: number, extra: Partial<SalePost> = {}) => ({ id, lng, lat, ...extra }) as SalePost;

@@ -1,6 +1,6 @@
 // Grid grouping of posts on the Web Mercator world: posts in the same square cell at a zoom become one
 // group. Pure functions; the grouping is one pass over the posts.
-import type { SalePost } from '../posts/types';
+import type { SalePost } from '@/salemap/posts/types';
 
 export interface PostGroup {
   /** "c:" + post id for a single post, "cluster:" + cell key for two or more. */

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { SalePost } from '../posts/types';
+import type { SalePost } from '@/salemap/posts/types';
 import {
   clearCachedPosts,
   DISK_LIMIT,

@@ -1,7 +1,8 @@
 // The region post cache: the memory table of postCacheMemory.ts plus its copy in the device's key-value
 // store, bounded by an index of at most 16 entries. Device work never fails towards the caller.
+import { isRecord } from '@/core/guards';
 import { kvDelete, kvGet, kvSet } from '@/platform/keyValueStore';
-import type { SalePost } from '../posts/types';
+import type { SalePost } from '@/salemap/posts/types';
 import {
   bucketKeyOf,
   clearMemory,
@@ -56,10 +57,6 @@ function queueDeviceWork(task: () => Promise<void>): Promise<void> {
 /** Resolves once every device write started so far has ended. */
 export function whenPostCacheIdle(): Promise<void> {
   return deviceWork;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A stored entry, or null when the text is garbled or the entry has no post list or no time. */

@@ -1,6 +1,6 @@
 // The memory side of the region post cache: keys, ages, the shared least-recently-used table and the
 // synchronous reads the map makes before any device or network work. The device side is in postCache.ts.
-import type { SalePost } from '../posts/types';
+import type { SalePost } from '@/salemap/posts/types';
 
 export interface RegionRequest {
   lat: number;
