@@ -14,6 +14,7 @@ import { apiHomeRoutes } from './routes/api-home';
 import { apiHistoryRoutes } from './routes/api-history';
 import { apiTicketRoutes } from './routes/api-tickets';
 import { apiSalePostRoutes } from './routes/api-sale-posts';
+import { apiPresenceRoutes } from './routes/api-presence';
 import { authRoutes } from './routes/auth';
 import { restRoutes } from './routes/rest';
 import { webRoutes } from './routes/web';
@@ -116,6 +117,7 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
   app.route('/api', apiHomeRoutes(ctx));
   app.route('/api', apiTicketRoutes(ctx));
   app.route('/api', apiSalePostRoutes(ctx));
+  app.route('/api', apiPresenceRoutes(ctx));
   app.route('/api', apiHistoryRoutes(ctx));
   app.route('/', webRoutes());
 

@@ -1,3 +1,4 @@
+import * as Location from 'expo-location';
 import type { DevicePosition, PositionAccuracy } from '@/platform/location';
 import { getCurrentLocationBestEffort, type LocationService } from './deviceLocation';
 
@@ -121,9 +122,8 @@ describe('getCurrentLocationBestEffort', () => {
 
 describe('the device adapter', () => {
   it('asks expo-location with the maximum age and the accuracy class', async () => {
-    const Location = require('expo-location');
-    Location.getLastKnownPositionAsync.mockResolvedValueOnce({ coords: { latitude: 1, longitude: 2, accuracy: 30 } });
-    Location.getCurrentPositionAsync.mockResolvedValueOnce({ coords: { latitude: 3, longitude: 4, accuracy: null } });
+    (Location.getLastKnownPositionAsync as jest.Mock).mockResolvedValueOnce({ coords: { latitude: 1, longitude: 2, accuracy: 30 } });
+    (Location.getCurrentPositionAsync as jest.Mock).mockResolvedValueOnce({ coords: { latitude: 3, longitude: 4, accuracy: null } });
     const { result } = await run(undefined as unknown as LocationService);
     expect(Location.getLastKnownPositionAsync).toHaveBeenCalledWith({ maxAge: 60_000 });
     expect(Location.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: Location.Accuracy.High });
