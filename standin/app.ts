@@ -18,6 +18,7 @@ import { apiSalePostRoutes } from './routes/api-sale-posts';
 import { apiWalletRoutes, walletAdminRoutes } from './routes/api-wallet';
 import { bankDirectoryRoutes } from './routes/bank-directory';
 import { apiTierRoutes } from './routes/api-tiers';
+import { apiPresenceRoutes } from './routes/api-presence';
 import { apiZaloLinkRoutes, zaloLinkAdminRoutes } from './routes/api-zalo-link';
 import { authRoutes } from './routes/auth';
 import { restRoutes } from './routes/rest';
@@ -124,6 +125,7 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
   app.route('/api', apiTicketRoutes(ctx));
   app.route('/api', apiSalePostRoutes(ctx));
   app.route('/api', apiPointsRoutes(ctx));
+  app.route('/api', apiPresenceRoutes(ctx));
   app.route('/api', apiHistoryRoutes(ctx));
   app.route('/api', apiWalletRoutes(ctx));
   app.route('/', bankDirectoryRoutes());
