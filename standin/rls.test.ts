@@ -145,4 +145,18 @@ describe('row-level security over every table', () => {
     const otherSchema = await h.json<PgBody>('GET', '/rest/v1/users?select=*', { token, headers: { 'accept-profile': 'auth' } });
     assert.deepEqual([otherSchema.status, otherSchema.body.code], [406, 'PGRST106']);
   });
+
+  it('the debugging SQL control runs as the owner, or as a user under their policies', async () => {
+    const h = harness();
+    const sql = (body: Record<string, unknown>) => h.json<{ rows?: Array<{ id: string }>; error?: PgBody }>('POST', '/__standin/sql', { body });
+    const query = 'select id from public.profiles order by id';
+    assert.equal((await sql({ sql: query })).body.rows?.length, 2, 'the owner sees every row');
+    assert.deepEqual((await sql({ sql: query, user_id: BINH.id })).body.rows, [{ id: BINH.id }]);
+    assert.deepEqual((await sql({ sql: query, role: 'anon' })).body.rows, []);
+    const refused = await sql({ sql: 'delete from public.profiles', user_id: BINH.id });
+    assert.equal(refused.status, 200, 'a policy filters the delete');
+    assert.equal((await sql({ sql: query })).body.rows?.length, 1, 'only Bình\'s own row went');
+    const broken = await sql({ sql: 'select nope from public.profiles' });
+    assert.deepEqual([broken.status, broken.body.error?.code], [400, '42703']);
+  });
 });

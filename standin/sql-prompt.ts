@@ -36,15 +36,13 @@ async function run(line: string): Promise<void> {
 const prompt = createInterface({ input: process.stdin, output: process.stdout, prompt: 'standin=# ' });
 console.log(`SQL on ${base} (one statement a line; \\as <user id>|anon|owner, \\dump file.tar, \\q)`);
 prompt.prompt();
+// Lines run one after another, also when pasted or piped in at once.
+let queue = Promise.resolve();
 prompt.on('line', (text) => {
   const line = text.trim();
-  if (line === '\\q') return prompt.close();
-  if (line === '') return prompt.prompt();
-  prompt.pause();
-  run(line)
-    .catch((error) => console.error(error instanceof Error ? error.message : error))
-    .finally(() => {
-      prompt.resume();
-      prompt.prompt();
-    });
+  queue = queue.then(async () => {
+    if (line === '\\q') return prompt.close();
+    if (line !== '') await run(line).catch((error) => console.error(error instanceof Error ? error.message : error));
+    prompt.prompt();
+  });
 });
