@@ -29,8 +29,9 @@ unit: deps
 standin-test: deps
 	node --import tsx --test $$(find standin -name '*.test.ts' -not -path '*/node_modules/*')
 
+# STANDIN_PORT/WEB_PORT move the stand-in and the app off 8787/8081 (the build then points at that stand-in).
 web: deps
-	npx expo export -p web --output-dir dist --clear >/dev/null
+	$(if $(STANDIN_PORT),EXPO_PUBLIC_STANDIN_ORIGIN=http://127.0.0.1:$(STANDIN_PORT)) npx expo export -p web --output-dir dist --clear >/dev/null
 	node scripts/copy-public.mjs
 
 e2e: deps browser

@@ -2,7 +2,8 @@
 // local stand-in on 127.0.0.1 so the app runs with no set-up. Nothing here is a real secret: the keys
 // below are the stand-in's own public values.
 
-const STANDIN = 'http://127.0.0.1:8787';
+// The local stand-in's origin; a build for a stand-in on another port sets EXPO_PUBLIC_STANDIN_ORIGIN.
+const STANDIN = withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_STANDIN_ORIGIN, 'http://127.0.0.1:8787'));
 
 function setting(value: string | undefined, fallback: string): string {
   const trimmed = (value ?? '').trim();

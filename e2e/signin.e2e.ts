@@ -18,6 +18,18 @@ function signInPage(origin: string): string {
   return `${STANDIN}/auth/v1/authorize?provider=google&redirect_to=${encodeURIComponent(`${origin}/auth/callback`)}`;
 }
 
+const SIGN_IN_MARK_KEY = 'parvex.auth.sign_in_started_at';
+
+/** For tests that open the sign-in page directly: the mark the sheet writes before it leaves for that page. */
+async function startSignInHere(page: Page): Promise<void> {
+  await page.addInitScript((key) => {
+    if (window.location.pathname === '/auth/callback' && !window.sessionStorage.getItem('e2e-sign-in-marked')) {
+      window.sessionStorage.setItem('e2e-sign-in-marked', '1');
+      window.localStorage.setItem(key, String(Date.now()));
+    }
+  }, SIGN_IN_MARK_KEY);
+}
+
 async function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(k), key);
 }
@@ -36,6 +48,7 @@ test.describe('signing in with Google in the browser', () => {
 
   test('a guest signs in, lands on the tabs signed in, and stays signed in after a reload', async ({ page, baseURL }) => {
     const origin = appOrigin(baseURL);
+    await startSignInHere(page);
     await page.goto(signInPage(origin));
     const firstProfileLoad = page.waitForRequest(
       (req) => req.url().startsWith(`${STANDIN}/api/profile`) && (req.headers().authorization ?? '').startsWith('Bearer '),
@@ -98,6 +111,22 @@ test.describe('signing in with Google in the browser', () => {
   });
 });
 
+test.describe('a sign-in link this device did not ask for', () => {
+  test.beforeEach(async ({ page, standin }) => {
+    void standin;
+    await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), ONBOARDING_DONE_KEY);
+  });
+
+  test("someone else's tokens in a callback link sign nobody in", async ({ page, request }) => {
+    const res = await request.post(`${STANDIN}/__standin/session`, { data: { email: AN.email } });
+    const session = (await res.json()) as { access_token: string; refresh_token: string };
+    await page.goto(`/auth/callback#access_token=${session.access_token}&refresh_token=${session.refresh_token}&token_type=bearer`);
+    await page.waitForURL((url) => url.pathname === '/');
+    await expect(page.getByTestId('home-action-qr')).toBeVisible();
+    expect(await stored(page, SESSION_KEY)).toBeNull();
+  });
+});
+
 test.describe('invite links in the browser', () => {
   test.beforeEach(async ({ page, standin }) => {
     void standin;
@@ -118,6 +147,7 @@ test.describe('invite links in the browser', () => {
     await expect.poll(() => stored(page, PENDING_CODE_KEY)).toBe('BT4M8X3Z');
     expect((await profileRow(request, AN.id))?.referred_by ?? null).toBeNull();
 
+    await startSignInHere(page);
     await page.goto(signInPage(origin));
     await page.getByTestId('standin-user-1').click();
     await page.waitForURL((url) => url.origin === origin && url.pathname === '/');

@@ -1,7 +1,8 @@
 // Keeps the signed-in user's unread notification count for the bell and the inbox. Push registration,
 // tap routing and the live change feed join this provider later; until then the count is read from the
 // server at sign-in and whenever the app comes back to the foreground.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { useUserQuery } from '@/core/data';
 import { apiFetch } from '../core/api/apiFetch';
 import { useAuthStore } from '../core/auth/useAuthStore';
 import { subscribeAppState } from '../platform/appState';
@@ -33,31 +34,21 @@ export function unreadCountOf(body: unknown): number | null {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 
+function selectUnreadCount(raw: unknown): number {
+  const count = unreadCountOf(raw);
+  if (count === null) throw new Error('Invalid unread count');
+  return count;
+}
+
 export function NotificationsProvider({ children }: { children: ReactNode }) {
   const userId = useAuthStore((state) => state.user?.id ?? null);
-  const [unreadCount, setUnreadCount] = useState(0);
-  // Read by answers that land late: a count asked for one user must not show for the next.
-  const currentUser = useRef<string | null>(userId);
-  currentUser.current = userId;
-
-  const refreshUnreadCount = useCallback(async () => {
-    const askedFor = currentUser.current;
-    if (!askedFor) {
-      setUnreadCount(0);
-      return;
-    }
-    const result = await apiFetch('notifications/unread-count', { auth: true }).catch(() => null);
-    if (!result || result.error || currentUser.current !== askedFor) return;
-    const count = unreadCountOf(result.data);
-    if (count !== null) setUnreadCount(count);
-  }, []);
-
-  useEffect(() => {
-    // Another user's count never shows, even while this user's read is pending or after it fails.
-    setUnreadCount(0);
-    if (!userId) return;
-    void refreshUnreadCount();
-  }, [userId, refreshUnreadCount]);
+  // Another user's count never shows, even while this user's read is pending or after it fails; a failed
+  // read keeps the last count.
+  const unread = useUserQuery<number>('notifications/unread-count', () => apiFetch('notifications/unread-count', { auth: true }), {
+    select: selectUnreadCount,
+  });
+  const unreadCount = unread.data ?? 0;
+  const refreshUnreadCount = unread.refresh;
 
   useEffect(() => {
     if (!userId) return;

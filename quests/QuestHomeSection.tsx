@@ -1,7 +1,8 @@
 // The quest card of the home tab: a header band with a link to the earn screen and the number of quests
 // ready to claim, over a row of up to four quest cards. It loads the signed-in user's quests itself; a
 // guest sees the band and the empty hint and is offered the sign-in sheet.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+import { useUserQuery } from '@/core/data';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import Svg, { Path } from 'react-native-svg';
@@ -95,6 +96,13 @@ export function QuestHomeCard({ quest, index = 0, onPress }: { quest: Quest; ind
   );
 }
 
+function selectQuestHomeSummary(raw: unknown): QuestHomeSummary {
+  const body = raw as { success?: unknown; data?: unknown } | null;
+  if (body?.success !== true || typeof body.data !== 'object' || body.data === null) throw new Error('Invalid quests answer');
+  const overview = body.data as QuestsOverview;
+  return buildQuestHomeSummary(overview, approvedRolesOf(overview));
+}
+
 export function QuestHomeSection() {
   const colors = useThemeColors();
   const theme = useTheme();
@@ -102,39 +110,13 @@ export function QuestHomeSection() {
   const router = useRouter();
   const { user } = useAuth();
   const userId = user?.id ?? null;
-  // A guest's summary needs no request, so a guest never sees the loading row.
-  const [loading, setLoading] = useState(userId !== null);
-  const [summary, setSummary] = useState<QuestHomeSummary>(EMPTY_QUEST_HOME_SUMMARY);
+  // A guest's summary needs no request, so a guest never sees the loading row; the previous user's quests
+  // never show for the next one, even when the next load fails.
+  const quests = useUserQuery<QuestHomeSummary>('quests', () => apiFetch('quests', { auth: true }), { select: selectQuestHomeSummary });
+  const summary = quests.data ?? EMPTY_QUEST_HOME_SUMMARY;
+  const loading = quests.isLoading;
   const authSheet = useRef<SheetHandle>(null);
-  const currentUser = useRef(userId);
-  currentUser.current = userId;
   const earnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    if (!userId) {
-      setSummary(EMPTY_QUEST_HOME_SUMMARY);
-      setLoading(false);
-      return;
-    }
-    // The previous user's quests must not survive into this user's view, even if this load fails.
-    setSummary(EMPTY_QUEST_HOME_SUMMARY);
-    setLoading(true);
-    void apiFetch('quests', { auth: true })
-      .catch(() => null)
-      .then((result) => {
-        // An answer for a user who has since signed out, or for the previous user, is dropped.
-        if (!alive || currentUser.current !== userId) return;
-        setLoading(false);
-        const body = result && !result.error ? (result.data as { success?: unknown; data?: unknown } | null) : null;
-        if (body?.success !== true || typeof body.data !== 'object' || body.data === null) return;
-        const overview = body.data as QuestsOverview;
-        setSummary(buildQuestHomeSummary(overview, approvedRolesOf(overview)));
-      });
-    return () => {
-      alive = false;
-    };
-  }, [userId]);
 
   useEffect(
     () => () => {

@@ -8,6 +8,7 @@ import { BlurView } from 'expo-blur';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getMiniStoreMine, getWalletSummary } from '../../core/api/productApi';
+import { useUserQuery } from '@/core/data';
 import { useAuth, useAuthStore } from '../../core/auth/useAuthStore';
 import { Typography, useTheme, useThemeColors } from '../../core/theme';
 import { useToast } from '../../core/toast';
@@ -37,6 +38,12 @@ export {
   HOME_HEADER_GUEST_EXPANDED_HEIGHT,
 } from './headerCollapse';
 export type { WalletSummary } from './walletSummary';
+
+function selectWalletSummary(raw: unknown): WalletSummary {
+  const next = normalizeWalletSummary(raw);
+  if (!next) throw new Error('Invalid wallet summary');
+  return next;
+}
 
 const LIGHT_ACTION_FACE = 'rgba(255,255,255,0.88)';
 const GLASS_COVER = { light: 'rgba(255, 255, 255, 0.48)', dark: 'rgba(11, 20, 26, 0.42)' } as const;
@@ -107,7 +114,10 @@ export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
   const userId = user?.id ?? null;
   const signedIn = userId !== null;
 
-  const [summary, setSummary] = useState<WalletSummary | null>(null);
+  const wallet = useUserQuery<WalletSummary>('payments/wallet-summary', () => getWalletSummary(), { select: selectWalletSummary });
+  // A failed or malformed answer keeps the figures already shown.
+  const summary = wallet.data ?? null;
+  const loadSummary = wallet.refresh;
   const [miniStoreBusy, setMiniStoreBusy] = useState(false);
   const miniStoreBusyRef = useRef(false);
   const mounted = useRef(true);
@@ -120,20 +130,6 @@ export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
     return () => {
       mounted.current = false;
     };
-  }, []);
-
-  const loadSummary = useCallback(async () => {
-    const askedFor = useAuthStore.getState().user?.id ?? null;
-    if (!askedFor) {
-      setSummary(null);
-      return;
-    }
-    const result = await getWalletSummary().catch(() => null);
-    // A balance asked for one account never shows for the next one.
-    if (!mounted.current || (useAuthStore.getState().user?.id ?? null) !== askedFor) return;
-    if (!result || result.error) return;
-    const next = normalizeWalletSummary(result.data);
-    if (next) setSummary(next);
   }, []);
 
   // On every return to the tab, and again while it is shown whenever the signed-in account changes.

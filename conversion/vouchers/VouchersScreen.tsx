@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRefreshControl } from '../../core/ui/useRefreshControl';
+import type { ApiResult } from '@/core/api/apiClient';
+import { useUserQuery } from '@/core/data';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Typography, useThemeColors, type ThemePalette } from '../../core/theme';
 import { Button, HeaderBackButton, LoadingSpinner } from '../../core/ui';
@@ -34,19 +36,18 @@ export function buildChips(merchants: readonly CouponMerchant[], allLabel: strin
   return chips;
 }
 
-type ListOutcome = { coupons: Coupon[]; failed: boolean };
-
-async function loadCoupons(key: string): Promise<ListOutcome> {
+/** One chip's list as a result: the hot list for "all", else the merchant's coupons. */
+async function loadCoupons(key: string): Promise<ApiResult<Coupon[]>> {
   let result: CouponListResult;
   if (key === ALL) {
     result = await fetchCouponHot(50);
   } else {
     const merchantId = resolveMerchantId(key);
-    if (!merchantId) return { coupons: [], failed: true };
+    if (!merchantId) return { data: null, error: 'Unknown merchant', status: 0 };
     result = await fetchCouponsByMerchant(merchantId, 10);
   }
-  if (result.error !== null) return { coupons: [], failed: true };
-  return { coupons: dedupeCoupons(result.data), failed: false };
+  if (result.error !== null) return { data: null, error: result.error, status: 0 };
+  return { data: dedupeCoupons(result.data), error: null, status: 200 };
 }
 
 export function VouchersScreen() {
@@ -58,13 +59,6 @@ export function VouchersScreen() {
   const [merchants, setMerchants] = useState<CouponMerchant[]>([]);
   const [merchantsLoaded, setMerchantsLoaded] = useState(false);
   const [selected, setSelected] = useState(ALL);
-  const [coupons, setCoupons] = useState<Coupon[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [failed, setFailed] = useState(false);
-
-  // Only the newest load may write the list, so a slow answer for an earlier chip never replaces it.
-  const latestLoad = useRef(0);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -73,21 +67,15 @@ export function VouchersScreen() {
     };
   }, []);
 
-  const loadList = useCallback(async (key: string, withSpinner: boolean) => {
-    const load = ++latestLoad.current;
-    if (withSpinner) setLoading(true);
-    setFailed(false);
-    let outcome: ListOutcome;
-    try {
-      outcome = await loadCoupons(key);
-    } catch {
-      outcome = { coupons: [], failed: true };
-    }
-    if (!mounted.current || load !== latestLoad.current) return;
-    setCoupons(outcome.coupons);
-    setFailed(outcome.failed);
-    setLoading(false);
-  }, []);
+  // Vouchers need no account; only the newest chip's answer may write the list.
+  const list = useUserQuery<Coupon[]>(['coupons', selected], () => loadCoupons(selected), {
+    requireUser: false,
+    enabled: merchantsLoaded,
+  });
+  const coupons = list.data ?? [];
+  const loading = !merchantsLoaded || list.isLoading;
+  const failed = list.error !== null && list.data === undefined;
+  const [refreshing, setRefreshing] = useState(false);
 
   const loadMerchants = useCallback(async () => {
     let list: CouponMerchant[] = [];
@@ -105,16 +93,12 @@ export function VouchersScreen() {
     });
   }, [loadMerchants]);
 
-  useEffect(() => {
-    if (merchantsLoaded) void loadList(selected, true);
-  }, [merchantsLoaded, selected, loadList]);
-
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     await loadMerchants();
-    await loadList(selected, false);
+    await list.refresh();
     if (mounted.current) setRefreshing(false);
-  }, [loadMerchants, loadList, selected]);
+  }, [loadMerchants, list]);
 
   const refresh = useRefreshControl({ refreshing, onRefresh: () => void onRefresh() });
 
@@ -141,7 +125,7 @@ export function VouchersScreen() {
     body = (
       <View style={styles.centre} testID="vouchers-error">
         <Text style={[styles.stateText, { color: colors.mutedForeground }]}>{t.vouchers.loadError}</Text>
-        <Button title={t.common.retry} onPress={() => void loadList(selected, true)} variant="outline" testID="vouchers-retry" />
+        <Button title={t.common.retry} onPress={() => void list.refresh()} variant="outline" testID="vouchers-retry" />
       </View>
     );
   } else if (coupons.length === 0) {

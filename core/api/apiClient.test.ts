@@ -333,6 +333,7 @@ describe('the 401 rule under concurrency', () => {
     expect(result).toEqual({
       data: null,
       error: 'Network unstable, please try again',
+      kind: 'offline',
       status: 401,
       headers: expect.objectContaining({ 'retry-after': '3' }),
     });
@@ -394,7 +395,7 @@ describe('answers', () => {
       },
     });
     const result = await client.apiFetch('p');
-    expect(result).toEqual({ data: null, error: 'Network request failed', status: 0 });
+    expect(result).toEqual({ data: null, error: 'Network request failed', status: 0, kind: 'offline' });
   });
 
   it('turns an abort into status 0', async () => {
@@ -418,7 +419,7 @@ describe('answers', () => {
   it('turns a failing token lookup into status 0', async () => {
     const { client, auth, sent } = setup({});
     auth.readSession.mockRejectedValue(new Error('keychain locked'));
-    expect(await client.apiFetch('p', { auth: true })).toEqual({ data: null, error: 'keychain locked', status: 0 });
+    expect(await client.apiFetch('p', { auth: true })).toEqual({ data: null, error: 'keychain locked', status: 0, kind: 'offline' });
     expect(await client.getSupabaseAccessToken()).toBeNull();
     expect(sent).toHaveLength(0);
   });

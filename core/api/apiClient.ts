@@ -1,5 +1,6 @@
 // The HTTP client of the product API, built over an auth gateway so that the token rules can be exercised
 // without the real auth client. The app's one instance lives in ./apiFetch.
+import { errorKindOf, SESSION_EXPIRED_TEXT, type ApiErrorKind } from './errors';
 
 /** What every API call yields; never an exception. */
 export interface ApiResult<T = any> {
@@ -11,6 +12,8 @@ export interface ApiResult<T = any> {
   status: number;
   /** The answer's headers with lower-case names; absent when status is 0. */
   headers?: Record<string, string>;
+  /** What kind of failure this is; null on a 2xx answer. */
+  kind?: ApiErrorKind | null;
 }
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
@@ -57,7 +60,7 @@ export interface ApiClientDeps {
 }
 
 export const NETWORK_UNSTABLE_ERROR = 'Network unstable, please try again';
-export const SESSION_EXPIRED_ERROR = 'Session expired';
+export const SESSION_EXPIRED_ERROR = SESSION_EXPIRED_TEXT;
 
 const TOKEN_MARGIN_S = 60;
 const STORED_TOKEN_MARGIN_S = 5;
@@ -176,7 +179,7 @@ export function createApiClient(deps: ApiClientDeps) {
     return new Promise((resolve) => setTimeout(resolve, ms));
   }
 
-  async function runRefresh(): Promise<RefreshOutcome> {
+  async function runRefresh(refused: string | null): Promise<RefreshOutcome> {
     let reason = 'refresh_failed';
     for (let attempt = 0; attempt < REFRESH_ATTEMPTS; attempt += 1) {
       try {
@@ -184,7 +187,8 @@ export function createApiClient(deps: ApiClientDeps) {
         if (!error && session?.access_token) return { ok: true, token: session.access_token };
         if (error) {
           const stored = await readUsableStoredAccessToken();
-          if (stored) return { ok: true, token: stored };
+          // The token the server has just refused is no way out, however long it has left on this clock.
+          if (stored && stored !== refused) return { ok: true, token: stored };
           reason = error.message || 'refresh_failed';
           if (isFatalRefreshError(reason)) {
             console.warn('[auth] refresh fatal:', reason);
@@ -205,10 +209,13 @@ export function createApiClient(deps: ApiClientDeps) {
 
   let refreshInFlight: Promise<RefreshOutcome> | null = null;
 
-  /** One refresh at a time; everyone who asks while it runs, or in the turn it settles, shares its outcome. */
-  function refreshAccessTokenOnce(): Promise<RefreshOutcome> {
+  /**
+   * One refresh at a time; everyone who asks while it runs, or in the turn it settles, shares its outcome.
+   * `refused` is the token a 401 answer was given for: the stored token only stands in when it is another one.
+   */
+  function refreshAccessTokenOnce(refused: string | null = null): Promise<RefreshOutcome> {
     if (refreshInFlight) return refreshInFlight;
-    const pending: Promise<RefreshOutcome> = runRefresh()
+    const pending: Promise<RefreshOutcome> = runRefresh(refused)
       .catch((thrown): RefreshOutcome => ({ ok: false, fatal: false, reason: messageOf(thrown, 'refresh_threw') }))
       .then((outcome) => {
         setTimeout(() => {
@@ -272,7 +279,7 @@ export function createApiClient(deps: ApiClientDeps) {
     }
   }
 
-  async function apiFetch<T = any>(path: string, options: ApiFetchOptions = {}): Promise<ApiResult<T>> {
+  async function request<T>(path: string, options: ApiFetchOptions): Promise<ApiResult<T>> {
     try {
       const url = apiUrl(deps.apiBase, path, options.params);
       let token: string | null = null;
@@ -283,7 +290,11 @@ export function createApiClient(deps: ApiClientDeps) {
       let response = await doFetch(url, options, token);
 
       if (options.auth && response.status === 401) {
-        const outcome = await refreshAccessTokenOnce();
+        // A newer token may have arrived since this call left (another call's refresh): use it instead of
+        // refreshing again, which with rotating refresh tokens could spend one twice.
+        const stored = token ? await readUsableStoredAccessToken() : null;
+        const outcome: RefreshOutcome =
+          stored && stored !== token ? { ok: true, token: stored } : await refreshAccessTokenOnce(token);
         if (outcome.ok) {
           discardBody(response);
           response = await doFetch(url, options, outcome.token);
@@ -308,6 +319,14 @@ export function createApiClient(deps: ApiClientDeps) {
       // An empty text would read as success to callers that test `error`.
       return { data: null, error: messageOf(failure, 'Network request failed'), status: 0 };
     }
+  }
+
+  async function apiFetch<T = any>(path: string, options: ApiFetchOptions = {}): Promise<ApiResult<T>> {
+    const result = await request<T>(path, options);
+    // A passing refresh failure is answered with 401 but is no verdict on the session: try again later.
+    const kind = result.error === NETWORK_UNSTABLE_ERROR ? 'offline' : errorKindOf(result.status, result.error);
+    if (kind !== null) return { ...result, kind };
+    return result;
   }
 
   return { apiFetch, getSupabaseAccessToken, refreshAccessTokenOnce, isLikelyOnline };

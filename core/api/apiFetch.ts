@@ -7,6 +7,7 @@ import { createApiClient } from './apiClient';
 
 export type { ApiFetchOptions, ApiResult, QueryParams, RefreshOutcome } from './apiClient';
 export { NETWORK_UNSTABLE_ERROR, SESSION_EXPIRED_ERROR, isFatalRefreshError } from './apiClient';
+export { clientLoadError, errorKindOf, loadErrorOf, type ApiErrorKind, type LoadError } from './errors';
 
 const client = createApiClient({
   apiBase: config.apiBase,

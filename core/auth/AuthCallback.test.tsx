@@ -2,7 +2,9 @@ import * as SecureStore from 'expo-secure-store';
 import { act, render } from '@testing-library/react-native';
 import { showAlert } from '../../platform/alert';
 import AuthCallback from './AuthCallback';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { isFreshSignInExpected } from './sessionLifetime';
+import { markSignInStarted, SIGN_IN_MARK_KEY, SIGN_IN_MARK_MAX_AGE_MS } from './signInMark';
 import { SESSION_STORAGE_KEY, supabase } from './supabase';
 import { useAuthStore } from './useAuthStore';
 
@@ -70,6 +72,7 @@ afterEach(async () => {
 });
 
 it('signs in with the tokens of the fragment and goes to the tabs', async () => {
+  await markSignInStarted();
   const token = jwt(Math.floor(Date.now() / 1000) + 3600);
   mockRoute.latestUrl = `http://127.0.0.1:8081/auth/callback#access_token=${token}&refresh_token=rt-1&expires_in=3600&token_type=bearer`;
   const screen = await openCallback();
@@ -85,12 +88,46 @@ it('signs in with the tokens of the fragment and goes to the tabs', async () => 
 });
 
 it('takes the tokens from the route fields when the address has none', async () => {
+  await markSignInStarted();
   const token = jwt(Math.floor(Date.now() / 1000) + 3600);
   mockRoute.params = { access_token: token, refresh_token: 'rt-2' };
   await openCallback();
   expect(userRequests).toEqual([`Bearer ${token}`]);
   expect(mockReplace).toHaveBeenCalledWith('/(tabs)');
   await supabase.auth.signOut({ scope: 'local' });
+});
+
+describe('tokens from a link this device did not ask for', () => {
+  const link = () => {
+    const token = jwt(Math.floor(Date.now() / 1000) + 3600);
+    mockRoute.latestUrl = `http://127.0.0.1:8081/auth/callback#access_token=${token}&refresh_token=rt-x&expires_in=3600`;
+  };
+
+  it.each([
+    ['no sign-in was started here', async () => {}],
+    ['the sign-in started more than ten minutes ago', () => markSignInStarted(Date.now() - SIGN_IN_MARK_MAX_AGE_MS - 1000)],
+    ['the mark is not a time', () => AsyncStorage.setItem(SIGN_IN_MARK_KEY, 'soon')],
+  ])('are ignored when %s: nobody is signed in and the tabs come next', async (_case, prepare) => {
+    await prepare();
+    link();
+    await openCallback();
+    expect(userRequests).toEqual([]);
+    expect(secure.__store.get(SESSION_STORAGE_KEY)).toBeUndefined();
+    expect(hydrateAfterLogin).not.toHaveBeenCalled();
+    expect(mockReplace).toHaveBeenCalledWith('/(tabs)');
+  });
+
+  it('a fresh mark serves one sign-in only: a second link after a sign-out is ignored', async () => {
+    await markSignInStarted();
+    link();
+    await openCallback();
+    expect(userRequests).toHaveLength(1);
+    await supabase.auth.signOut({ scope: 'local' });
+    expect(await AsyncStorage.getItem(SIGN_IN_MARK_KEY)).toBeNull();
+    link();
+    await openCallback();
+    expect(userRequests).toHaveLength(1);
+  });
 });
 
 it('shows an error the sign-in page sent back, stores nothing and still goes to the tabs', async () => {

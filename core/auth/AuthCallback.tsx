@@ -6,6 +6,7 @@ import { getLatestUrl } from '../../platform/links';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { extractTokensFromUrl, isAuthCallbackAddress, reportSignInError, userOfSignIn } from './googleSignIn';
 import { expectFreshSignIn } from './sessionLifetime';
+import { takeSignInMark } from './signInMark';
 import { supabase } from './supabase';
 import { useAuthStore } from './useAuthStore';
 
@@ -26,6 +27,9 @@ async function hasSignedInUser(): Promise<boolean> {
 
 async function finishSignIn(fields: { accessToken: string | null; refreshToken: string | null; code: string | null }): Promise<void> {
   let data: Parameters<typeof userOfSignIn>[0] = null;
+  // Bare tokens are only taken when this device started a sign-in; a code is bound to it by its verifier.
+  const startedHere = await takeSignInMark();
+  if (fields.accessToken && fields.refreshToken && !startedHere) return;
   const release = expectFreshSignIn();
   try {
     if (fields.accessToken && fields.refreshToken) {

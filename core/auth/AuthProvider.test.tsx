@@ -6,6 +6,10 @@ import { clearSessionLogin, expectFreshSignIn, SESSION_LOGIN_KEY, SESSION_MAX_AG
 import { supabase } from './supabase';
 import { useAuthStore, type Profile } from './useAuthStore';
 import { PENDING_DELETION_KEY } from '../../profile/pendingDeletion';
+import { registerAppSessionWork } from '@/shell/sessionWork';
+
+// The features' session work, as the app registers it.
+registerAppSessionWork();
 
 type Listener = (event: string, session: unknown) => void;
 

@@ -3,11 +3,7 @@
 // in the foreground, and enforces the sliding seven-day session window.
 import { useEffect, type ReactNode } from 'react';
 import type { AuthChangeEvent, Session } from '@supabase/supabase-js';
-import { primeConvertDeviceCache } from '../../conversion/convertCache';
-import { useConversionStore } from '../../conversion/guestConversions';
-import { useTicketPasscodeStore } from '../../conversion/ticketPasscodes';
-import { clearPendingDeletion, getPendingDeletion } from '../../profile/pendingDeletion';
-import { currentAppState, subscribeAppState, type AppStateName } from '../../platform/appState';
+import { currentAppState, subscribeAppState, type AppStateName } from '@/platform/appState';
 import {
   checkSessionLifetime,
   clearSessionLogin,
@@ -16,6 +12,7 @@ import {
   markSessionLogin,
   tickSessionActivity,
 } from './sessionLifetime';
+import { runSessionHooks } from './sessionHooks';
 import { signOutWithLocalFallback } from './signOut';
 import { supabase, type AuthUser } from './supabase';
 import { useAuthStore } from './useAuthStore';
@@ -77,6 +74,9 @@ export function startAuthSessionLifetime(): () => void {
   }
 
   async function forceExpireSession(): Promise<void> {
+    const leaving = store().user?.id ?? null;
+    // The session is still valid here: features withdraw what they registered for this user first.
+    if (leaving) await runSessionHooks('beforeSignOut', leaving);
     identitySerial += 1;
     eventSerial += 1;
     clearExpiryTimer();
@@ -152,11 +152,7 @@ export function startAuthSessionLifetime(): () => void {
       await tickSessionActivity();
       if (overtaken()) return;
       armExpiryCheck();
-      try {
-        await useConversionStore.getState().syncToServer(token);
-      } catch {
-        // unsynced records wait for the next sign-in
-      }
+      await runSessionHooks('onSessionRestored', user, token, { isCurrent: () => alive });
       ignore(() => supabase.auth.getUser());
     } catch {
       // a guest start
@@ -243,15 +239,7 @@ export function startAuthSessionLifetime(): () => void {
       // The sign-in's own work still belongs to this user when only events of the same session followed
       // (at start-up "INITIAL_SESSION" comes right behind "SIGNED_IN"); a sign-out or another sign-in ends it.
       if (event !== 'SIGNED_IN' || !token || !user || identitySerial !== identity) return;
-      try {
-        await useConversionStore.getState().syncToServer(token);
-      } catch {
-        // unsynced records wait for the next sign-in
-      }
-      if (!alive) return;
-      const pending = await getPendingDeletion();
-      // A deletion scheduled by someone else on this device is not this user's business.
-      if (pending && String(pending.user_id) !== user.id) await clearPendingDeletion();
+      await runSessionHooks('onSignIn', user, token, { isCurrent: () => alive });
     });
   }
 
@@ -275,9 +263,19 @@ export function startAuthSessionLifetime(): () => void {
     }
   }
 
-  ignore(() => useConversionStore.getState().loadLocal());
-  ignore(() => useTicketPasscodeStore.getState().hydrate());
-  ignore(() => primeConvertDeviceCache());
+  ignore(() => runSessionHooks('onLaunch'));
+  // Every change of the signed-in user, whatever caused it, is announced once.
+  let announcedUserId: string | null = store().user?.id ?? null;
+  const unsubscribeUser = useAuthStore.subscribe((state) => {
+    const next = state.user?.id ?? null;
+    if (next === announcedUserId) return;
+    const previous = announcedUserId;
+    announcedUserId = next;
+    ignore(async () => {
+      await runSessionHooks('onUserChange', next, previous);
+      if (next === null) await runSessionHooks('onSignOut', previous);
+    });
+  });
   if (currentAppState() === 'active') startAutoRefresh();
   ignore(initAuth);
 
@@ -292,6 +290,7 @@ export function startAuthSessionLifetime(): () => void {
 
   return () => {
     alive = false;
+    unsubscribeUser();
     unsubscribeAuth();
     unsubscribeAppState();
     clearExpiryTimer();

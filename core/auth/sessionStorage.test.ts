@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { authSessionStorage, chunkKey, SECURE_VALUE_MAX_BYTES, splitByBytes } from './sessionStorage';
+import { authSessionStorage, chunkKey, MAX_SESSION_CHUNKS, SECURE_VALUE_MAX_BYTES, splitByBytes } from './sessionStorage';
 
 const secure = SecureStore as unknown as {
   __store: Map<string, string>;
@@ -174,6 +174,19 @@ describe('chunks', () => {
 
     secure.__store.delete(first);
     expect(await authSessionStorage.getItem(KEY)).toBeNull();
+  });
+
+  it('counts a header that claims more chunks than a session can need as no session, and removes it', async () => {
+    await authSessionStorage.setItem(KEY, bigSession('u1'));
+    const set = secure.__store.get(KEY)!.split(':')[2];
+    secure.__store.set(KEY, `chunked:v1:${set}:1000000:0badc0de`);
+    const reads = SecureStore.getItemAsync as jest.Mock;
+    const before = reads.mock.calls.length;
+    expect(await authSessionStorage.getItem(KEY)).toBeNull();
+    expect(reads.mock.calls.length - before).toBeLessThanOrEqual(4 * MAX_SESSION_CHUNKS);
+    expect([...secure.__store.keys()]).toEqual([]);
+    // Within the bound, a header still names a readable value.
+    expect(MAX_SESSION_CHUNKS).toBeGreaterThan(Math.ceil(utf8Bytes(bigSession('u1')) / SECURE_VALUE_MAX_BYTES));
   });
 
   it('round-trips a value that looks like a manifest', async () => {

@@ -16,6 +16,10 @@ const MANIFEST_PREFIX = 'chunked:v1:';
 
 type ChunkSet = 'a' | 'b';
 
+// A session (tokens and the user record) needs a few chunks; a header claiming more is corrupt, and reading
+// what it claims could exhaust memory.
+export const MAX_SESSION_CHUNKS = 32;
+
 interface Manifest {
   set: ChunkSet;
   count: number;
@@ -78,7 +82,13 @@ function parseManifest(raw: string | null): Manifest | null {
   if (raw === null || !raw.startsWith(MANIFEST_PREFIX)) return null;
   const [set, count, sum] = raw.slice(MANIFEST_PREFIX.length).split(':');
   const n = Number(count);
-  if ((set !== 'a' && set !== 'b') || !Number.isInteger(n) || n < 1 || !/^[0-9a-f]{8}$/.test(sum ?? '')) {
+  if (
+    (set !== 'a' && set !== 'b') ||
+    !Number.isInteger(n) ||
+    n < 1 ||
+    n > MAX_SESSION_CHUNKS ||
+    !/^[0-9a-f]{8}$/.test(sum ?? '')
+  ) {
     return null;
   }
   return { set, count: n, checksum: sum };
@@ -92,7 +102,12 @@ async function readSecure(key: string): Promise<string | null> {
   const raw = await secureGet(key);
   if (raw === null || !raw.startsWith(MANIFEST_PREFIX)) return raw;
   const manifest = parseManifest(raw);
-  if (!manifest) return null;
+  if (!manifest) {
+    // A corrupt header counts as no session; it and whatever chunks a session could have had go.
+    await secureDelete(key);
+    await Promise.all([deleteChunks(key, 'a', MAX_SESSION_CHUNKS), deleteChunks(key, 'b', MAX_SESSION_CHUNKS)]);
+    return null;
+  }
   const parts = await Promise.all(
     Array.from({ length: manifest.count }, (_, i) => secureGet(chunkKey(key, manifest.set, i))),
   );

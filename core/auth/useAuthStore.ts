@@ -4,6 +4,7 @@
 import { create } from 'zustand';
 import { getProfile } from '../api/productApi';
 import { applyPendingReferralCode, getAccessToken } from './referral';
+import { runSessionHooks } from './sessionHooks';
 import { signOutWithLocalFallback } from './signOut';
 import { supabase, type AuthUser } from './supabase';
 
@@ -228,6 +229,9 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     },
 
     signOut: async () => {
+      const leaving = get().user?.id;
+      // Work registered for this user (such as withdrawing the push token) still has a valid session here.
+      if (leaving) await runSessionHooks('beforeSignOut', leaving);
       // Ends the session on the device even when the service cannot be reached.
       const { error: failure } = await signOutWithLocalFallback();
       set({ user: null, profile: null });

@@ -7,6 +7,9 @@ import { AuthProvider } from '../auth/AuthProvider';
 import { ReferralLinkProvider } from '../auth/ReferralLinkProvider';
 import { NotificationsProvider } from '../../notifications/NotificationsProvider';
 import { ToastProvider } from '../toast';
+import { registerAppSessionWork } from '@/shell/sessionWork';
+
+registerAppSessionWork();
 
 // The app-wide providers in their fixed order, outermost first. Auth is outermost so every provider and
 // screen reads the auth store; invite links show toasts, so they sit inside the toast provider; the

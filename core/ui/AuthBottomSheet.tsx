@@ -18,6 +18,7 @@ import {
 } from '../auth/googleSignIn';
 import { PENDING_REFERRAL_KEY, readPendingReferralCode } from '../auth/referral';
 import { expectFreshSignIn } from '../auth/sessionLifetime';
+import { clearSignInMark, markSignInStarted } from '../auth/signInMark';
 import { supabase } from '../auth/supabase';
 import { useAuthStore } from '../auth/useAuthStore';
 import { Spacing, Typography, useThemeColors } from '../theme';
@@ -149,7 +150,10 @@ export function AuthBottomSheet({ onDismiss, ref }: AuthBottomSheetProps) {
         return;
       }
 
+      await markSignInStarted();
       const outcome = await openAuthSession(data.url, redirectTo);
+      // Only a page that left for the sign-in comes back through the callback; here the sheet finishes it.
+      if (outcome.type !== 'navigated') await clearSignInMark();
       // Only the type: the returned address carries the tokens.
       console.log('[google-login] WebBrowser result =', outcome.type);
       if (outcome.type === 'failed') {

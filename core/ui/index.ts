@@ -13,3 +13,4 @@ export { AuthBottomSheet, type AuthBottomSheetProps } from './AuthBottomSheet';
 export { MiniStoreIntroBottomSheet, type MiniStoreIntroBottomSheetProps } from './MiniStoreIntroBottomSheet';
 export { TierBadge, type TierBadgeProps, type TierBadgeSize } from './TierBadge';
 export { CategoryChip, type CategoryChipCategory, type CategoryChipProps } from './CategoryChip';
+export { ErrorView, errorMessageOf, type ErrorViewProps } from './ErrorView';

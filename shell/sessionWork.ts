@@ -1,0 +1,14 @@
+// The features' session work, registered once in the order it must run: the guest conversions reach the
+// account before the pending-deletion check.
+import { registerSessionHooks } from '@/core/auth/sessionHooks';
+import { conversionSessionHooks } from '@/conversion/sessionWork';
+import { profileSessionHooks } from '@/profile/sessionWork';
+
+let registered = false;
+
+export function registerAppSessionWork(): void {
+  if (registered) return;
+  registered = true;
+  registerSessionHooks('conversion', conversionSessionHooks);
+  registerSessionHooks('profile', profileSessionHooks);
+}
