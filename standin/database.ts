@@ -2,6 +2,7 @@
 // numbered SQL files in migrations/. Every use is one transaction under a role: anon, authenticated or
 // service_role with the caller's token claims, as the hosted service runs each request; or the database
 // owner for seeding. Transactions run one after another in the order they were asked for.
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -223,8 +224,15 @@ export class StandinDatabase {
     return (await this.open()).catalogue;
   }
 
+  // Marks the work of a running job: a transaction asked for from inside one would wait for itself.
+  private readonly insideJob = new AsyncLocalStorage<true>();
+
   private enqueue<T>(job: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(job, job);
+    if (this.insideJob.getStore()) {
+      return Promise.reject(new Error('a database call inside another one\'s callback would wait for itself: do the work in one callback'));
+    }
+    const run = () => this.insideJob.run(true, job);
+    const result = this.tail.then(run, run);
     this.tail = result.then(
       () => undefined,
       () => undefined,
