@@ -4,7 +4,7 @@
 // owner for seeding. Transactions run one after another in the order they were asked for.
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { PGlite, types, type Transaction } from '@electric-sql/pglite';
 
@@ -214,6 +214,12 @@ export class StandinDatabase {
       const temporary = `${file}.${process.pid}.tmp`;
       writeFileSync(temporary, Buffer.from(await dump.arrayBuffer()));
       renameSync(temporary, file);
+      // Snapshots of earlier migrations (40 MB each) go once they are a week old.
+      const weekAgo = Date.now() - 7 * 86_400_000;
+      for (const name of readdirSync(CACHE_DIR)) {
+        const path = join(CACHE_DIR, name);
+        if (path !== file && statSync(path).mtimeMs < weekAgo) rmSync(path, { force: true });
+      }
     } catch {
       // Only a slower next start.
     }
