@@ -4,7 +4,7 @@ export EXPO_NO_TELEMETRY := 1
 
 STAMP := node_modules/.install-stamp
 
-.PHONY: start test deps browser typecheck unit standin-test web e2e bench clean
+.PHONY: start test deps browser typecheck lint unit standin-test web e2e bench clean
 
 $(STAMP): package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -23,6 +23,10 @@ typecheck: deps
 	npx tsc -p standin --noEmit
 	npx tsc -p e2e --noEmit
 
+# The cache keeps a second run to the files that changed.
+lint: deps
+	npx eslint --cache --cache-location node_modules/.cache/eslint/ .
+
 unit: deps
 	npx jest --ci
 
@@ -37,7 +41,7 @@ web: deps
 e2e: deps browser
 	npx playwright test
 
-test: deps browser typecheck unit standin-test web e2e
+test: deps browser typecheck lint unit standin-test web e2e
 
 start: deps web
 	@trap 'kill 0' INT TERM EXIT; \

@@ -1,9 +1,9 @@
 // What the converter does at the moments of a session: device records load at launch, and guest conversions
 // go to the account after a restore or a sign-in.
 import type { SessionHooks } from '@/core/auth/sessionHooks';
-import { primeConvertDeviceCache } from './convertCache';
-import { useConversionStore } from './guestConversions';
-import { useTicketPasscodeStore } from './ticketPasscodes';
+import { primeConvertDeviceCache } from './converter/convertCache';
+import { useConversionStore } from './tickets/guestConversions';
+import { useTicketPasscodeStore } from './tickets/ticketPasscodes';
 
 async function syncGuestConversions(token: string | null): Promise<void> {
   try {

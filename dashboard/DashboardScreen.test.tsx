@@ -1,10 +1,10 @@
 import { Text } from 'react-native';
 import { renderRouter, screen, fireEvent } from 'expo-router/testing-library';
+import { useAuthStore } from '@/core/auth/useAuthStore';
+import { TestStackLayout } from '@/test/renderWithProviders';
 import DashboardScreen from './DashboardScreen';
-import { useAuthStore } from '../core/auth/useAuthStore';
-import { TestStackLayout } from '../test/renderWithProviders';
 
-const MENU: Array<[string, string]> = [
+const MENU: [string, string][] = [
   ['convert', '/dashboard/convert'],
   ['claim', '/dashboard/claim'],
   ['payments', '/payments'],

@@ -2,21 +2,23 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useTabBarAutoHide, useTabBarShowOnFocus } from '../core/shell/tabBar';
-import { useThemeColors, Typography, Spacing, type ThemePalette } from '../core/theme';
-import { useTranslation, type Dictionary } from '../i18n';
-import { useAuthStore } from '../core/auth/useAuthStore';
-import { AuthBottomSheet, Button, Card, Logo, APP_DISPLAY_NAME, type SheetHandle } from '../core/ui';
-import { ChevronLeftIcon } from '../core/ui/icons';
-import { hapticLight } from '../platform/haptics';
+import { useTabBarAutoHide, useTabBarShowOnFocus } from '@/core/navigation/tabBar';
+import { useThemeColors, Typography, Spacing, type ThemePalette } from '@/core/theme';
+import { useTranslation, type Dictionary } from '@/i18n';
+import { useAuthStore } from '@/core/auth/useAuthStore';
+import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
+import { Button, Card, Logo, APP_DISPLAY_NAME, type SheetHandle } from '@/core/ui';
+import { ChevronLeftIcon } from '@/core/ui/icons';
+import { hapticLight } from '@/platform/haptics';
+import { routes } from '@/core/navigation';
 
 type MenuKey = 'convert' | 'claim' | 'payments' | 'referral' | 'miniStore' | 'activity' | 'stats';
 
 // The dashboard menu: each group card and the routes of its rows. Tier cards and figures join it later.
-const MENU: Array<{ title: 'groupMain' | 'groupEarnings' | 'groupInsights'; rows: Array<[MenuKey, Href]> }> = [
-  { title: 'groupMain', rows: [['convert', '/dashboard/convert'], ['claim', '/dashboard/claim']] },
-  { title: 'groupEarnings', rows: [['payments', '/payments'], ['referral', '/dashboard/referral'], ['miniStore', '/mini-store']] },
-  { title: 'groupInsights', rows: [['activity', '/dashboard/activity'], ['stats', '/dashboard/stats']] },
+const MENU: { title: 'groupMain' | 'groupEarnings' | 'groupInsights'; rows: [MenuKey, Href][] }[] = [
+  { title: 'groupMain', rows: [['convert', routes.convert()], ['claim', routes.claim()]] },
+  { title: 'groupEarnings', rows: [['payments', routes.payments()], ['referral', routes.referral()], ['miniStore', routes.miniStore()]] },
+  { title: 'groupInsights', rows: [['activity', routes.activity()], ['stats', routes.stats()]] },
 ];
 
 function MenuRow({ label, onPress, colors, testID }: { label: string; onPress: () => void; colors: ThemePalette; testID: string }) {

@@ -3,10 +3,6 @@ import { test, expect, STANDIN } from './fixtures';
 const SHORT_LINK_ON_STANDIN = new RegExp(`^${STANDIN.replace(/^https?:\/\//, '').replace(/\./g, '\\.')}/[A-Za-z0-9_-]+$`);
 
 test.describe('the converter on the convert screen', () => {
-  test.beforeEach(async ({ standin }) => {
-    void standin;
-  });
-
   test('a guest pastes a Shopee message and gets the short link and a ticket', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.goto('/dashboard/convert');
@@ -75,8 +71,7 @@ test.describe('the converter on the convert screen', () => {
 });
 
 test.describe('the converter when the server fails', () => {
-  test('a failed convert shows the failure text and keeps the guest tickets already on the device', async ({ page, request, standin }) => {
-    void standin;
+  test('a failed convert shows the failure text and keeps the guest tickets already on the device', async ({ page, request }) => {
     await page.goto('/dashboard/convert');
     const field = page.getByTestId('link-input');
     await field.fill('https://shopee.vn/Ao-thun-nam-i.123.456');

@@ -1,10 +1,6 @@
 import { test, expect, signInAs } from './fixtures';
 
 test.describe('dashboard tab in the browser', () => {
-  test.beforeEach(async ({ standin }) => {
-    void standin;
-  });
-
   test('a guest sees the login panel', async ({ page }) => {
     await page.goto('/(tabs)/dashboard');
     await expect(page.getByTestId('dashboard-guest')).toBeVisible();

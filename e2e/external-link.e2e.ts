@@ -7,10 +7,6 @@ function confirmPath(url: string, platform = 'shopee', title = 'X'): string {
 }
 
 test.describe('external-link confirmation in the browser', () => {
-  test.beforeEach(async ({ standin }) => {
-    void standin;
-  });
-
   test('names the platform and the domain, and opens the link in a new tab', async ({ page, context }) => {
     // The marketplace is not reachable from here: answer its page locally.
     await context.route('https://shopee.vn/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>shop</p>' }));

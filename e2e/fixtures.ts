@@ -2,16 +2,20 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 
 export const STANDIN = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}`;
 
-// Every test starts from the stand-in's seed and a fresh browser profile.
+// Every test starts from the stand-in's seed and a fresh browser profile: the reset runs before each test
+// on its own (an automatic fixture); a test that needs to reset again midway asks for `standin`.
 export const test = base.extend<{ standin: { reset: () => Promise<void> } }>({
-  standin: async ({ request }, use) => {
-    const reset = async () => {
-      const res = await request.post(`${STANDIN}/__standin/reset`);
-      expect(res.ok()).toBeTruthy();
-    };
-    await reset();
-    await use({ reset });
-  },
+  standin: [
+    async ({ request }, use) => {
+      const reset = async () => {
+        const res = await request.post(`${STANDIN}/__standin/reset`);
+        expect(res.ok()).toBeTruthy();
+      };
+      await reset();
+      await use({ reset });
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

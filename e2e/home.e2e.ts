@@ -4,10 +4,6 @@ import { STANDIN, test, expect, signInAs } from './fixtures';
 const AN_ID = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01';
 
 test.describe('home tab in the browser', () => {
-  test.beforeEach(async ({ standin }) => {
-    void standin;
-  });
-
   test('a guest sees the header with the introduction, the converter and the quest card', async ({ page }) => {
     await page.goto('/(tabs)');
     await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();

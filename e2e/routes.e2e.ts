@@ -1,14 +1,10 @@
 import { test, expect } from './fixtures';
 
 test.describe('route table in the browser', () => {
-  test.beforeEach(async ({ standin }) => {
-    void standin;
-  });
-
   test('home tab loads and each of the five tabs opens', async ({ page }) => {
     await page.goto('/(tabs)');
     await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
-    const tabs: Array<[string, string]> = [
+    const tabs: [string, string][] = [
       ['Lịch sử', 'HistoryScreen'],
       ['Quản lý', 'DashboardScreen'],
       ['Hồ sơ', 'ProfileScreen'],

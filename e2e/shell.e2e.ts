@@ -4,10 +4,6 @@ import { test, expect } from './fixtures';
 const ONBOARDING_DONE_KEY = 'secure:parvex-onboarding-done';
 
 test.describe('shell screens in the browser', () => {
-  test.beforeEach(async ({ standin }) => {
-    void standin;
-  });
-
   test('a first run goes from "/" to onboarding', async ({ page }) => {
     await page.goto('/');
     await page.waitForURL((url) => url.pathname === '/onboarding', { timeout: 15_000 });

@@ -41,8 +41,7 @@ async function profileRow(request: import('@playwright/test').APIRequestContext,
 }
 
 test.describe('signing in with Google in the browser', () => {
-  test.beforeEach(async ({ page, standin }) => {
-    void standin;
+  test.beforeEach(async ({ page }) => {
     await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), ONBOARDING_DONE_KEY);
   });
 
@@ -128,8 +127,7 @@ test.describe('a sign-in link this device did not ask for', () => {
 });
 
 test.describe('invite links in the browser', () => {
-  test.beforeEach(async ({ page, standin }) => {
-    void standin;
+  test.beforeEach(async ({ page }) => {
     await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), ONBOARDING_DONE_KEY);
   });
 

@@ -3,10 +3,6 @@ import { test, expect } from './fixtures';
 const CHIPS = ['Trang chủ', 'Lịch sử', 'Bản đồ săn sale', 'Quản lý', 'Hồ sơ'];
 
 test.describe('floating chip tab bar', () => {
-  test.beforeEach(async ({ standin }) => {
-    void standin;
-  });
-
   test('shows the five chips in order with the home chip active', async ({ page }) => {
     await page.goto('/(tabs)');
     await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
@@ -23,7 +19,7 @@ test.describe('floating chip tab bar', () => {
   test('each chip opens its tab and becomes the active one', async ({ page }) => {
     await page.goto('/(tabs)');
     await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
-    const steps: Array<[string, string, string]> = [
+    const steps: [string, string, string][] = [
       ['Lịch sử', 'HistoryScreen', '/history'],
       ['Quản lý', 'DashboardScreen', '/dashboard'],
       ['Hồ sơ', 'ProfileScreen', '/profile'],

@@ -2,8 +2,8 @@ import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { APIRequestContext, Browser, Page, TestInfo } from '@playwright/test';
-import { buildTicketQrValue } from '../conversion/ticketPayload';
-import { test, expect, STANDIN } from './fixtures';
+import { buildTicketQrValue } from '../conversion/tickets/ticketPayload';
+import { test, expect, signInAs, STANDIN } from './fixtures';
 
 // The QR encoder the app's QR component is built on; only its module matrix is used here.
 const { create: createQr } = createRequire(join(process.cwd(), 'package.json'))('qrcode') as {
@@ -56,18 +56,8 @@ async function withQrCamera(
 // Where the guest conversions live in the browser build (the plain key-value store, key as is).
 const GUEST_CONVERSIONS_KEY = 'parvex-guest-conversions';
 
-// The browser build keeps the auth session where the auth client stores it; a session left in the plain
-// key-value store (localStorage, key as is) is read and moved to the secure store at the next launch.
-const SESSION_STORAGE_KEY = 'sb-127-auth-token';
 const AN_EMAIL = 'an.nguyen@example.com';
 const BINH_EMAIL = 'binh.tran@example.com';
-
-async function signInAs(page: Page, request: APIRequestContext, email: string) {
-  const res = await request.post(`${STANDIN}/__standin/session`, { data: { email } });
-  expect(res.ok()).toBeTruthy();
-  const session = await res.json();
-  await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [SESSION_STORAGE_KEY, JSON.stringify(session)] as const);
-}
 
 /** Converts a link as a guest on the convert screen and reads its ticket off the card, passcode revealed. */
 async function convertAsGuest(page: Page, link: string) {
@@ -91,10 +81,6 @@ async function claimWith(page: Page, code: string, passcode: string) {
 }
 
 test.describe('cashback tickets in the browser', () => {
-  test.beforeEach(async ({ standin }) => {
-    void standin;
-  });
-
   test('a guest converts a link, then signs in and claims its ticket once with its passcode', async ({ page, request }) => {
     const { card, code, passcode } = await convertAsGuest(page, 'https://shopee.vn/Ao-thun-nam-i.123.456');
 
@@ -109,7 +95,7 @@ test.describe('cashback tickets in the browser', () => {
     await detail.getByRole('button', { name: 'Quay lại' }).click();
     await expect(page).toHaveURL(/\/dashboard\/convert$/);
 
-    await signInAs(page, request, BINH_EMAIL);
+    await signInAs(page, request, { email: BINH_EMAIL });
     await page.goto('/dashboard/claim');
     await expect(page.getByText('Nhập mã phiếu và mật khẩu từ phiếu nhận tiền')).toBeVisible();
 
@@ -127,7 +113,7 @@ test.describe('cashback tickets in the browser', () => {
 
   test('a signed-in user picks an account ticket, claims it and looks a ticket up', async ({ page, request }) => {
     await page.goto('/dashboard/claim');
-    await signInAs(page, request, AN_EMAIL);
+    await signInAs(page, request, { email: AN_EMAIL });
     await page.reload();
 
     await page.getByTestId('claim-open-picker').click();
@@ -185,7 +171,7 @@ test.describe('cashback tickets in the browser', () => {
   test('a guest converts, signs in, claims the ticket from the picker and sees its status', async ({ page, request }) => {
     const { code, passcode } = await convertAsGuest(page, 'https://tiki.vn/binh-giu-nhiet-p123.html');
 
-    await signInAs(page, request, BINH_EMAIL);
+    await signInAs(page, request, { email: BINH_EMAIL });
     await page.reload();
     // The sign-in sync converts the link again under the account and drops the guest record: from here on
     // the ticket can only come from the account's history.

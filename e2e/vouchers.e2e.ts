@@ -1,10 +1,6 @@
 import { test, expect, STANDIN } from './fixtures';
 
 test.describe('voucher browser', () => {
-  test.beforeEach(async ({ standin }) => {
-    void standin;
-  });
-
   test('a merchant chip lists its coupons, and a coupon code is copied from the detail sheet', async ({ page, context, baseURL }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
     await page.goto('/vouchers');

@@ -8,7 +8,7 @@ import { ko } from './ko';
 const ALL: Record<string, Dictionary> = { vi, en, zh, ja, ko };
 
 // Section, texts, lists: the dictionary's inventory, in dictionary order.
-const INVENTORY: Array<[string, number, number]> = [
+const INVENTORY: [string, number, number][] = [
   ['nav', 4, 0], ['discover', 6, 0], ['hero', 24, 0], ['converter', 19, 2], ['affiliateSearch', 17, 0],
   ['travelSearch', 22, 0], ['beautySearch', 20, 0], ['shortLink', 9, 0], ['externalLink', 9, 0], ['convert', 1, 0],
   ['product', 3, 0], ['heroLabels', 6, 0], ['dashboard', 40, 0], ['ticket', 43, 0], ['profile', 46, 2],

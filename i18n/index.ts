@@ -1,4 +1,4 @@
-import { useSettingsStore } from '../core/settings/useSettingsStore';
+import { useSettingsStore } from '@/core/settings/useSettingsStore';
 import { vi, type Dictionary } from './vi';
 import { en } from './en';
 import { zh } from './zh';

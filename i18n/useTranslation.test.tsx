@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
+import { useSettingsStore } from '@/core/settings/useSettingsStore';
 import { useTranslation } from './index';
-import { useSettingsStore } from '../core/settings/useSettingsStore';
 import { vi } from './vi';
 import { ja } from './ja';
 

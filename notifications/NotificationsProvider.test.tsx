@@ -1,12 +1,12 @@
 import { Text } from 'react-native';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { apiFetch } from '../core/api/apiFetch';
-import { useAuthStore } from '../core/auth/useAuthStore';
+import { apiFetch } from '@/core/api/apiFetch';
+import { useAuthStore } from '@/core/auth/useAuthStore';
 import { NotificationsProvider, unreadCountOf, useNotifications } from './NotificationsProvider';
 
-jest.mock('../core/api/apiFetch', () => ({ apiFetch: jest.fn() }));
+jest.mock('@/core/api/apiFetch', () => ({ apiFetch: jest.fn() }));
 const mockAppStateHandlers = new Set<(state: string) => void>();
-jest.mock('../platform/appState', () => ({
+jest.mock('@/platform/appState', () => ({
   subscribeAppState: (handler: (state: string) => void) => {
     mockAppStateHandlers.add(handler);
     return () => mockAppStateHandlers.delete(handler);

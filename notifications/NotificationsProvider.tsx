@@ -3,9 +3,10 @@
 // server at sign-in and whenever the app comes back to the foreground.
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { useUserQuery } from '@/core/data';
-import { apiFetch } from '../core/api/apiFetch';
-import { useAuthStore } from '../core/auth/useAuthStore';
-import { subscribeAppState } from '../platform/appState';
+import { apiFetch } from '@/core/api/apiFetch';
+import { useAuthStore } from '@/core/auth/useAuthStore';
+import { isRecord } from '@/core/guards';
+import { subscribeAppState } from '@/platform/appState';
 
 export interface NotificationsContextValue {
   /** Unread inbox rows of the signed-in user; 0 without a user. */
@@ -19,10 +20,6 @@ export interface NotificationsContextValue {
 export const NOTIFICATIONS_OUTSIDE_PROVIDER = 'useNotifications must be used within NotificationsProvider';
 
 const NotificationsContext = createContext<NotificationsContextValue | null>(null);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The count of an unread-count answer, or null when the answer does not count (failure, no data object). */
 export function unreadCountOf(body: unknown): number | null {

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 
 export default function FrequencyScreen() {
   return <PlaceholderScreen name="FrequencyScreen" />;

@@ -1,5 +1,8 @@
 import * as Linking from 'expo-linking';
+// The phone and the browser variant are two modules, though the lint resolver reads both as the .web one.
+// eslint-disable-next-line import/no-duplicates
 import { openExternalUrl } from './openUrl';
+// eslint-disable-next-line import/no-duplicates
 import { openExternalUrl as openInBrowserTab } from './openUrl.web';
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));

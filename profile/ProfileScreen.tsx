@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
-import { useTabBarShowOnFocus } from '../core/shell/tabBar';
+import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+import { useTabBarShowOnFocus } from '@/core/navigation/tabBar';
 
 export default function ProfileScreen() {
   useTabBarShowOnFocus();

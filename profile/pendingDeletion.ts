@@ -1,5 +1,5 @@
 // The device's record of an account deletion the user asked for, kept until the grace period ends.
-import { kvDelete, kvGet } from '../platform/keyValueStore';
+import { kvDelete, kvGet } from '@/platform/keyValueStore';
 
 export const PENDING_DELETION_KEY = 'pending_account_deletion';
 

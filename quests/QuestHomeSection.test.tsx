@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { apiFetch } from '../core/api/apiFetch';
-import { useAuthStore } from '../core/auth/useAuthStore';
+import { apiFetch } from '@/core/api/apiFetch';
+import { useAuthStore } from '@/core/auth/useAuthStore';
 import { QuestHomeSection } from './QuestHomeSection';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
-jest.mock('../core/api/apiFetch', () => ({ apiFetch: jest.fn() }));
+jest.mock('@/core/api/apiFetch', () => ({ apiFetch: jest.fn() }));
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 const mockPresent = jest.fn();
-jest.mock('../core/ui/AuthBottomSheet', () => {
+jest.mock('@/core/auth/AuthBottomSheet', () => {
   const { useImperativeHandle } = require('react');
   return {
     AuthBottomSheet: ({ ref }: { ref: unknown }) => {

@@ -2,16 +2,18 @@
 // ready to claim, over a row of up to four quest cards. It loads the signed-in user's quests itself; a
 // guest sees the band and the empty hint and is offered the sign-in sheet.
 import { useCallback, useEffect, useRef } from 'react';
-import { useUserQuery } from '@/core/data';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import Svg, { Path } from 'react-native-svg';
-import { apiFetch } from '../core/api/apiFetch';
-import { useAuth, useAuthStore } from '../core/auth/useAuthStore';
-import { Shadows, Typography, useTheme, useThemeColors } from '../core/theme';
-import { AuthBottomSheet, Skeleton, type SheetHandle } from '../core/ui';
-import { fillAll, useTranslation, type Dictionary } from '../i18n';
-import { hapticLight } from '../platform/haptics';
+import { useUserQuery } from '@/core/data';
+import { apiFetch } from '@/core/api/apiFetch';
+import { useAuth, useAuthStore } from '@/core/auth/useAuthStore';
+import { Shadows, Typography, useTheme, useThemeColors, AccentColors, FixedColors, StatusColors } from '@/core/theme';
+import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
+import { Skeleton, type SheetHandle } from '@/core/ui';
+import { fillAll, useTranslation, type Dictionary } from '@/i18n';
+import { hapticLight } from '@/platform/haptics';
+import { routes } from '@/core/navigation';
 import {
   approvedRolesOf,
   buildQuestHomeSummary,
@@ -28,15 +30,15 @@ const CARD_GAP = 12;
 const EARN_AFTER_SIGN_IN_MS = 120;
 
 const CARD_PALETTES = [
-  { band: '#EDE9FE', accent: '#7C3AED' },
-  { band: '#FCE7F3', accent: '#DB2777' },
-  { band: '#DBEAFE', accent: '#2563EB' },
-  { band: '#D1FAE5', accent: '#059669' },
+  { band: AccentColors.violetSurface, accent: AccentColors.violetDeep },
+  { band: AccentColors.pinkSurface, accent: AccentColors.pinkDeep },
+  { band: StatusColors.infoSurface, accent: StatusColors.infoDeep },
+  { band: StatusColors.successBand, accent: StatusColors.successStrong },
 ] as const;
 
 const SECTION_LOOK = {
-  light: { band: '#ecfdf5', body: '#f8fafc', title: null, subtitle: null },
-  dark: { band: '#0f241c', body: '#0a1612', title: '#ecfdf5', subtitle: 'rgba(167,243,208,0.78)' },
+  light: { band: StatusColors.successSurface, body: '#f8fafc', title: null, subtitle: null },
+  dark: { band: '#0f241c', body: '#0a1612', title: StatusColors.successSurface, subtitle: 'rgba(167,243,208,0.78)' },
 } as const;
 
 function categoryLabel(category: unknown, earn: Dictionary['earn']): string {
@@ -127,7 +129,7 @@ export function QuestHomeSection() {
 
   const openEarnOrSignIn = useCallback(() => {
     hapticLight();
-    if (useAuthStore.getState().user) router.push('/earn');
+    if (useAuthStore.getState().user) router.push(routes.earn());
     else authSheet.current?.present();
   }, [router]);
 
@@ -136,7 +138,7 @@ export function QuestHomeSection() {
     if (earnTimer.current) clearTimeout(earnTimer.current);
     earnTimer.current = setTimeout(() => {
       earnTimer.current = null;
-      router.push('/earn');
+      router.push(routes.earn());
     }, EARN_AFTER_SIGN_IN_MS);
   }, [router]);
 
@@ -216,8 +218,8 @@ const styles = StyleSheet.create({
   subtitle: { fontFamily: Typography.fontFamily.regular, fontSize: 12, marginTop: 4, lineHeight: 17 },
   viewAll: { flexDirection: 'row', alignItems: 'center', paddingTop: 2 },
   viewAllText: { fontFamily: Typography.fontFamily.semibold, fontSize: 13, marginRight: 2 },
-  pill: { alignSelf: 'flex-start', marginTop: 10, backgroundColor: '#FEF3C7', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  pillText: { fontFamily: Typography.fontFamily.semibold, fontSize: 12, color: '#92400E' },
+  pill: { alignSelf: 'flex-start', marginTop: 10, backgroundColor: StatusColors.warningSurface, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  pillText: { fontFamily: Typography.fontFamily.semibold, fontSize: 12, color: StatusColors.warningText },
   body: { paddingVertical: 14, paddingLeft: 14 },
   row: { flexDirection: 'row' },
   carousel: { paddingRight: 14 },
@@ -230,5 +232,5 @@ const styles = StyleSheet.create({
   cardTitle: { fontFamily: Typography.fontFamily.bold, fontSize: 14, lineHeight: 19, minHeight: 38 },
   cardReward: { fontFamily: Typography.fontFamily.bold, fontSize: 13, marginTop: 8 },
   cardBadge: { alignSelf: 'flex-start', marginTop: 8, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3 },
-  cardBadgeText: { fontFamily: Typography.fontFamily.bold, fontSize: 10, color: '#ffffff' },
+  cardBadgeText: { fontFamily: Typography.fontFamily.bold, fontSize: 10, color: FixedColors.white },
 });

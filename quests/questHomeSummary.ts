@@ -1,5 +1,6 @@
 // What the home quest card shows, built from the quests reply: the visible unclaimed quests, the
 // number ready to claim and the first four in carousel order.
+import { formatGroupedFloor } from '@/core/format';
 
 export interface Quest {
   id: string | number;
@@ -15,10 +16,10 @@ export interface Quest {
 }
 
 export interface QuestsOverview {
-  categories?: Array<{ key?: string; quests?: Quest[] }>;
+  categories?: { key?: string; quests?: Quest[] }[];
   daily?: { quests?: Quest[] };
   flash?: { quests?: Quest[] };
-  special?: { quests?: Quest[]; verifications?: Array<{ role?: string; status?: string }> };
+  special?: { quests?: Quest[]; verifications?: { role?: string; status?: string }[] };
   total_earned_vnd?: number;
   pending_reward_vnd?: number;
   total_earned_points?: number;
@@ -84,17 +85,12 @@ export function buildQuestHomeSummary(overview: QuestsOverview | null, approvedR
   };
 }
 
-function grouped(value: number): string {
-  const whole = Math.trunc(value);
-  return `${whole < 0 ? '-' : ''}${Math.abs(whole).toFixed(0).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
-}
-
 /** "10.000đ · 500 Xu", "500 Xu", or "0đ" without any reward. */
 export function formatQuestReward(quest: Quest, unit: string, coinSuffix: string): string {
   const parts: string[] = [];
   const cash = amount(quest.reward_amount);
   const coins = amount(quest.reward_points);
-  if (cash > 0) parts.push(`${grouped(cash)}${unit}`);
-  if (coins > 0) parts.push(`${grouped(coins)} ${coinSuffix}`);
+  if (cash > 0) parts.push(`${formatGroupedFloor(cash)}${unit}`);
+  if (coins > 0) parts.push(`${formatGroupedFloor(coins)} ${coinSuffix}`);
   return parts.length > 0 ? parts.join(' · ') : `0${unit}`;
 }

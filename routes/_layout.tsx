@@ -1,1 +1,1 @@
-export { default } from '../core/shell/RootLayout';
+export { default } from '@/shell/RootLayout';

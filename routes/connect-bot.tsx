@@ -1,1 +1,1 @@
-export { default } from '../notifications/ConnectBotScreen';
+export { ConnectBotScreen as default } from '@/notifications';

@@ -1,1 +1,1 @@
-export { default } from '../conversion/ExternalLinkConfirmScreen';
+export { ExternalLinkConfirmScreen as default } from '@/conversion';

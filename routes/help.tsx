@@ -1,1 +1,1 @@
-export { default } from '../core/shell/HelpScreen';
+export { default } from '@/shell/HelpScreen';

@@ -1,1 +1,1 @@
-export { default } from '../history/HistoryDetailScreen';
+export { HistoryDetailScreen as default } from '@/history';

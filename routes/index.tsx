@@ -1,1 +1,1 @@
-export { default } from '../core/shell/EntryScreen';
+export { default } from '@/shell/EntryScreen';

@@ -1,1 +1,1 @@
-export { default } from '../profile/MiniStorePreviewScreen';
+export { MiniStorePreviewScreen as default } from '@/profile';

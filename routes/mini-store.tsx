@@ -1,1 +1,1 @@
-export { default } from '../profile/MiniStoreScreen';
+export { MiniStoreScreen as default } from '@/profile';

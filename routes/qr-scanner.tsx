@@ -1,1 +1,1 @@
-export { default } from '../conversion/QRScannerScreen';
+export { QRScannerScreen as default } from '@/conversion';

@@ -3,7 +3,7 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 jest.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => true, loadAsync: async () => {} }));
 
 // Every route path and the screen it must draw.
-const ROUTES: Array<[string, string]> = [
+const ROUTES: [string, string][] = [
   ['/help', 'HelpScreen'],
   ['/auth/callback', 'HomeScreen'],
   ['/qr-scanner', 'QRScannerScreen'],

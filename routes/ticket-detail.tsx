@@ -1,1 +1,1 @@
-export { default } from '../conversion/TicketDetailScreen';
+export { TicketDetailScreen as default } from '@/conversion';

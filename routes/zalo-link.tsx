@@ -1,1 +1,1 @@
-export { default } from '../notifications/ZaloLinkScreen';
+export { ZaloLinkScreen as default } from '@/notifications';

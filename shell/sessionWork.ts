@@ -1,8 +1,8 @@
 // The features' session work, registered once in the order it must run: the guest conversions reach the
 // account before the pending-deletion check.
 import { registerSessionHooks } from '@/core/auth/sessionHooks';
-import { conversionSessionHooks } from '@/conversion/sessionWork';
-import { profileSessionHooks } from '@/profile/sessionWork';
+import { conversionSessionHooks } from '@/conversion';
+import { profileSessionHooks } from '@/profile';
 
 let registered = false;
 

@@ -13,7 +13,9 @@ import { apiAffiliateSearchRoutes } from './routes/api-affiliate-search';
 import { apiConvertRoutes } from './routes/api-convert';
 import { apiIdentityRoutes } from './routes/api-identity';
 import { apiHomeRoutes } from './routes/api-home';
+import { apiHistoryRoutes } from './routes/api-history';
 import { apiTicketRoutes } from './routes/api-tickets';
+import { apiSalePostRoutes } from './routes/api-sale-posts';
 import { authRoutes } from './routes/auth';
 import { restRoutes } from './routes/rest';
 import { webRoutes } from './routes/web';
@@ -140,6 +142,8 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
   app.route('/api', apiIdentityRoutes(ctx));
   app.route('/api', apiHomeRoutes(ctx));
   app.route('/api', apiTicketRoutes(ctx));
+  app.route('/api', apiSalePostRoutes(ctx));
+  app.route('/api', apiHistoryRoutes(ctx));
   app.route('/', webRoutes());
 
   app.notFound((c) => c.json({ error: 'Not Found' }, 404));

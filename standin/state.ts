@@ -74,6 +74,11 @@ export class StandinState {
   flowStates = new Map<string, FlowState>();
   authCodes = new Map<string, AuthCode>();
   readonly faults = new FaultList();
+  /**
+   * A new object after every reset. Route modules that still keep rows in memory (not yet in tables) key
+   * them by it in a WeakMap, so a reset forgets them.
+   */
+  resetEpoch: object = {};
 
   constructor(private readonly seed: Pick<SeedData, 'users'> = { users: SEED_USERS }) {
     this.reset();
@@ -85,6 +90,7 @@ export class StandinState {
     this.refreshTokens = new Map();
     this.flowStates = new Map();
     this.authCodes = new Map();
+    this.resetEpoch = {};
     this.faults.clear();
   }
 

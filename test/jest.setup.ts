@@ -109,3 +109,39 @@ jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
   shareAsync: jest.fn(async () => {}),
 }));
+
+// The vector map: its four native modules are registered so the map probe finds them, and the library's
+// components are plain views that keep their props for tests to read.
+{
+  const { NativeModules } = require('react-native');
+  for (const name of ['MLRNCameraModule', 'MLRNMapViewModule', 'MLRNOfflineModule', 'MLRNNetworkModule']) {
+    NativeModules[name] ??= {};
+  }
+}
+jest.mock('@maplibre/maplibre-react-native', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const part = (name: string) => {
+    const Part = React.forwardRef((props: Record<string, unknown>, ref: unknown) =>
+      React.createElement(View, { ...props, ref, testID: props.testID ?? `maplibre-${name}` }),
+    );
+    Part.displayName = `MapLibre${name}`;
+    return Part;
+  };
+  return {
+    __esModule: true,
+    Map: part('Map'),
+    Camera: part('Camera'),
+    Marker: part('Marker'),
+    ViewAnnotation: part('ViewAnnotation'),
+    GeoJSONSource: part('GeoJSONSource'),
+    Layer: part('Layer'),
+    Images: part('Images'),
+    UserLocation: part('UserLocation'),
+    NativeUserLocation: part('NativeUserLocation'),
+    LocationManager: { start: jest.fn(), stop: jest.fn(), getCurrentPosition: jest.fn(async () => null) },
+    OfflineManager: {},
+    NetworkManager: {},
+    LogManager: { setLogLevel: jest.fn() },
+  };
+});

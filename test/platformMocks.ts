@@ -1,6 +1,6 @@
 // Bodies for the jest.mock factories tests share. The jest.mock calls stay in each test file (they are
 // hoisted per file); a factory requires one of these, e.g.
-//   jest.mock('../platform/haptics', () => require('../test/platformMocks').hapticsMock());
+//   jest.mock('@/platform/haptics', () => require('./platformMocks').hapticsMock());
 
 /** Every haptic as a bare jest.fn, so tests read the calls. */
 export function hapticsMock() {

@@ -4,7 +4,7 @@ import { Stack } from 'expo-router';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { ToastProvider } from '../core/toast';
+import { ToastProvider } from '@/core/toast';
 
 /** A phone-sized window without notch or home bar, so the safe area adds nothing to the layout. */
 export const TEST_METRICS: Metrics = {

@@ -1,8 +1,8 @@
 import { Stack } from 'expo-router';
-import { useThemeColors } from '../core/theme';
-import { useTranslation } from '../i18n';
-import { HeaderBackButton } from '../core/ui/HeaderBackButton';
-import { stackHeaderOptions } from '../core/shell/stackHeader';
+import { useThemeColors } from '@/core/theme';
+import { useTranslation } from '@/i18n';
+import { HeaderBackButton } from '@/core/ui/HeaderBackButton';
+import { stackHeaderOptions } from '@/core/navigation/stackHeader';
 
 export default function PaymentsStackLayout() {
   const colors = useThemeColors();

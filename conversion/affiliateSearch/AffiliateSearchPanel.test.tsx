@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { apiFetch } from '../../core/api/apiFetch';
-import type { ApiResult } from '../../core/api/apiClient';
-import { config } from '../../core/config';
-import { useSettingsStore } from '../../core/settings/useSettingsStore';
-import { BEAUTY_PINK, TRAVEL_BLUE } from '../converterAccents';
+import { apiFetch } from '@/core/api/apiFetch';
+import type { ApiResult } from '@/core/api/apiClient';
+import { config } from '@/core/config';
+import { useSettingsStore } from '@/core/settings/useSettingsStore';
+import { BEAUTY_PINK, TRAVEL_BLUE } from '@/conversion/converter/converterAccents';
+import { TestStackLayout } from '@/test/renderWithProviders';
 import { BeautySearchPanel, TravelProductFilters, TravelSearchPanel } from './index';
 import type { ProductFilterId } from './types';
-import { TestStackLayout } from '../../test/renderWithProviders';
 
-jest.mock('../../core/api/apiFetch', () => ({ apiFetch: jest.fn() }));
-jest.mock('../../platform/haptics', () => require('../../test/platformMocks').hapticsMock());
+jest.mock('@/core/api/apiFetch', () => ({ apiFetch: jest.fn() }));
+jest.mock('@/platform/haptics', () => require('@/test/platformMocks').hapticsMock());
 
 const api = apiFetch as jest.MockedFunction<typeof apiFetch>;
 

@@ -1,13 +1,13 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
-import { Spacing, Typography, useThemeColors, type ThemePalette } from '../../core/theme';
-import { Button, Card } from '../../core/ui';
-import { fillAll, useTranslation, type Dictionary } from '../../i18n';
-import { hapticLight } from '../../platform/haptics';
-import { CheckMarkIcon, WalletIcon } from '../../core/ui/icons';
-import { AlertCircleIcon, LockIcon, PackageIcon, RefreshIcon } from '../converterIcons';
-import { ShortLinkResult } from '../ShortLinkResult';
-import { normalizePublicShortUrl } from '../shortLinks';
+import { Spacing, Typography, useThemeColors, type ThemePalette, FixedColors, StatusColors } from '@/core/theme';
+import { Button, Card } from '@/core/ui';
+import { fillAll, useTranslation, type Dictionary } from '@/i18n';
+import { hapticLight } from '@/platform/haptics';
+import { CheckMarkIcon, WalletIcon } from '@/core/ui/icons';
+import { AlertCircleIcon, LockIcon, PackageIcon, RefreshIcon } from '@/conversion/icons/converterIcons';
+import { ShortLinkResult } from '@/conversion/converter/ShortLinkResult';
+import { normalizePublicShortUrl } from '@/conversion/catalogue/shortLinks';
 import { multiplierValue, rankBadge } from './readAnswers';
 import { ProductFilters } from './ProductFilters';
 import type { AffiliateCandidate, ProductFilterId } from './types';
@@ -25,7 +25,7 @@ export interface AffiliateSearchPanelProps {
   hideFilterBar?: boolean;
 }
 
-const AMBER = { face: '#fef3c7', text: '#92400e' };
+const AMBER = { face: StatusColors.warningSurface, text: StatusColors.warningText };
 const HIGHLIGHT_MULTIPLIER = 1.2;
 
 export function AffiliateSearchPanel({ config, ...props }: AffiliateSearchPanelProps & { config: VerticalConfig }) {
@@ -217,7 +217,7 @@ function CandidateRow({ candidate, rank, search, accent, colors, t, prefix }: Ro
   const locked = button === 'locked';
   const buttonFace = linked ? accent : highlighted ? accent : colors.foreground;
   const chip = highlighted
-    ? { face: accent, text: '#ffffff' }
+    ? { face: accent, text: FixedColors.white }
     : candidate.multiplier > 1
       ? AMBER
       : { face: colors.secondary, text: colors.mutedForeground };
@@ -268,7 +268,7 @@ function CandidateRow({ candidate, rank, search, accent, colors, t, prefix }: Ro
           <ActivityIndicator size="small" color="#ffffff" testID={`${rowId}-spinner`} />
         ) : (
           <>
-            <ButtonIcon color={locked ? colors.mutedForeground : '#ffffff'} size={14} />
+            <ButtonIcon color={locked ? colors.mutedForeground : FixedColors.white} size={14} />
             <Text style={styles.rowButtonText} numberOfLines={1}>
               {BUTTON_LABEL[button](t)}
             </Text>
@@ -349,7 +349,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  rowButtonText: { color: '#ffffff', fontFamily: Typography.fontFamily.semibold, fontSize: Typography.sizes.sm },
+  rowButtonText: { color: FixedColors.white, fontFamily: Typography.fontFamily.semibold, fontSize: Typography.sizes.sm },
   dividerRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
   dividerLine: { flex: 1, height: StyleSheet.hairlineWidth },
   dividerText: { fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.xs, letterSpacing: 0.6 },

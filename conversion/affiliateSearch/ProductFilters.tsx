@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { Spacing, Typography, useThemeColors } from '../../core/theme';
-import { useTranslation } from '../../i18n';
-import { hapticLight } from '../../platform/haptics';
+import { Spacing, Typography, useThemeColors, FixedColors } from '@/core/theme';
+import { useTranslation } from '@/i18n';
+import { hapticLight } from '@/platform/haptics';
 import type { ProductFilterId } from './types';
 import type { VerticalConfig } from './verticals';
 
@@ -42,8 +42,8 @@ export function ProductFilters({ config, value, onChange }: ProductFiltersProps 
                 : { backgroundColor: colors.card, borderColor: colors.border },
             ]}
           >
-            <Icon color={chosen ? '#ffffff' : accent} size={15} />
-            <Text style={[styles.label, { color: chosen ? '#ffffff' : colors.foreground }]} numberOfLines={1}>
+            <Icon color={chosen ? FixedColors.white : accent} size={15} />
+            <Text style={[styles.label, { color: chosen ? FixedColors.white : colors.foreground }]} numberOfLines={1}>
               {label(t)}
             </Text>
           </Pressable>

@@ -1,10 +1,7 @@
 // Answers come from the network: their fields are brought to the types the panels draw, so an odd
 // field shows as empty rather than breaking the card.
+import { isRecord } from '@/core/guards';
 import type { AffiliateCandidate, AffiliateLink, AffiliateSearchResult } from './types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -38,7 +38,7 @@ export interface AffiliateCandidate {
 
 export interface AffiliateSearchResult {
   detected_product_type: string;
-  matched_entities: Array<{ name: string }>;
+  matched_entities: { name: string }[];
   /** In rank order. */
   candidates: AffiliateCandidate[];
   related_candidates?: AffiliateCandidate[];

@@ -1,10 +1,10 @@
 // The state of one merchant-search panel: the search started by each new submit tick, and the one
 // tracked link that a search may yield.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { postAffiliateCreateLink, postAffiliateSearch } from '../../core/api/productApi';
-import { useToast } from '../../core/toast';
-import { fillAll, useTranslation } from '../../i18n';
-import { hapticLight, hapticSuccess } from '../../platform/haptics';
+import { postAffiliateCreateLink, postAffiliateSearch } from '@/core/api/productApi';
+import { useToast } from '@/core/toast';
+import { fillAll, useTranslation } from '@/i18n';
+import { hapticLight, hapticSuccess } from '@/platform/haptics';
 import { readAffiliateLink, readSearchResult } from './readAnswers';
 import type { AffiliateCandidate, AffiliateLink, AffiliateSearchResult, ProductFilterId } from './types';
 import type { VerticalConfig } from './verticals';

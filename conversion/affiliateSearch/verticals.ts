@@ -1,10 +1,10 @@
 // What differs between the travel and the beauty search: endpoints' vertical, product types, texts,
 // accent colours and the platform key of the created link.
 import type { ComponentType } from 'react';
-import type { Dictionary } from '../../i18n';
-import type { ThemePalette } from '../../core/theme';
-import type { IconProps } from '../../core/ui/icons';
-import { BEAUTY_PINK, TRAVEL_BLUE } from '../converterAccents';
+import type { Dictionary } from '@/i18n';
+import type { ThemePalette } from '@/core/theme';
+import type { IconProps } from '@/core/ui/icons';
+import { BEAUTY_PINK, TRAVEL_BLUE } from '@/conversion/converter/converterAccents';
 import {
   BrushIcon,
   BuildingIcon,
@@ -20,7 +20,7 @@ import {
   SparklesIcon,
   TrainIcon,
   WindIcon,
-} from '../converterIcons';
+} from '@/conversion/icons/converterIcons';
 import type { AffiliateVertical, ProductFilterId } from './types';
 
 type TravelTexts = Dictionary['travelSearch'];

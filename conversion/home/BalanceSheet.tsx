@@ -3,11 +3,12 @@ import { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { SheetHandle } from '../../core/ui';
-import { useSheetLook } from '../../core/ui/sheetLook';
-import { Typography, useThemeColors } from '../../core/theme';
-import { useTranslation } from '../../i18n';
-import { formatBalanceAmount, rewardsAmount, type WalletSummary } from './walletSummary';
+import type { SheetHandle } from '@/core/ui';
+import { useSheetLook } from '@/core/ui/sheetLook';
+import { Typography, useThemeColors } from '@/core/theme';
+import { useTranslation } from '@/i18n';
+import { formatDongFloor } from '@/core/format';
+import { rewardsAmount, type WalletSummary } from '@/wallet';
 
 export interface BalanceSheetProps {
   summary: WalletSummary | null;
@@ -31,7 +32,7 @@ export function BalanceSheet({ summary, profileTotalCommission, ref }: BalanceSh
     [],
   );
 
-  const rows: Array<[string, string, number]> = summary
+  const rows: [string, string, number][] = summary
     ? [
         ['wallet', t.hero.balanceLineWallet, summary.wallet_balance],
         ['withdrawn', t.hero.balanceLineWithdrawn, summary.total_withdraw_approved],
@@ -66,7 +67,7 @@ export function BalanceSheet({ summary, profileTotalCommission, ref }: BalanceSh
                     style={[styles.amount, { color: total ? colors.primary : colors.foreground }, total ? styles.bold : null]}
                     testID={`balance-row-${key}`}
                   >
-                    {formatBalanceAmount(amount)}
+                    {formatDongFloor(amount)}
                   </Text>
                 </View>
               );

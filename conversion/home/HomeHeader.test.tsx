@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useSharedValue } from 'react-native-reanimated';
-import { apiFetch } from '../../core/api/apiFetch';
-import { useAuthStore, type Profile } from '../../core/auth/useAuthStore';
-import { NotificationsProvider } from '../../notifications/NotificationsProvider';
+import { apiFetch } from '@/core/api/apiFetch';
+import { useAuthStore, type Profile } from '@/core/auth/useAuthStore';
+import { NotificationsProvider } from '@/notifications';
+import { NOTCHED_METRICS, renderWithProviders } from '@/test/renderWithProviders';
 import { HomeHeader } from './HomeHeader';
-import { NOTCHED_METRICS, renderWithProviders } from '../../test/renderWithProviders';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
-jest.mock('../../core/api/apiFetch', () => ({ apiFetch: jest.fn() }));
+jest.mock('@/core/api/apiFetch', () => ({ apiFetch: jest.fn() }));
 const mockPush = jest.fn();
 jest.mock('expo-router', () => {
   const { useEffect } = require('react');
@@ -19,7 +19,7 @@ jest.mock('expo-router', () => {
 });
 // The sheets report only that they were opened.
 const mockPresented: string[] = [];
-jest.mock('../../core/ui/AuthBottomSheet', () => {
+jest.mock('@/core/auth/AuthBottomSheet', () => {
   const { useImperativeHandle } = require('react');
   return {
     AuthBottomSheet: ({ ref }: { ref: unknown }) => {
@@ -28,7 +28,7 @@ jest.mock('../../core/ui/AuthBottomSheet', () => {
     },
   };
 });
-jest.mock('../../core/ui/MiniStoreIntroBottomSheet', () => {
+jest.mock('@/profile/MiniStoreIntroBottomSheet', () => {
   const { useImperativeHandle } = require('react');
   return {
     MiniStoreIntroBottomSheet: ({ ref, isAuthed }: { ref: unknown; isAuthed?: boolean }) => {
@@ -176,7 +176,7 @@ describe('HomeHeader for a signed-in user', () => {
   });
 
   it('drops an answer asked for an account that has since signed out, also when another signs in', async () => {
-    const answers: Array<(value: Answer) => void> = [];
+    const answers: ((value: Answer) => void)[] = [];
     apiFetchMock.mockImplementation((path: string) =>
       path === 'payments/wallet-summary'
         ? new Promise<Answer>((resolve) => answers.push(resolve))

@@ -7,15 +7,20 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { BlurView } from 'expo-blur';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { getMiniStoreMine, getWalletSummary } from '../../core/api/productApi';
+import { getMiniStoreMine } from '@/core/api/productApi';
 import { useUserQuery } from '@/core/data';
-import { useAuth, useAuthStore } from '../../core/auth/useAuthStore';
-import { Typography, useTheme, useThemeColors } from '../../core/theme';
-import { useToast } from '../../core/toast';
-import { APP_DISPLAY_NAME, AuthBottomSheet, LogoMark, MiniStoreIntroBottomSheet, type SheetHandle } from '../../core/ui';
-import { useTranslation } from '../../i18n';
-import { useNotifications } from '../../notifications/NotificationsProvider';
-import { hapticLight } from '../../platform/haptics';
+import { useAuth, useAuthStore } from '@/core/auth/useAuthStore';
+import { Typography, useTheme, useThemeColors, FixedColors } from '@/core/theme';
+import { useToast } from '@/core/toast';
+import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
+import { APP_DISPLAY_NAME, LogoMark, type SheetHandle } from '@/core/ui';
+import { MiniStoreIntroBottomSheet } from '@/profile';
+import { useTranslation } from '@/i18n';
+import { useNotifications } from '@/notifications';
+import { hapticLight } from '@/platform/haptics';
+import { formatGroupedFloor } from '@/core/format';
+import { routes } from '@/core/navigation';
+import { getWalletSummary, normalizeWalletSummary, type WalletSummary } from '@/wallet';
 import { BalanceSheet } from './BalanceSheet';
 import {
   balanceColumnAt,
@@ -30,14 +35,14 @@ import {
 } from './headerCollapse';
 import { ArrowUpRightIcon, BellIcon, InfoIcon, ScanIcon, StoreIcon } from './homeIcons';
 import { RollingNumber } from './RollingNumber';
-import { formatWholeNumber, normalizeWalletSummary, publishedStoreSlug, unreadBadgeText, type WalletSummary } from './walletSummary';
+import { publishedStoreSlug, unreadBadgeText } from './headerData';
 
 export {
   HOME_HEADER_COMPACT_HEIGHT,
   HOME_HEADER_EXPANDED_HEIGHT,
   HOME_HEADER_GUEST_EXPANDED_HEIGHT,
 } from './headerCollapse';
-export type { WalletSummary } from './walletSummary';
+export type { WalletSummary } from '@/wallet';
 
 function selectWalletSummary(raw: unknown): WalletSummary {
   const next = normalizeWalletSummary(raw);
@@ -151,18 +156,18 @@ export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
     hapticLight();
     const auth = useAuthStore.getState();
     if (auth.isLoading) return;
-    if (auth.user) router.push('/notifications');
+    if (auth.user) router.push(routes.notifications());
     else openSignIn();
   }, [openSignIn, router]);
 
   const handleQr = useCallback(() => {
     hapticLight();
-    router.push('/qr-scanner');
+    router.push(routes.qrScanner());
   }, [router]);
 
   const handleWithdraw = useCallback(() => {
     hapticLight();
-    router.push('/payments/withdraw');
+    router.push(routes.withdraw());
   }, [router]);
 
   const checkFailedText = t.miniStore.setupCheckFailed;
@@ -182,7 +187,7 @@ export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
         return;
       }
       const slug = publishedStoreSlug(result.data);
-      if (slug) router.push({ pathname: '/mini-store-preview', params: { slug } });
+      if (slug) router.push(routes.miniStorePreview({ slug }));
       else miniStoreSheet.current?.present();
     } catch {
       showToast(checkFailedText, { type: 'error' });
@@ -264,7 +269,7 @@ export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
               <View style={styles.balanceRow}>
                 <RollingNumber
                   value={summary?.wallet_balance ?? 0}
-                  format={formatWholeNumber}
+                  format={formatGroupedFloor}
                   style={[styles.balance, { color: colors.foreground }]}
                   testID="home-balance"
                 />
@@ -338,7 +343,7 @@ const styles = StyleSheet.create({
   currency: { fontFamily: Typography.fontFamily.bold, fontWeight: '700', fontSize: 22, lineHeight: 30, marginLeft: 3 },
   withdrawWrap: { alignSelf: 'flex-start', marginTop: 10 },
   pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8 },
-  pillText: { fontFamily: Typography.fontFamily.bold, fontSize: 13, color: '#ffffff', marginLeft: 6 },
+  pillText: { fontFamily: Typography.fontFamily.bold, fontSize: 13, color: FixedColors.white, marginLeft: 6 },
   pillTextAlone: { marginLeft: 0 },
   actions: { flexDirection: 'row', gap: 8, marginLeft: 'auto' },
   action: {
@@ -361,7 +366,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: Typography.fontFamily.bold, fontWeight: '700', fontSize: 9, color: '#ffffff' },
+  badgeText: { fontFamily: Typography.fontFamily.bold, fontWeight: '700', fontSize: 9, color: FixedColors.white },
   brand: { fontFamily: Typography.fontFamily.bold, fontWeight: '700', fontSize: 18, lineHeight: 40 },
   intro: { flexDirection: 'row', alignItems: 'center', marginTop: 18, overflow: 'hidden' },
   introLogo: { width: 72, height: 72 },

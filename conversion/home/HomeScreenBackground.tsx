@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
-import { useTheme, useThemeColors } from '../../core/theme';
+import { useTheme, useThemeColors, StatusColors } from '@/core/theme';
 
 const ORB_SIZE = 380;
 
@@ -11,9 +11,9 @@ const LOOKS = {
     wash1: ['rgba(52,211,153,0.32)', 'rgba(167,243,208,0.14)', 'rgba(250,251,252,0)'],
     wash2: ['rgba(250,251,252,0)', 'rgba(186,230,253,0.12)', 'rgba(250,251,252,0)'],
     orb: [
-      ['#34d399', 0.26],
-      ['#6ee7b7', 0.1],
-      ['#6ee7b7', 0],
+      [StatusColors.successBright, 0.26],
+      [StatusColors.successLight, 0.1],
+      [StatusColors.successLight, 0],
     ],
   },
   dark: {
@@ -21,8 +21,8 @@ const LOOKS = {
     wash2: ['rgba(11,20,26,0)', 'rgba(8,145,178,0.07)', 'rgba(11,20,26,0)'],
     orb: [
       ['#2bd576', 0.22],
-      ['#059669', 0.08],
-      ['#059669', 0],
+      [StatusColors.successStrong, 0.08],
+      [StatusColors.successStrong, 0],
     ],
   },
 } as const;

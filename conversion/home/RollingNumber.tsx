@@ -4,7 +4,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { formatWholeNumber } from './walletSummary';
+import { formatGroupedFloor } from '@/core/format';
 
 export interface RollingNumberProps {
   value: number;
@@ -37,7 +37,7 @@ function DigitColumn({ digit, lineHeight, style }: { digit: number; lineHeight: 
   );
 }
 
-export function RollingNumber({ value, format = formatWholeNumber, style, testID }: RollingNumberProps) {
+export function RollingNumber({ value, format = formatGroupedFloor, style, testID }: RollingNumberProps) {
   const text = format(value);
   const flat = StyleSheet.flatten(style) ?? {};
   const lineHeight = flat.lineHeight ?? Math.round((flat.fontSize ?? 14) * 1.2);

@@ -2,14 +2,14 @@ import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState,
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheetFlatList, BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Spacing, Typography, useThemeColors } from '../../core/theme';
-import { Input, LoadingSpinner, useSheetKeyboardSnap } from '../../core/ui';
-import { useTranslation } from '../../i18n';
-import { hapticLight } from '../../platform/haptics';
-import { CheckMarkIcon, ClockIcon } from '../../core/ui/icons';
-import { useSheetLook } from '../../core/ui/sheetLook';
-import { SearchIcon } from '../converterIcons';
-import { PlatformIcon } from '../PlatformIcon';
+import { Spacing, Typography, useThemeColors, StatusColors } from '@/core/theme';
+import { Input, LoadingSpinner, useSheetKeyboardSnap } from '@/core/ui';
+import { useTranslation } from '@/i18n';
+import { hapticLight } from '@/platform/haptics';
+import { CheckMarkIcon, ClockIcon } from '@/core/ui/icons';
+import { useSheetLook } from '@/core/ui/sheetLook';
+import { SearchIcon } from '@/conversion/icons/converterIcons';
+import { PlatformIcon } from '@/conversion/catalogue/PlatformIcon';
 import { filterClaimableTickets, formatExpiresIn, loadClaimableTickets, type ClaimableTicket } from './claimableTickets';
 import { KeyIcon, TicketIcon } from './ticketIcons';
 
@@ -26,8 +26,8 @@ export interface TicketPickerSheetProps {
 }
 
 const SNAP_POINTS = ['80%', '100%'];
-const PASSCODE_READY = '#059669';
-const PASSCODE_MISSING = '#d97706';
+const PASSCODE_READY = StatusColors.successStrong;
+const PASSCODE_MISSING = StatusColors.warningStrong;
 
 /** A searchable sheet of the tickets at hand; the chosen one goes to onSelect. */
 export function TicketPickerSheet({ selectedCode, isAuthenticated, onSelect, ref }: TicketPickerSheetProps) {

@@ -1,6 +1,6 @@
-import { getConversionHistory } from '../../core/api/productApi';
-import { useConversionStore, type GuestConversion } from '../guestConversions';
-import { useTicketPasscodeStore } from '../ticketPasscodes';
+import { getConversionHistory } from '@/core/api/productApi';
+import { useConversionStore, type GuestConversion } from './guestConversions';
+import { useTicketPasscodeStore } from './ticketPasscodes';
 import {
   filterClaimableTickets,
   formatExpiresIn,
@@ -8,7 +8,7 @@ import {
   type ClaimableTicket,
 } from './claimableTickets';
 
-jest.mock('../../core/api/productApi', () => ({ getConversionHistory: jest.fn() }));
+jest.mock('@/core/api/productApi', () => ({ getConversionHistory: jest.fn() }));
 
 const history = getConversionHistory as jest.MockedFunction<typeof getConversionHistory>;
 

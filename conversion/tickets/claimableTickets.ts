@@ -1,9 +1,10 @@
 // Every ticket that can still be claimed: the guest tickets kept on this device and, for a signed-in user,
 // the tickets the server lists under the account's converted links. Merged by code, passcodes filled in
 // from the device, soonest expiry first.
-import { getConversionHistory } from '../../core/api/productApi';
-import { useConversionStore } from '../guestConversions';
-import { normalizeTicketCode, useTicketPasscodeStore } from '../ticketPasscodes';
+import { getConversionHistory } from '@/core/api/productApi';
+import { filledText, isRecord } from '@/core/guards';
+import { useConversionStore } from './guestConversions';
+import { normalizeTicketCode, useTicketPasscodeStore } from './ticketPasscodes';
 
 /** One cashback ticket in a conversion's guest_tickets, as the API sends it. */
 export interface GuestTicket {
@@ -63,16 +64,8 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function filled(value: unknown): string | null {
-  return typeof value === 'string' && value.length > 0 ? value : null;
-}
-
 function instantOf(value: unknown): number {
   return typeof value === 'string' ? Date.parse(value) : Number.NaN;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The first of the ticket's own passcode and the device's one that is not blank, trimmed. */
@@ -95,8 +88,8 @@ function deviceTickets(map: Record<string, string>, now: number): ClaimableTicke
       passcode: passcodeFor(record.passcode, code, map),
       expiresAt: text(record.expires_at),
       platform: text(record.platform),
-      productTitle: filled(record.product_title),
-      productImage: filled(record.product_image),
+      productTitle: filledText(record.product_title),
+      productImage: filledText(record.product_image),
       source: 'local',
       refId: `local:${text(record.id)}`,
       createdAt: text(record.created_at),

@@ -1,7 +1,8 @@
 // The claim call and the ticket figures, as the claim screen and the ticket detail screen read them.
-import { getTicketStats, postTicketClaim } from '../../core/api/productApi';
-import type { ApiResult } from '../../core/api/apiFetch';
-import { normalizeTicketCode } from '../ticketPasscodes';
+import { getTicketStats, postTicketClaim } from '@/core/api/productApi';
+import type { ApiResult } from '@/core/api/apiFetch';
+import { filledText, isRecord } from '@/core/guards';
+import { normalizeTicketCode } from './ticketPasscodes';
 
 export interface ClaimData {
   status?: string;
@@ -41,18 +42,10 @@ export type ClaimOutcome =
   /** An answer without an error that did not take the claim either. */
   | { kind: 'none' };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value.length > 0 ? value : null;
-}
-
 /** The claim's status: the answer's, else its data's, else "pending". */
 export function claimStatusOf(answer: ClaimResult | null | undefined): string {
   if (!isRecord(answer)) return 'pending';
-  return nonEmptyText(answer.status) ?? (isRecord(answer.data) ? nonEmptyText(answer.data.status) : null) ?? 'pending';
+  return filledText(answer.status) ?? (isRecord(answer.data) ? filledText(answer.data.status) : null) ?? 'pending';
 }
 
 /** Sends the code trimmed but in the case it was typed; the passcode trimmed. */

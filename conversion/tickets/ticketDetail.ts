@@ -16,13 +16,6 @@ export function extractShortCode(link: string | null | undefined): string | null
   return last !== undefined && SHORT_CODE.test(last) ? last : null;
 }
 
-/** Whole dong rounded down, grouped the vi-VN way, then " ₫"; anything that is not a finite number is 0. */
-export function formatVnd(amount: unknown): string {
-  const whole = typeof amount === 'number' && Number.isFinite(amount) ? Math.floor(amount) : 0;
-  const digits = Math.abs(whole).toFixed(0).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  return `${whole < 0 ? '-' : ''}${digits} ₫`;
-}
-
 /** A positive finite estimate, else null. */
 export function positiveEstimate(value: unknown): number | null {
   const number = typeof value === 'number' ? value : value === undefined || value === null ? 0 : Number(value);

@@ -1,5 +1,5 @@
 import { Circle, Path } from 'react-native-svg';
-import { CheckMarkIcon, LineIcon, lineStroke, type IconProps } from '../../core/ui/icons';
+import { CheckMarkIcon, LineIcon, lineStroke, type IconProps } from '@/core/ui/icons';
 
 // Line icons of the claim screen, the ticket picker, the ticket detail and the QR scanner.
 

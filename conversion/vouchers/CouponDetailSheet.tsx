@@ -3,17 +3,17 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Spacing, Typography, useThemeColors } from '../../core/theme';
-import { useToast } from '../../core/toast';
-import { Button } from '../../core/ui';
-import { useSheetLook } from '../../core/ui/sheetLook';
-import { useTranslation } from '../../i18n';
-import { copyText } from '../../platform/clipboard';
-import { externalLinkConfirmRoute } from '../externalLinkTarget';
-import { PlatformIcon } from '../PlatformIcon';
+import { formatDongFloorTight } from '@/core/format';
+import { Spacing, Typography, useThemeColors, FixedColors } from '@/core/theme';
+import { useToast } from '@/core/toast';
+import { Button } from '@/core/ui';
+import { useSheetLook } from '@/core/ui/sheetLook';
+import { useTranslation } from '@/i18n';
+import { copyText } from '@/platform/clipboard';
+import { externalLinkConfirmRoute } from '@/conversion/externalLink/externalLinkTarget';
+import { PlatformIcon } from '@/conversion/catalogue/PlatformIcon';
 import {
   formatCouponExpiry,
-  formatVnd,
   getCouponDiscountLabel,
   getCouponPurchaseUrl,
   getCouponTitle,
@@ -99,8 +99,8 @@ function CouponDetail({ coupon, onClose }: { coupon: Coupon; onClose: () => void
 
   const lines = useMemo(() => {
     const out: string[] = [];
-    if (positive(coupon.min_spend)) out.push(`${t.vouchers.minSpend}: ${formatVnd(coupon.min_spend)}`);
-    if (positive(coupon.max_value)) out.push(`${t.vouchers.maxDiscount}: ${formatVnd(coupon.max_value)}`);
+    if (positive(coupon.min_spend)) out.push(`${t.vouchers.minSpend}: ${formatDongFloorTight(coupon.min_spend)}`);
+    if (positive(coupon.max_value)) out.push(`${t.vouchers.maxDiscount}: ${formatDongFloorTight(coupon.max_value)}`);
     if (expiry) out.push(`${t.vouchers.expires}: ${expiry}`);
     return out;
   }, [coupon, expiry, t]);
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
     overflow: 'hidden',
-    backgroundColor: '#ffffff',
+    backgroundColor: FixedColors.white,
   },
   logoImage: { width: '100%', height: '100%' },
   platformLabel: { flexShrink: 1, fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.base },

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Spacing, Typography, useTheme, useThemeColors, type ThemePalette } from '../../core/theme';
-import { Badge } from '../../core/ui';
-import { useTranslation } from '../../i18n';
-import { PlatformIcon } from '../PlatformIcon';
+import { Spacing, Typography, useTheme, useThemeColors, type ThemePalette, FixedColors } from '@/core/theme';
+import { Badge } from '@/core/ui';
+import { useTranslation } from '@/i18n';
+import { PlatformIcon } from '@/conversion/catalogue/PlatformIcon';
 import {
   formatCouponExpiry,
   getCouponDiscountLabel,
@@ -132,7 +132,7 @@ export function VoucherCard({ item, onPress, variant = 'compact' }: VoucherCardP
         {picture ? (
           <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" />
         ) : remoteLogo ? (
-          <View style={[styles.plate, { backgroundColor: theme === 'dark' ? colors.background : '#ffffff' }]}>
+          <View style={[styles.plate, { backgroundColor: theme === 'dark' ? colors.background : FixedColors.white }]}>
             <Image source={{ uri: remoteLogo }} style={styles.logoImage} resizeMode="contain" />
           </View>
         ) : platform !== 'other' ? (
@@ -178,11 +178,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: FixedColors.white,
   },
   logoImage: { width: '100%', height: '100%' },
   mark: { alignItems: 'center', justifyContent: 'center' },
-  markLetter: { color: '#ffffff', fontFamily: Typography.fontFamily.extrabold },
+  markLetter: { color: FixedColors.white, fontFamily: Typography.fontFamily.extrabold },
   compact: {
     width: VOUCHER_COMPACT_WIDTH,
     height: VOUCHER_COMPACT_HEIGHT,

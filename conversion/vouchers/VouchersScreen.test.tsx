@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { apiFetch } from '../../core/api/apiFetch';
+import { apiFetch } from '@/core/api/apiFetch';
+import { NOTCHED_METRICS, renderWithProviders } from '@/test/renderWithProviders';
 import { setMerchantsCache } from './merchants';
 import { VouchersScreen } from './VouchersScreen';
-import { NOTCHED_METRICS, renderWithProviders } from '../../test/renderWithProviders';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true), getStringAsync: jest.fn(async () => '') }));
-jest.mock('../../core/api/apiFetch', () => ({ apiFetch: jest.fn() }));
+jest.mock('@/core/api/apiFetch', () => ({ apiFetch: jest.fn() }));
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockPush, back: jest.fn(), replace: jest.fn(), canGoBack: () => true }),

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useRefreshControl } from '../../core/ui/useRefreshControl';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useRefreshControl } from '@/core/ui/useRefreshControl';
 import type { ApiResult } from '@/core/api/apiClient';
 import { useUserQuery } from '@/core/data';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Typography, useThemeColors, type ThemePalette } from '../../core/theme';
-import { Button, HeaderBackButton, LoadingSpinner } from '../../core/ui';
-import { useTranslation } from '../../i18n';
-import { hapticLight } from '../../platform/haptics';
-import { PLATFORM_COLORS, PLATFORM_LOGOS, PLATFORM_NAMES } from '../platforms';
-import { PlatformLogoMark } from '../platformLogos';
+import { Typography, useThemeColors, type ThemePalette, FixedColors } from '@/core/theme';
+import { Button, HeaderBackButton, LoadingSpinner } from '@/core/ui';
+import { useTranslation } from '@/i18n';
+import { hapticLight } from '@/platform/haptics';
+import { PLATFORM_COLORS, PLATFORM_LOGOS, PLATFORM_NAMES } from '@/conversion/catalogue/platforms';
+import { PlatformLogoMark } from '@/conversion/catalogue/platformLogos';
 import { fetchCouponHot, fetchCouponMerchants, fetchCouponsByMerchant } from './couponApi';
 import { dedupeCoupons } from './coupons';
 import { CouponDetailSheet, type CouponDetailSheetHandle } from './CouponDetailSheet';
@@ -251,7 +251,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: FixedColors.white,
     overflow: 'hidden',
   },
   dot: { width: 8, height: 8, borderRadius: 4 },

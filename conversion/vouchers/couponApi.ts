@@ -1,6 +1,6 @@
 // The three voucher calls (none needs an account, so no token is sent), read into the screens' records.
-import type { ApiResult } from '../../core/api/apiClient';
-import { getCouponHot, getCouponMerchants, getCouponsByMerchant } from '../../core/api/productApi';
+import type { ApiResult } from '@/core/api/apiClient';
+import { getCouponHot, getCouponMerchants, getCouponsByMerchant } from '@/core/api/productApi';
 import { unwrapCouponList } from './coupons';
 import { setMerchantsCache } from './merchants';
 import type { CouponListResult, CouponMerchant } from './types';

@@ -1,7 +1,6 @@
 import {
   dedupeCoupons,
   formatCouponExpiry,
-  formatVnd,
   getCouponDiscountLabel,
   getCouponImage,
   getCouponPurchaseUrl,
@@ -155,18 +154,7 @@ describe('flags and links', () => {
   });
 });
 
-describe('amounts and usage', () => {
-  it.each<[number, string]>([
-    [50000, '50.000đ'],
-    [1234567.9, '1.234.567đ'],
-    [999, '999đ'],
-    [0, '0đ'],
-    [Number.NaN, '0đ'],
-    [Number.POSITIVE_INFINITY, '0đ'],
-  ])('formatVnd(%s) is %s', (amount, text) => {
-    expect(formatVnd(amount)).toBe(text);
-  });
-
+describe('usage', () => {
   it.each<[unknown, number | null]>([
     [130, 100],
     [-5, null],

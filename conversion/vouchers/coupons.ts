@@ -1,41 +1,22 @@
 // Pure helpers that turn a coupon into the texts and links the voucher card and sheet show.
-import { formatShortDate } from '../../core/format';
+import { formatShortDate, groupDigits } from '@/core/format';
+import { isFiniteNumber, isRecord, nonBlankText } from '@/core/guards';
 import type { Coupon, CouponList } from './types';
 
 const EMPTY_LIST: CouponList = { count: 0, total: null, data: [] };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
-function nonBlankText(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const trimmed = value.trim();
-  return trimmed.length > 0 ? trimmed : null;
-}
-
-/** Groups whole digits in threes with ".", as vi-VN writes them; built by hand so every engine agrees. */
-function groupVi(whole: number): string {
-  const digits = Math.abs(whole).toFixed(0).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  return whole < 0 ? `-${digits}` : digits;
-}
 
 /** The list of either answer shape: data as the list itself, or data as {data, count, total}. */
 export function unwrapCouponList(body: unknown): CouponList {
   if (!isRecord(body)) return { ...EMPTY_LIST, data: [] };
   const inner = body.data;
   if (Array.isArray(inner)) {
-    const count = isNumber(body.count) ? body.count : inner.length;
+    const count = isFiniteNumber(body.count) ? body.count : inner.length;
     return { count, total: count, data: inner as Coupon[] };
   }
   if (!isRecord(inner)) return { ...EMPTY_LIST, data: [] };
   const data = Array.isArray(inner.data) ? (inner.data as Coupon[]) : [];
-  const count = isNumber(inner.count) ? inner.count : isNumber(body.count) ? body.count : data.length;
-  const total = isNumber(inner.total) ? inner.total : isNumber(inner.count) ? inner.count : null;
+  const count = isFiniteNumber(inner.count) ? inner.count : isFiniteNumber(body.count) ? body.count : data.length;
+  const total = isFiniteNumber(inner.total) ? inner.total : isFiniteNumber(inner.count) ? inner.count : null;
   return { count, total, data };
 }
 
@@ -77,16 +58,16 @@ export function getCouponTitle(coupon: Coupon, max = 80): string {
 /** A short discount text: percent, then amount (K for thousands, tr for millions), then the saving text. */
 export function getCouponDiscountLabel(coupon: Coupon): string | null {
   const percentage = coupon?.discount_percentage;
-  if (isNumber(percentage) && percentage > 0) return `-${Math.round(percentage)}%`;
+  if (isFiniteNumber(percentage) && percentage > 0) return `-${Math.round(percentage)}%`;
   const value = coupon?.discount_value;
-  if (isNumber(value) && value > 0) {
+  if (isFiniteNumber(value) && value > 0) {
     const v = Math.round(value);
     if (v >= 1_000_000) {
       const millions = v / 1_000_000;
       return `-${Number.isInteger(millions) ? String(millions) : millions.toFixed(1)}tr`;
     }
     if (v >= 1000) return `-${Math.round(v / 1000)}K`;
-    return `-${groupVi(v)}đ`;
+    return `-${groupDigits(v)}đ`;
   }
   const save = coupon?.coupons?.[0]?.coupon_save;
   if (save !== null && save !== undefined) {
@@ -116,7 +97,7 @@ export function formatCouponExpiry(coupon: Coupon): string | null {
     const date = new Date(trimmed);
     return Number.isNaN(date.getTime()) ? end : formatShortDate(date);
   }
-  if (isRecord(end) && isNumber(end.$date)) {
+  if (isRecord(end) && isFiniteNumber(end.$date)) {
     return formatShortDate(end.$date) || null;
   }
   return null;
@@ -143,15 +124,9 @@ export function getCouponImage(coupon: Coupon): string | null {
   return image && /^https?:\/\//i.test(image) ? image : null;
 }
 
-/** Whole dong floored, grouped vi-VN, with "đ" right after: 50000 gives "50.000đ". */
-export function formatVnd(amount: number): string {
-  const whole = Number.isFinite(amount) ? Math.floor(amount) : 0;
-  return `${groupVi(whole === 0 ? 0 : whole)}đ`;
-}
-
 /** The used share for the sheet, rounded and held to 100; null when the coupon has no usable figure. */
 export function getCouponUsedPercent(coupon: Coupon): number | null {
   const used = coupon?.percentage_used;
-  if (!isNumber(used) || used < 0) return null;
+  if (!isFiniteNumber(used) || used < 0) return null;
   return Math.min(100, Math.round(used));
 }

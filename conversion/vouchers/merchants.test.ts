@@ -1,4 +1,4 @@
-import { apiFetch } from '../../core/api/apiFetch';
+import { apiFetch } from '@/core/api/apiFetch';
 import { fetchCouponHot, fetchCouponMerchants, fetchCouponsByMerchant } from './couponApi';
 import {
   getCouponPlatformLabel,
@@ -12,7 +12,7 @@ import {
 } from './merchants';
 import type { CouponMerchant } from './types';
 
-jest.mock('../../core/api/apiFetch', () => ({ apiFetch: jest.fn() }));
+jest.mock('@/core/api/apiFetch', () => ({ apiFetch: jest.fn() }));
 
 const apiFetchMock = apiFetch as jest.Mock;
 const ok = (data: unknown) => ({ data, error: null, status: 200, headers: {} });

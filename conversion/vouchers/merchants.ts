@@ -1,6 +1,6 @@
 // The process-wide merchant list and the helpers that map a coupon's merchant to a platform key,
 // a display name and a logo.
-import { PLATFORM_LOGOS, PLATFORM_NAMES, type PlatformKey, type PlatformLogo } from '../platforms';
+import { PLATFORM_LOGOS, PLATFORM_NAMES, type PlatformKey, type PlatformLogo } from '@/conversion/catalogue/platforms';
 import type { Coupon, CouponMerchant } from './types';
 
 /** The keys a merchant value can be recognised as, in the order they are tried. */

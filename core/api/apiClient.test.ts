@@ -365,7 +365,7 @@ describe('the 401 rule under concurrency', () => {
 });
 
 describe('answers', () => {
-  const cases: Array<[string, () => Response, object]> = [
+  const cases: [string, () => Response, object][] = [
     ['2xx with an empty body', () => new Response('', { status: 200 }), { data: null, error: null, status: 200 }],
     ['2xx with the text OK', () => new Response('OK', { status: 200 }), { data: { error: 'OK' }, error: null, status: 200 }],
     ['2xx JSON', () => new Response('{"success":true,"data":[1]}', { status: 201 }), { data: { success: true, data: [1] }, error: null, status: 201 }],
@@ -426,7 +426,7 @@ describe('answers', () => {
 
   it('repeats with the same method, body, query, headers and signal', async () => {
     const controller = new AbortController();
-    const seen: Array<AbortSignal | null | undefined> = [];
+    const seen: (AbortSignal | null | undefined)[] = [];
     const { client, sent } = setup({
       respond: (request, signal) => {
         seen.push(signal);

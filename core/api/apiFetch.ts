@@ -1,8 +1,8 @@
 // The one road from the app to its HTTP API. Every outcome, failures included, is an ApiResult.
-import { config } from '../config';
-import { readStoredSession, supabase } from '../auth/supabase';
-import { signOutWithLocalFallback } from '../auth/signOut';
-import { isOffline } from '../../platform/network';
+import { config } from '@/core/config';
+import { readStoredSession, supabase } from '@/core/auth/supabase';
+import { signOutWithLocalFallback } from '@/core/auth/signOut';
+import { isOffline } from '@/platform/network';
 import { createApiClient } from './apiClient';
 
 export type { ApiFetchOptions, ApiResult, QueryParams, RefreshOutcome } from './apiClient';

@@ -74,7 +74,7 @@ afterEach(() => {
 
 describe('a token the server refuses', () => {
   // [refresh outcome, expected error, whether the user is signed out]
-  const outcomes: Array<[RefreshKind, string | null, boolean]> = [
+  const outcomes: [RefreshKind, string | null, boolean][] = [
     ['ok', null, false],
     ['fatal', 'Session expired', true],
     ['500', 'Network unstable, please try again', false],

@@ -1,8 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 import { act, render } from '@testing-library/react-native';
-import { showAlert } from '../../platform/alert';
-import AuthCallback from './AuthCallback';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { showAlert } from '@/platform/alert';
+import AuthCallback from './AuthCallback';
 import { isFreshSignInExpected } from './sessionLifetime';
 import { markSignInStarted, SIGN_IN_MARK_KEY, SIGN_IN_MARK_MAX_AGE_MS } from './signInMark';
 import { SESSION_STORAGE_KEY, supabase } from './supabase';
@@ -16,12 +16,12 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockRoute.params,
   useRouter: () => ({ replace: mockReplace }),
 }));
-jest.mock('../../platform/links', () => ({
+jest.mock('@/platform/links', () => ({
   getLatestUrl: () => mockRoute.latestUrl,
   getLaunchUrl: async () => mockRoute.latestUrl,
   subscribeToIncomingUrls: () => () => {},
 }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(async () => {}) }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(async () => {}) }));
 
 const USER = { id: 'u1', email: 'an@example.com', aud: 'authenticated', user_metadata: { full_name: 'An' } };
 

@@ -2,8 +2,9 @@
 // the browser build the one the page itself came back with. It always ends on the tabs, signed in or not.
 import { useEffect, useRef } from 'react';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { getLatestUrl } from '../../platform/links';
-import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { getLatestUrl } from '@/platform/links';
+import { LoadingSpinner } from '@/core/ui/LoadingSpinner';
+import { routes } from '@/core/navigation';
 import { extractTokensFromUrl, isAuthCallbackAddress, reportSignInError, userOfSignIn } from './googleSignIn';
 import { expectFreshSignIn } from './sessionLifetime';
 import { takeSignInMark } from './signInMark';
@@ -87,7 +88,7 @@ export default function AuthCallback() {
       } catch {
         // the tabs come next whatever happened
       } finally {
-        if (mounted && latestRun.current === run) router.replace('/(tabs)');
+        if (mounted && latestRun.current === run) router.replace(routes.home());
       }
     })();
 

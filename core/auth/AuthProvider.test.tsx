@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { PENDING_DELETION_KEY } from '@/profile/pendingDeletion';
+import { registerAppSessionWork } from '@/shell/sessionWork';
 import { AuthProvider, startAuthSessionLifetime } from './AuthProvider';
 import { clearSessionLogin, expectFreshSignIn, SESSION_LOGIN_KEY, SESSION_MAX_AGE_MS } from './sessionLifetime';
 import { supabase } from './supabase';
 import { useAuthStore, type Profile } from './useAuthStore';
-import { PENDING_DELETION_KEY } from '../../profile/pendingDeletion';
-import { registerAppSessionWork } from '@/shell/sessionWork';
 
 // The features' session work, as the app registers it.
 registerAppSessionWork();
@@ -47,8 +47,8 @@ jest.mock('./supabase', () => ({
     },
   },
 }));
-jest.mock('../api/productApi', () => ({ getProfile: jest.fn(), postReferralApply: jest.fn() }));
-jest.mock('../../platform/appState', () => ({
+jest.mock('@/core/api/productApi', () => ({ getProfile: jest.fn(), postReferralApply: jest.fn() }));
+jest.mock('@/platform/appState', () => ({
   currentAppState: () => mockAuth.appState,
   subscribeAppState: (handler: (state: string) => void) => {
     mockAuth.appStateHandlers.push(handler);
@@ -57,13 +57,13 @@ jest.mock('../../platform/appState', () => ({
     };
   },
 }));
-jest.mock('../../conversion/guestConversions', () => ({
+jest.mock('@/conversion/tickets/guestConversions', () => ({
   useConversionStore: { getState: () => ({ loadLocal: mockAuth.loadLocal, syncToServer: mockAuth.sync }) },
 }));
-jest.mock('../../conversion/ticketPasscodes', () => ({
+jest.mock('@/conversion/tickets/ticketPasscodes', () => ({
   useTicketPasscodeStore: { getState: () => ({ hydrate: mockAuth.hydrate }) },
 }));
-jest.mock('../../conversion/convertCache', () => ({ primeConvertDeviceCache: () => mockAuth.prime() }));
+jest.mock('@/conversion/converter/convertCache', () => ({ primeConvertDeviceCache: () => mockAuth.prime() }));
 
 const auth = supabase.auth as unknown as Record<string, jest.Mock>;
 const hydrateAfterLogin = jest.fn(async () => {});

@@ -8,7 +8,7 @@ import { useAuthStore, type Profile } from './useAuthStore';
 const mockLinks = { launch: null as string | null, handlers: [] as ((url: string) => void)[] };
 const mockShowToast = jest.fn();
 
-jest.mock('../../platform/links', () => ({
+jest.mock('@/platform/links', () => ({
   getLaunchUrl: async () => mockLinks.launch,
   getLatestUrl: () => mockLinks.launch,
   subscribeToIncomingUrls: (handler: (url: string) => void) => {
@@ -18,7 +18,7 @@ jest.mock('../../platform/links', () => ({
     };
   },
 }));
-jest.mock('../toast', () => ({ useToast: () => ({ showToast: mockShowToast }) }));
+jest.mock('@/core/toast', () => ({ useToast: () => ({ showToast: mockShowToast }) }));
 jest.mock('./referral', () => ({
   ...jest.requireActual('./referral'),
   applyReferralCode: jest.fn(async () => ({ ok: true })),

@@ -1,9 +1,9 @@
 // Watches the addresses that open the app for invite links: the code is kept as the pending invite code and,
 // for a signed-in user, applied at once.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useTranslation } from '../../i18n';
-import { getLaunchUrl, subscribeToIncomingUrls } from '../../platform/links';
-import { useToast } from '../toast';
+import { useTranslation } from '@/i18n';
+import { getLaunchUrl, subscribeToIncomingUrls } from '@/platform/links';
+import { useToast } from '@/core/toast';
 import { applyReferralCode, getAccessToken, savePendingReferralCode } from './referral';
 import { parseReferralFromUrl } from './referralLinks';
 import { useAuthStore } from './useAuthStore';

@@ -1,11 +1,11 @@
 // What the sign-in sheet and the callback route share: the redirect address, reading the tokens from a
 // returned address, and the one way a failed sign-in is reported. Tokens and returned addresses are never
 // logged: they carry the session.
-import { APP_SCHEME } from '../config';
-import { getDictionary } from '../../i18n';
-import { useSettingsStore } from '../settings/useSettingsStore';
-import { showAlert } from '../../platform/alert';
-import { hapticError } from '../../platform/haptics';
+import { APP_SCHEME } from '@/core/config';
+import { getDictionary } from '@/i18n';
+import { useSettingsStore } from '@/core/settings/useSettingsStore';
+import { showAlert } from '@/platform/alert';
+import { hapticError } from '@/platform/haptics';
 import type { AuthSession, AuthUser } from './supabase';
 
 export const AUTH_CALLBACK_PATH = 'auth/callback';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { config } from '../config';
+import { config } from '@/core/config';
 import {
   applyPendingReferralCode,
   applyReferralCode,
@@ -13,7 +13,7 @@ import { supabase } from './supabase';
 const secure = SecureStore as unknown as { __store: Map<string, string> };
 
 let fetchSpy: jest.SpyInstance;
-const requests: Array<{ url: string; init: RequestInit }> = [];
+const requests: { url: string; init: RequestInit }[] = [];
 
 function answer(status: number, body: string) {
   fetchSpy.mockImplementation(async (url: string, init: RequestInit) => {

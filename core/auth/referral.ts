@@ -1,6 +1,6 @@
 // Invite codes: applying one to the signed-in account, and the code that waits on the device for a sign-in.
-import { kvDelete, kvGet, kvSet } from '../../platform/keyValueStore';
-import { postReferralApply } from '../api/productApi';
+import { kvDelete, kvGet, kvSet } from '@/platform/keyValueStore';
+import { postReferralApply } from '@/core/api/productApi';
 import { readStoredSession } from './supabase';
 
 export const PENDING_REFERRAL_KEY = 'pending_referral_code';

@@ -1,5 +1,5 @@
 // The invite-link format: web links on the product's web hosts, and links of the app's own schemes.
-import { APP_PACKAGE_ID, APP_SCHEME, config } from '../config';
+import { APP_PACKAGE_ID, APP_SCHEME, config } from '@/core/config';
 
 const CODE_RULE = /^[A-Z0-9]{3,32}$/;
 const APP_SCHEMES = [APP_SCHEME, APP_PACKAGE_ID].map((scheme) => `${scheme.toLowerCase()}:`);

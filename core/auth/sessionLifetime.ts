@@ -1,6 +1,6 @@
 // The sliding seven-day session window. A sign-in writes a stamp on the device; activity rewrites it at
 // most once a minute; the window has run out seven days after the stamp.
-import { kvDelete, kvGet, kvSet } from '../../platform/keyValueStore';
+import { kvDelete, kvGet, kvSet } from '@/platform/keyValueStore';
 
 export const SESSION_LOGIN_KEY = 'parvex.session.login_at';
 export const SESSION_MAX_AGE_MS = 604_800_000;

@@ -6,8 +6,8 @@
 // manifest naming the chunk set, its size and a checksum; chunks are written before the manifest that
 // points at them, alternating between two sets, so a write that fails half-way leaves the previous value
 // readable.
-import { kvDelete, kvGet } from '../../platform/keyValueStore';
-import { secureDelete, secureGet, secureSet } from '../../platform/secureStore';
+import { kvDelete, kvGet } from '@/platform/keyValueStore';
+import { secureDelete, secureGet, secureSet } from '@/platform/secureStore';
 
 export const SECURE_VALUE_MAX_BYTES = 2048;
 

@@ -1,7 +1,7 @@
 // The one client of the hosted auth and database service. Created when this module first loads, before any
 // screen runs; the console filter is installed at the same moment.
 import { createClient } from '@supabase/supabase-js';
-import { config } from '../config';
+import { config } from '@/core/config';
 import { authSessionStorage } from './sessionStorage';
 
 export interface AuthUserMetadata {

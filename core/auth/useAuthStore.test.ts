@@ -1,4 +1,5 @@
-import { getProfile } from '../api/productApi';
+import { getProfile } from '@/core/api/productApi';
+import type { ApiResult } from '@/core/api/apiClient';
 import { applyPendingReferralCode, getAccessToken } from './referral';
 import { supabase } from './supabase';
 import {
@@ -8,7 +9,6 @@ import {
   useAuthStore,
   type Profile,
 } from './useAuthStore';
-import type { ApiResult } from '../api/apiClient';
 
 type Row = Record<string, unknown>;
 
@@ -45,7 +45,7 @@ jest.mock('./supabase', () => ({
     })),
   },
 }));
-jest.mock('../api/productApi', () => ({ getProfile: jest.fn() }));
+jest.mock('@/core/api/productApi', () => ({ getProfile: jest.fn() }));
 jest.mock('./referral', () => ({
   applyPendingReferralCode: jest.fn(async () => false),
   getAccessToken: jest.fn(async () => 'stored-token'),

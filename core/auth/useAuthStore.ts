@@ -2,7 +2,7 @@
 // load chain runs after every sign-in; after each wait it checks that the same user is still signed in and
 // otherwise leaves the store alone.
 import { create } from 'zustand';
-import { getProfile } from '../api/productApi';
+import { getProfile } from '@/core/api/productApi';
 import { applyPendingReferralCode, getAccessToken } from './referral';
 import { runSessionHooks } from './sessionHooks';
 import { signOutWithLocalFallback } from './signOut';

@@ -149,7 +149,7 @@ describe('usePagedUserQuery', () => {
   });
 
   it('ignores load-more while a refresh runs, and a refresh drops a running load-more', async () => {
-    const waiting: Array<{ page: number; answer: ReturnType<typeof deferred<ApiResult>> }> = [];
+    const waiting: { page: number; answer: ReturnType<typeof deferred<ApiResult>> }[] = [];
     const { result } = renderHook(() =>
       usePagedUserQuery<Row>('history', (page) => {
         const answer = deferred<ApiResult>();

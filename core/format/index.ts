@@ -1,4 +1,5 @@
-// Money and date texts, always in the Vietnamese conventions whatever the UI language.
+// Money, number and date texts, always in the Vietnamese conventions whatever the UI language.
+export { formatCurrency, formatDongFloor, formatDongFloorTight, formatGroupedFloor, groupDigits } from './money';
 
 type DateInput = string | number | Date;
 
@@ -9,20 +10,6 @@ function toDate(value: DateInput): Date | null {
 
 function pad2(value: number): string {
   return value < 10 ? `0${value}` : String(value);
-}
-
-/**
- * Whole dong, digits grouped in threes by ".", then a no-break space and "₫" (the vi-VN currency form).
- * Built by hand rather than through Intl so the text is the same on every engine's ICU data.
- */
-export function formatCurrency(amount: number): string {
-  // Half away from zero, as the platform's currency formatter rounds; -0.4 must not print as "-0".
-  const rounded = Math.sign(amount) * Math.round(Math.abs(amount));
-  if (!Number.isFinite(rounded)) return `${amount}\u00a0₫`;
-  const whole = rounded === 0 ? 0 : rounded;
-  const digits = Math.abs(whole).toFixed(0);
-  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  return `${whole < 0 ? '-' : ''}${grouped}\u00a0₫`;
 }
 
 let dateTimeFormat: Intl.DateTimeFormat | null = null;

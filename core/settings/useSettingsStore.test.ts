@@ -9,7 +9,7 @@ const systemScheme: { current: 'light' | 'dark' | null; listener: ((s: 'light' |
   listener: null,
 };
 
-jest.mock('../../platform/colorScheme', () => ({
+jest.mock('@/platform/colorScheme', () => ({
   getSystemColorScheme: () => systemScheme.current,
   subscribeSystemColorScheme: (listener: (s: 'light' | 'dark' | null) => void) => {
     systemScheme.listener = listener;

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
-import { secureDelete, secureGet, secureSet } from '../../platform/secureStore';
-import { getSystemColorScheme, subscribeSystemColorScheme, type SystemScheme } from '../../platform/colorScheme';
+import { secureDelete, secureGet, secureSet } from '@/platform/secureStore';
+import { getSystemColorScheme, subscribeSystemColorScheme, type SystemScheme } from '@/platform/colorScheme';
 
 export type ThemeChoice = 'system' | 'light' | 'dark';
 export type EffectiveTheme = 'light' | 'dark';

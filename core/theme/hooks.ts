@@ -1,4 +1,4 @@
-import { useSettingsStore, type EffectiveTheme } from '../settings/useSettingsStore';
+import { useSettingsStore, type EffectiveTheme } from '@/core/settings/useSettingsStore';
 import { Colors, type ThemePalette } from './tokens';
 
 export function useTheme(): EffectiveTheme {

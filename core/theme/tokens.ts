@@ -120,3 +120,56 @@ export const Shadows = {
   md: shadow('#000', 4, 0.06, 6, 3),
   lg: shadow('#059669', 8, 0.12, 24, 5),
 } as const;
+
+/**
+ * Colours of states, the same in both themes: success (emerald), warning (amber) and info (blue), each
+ * with the deeper inks and pale faces the screens draw them with.
+ */
+export const StatusColors = {
+  success: '#10b981',
+  successStrong: '#059669',
+  successDeep: '#047857',
+  successDeeper: '#065f46',
+  successBright: '#34d399',
+  successLight: '#6ee7b7',
+  successLine: '#a7f3d0',
+  successBand: '#d1fae5',
+  successSurface: '#ecfdf5',
+  successSurfaceStrong: '#dcfce7',
+  successTint: 'rgba(16, 185, 129, 0.12)',
+  warning: '#f59e0b',
+  warningStrong: '#d97706',
+  warningSurface: '#fef3c7',
+  warningText: '#92400e',
+  warningTint: 'rgba(245, 158, 11, 0.12)',
+  info: '#3b82f6',
+  infoStrong: '#0284c7',
+  infoDeep: '#2563eb',
+  infoSurface: '#dbeafe',
+  infoTint: 'rgba(59, 130, 246, 0.1)',
+} as const;
+
+/** Accents beside the states (quest cards, ticket figures, the beauty search), the same in both themes. */
+export const AccentColors = {
+  violet: '#8b5cf6',
+  violetDeep: '#7c3aed',
+  violetSurface: '#ede9fe',
+  violetTint: 'rgba(139, 92, 246, 0.1)',
+  pink: '#ec4899',
+  pinkDeep: '#db2777',
+  pinkSurface: '#fce7f3',
+} as const;
+
+/** White and black where a face is drawn on colour whatever the theme. */
+export const FixedColors = {
+  white: '#ffffff',
+  black: '#000000',
+} as const;
+
+/** The toast capsules (white text on colour in both themes): face and shadow of each kind. */
+export const ToastColors = {
+  success: { face: '#0dceb5', shadow: '#0d9488' },
+  error: { face: '#ff4d6d', shadow: '#e11d48' },
+  info: { face: '#22c3ff', shadow: '#0284c7' },
+  warning: { face: '#f97316', shadow: '#ea580c' },
+} as const;

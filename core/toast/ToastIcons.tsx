@@ -1,5 +1,5 @@
 import Svg, { Circle, Line, Path } from 'react-native-svg';
-import { CheckMarkIcon } from '../ui/icons';
+import { CheckMarkIcon } from '@/core/ui/icons';
 import type { ToastType } from './types';
 
 interface IconProps {

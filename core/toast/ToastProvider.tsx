@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Typography } from '../theme';
+import { FixedColors, ToastColors, Typography } from '@/core/theme';
 import { TOAST_ICONS } from './ToastIcons';
 import type { ShowToast, ToastOptions, ToastPosition, ToastType } from './types';
 
@@ -12,12 +12,7 @@ const ENTER_MS = 220;
 const LEAVE_MS = 200;
 
 // The same in both themes: the capsule is always white on colour.
-const TOAST_LOOK: Record<ToastType, { face: string; shadow: string }> = {
-  success: { face: '#0dceb5', shadow: '#0d9488' },
-  error: { face: '#ff4d6d', shadow: '#e11d48' },
-  info: { face: '#22c3ff', shadow: '#0284c7' },
-  warning: { face: '#f97316', shadow: '#ea580c' },
-};
+const TOAST_LOOK: Record<ToastType, { face: string; shadow: string }> = ToastColors;
 
 interface CurrentToast {
   id: number;
@@ -172,7 +167,7 @@ const styles = StyleSheet.create({
   },
   message: {
     flexShrink: 1,
-    color: '#ffffff',
+    color: FixedColors.white,
     fontFamily: Typography.fontFamily.semibold,
     fontSize: Typography.sizes.sm,
     lineHeight: 18,

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Spacing, Typography, useThemeColors } from '../theme';
+import { Spacing, Typography, useThemeColors, FixedColors } from '@/core/theme';
 
 interface BadgeProps {
   label: string;
@@ -10,7 +10,7 @@ interface BadgeProps {
   testID?: string;
 }
 
-export function Badge({ label, color, textColor = '#ffffff', style, testID }: BadgeProps) {
+export function Badge({ label, color, textColor = FixedColors.white, style, testID }: BadgeProps) {
   const colors = useThemeColors();
   return (
     <View testID={testID} style={[styles.pill, { backgroundColor: color ?? colors.primary }, style]}>

@@ -1,11 +1,11 @@
 import { Text } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Button } from './Button';
-import { hapticLight } from '../../platform/haptics';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Colors } from '../theme';
+import { hapticLight } from '@/platform/haptics';
+import { Colors } from '@/core/theme';
+import { Button } from './Button';
 
-jest.mock('../../platform/haptics', () => ({ hapticLight: jest.fn() }));
+jest.mock('@/platform/haptics', () => ({ hapticLight: jest.fn() }));
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Gradients, Spacing, Typography, useThemeColors, type ThemePalette } from '../theme';
-import { hapticLight } from '../../platform/haptics';
+import { Gradients, Spacing, Typography, useThemeColors, type ThemePalette, FixedColors } from '@/core/theme';
+import { hapticLight } from '@/platform/haptics';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'ghost' | 'destructive';
 export type ButtonSize = 'sm' | 'md' | 'lg';
@@ -52,7 +52,7 @@ function variantLook(variant: ButtonVariant, colors: ThemePalette): { face: View
     case 'ghost':
       return { face: { backgroundColor: 'transparent' }, label: colors.foreground };
     case 'destructive':
-      return { face: { backgroundColor: colors.destructive }, label: '#ffffff' };
+      return { face: { backgroundColor: colors.destructive }, label: FixedColors.white };
     case 'primary':
     default:
       return { face: { backgroundColor: colors.primary }, label: colors.primaryForeground };
@@ -80,7 +80,7 @@ export function Button({
   const inert = disabled || loading;
   const withGradient = gradient && variant === 'primary';
   const look = variantLook(variant, colors);
-  const labelColor = withGradient ? '#ffffff' : look.label;
+  const labelColor = withGradient ? FixedColors.white : look.label;
   const sizing = SIZES[size];
   const hasTitle = typeof title === 'string' && title.length > 0;
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Shadows, Spacing, useThemeColors } from '../theme';
+import { Shadows, Spacing, useThemeColors } from '@/core/theme';
 
 export type CardShadow = 'sm' | 'md' | 'lg' | 'none';
 

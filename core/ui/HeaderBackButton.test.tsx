@@ -1,10 +1,10 @@
 import { Pressable, Text } from 'react-native';
 import { Stack, router } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { hapticLight } from '@/platform/haptics';
 import { HeaderBackButton } from './HeaderBackButton';
-import { hapticLight } from '../../platform/haptics';
 
-jest.mock('../../platform/haptics', () => ({ hapticLight: jest.fn() }));
+jest.mock('@/platform/haptics', () => ({ hapticLight: jest.fn() }));
 
 const onPress = jest.fn();
 

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
-import { useThemeColors } from '../theme';
-import { useTranslation } from '../../i18n';
-import { hapticLight } from '../../platform/haptics';
+import { useThemeColors } from '@/core/theme';
+import { useTranslation } from '@/i18n';
+import { hapticLight } from '@/platform/haptics';
+import { routes } from '@/core/navigation';
 import { ChevronLeftIcon } from './icons';
 
 interface Props {
@@ -15,7 +16,7 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-export function HeaderBackButton({ onPress, fallback = '/(tabs)', color, style }: Props) {
+export function HeaderBackButton({ onPress, fallback = routes.home(), color, style }: Props) {
   const colors = useThemeColors();
   const t = useTranslation();
   const router = useRouter();

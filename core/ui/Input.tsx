@@ -1,6 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
-import { Spacing, Typography, useThemeColors } from '../theme';
+import { Spacing, Typography, useThemeColors } from '@/core/theme';
 
 export interface InputProps extends TextInputProps {
   leftIcon?: ReactNode;

@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Typography, useThemeColors } from '../theme';
+import { Typography, useThemeColors } from '@/core/theme';
 
 interface LoadingSpinnerProps {
   message?: string;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-import { Gradients, Typography, useThemeColors } from '../theme';
+import { Gradients, Typography, useThemeColors } from '@/core/theme';
 
 export type LogoSize = 'sm' | 'md' | 'lg';
 

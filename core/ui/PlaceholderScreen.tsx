@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { useThemeColors, Typography } from '../theme';
+import { useThemeColors, Typography } from '@/core/theme';
 
 // Stands in for a screen whose feature has not landed yet: names the screen and shows what the route handed it.
 export function PlaceholderScreen({ name }: { name: string }) {

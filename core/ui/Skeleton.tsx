@@ -9,7 +9,7 @@ import Animated, {
   withSequence,
   withTiming,
 } from 'react-native-reanimated';
-import { Spacing, useThemeColors } from '../theme';
+import { Spacing, useThemeColors } from '@/core/theme';
 
 interface SkeletonProps {
   width?: DimensionValue;

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { useThemeColors } from '../theme';
+import { useThemeColors } from '@/core/theme';
 
 export type TierBadgeSize = 'sm' | 'md' | 'lg';
 

@@ -9,8 +9,5 @@ export { HeaderBackButton } from './HeaderBackButton';
 export { Logo, LogoMark, APP_DISPLAY_NAME, type LogoSize } from './Logo';
 export { useSheetKeyboardSnap, type SnappableSheet } from './useSheetKeyboardSnap';
 export type { SheetHandle } from './sheetHandle';
-export { AuthBottomSheet, type AuthBottomSheetProps } from './AuthBottomSheet';
-export { MiniStoreIntroBottomSheet, type MiniStoreIntroBottomSheetProps } from './MiniStoreIntroBottomSheet';
 export { TierBadge, type TierBadgeProps, type TierBadgeSize } from './TierBadge';
-export { CategoryChip, type CategoryChipCategory, type CategoryChipProps } from './CategoryChip';
 export { ErrorView, errorMessageOf, type ErrorViewProps } from './ErrorView';

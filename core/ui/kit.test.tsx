@@ -1,11 +1,11 @@
 import { createRef } from 'react';
 import { Keyboard, Text, TextInput } from 'react-native';
 import { render, screen, within } from '@testing-library/react-native';
+import { Colors, Shadows } from '@/core/theme';
 import { Card, GlassCard } from './Card';
 import { Input } from './Input';
 import { LoadingSpinner } from './LoadingSpinner';
 import { useSheetKeyboardSnap, type SnappableSheet } from './useSheetKeyboardSnap';
-import { Colors, Shadows } from '../theme';
 
 describe('Card and GlassCard', () => {
   it('Card wears the sm shadow by default and none with shadow "none"', () => {

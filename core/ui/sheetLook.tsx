@@ -2,7 +2,7 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { BottomSheetBackdrop, type BottomSheetBackdropProps, type BottomSheetModalProps } from '@gorhom/bottom-sheet';
-import { useThemeColors } from '../theme';
+import { useThemeColors } from '@/core/theme';
 
 /** Dims the screen while the sheet stands at its first snap point; a tap on it closes the sheet. */
 export function SheetBackdrop(props: BottomSheetBackdropProps) {

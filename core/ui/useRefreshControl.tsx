@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
-import { useThemeColors } from '../theme';
+import { useThemeColors } from '@/core/theme';
 
 export interface RefreshControlOptions {
   refreshing: boolean;

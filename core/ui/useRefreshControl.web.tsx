@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { useThemeColors } from '../theme';
-import { useTranslation } from '../../i18n';
+import { useThemeColors } from '@/core/theme';
+import { useTranslation } from '@/i18n';
 import type { RefreshControlOptions, RefreshControlParts } from './useRefreshControl';
 
 // The browser has no pull-to-refresh on a scroll view, so the list gets a small refresh button instead.

@@ -1,4 +1,4 @@
-import type * as vi from '../vi/quests';
+import type * as vi from '@/i18n/vi/quests';
 
 export const earn: typeof vi.earn = {
   homeEyebrow: 'Earn more',

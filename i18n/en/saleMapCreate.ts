@@ -1,4 +1,4 @@
-import type * as vi from '../vi/saleMapCreate';
+import type * as vi from '@/i18n/vi/saleMapCreate';
 
 export const saleMapCreate: typeof vi.saleMapCreate = {
   searchTitle: 'Search sales',

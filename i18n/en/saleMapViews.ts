@@ -1,4 +1,4 @@
-import type * as vi from '../vi/saleMapViews';
+import type * as vi from '@/i18n/vi/saleMapViews';
 
 export const saleMapViews: typeof vi.saleMapViews = {
   nativeModuleMissingTitle: 'Map not ready',

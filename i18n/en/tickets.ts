@@ -1,4 +1,4 @@
-import type * as vi from '../vi/tickets';
+import type * as vi from '@/i18n/vi/tickets';
 
 export const ticket: typeof vi.ticket = {
   title: 'Claim Cashback',

@@ -1,4 +1,4 @@
-import type * as vi from '../vi/notifications';
+import type * as vi from '@/i18n/vi/notifications';
 
 export const zaloLink: typeof vi.zaloLink = {
   title: 'Zalo 連携',

@@ -1,4 +1,4 @@
-import type * as vi from '../vi/onboarding';
+import type * as vi from '@/i18n/vi/onboarding';
 
 export const onboarding: typeof vi.onboarding = {
   welcomeTitle: 'ようこそ\nLumvero へ',

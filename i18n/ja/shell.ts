@@ -1,4 +1,4 @@
-import type * as vi from '../vi/shell';
+import type * as vi from '@/i18n/vi/shell';
 
 export const nav: typeof vi.nav = {
   login: 'ログイン',

@@ -1,4 +1,4 @@
-import type * as vi from '../vi/verification';
+import type * as vi from '@/i18n/vi/verification';
 
 export const tasksScreen: typeof vi.tasksScreen = {
   tapToSeeHow: 'タップしてやり方を見る',

@@ -1,4 +1,4 @@
-import type * as vi from '../vi/conversion';
+import type * as vi from '@/i18n/vi/conversion';
 
 export const hero: typeof vi.hero = {
   inputPlaceholder: 'Shopee, Lazada, Tiki 링크 붙여넣기...',

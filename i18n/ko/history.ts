@@ -1,4 +1,4 @@
-import type * as vi from '../vi/history';
+import type * as vi from '@/i18n/vi/history';
 
 export const history: typeof vi.history = {
   title: '기록',

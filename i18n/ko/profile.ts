@@ -1,4 +1,4 @@
-import type * as vi from '../vi/profile';
+import type * as vi from '@/i18n/vi/profile';
 
 export const profile: typeof vi.profile = {
   title: '프로필',

@@ -1,4 +1,4 @@
-import type * as vi from '../vi/saleMapViews';
+import type * as vi from '@/i18n/vi/saleMapViews';
 
 export const saleMapViews: typeof vi.saleMapViews = {
   nativeModuleMissingTitle: '지도가 아직 준비되지 않았습니다',

@@ -1,4 +1,4 @@
-import type * as vi from '../vi/tiers';
+import type * as vi from '@/i18n/vi/tiers';
 
 export const dashboard: typeof vi.dashboard = {
   convert: '변환',

@@ -1,4 +1,4 @@
-import type * as vi from '../vi/wallet';
+import type * as vi from '@/i18n/vi/wallet';
 
 export const payments: typeof vi.payments = {
   title: '지갑 및 출금',

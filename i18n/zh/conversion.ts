@@ -1,4 +1,4 @@
-import type * as vi from '../vi/conversion';
+import type * as vi from '@/i18n/vi/conversion';
 
 export const hero: typeof vi.hero = {
   inputPlaceholder: '粘贴 Shopee、Lazada、Tiki 链接...',

@@ -1,4 +1,5 @@
 // The Chinese dictionary, assembled from its section groups in dictionary order.
+import type { Dictionary } from '@/i18n/vi';
 import * as conversion from './conversion';
 import * as history from './history';
 import * as notifications from './notifications';
@@ -12,7 +13,6 @@ import * as tickets from './tickets';
 import * as tiers from './tiers';
 import * as verification from './verification';
 import * as wallet from './wallet';
-import type { Dictionary } from '../vi';
 
 export const zh: Dictionary = {
   locale: 'zh',

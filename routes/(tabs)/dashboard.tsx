@@ -1,1 +1,1 @@
-export { default } from '../../dashboard/DashboardScreen';
+export { DashboardScreen as default } from '@/dashboard';

@@ -1,1 +1,1 @@
-export { default } from '../../history/HistoryScreen';
+export { HistoryScreen as default } from '@/history';

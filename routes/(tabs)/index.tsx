@@ -1,1 +1,1 @@
-export { default } from '../../conversion/HomeScreen';
+export { default } from '@/shell/HomeScreen';

@@ -1,1 +1,1 @@
-export { default } from '../../salemap/map/SaleMapScreen';
+export { SaleMapScreen as default } from '@/salemap';

@@ -1,1 +1,1 @@
-export { default } from '../../core/auth/AuthCallback';
+export { default } from '@/core/auth/AuthCallback';

@@ -1,1 +1,1 @@
-export { default } from '../../dashboard/DashboardStackLayout';
+export { DashboardStackLayout as default } from '@/dashboard';

@@ -1,1 +1,1 @@
-export { default } from '../../history/ActivityScreen';
+export { ActivityScreen as default } from '@/history';

@@ -1,1 +1,1 @@
-export { default } from '../../conversion/ClaimScreen';
+export { ClaimScreen as default } from '@/conversion';

@@ -1,1 +1,1 @@
-export { default } from '../../conversion/ConvertScreen';
+export { ConvertScreen as default } from '@/conversion';

@@ -1,1 +1,1 @@
-export { default } from '../../dashboard/ReferralQrScreen';
+export { ReferralQrScreen as default } from '@/dashboard';

@@ -1,1 +1,1 @@
-export { default } from '../../dashboard/ReferralScreen';
+export { ReferralScreen as default } from '@/dashboard';

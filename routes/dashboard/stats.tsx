@@ -1,1 +1,1 @@
-export { default } from '../../dashboard/StatsScreen';
+export { StatsScreen as default } from '@/dashboard';

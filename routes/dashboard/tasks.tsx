@@ -1,1 +1,1 @@
-export { default } from '../../quests/TasksScreen';
+export { TasksScreen as default } from '@/quests';

@@ -1,1 +1,1 @@
-export { default } from '../../quests/EarnLayout';
+export { EarnLayout as default } from '@/quests';

@@ -1,1 +1,1 @@
-export { default } from '../../quests/EarnScreen';
+export { EarnScreen as default } from '@/quests';

@@ -1,1 +1,1 @@
-export { default } from '../../quests/VerifyScreen';
+export { VerifyScreen as default } from '@/quests';

@@ -1,1 +1,1 @@
-export { default } from '../../notifications/NotificationsScreen';
+export { NotificationsScreen as default } from '@/notifications';

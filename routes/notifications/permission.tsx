@@ -1,1 +1,1 @@
-export { default } from '../../notifications/NotificationPermissionScreen';
+export { NotificationPermissionScreen as default } from '@/notifications';

@@ -1,1 +1,1 @@
-export { default } from '../../notifications/NotificationSettingsScreen';
+export { NotificationSettingsScreen as default } from '@/notifications';

@@ -1,1 +1,1 @@
-export { default } from '../../onboarding/OnboardingLayout';
+export { OnboardingLayout as default } from '@/onboarding';

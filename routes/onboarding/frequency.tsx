@@ -1,1 +1,1 @@
-export { default } from '../../onboarding/FrequencyScreen';
+export { FrequencyScreen as default } from '@/onboarding';

@@ -1,1 +1,1 @@
-export { default } from '../../onboarding/WelcomeScreen';
+export { WelcomeScreen as default } from '@/onboarding';

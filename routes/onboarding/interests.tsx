@@ -1,1 +1,1 @@
-export { default } from '../../onboarding/InterestsScreen';
+export { InterestsScreen as default } from '@/onboarding';

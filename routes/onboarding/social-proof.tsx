@@ -1,1 +1,1 @@
-export { default } from '../../onboarding/SocialProofScreen';
+export { SocialProofScreen as default } from '@/onboarding';

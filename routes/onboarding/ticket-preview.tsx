@@ -1,1 +1,1 @@
-export { default } from '../../onboarding/TicketPreviewScreen';
+export { TicketPreviewScreen as default } from '@/onboarding';

@@ -1,1 +1,1 @@
-export { default } from '../../onboarding/TryConvertScreen';
+export { TryConvertScreen as default } from '@/onboarding';

@@ -1,1 +1,1 @@
-export { default } from '../../onboarding/UserTypeScreen';
+export { UserTypeScreen as default } from '@/onboarding';

@@ -1,1 +1,1 @@
-export { default } from '../../wallet/PaymentsStackLayout';
+export { PaymentsStackLayout as default } from '@/wallet';

@@ -1,1 +1,1 @@
-export { default } from '../../wallet/PaymentsHomeScreen';
+export { PaymentsHomeScreen as default } from '@/wallet';

@@ -1,1 +1,1 @@
-export { default } from '../../wallet/PaymentSettingsScreen';
+export { PaymentSettingsScreen as default } from '@/wallet';

@@ -1,1 +1,1 @@
-export { default } from '../../wallet/TransactionsScreen';
+export { TransactionsScreen as default } from '@/wallet';

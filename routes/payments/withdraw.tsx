@@ -1,1 +1,1 @@
-export { default } from '../../wallet/WithdrawScreen';
+export { WithdrawScreen as default } from '@/wallet';

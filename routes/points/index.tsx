@@ -1,1 +1,1 @@
-export { default } from '../../wallet/PointsScreen';
+export { PointsScreen as default } from '@/wallet';

@@ -1,1 +1,1 @@
-export { default } from '../../salemap/create/MyBookmarksScreen';
+export { MyBookmarksScreen as default } from '@/salemap';

@@ -1,1 +1,1 @@
-export { default } from '../../salemap/create/SaleActivityScreen';
+export { SaleActivityScreen as default } from '@/salemap';

@@ -1,1 +1,1 @@
-export { default } from '../../salemap/create/MyPostsScreen';
+export { MyPostsScreen as default } from '@/salemap';

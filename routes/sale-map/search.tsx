@@ -1,1 +1,1 @@
-export { default } from '../../salemap/create/SaleMapSearchScreen';
+export { SaleMapSearchScreen as default } from '@/salemap';

@@ -1,1 +1,1 @@
-export { default } from '../../conversion/VouchersScreen';
+export { VouchersScreen as default } from '@/conversion';

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../core/ui/PlaceholderScreen';
-import { useTabBarHiddenWhileFocused } from '../../core/shell/tabBar';
+import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+import { useTabBarHiddenWhileFocused } from '@/core/navigation/tabBar';
 
 export default function SaleMapScreen() {
   // The map fills the screen, so the floating tab bar steps aside while it has focus.

@@ -1,1 +1,1 @@
-export { default } from '../../../salemap/create/SaleMapCreateScreen';
+export { SaleMapCreateScreen as default } from '@/salemap';

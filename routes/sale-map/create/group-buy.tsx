@@ -1,1 +1,1 @@
-export { default } from '../../../salemap/create/CreateGroupBuyScreen';
+export { CreateGroupBuyScreen as default } from '@/salemap';

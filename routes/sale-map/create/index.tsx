@@ -1,1 +1,1 @@
-export { default } from '../../../salemap/create/CreatePostHubScreen';
+export { CreatePostHubScreen as default } from '@/salemap';

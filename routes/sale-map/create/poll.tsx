@@ -1,1 +1,1 @@
-export { default } from '../../../salemap/create/CreatePollScreen';
+export { CreatePollScreen as default } from '@/salemap';

@@ -1,1 +1,1 @@
-export { default } from '../../../salemap/create/CreateReviewScreen';
+export { CreateReviewScreen as default } from '@/salemap';

@@ -1,1 +1,1 @@
-export { default } from '../../../salemap/posts/SalePostDetailScreen';
+export { SalePostDetailScreen as default } from '@/salemap';

@@ -1,3 +1,0 @@
-import { VouchersScreen } from './vouchers/VouchersScreen';
-
-export default VouchersScreen;

@@ -1,0 +1,210 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { useIsFocused } from 'expo-router';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import type { SheetHandle } from '@/core/ui';
+import { useTranslation } from '@/i18n';
+import { hapticLight, hapticMedium } from '@/platform/haptics';
+import { BeautyProductFilters, BeautySearchPanel, TravelProductFilters, TravelSearchPanel } from '@/conversion/affiliateSearch';
+import type { ProductFilterId } from '@/conversion/affiliateSearch';
+import { TicketCard } from '@/conversion/tickets/TicketCard';
+import {
+  BEAUTY_PINK,
+  CONVERTER_CATEGORIES,
+  TRAVEL_BLUE,
+  converterCategory,
+  readStoredConverterMode,
+  storeConverterMode,
+  type ConverterCategoryId,
+} from './converterCategories';
+import { CategoryChipButton, ConverterCategoryBottomSheet } from './ConverterCategorySheet';
+import { LinkInput } from './LinkInput';
+import { SearchPill, SuggestKeywords } from './SearchPill';
+import { ShortLinkResult, shortLinkResultProps } from './ShortLinkResult';
+import { usePendingConvertStore, useConvert, type ConvertResult } from './useConvert';
+
+// The pieces the onboarding's own converter is built from.
+export { CONVERTER_CATEGORIES, TRAVEL_BLUE, BEAUTY_PINK, CategoryChipButton, ConverterCategoryBottomSheet, LinkInput, SearchPill, SuggestKeywords };
+export type { ConverterCategoryId };
+
+interface SearchModeState {
+  query: string;
+  tick: number;
+  filter: ProductFilterId;
+}
+
+const EMPTY_SEARCH: SearchModeState = { query: '', tick: 0, filter: 'auto' };
+
+function filled(value: unknown): value is string {
+  return typeof value === 'string' && value.trim().length > 0;
+}
+
+/** The ticket card's fields when the answer carries a whole ticket, else null. */
+export function ticketOfResult(result: ConvertResult | null, shortUrl: string) {
+  if (!result || !filled(result.ticket_code) || !filled(result.passcode) || !filled(result.expires_at)) return null;
+  return {
+    ticketCode: result.ticket_code,
+    passcode: result.passcode,
+    shortUrl,
+    expiresAt: result.expires_at,
+    productTitle: typeof result.product_title === 'string' ? result.product_title : undefined,
+    platform: typeof result.platform === 'string' ? result.platform : undefined,
+  };
+}
+
+/** The converter block: shopping links, or a keyword search of travel or beauty merchants. */
+export function LinkConverter() {
+  const t = useTranslation();
+  const { convert, result, isLoading, error } = useConvert();
+  const [mode, setMode] = useState<ConverterCategoryId>('shopping');
+  const [travel, setTravel] = useState<SearchModeState>(EMPTY_SEARCH);
+  const [beauty, setBeauty] = useState<SearchModeState>(EMPTY_SEARCH);
+  const [handOff, setHandOff] = useState<{ url: string; key: number } | null>(null);
+  const sheet = useRef<SheetHandle>(null);
+  // Once the mode was set here (a hand-off or the sheet), the stored one arrives too late to apply.
+  const modeDecided = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void readStoredConverterMode().then((stored) => {
+      if (live && stored && !modeDecided.current) setMode(stored);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Only the converter in front takes a hand-off: the scanner's link belongs to the screen it opens.
+  const focused = useIsFocused();
+  const pendingNonce = usePendingConvertStore((state) => state.pending?.nonce ?? null);
+  useEffect(() => {
+    if (!focused || pendingNonce === null) return;
+    const pending = usePendingConvertStore.getState().consume();
+    if (!pending) return;
+    modeDecided.current = true;
+    setMode('shopping');
+    setHandOff({ url: pending.url, key: pending.nonce });
+  }, [focused, pendingNonce]);
+
+  const openSheet = useCallback(() => {
+    hapticLight();
+    Keyboard.dismiss();
+    sheet.current?.present();
+  }, []);
+
+  const chooseMode = useCallback((id: ConverterCategoryId) => {
+    modeDecided.current = true;
+    setMode(id);
+    storeConverterMode(id);
+    sheet.current?.dismiss();
+  }, []);
+
+  // Each mode's block fades in while rising.
+  const shown = useSharedValue(1);
+  useEffect(() => {
+    shown.value = 0;
+    shown.value = withTiming(1, { duration: 250, easing: Easing.out(Easing.cubic) });
+  }, [mode, shown]);
+  const appear = useAnimatedStyle(() => ({ opacity: shown.value, transform: [{ translateY: 12 * (1 - shown.value) }] }));
+
+  const chip = <CategoryChipButton category={converterCategory(mode)} onPress={openSheet} />;
+  const card = shortLinkResultProps(result);
+  const ticket = card ? ticketOfResult(result, card.shortUrl) : null;
+
+  const submitSearch = (state: SearchModeState, set: (next: SearchModeState) => void) => {
+    if (state.query.trim().length === 0) return;
+    hapticMedium();
+    Keyboard.dismiss();
+    set({ ...state, tick: state.tick + 1 });
+  };
+
+  return (
+    <View style={styles.converter} testID="link-converter">
+      <Animated.View style={[styles.mode, appear]} testID={`converter-mode-${mode}`}>
+        {/* The shopping block stays mounted while hidden, so its field and a taken hand-off survive a mode switch. */}
+        <View style={[styles.mode, mode === 'shopping' ? null : styles.hidden]}>
+          <LinkInput
+            onConvert={(url) => void convert(url)}
+            isLoading={isLoading}
+            error={error}
+            injectedUrl={handOff?.url}
+            injectKey={handOff?.key}
+            autoSubmitInjected
+            leftSlot={chip}
+          />
+          {/* Keyed so a cached answer for another link draws fresh cards: QR panel closed, passcode hidden. */}
+          {card ? <ShortLinkResult key={card.shortUrl} {...card} /> : null}
+          {ticket ? <TicketCard key={ticket.ticketCode} {...ticket} /> : null}
+        </View>
+        {mode === 'shopping' ? null : mode === 'travel' ? (
+          <>
+            <TravelProductFilters value={travel.filter} onChange={(filter) => setTravel((s) => ({ ...s, filter }))} />
+            <SearchPill
+              value={travel.query}
+              onChangeText={(query) => setTravel((s) => ({ ...s, query }))}
+              placeholder={t.converter.travelInputPlaceholder}
+              onSubmit={() => submitSearch(travel, setTravel)}
+              accent={TRAVEL_BLUE}
+              submitLabel={t.converter.travelSubmit}
+              leftSlot={chip}
+              sideAction="search"
+              testID="travel-pill"
+            />
+            {travel.query.trim().length === 0 ? (
+              <SuggestKeywords
+                label={t.converter.suggestKeywordsLabel}
+                items={t.converter.travelSuggested}
+                accent={TRAVEL_BLUE}
+                onPick={(query) => setTravel((s) => ({ ...s, query }))}
+              />
+            ) : null}
+            <TravelSearchPanel
+              query={travel.query}
+              submitTick={travel.tick}
+              productFilter={travel.filter}
+              onProductFilterChange={(filter) => setTravel((s) => ({ ...s, filter }))}
+              hideFilterBar
+            />
+          </>
+        ) : (
+          <>
+            <BeautyProductFilters value={beauty.filter} onChange={(filter) => setBeauty((s) => ({ ...s, filter }))} />
+            <SearchPill
+              value={beauty.query}
+              onChangeText={(query) => setBeauty((s) => ({ ...s, query }))}
+              placeholder={t.converter.beautyInputPlaceholder}
+              onSubmit={() => submitSearch(beauty, setBeauty)}
+              accent={BEAUTY_PINK}
+              submitLabel={t.converter.beautySubmit}
+              leftSlot={chip}
+              sideAction="search"
+              testID="beauty-pill"
+            />
+            {beauty.query.trim().length === 0 ? (
+              <SuggestKeywords
+                label={t.converter.suggestKeywordsLabel}
+                items={t.converter.beautySuggested}
+                accent={BEAUTY_PINK}
+                onPick={(query) => setBeauty((s) => ({ ...s, query }))}
+              />
+            ) : null}
+            <BeautySearchPanel
+              query={beauty.query}
+              submitTick={beauty.tick}
+              productFilter={beauty.filter}
+              onProductFilterChange={(filter) => setBeauty((s) => ({ ...s, filter }))}
+              hideFilterBar
+            />
+          </>
+        )}
+      </Animated.View>
+      <ConverterCategoryBottomSheet ref={sheet} value={mode} onChange={chooseMode} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  converter: { width: '100%' },
+  mode: { gap: 14 },
+  hidden: { display: 'none' },
+});

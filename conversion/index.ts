@@ -1,0 +1,60 @@
+// The link conversion and shopping feature's public entry; other features and the shell import it only
+// from here. Inside: catalogue/ (marketplaces, logos, short-link rules), converter/ (the convert request,
+// device caches, converter and result card), tickets/ (guest conversions, passcodes, ticket payload, cards,
+// claim and detail screens), scanner/ (QR scanner), externalLink/ (leaving the app), affiliateSearch/
+// (travel and beauty search), vouchers/, home/ (the home header and backdrop) and icons/.
+
+// Screens
+export { default as ConvertScreen } from './converter/ConvertScreen';
+export { default as ClaimScreen } from './tickets/ClaimScreen';
+export { default as TicketDetailScreen } from './tickets/TicketDetailScreen';
+export { default as QRScannerScreen } from './scanner/QRScannerScreen';
+export { default as ExternalLinkConfirmScreen } from './externalLink/ExternalLinkConfirmScreen';
+export { VouchersScreen } from './vouchers';
+
+// Home tab pieces
+export { HomeHeader, HeaderLogo } from './home/HomeHeader';
+export { HOME_HEADER_EXPANDED_HEIGHT, HOME_HEADER_GUEST_EXPANDED_HEIGHT, HOME_HEADER_COMPACT_HEIGHT } from './home/headerCollapse';
+export { HomeScreenBackground } from './home/HomeScreenBackground';
+export { LinkConverter, ticketOfResult } from './converter/LinkConverter';
+
+// Marketplace catalogue and short links
+export {
+  PLATFORM_NAMES,
+  PLATFORM_COLORS,
+  PLATFORM_LOGOS,
+  SUPPORTED_PLATFORMS,
+  detectPlatform,
+  extractFirstUrl,
+  type PlatformKey,
+  type MarketplaceKey,
+} from './catalogue/platforms';
+export { PlatformIcon, type PlatformIconProps } from './catalogue/PlatformIcon';
+export { PlatformLogoMark } from './catalogue/platformLogos';
+export { buildPublicShortUrl, extractShortCodeFromUrl, normalizePublicShortUrl } from './catalogue/shortLinks';
+export { externalLinkConfirmRoute, titleForConfirm } from './externalLink/externalLinkTarget';
+
+// Conversion, device caches and guest tickets
+export { requestConvert, type ConvertResult, type ConvertOutcome } from './converter/convertApi';
+export { useConvert, usePendingConvertStore } from './converter/useConvert';
+export { primeConvertDeviceCache } from './converter/convertCache';
+export { getConversionMeta, type ConversionMeta } from './converter/conversionMeta';
+export { useConversionStore, type GuestConversion } from './tickets/guestConversions';
+export { useTicketPasscodeStore, normalizeTicketCode } from './tickets/ticketPasscodes';
+export {
+  buildTicketQrValue,
+  decodeTicketPayload,
+  encodeTicketPayload,
+  parseTicketFromScannedData,
+  type TicketPayload,
+} from './tickets/ticketPayload';
+export { useTicketDetailStore } from './tickets/useTicketDetailStore';
+export { TicketCard, type TicketCardProps } from './tickets/TicketCard';
+export { loadClaimableTickets, type ClaimableTicket, type ConversionRecord, type GuestTicket } from './tickets/claimableTickets';
+
+// Affiliate search and vouchers
+export { TravelSearchPanel, BeautySearchPanel } from './affiliateSearch';
+export type { Coupon, CouponMerchant } from './vouchers';
+
+// Session work the shell registers (shell/sessionWork.ts)
+export { conversionSessionHooks } from './sessionWork';

@@ -1,0 +1,81 @@
+import { test, expect, signInAs, STANDIN } from './fixtures';
+
+const AN = { email: 'an.nguyen@example.com' };
+
+test.describe('cashback history', () => {
+  test.beforeEach(async ({ standin }) => {
+    void standin;
+  });
+
+  test('a signed-in user filters the history, pages to the end, opens an entry and buys it again', async ({ page, request, context }) => {
+    await signInAs(page, request, AN);
+    await page.goto('/(tabs)/history');
+    await expect(page.getByTestId('history-card-an-h01')).toBeVisible();
+    // The Shopee override and the ShopeeFood amount, as the server's seed sends them.
+    await expect(page.getByTestId('history-card-status-an-h07')).toHaveText('Đã thanh toán');
+    await expect(page.getByTestId('history-card-amount-an-h02')).toHaveText('+2.200\u00a0₫');
+
+    await page.getByTestId('history-filter-button').click();
+    const shopeeFood = page.waitForRequest((req) => req.url().includes('/api/history') && req.url().includes('platform=shopeefood'));
+    await page.getByTestId('history-filter-platform-shopeefood').click();
+    await shopeeFood;
+    await expect(page.getByTestId('history-card-an-h02')).toBeVisible();
+    await expect(page.getByTestId('history-card-an-h01')).toHaveCount(0);
+    await expect(page.getByTestId('history-filter-count')).toHaveText('1');
+
+    await page.getByTestId('history-filter-button').click();
+    await page.getByTestId('history-filter-reset').click();
+    await expect(page.getByTestId('history-card-an-h01')).toBeVisible();
+    await expect(page.getByTestId('history-filter-count')).toHaveCount(0);
+
+    // Scrolling to the end loads pages 2 and 3; the last entry of page 3 arrives.
+    const pageThree = page.waitForRequest((req) => req.url().includes('/api/history') && req.url().includes('page=3'));
+    const last = page.getByTestId('history-card-an-h46');
+    await page.getByTestId('history-list').hover();
+    for (let i = 0; i < 60 && !(await last.isVisible()); i += 1) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(150);
+    }
+    await pageThree;
+    await expect(last).toBeVisible();
+
+    await page.getByTestId('history-card-body-an-h46').click();
+    await expect(page.getByTestId('screen-HistoryDetailScreen')).toBeVisible();
+    await expect(page.getByTestId('history-detail-title')).toContainText('#46');
+
+    const opened = context.waitForEvent('page');
+    await page.getByTestId('history-detail-rebuy').click();
+    await expect(page.getByText('Đã tạo link mới')).toBeVisible();
+    const marketplaceTab = await opened;
+    await expect.poll(() => marketplaceTab.url()).toMatch(new RegExp(`^${STANDIN.replace(/\./g, '\\.')}/\\w+`));
+  });
+
+  test('a failed history call shows the error with a retry, never "no entries"', async ({ page, request }) => {
+    const fault = await request.post(`${STANDIN}/__standin/faults`, { data: { path: '/api/history', status: 500, count: 1 } });
+    expect(fault.ok()).toBeTruthy();
+    await signInAs(page, request, AN);
+    await page.goto('/(tabs)/history');
+    await expect(page.getByTestId('history-error')).toBeVisible();
+    await expect(page.getByText('Chưa có link nào được chuyển đổi')).toHaveCount(0);
+    await page.getByTestId('history-error-retry').click();
+    await expect(page.getByTestId('history-card-an-h01')).toBeVisible();
+  });
+
+  test('a guest sees the sign-in state', async ({ page }) => {
+    await page.goto('/(tabs)/history');
+    await expect(page.getByTestId('history-guest')).toBeVisible();
+    await expect(page.getByTestId('history-login')).toBeVisible();
+  });
+
+  test('the dashboard leads to the activity log, which leaves task rewards out', async ({ page, request }) => {
+    await signInAs(page, request, AN);
+    await page.goto('/(tabs)/dashboard');
+    await page.getByTestId('dashboard-menu-activity').click();
+    await expect(page.getByTestId('history-card-an-h01')).toBeVisible();
+    await expect(page.getByTestId('history-card-an-h02')).toBeVisible();
+    await expect(page.getByTestId('history-card-an-h03')).toHaveCount(0);
+    await page.getByTestId('activity-tab-wallet').click();
+    await expect(page.getByTestId('history-card-an-h05')).toBeVisible();
+    await expect(page.getByTestId('history-card-an-h01')).toHaveCount(0);
+  });
+});

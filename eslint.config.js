@@ -1,0 +1,93 @@
+// Lint for the app and the tools around it. The app follows the Expo config, keeps its imports in one
+// order and keeps its layers apart: routes -> shell -> features -> core -> platform and i18n. A feature
+// imports another feature only through that feature's index.ts; core never imports a feature or the shell.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const boundaries = require('eslint-plugin-boundaries');
+const globals = require('globals');
+
+const FEATURES = ['conversion', 'history', 'wallet', 'salemap', 'dashboard', 'quests', 'notifications', 'profile', 'onboarding'];
+const APP_FILES = ['**/*.ts', '**/*.tsx'];
+const TOOL_DIRS = ['standin/**', 'e2e/**', 'bench/**', 'scripts/**'];
+// Another feature is reached only through its public entry.
+const FEATURE_ENTRY = { element: { type: 'feature', fileInternalPath: 'index.ts' } };
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'test/**'];
+
+module.exports = defineConfig([
+  { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'public/**', 'expo-env.d.ts'] },
+  expoConfig,
+  {
+    settings: {
+      'import/resolver': { typescript: { project: ['./tsconfig.json', './standin/tsconfig.json', './e2e/tsconfig.json'] } },
+    },
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          distinctGroup: false,
+          'newlines-between': 'never',
+        },
+      ],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // The compiler-readiness checks of the hooks plugin flag patterns the app uses on purpose (a ref read
+      // while drawing to drop a late answer, a reset in an effect); they stay visible as warnings.
+      'react-hooks/refs': 'warn',
+      'react-hooks/set-state-in-effect': 'warn',
+      'react-hooks/immutability': 'warn',
+      'react-hooks/globals': 'warn',
+      'react-hooks/static-components': 'warn',
+    },
+  },
+  // The layers of the app.
+  {
+    files: APP_FILES,
+    ignores: [...TOOL_DIRS, ...TESTS],
+    plugins: { boundaries },
+    settings: {
+      'boundaries/include': ['routes/**', 'shell/**', 'core/**', 'platform/**', 'i18n/**', ...FEATURES.map((f) => `${f}/**`)],
+      'boundaries/elements': [
+        { type: 'routes', pattern: 'routes' },
+        { type: 'shell', pattern: 'shell' },
+        { type: 'feature', pattern: `(${FEATURES.join('|')})`, capture: ['feature'] },
+        { type: 'core', pattern: 'core' },
+        { type: 'platform', pattern: 'platform' },
+        { type: 'i18n', pattern: 'i18n' },
+      ],
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          message: '{{ from.element.type }} may not import this {{ to.element.type }}: routes -> shell -> features -> core -> platform and i18n, and a feature only through its index.ts',
+          policies: [
+            // Within one element (one feature, the shell, core ...) files import each other freely.
+            { allow: { dependency: { relationship: { to: 'internal' } } } },
+            { from: { element: { type: 'routes' } }, allow: { to: [{ element: { types: ['shell', 'core'] } }, FEATURE_ENTRY] } },
+            { from: { element: { type: 'shell' } }, allow: { to: [{ element: { types: ['core', 'platform', 'i18n'] } }, FEATURE_ENTRY] } },
+            { from: { element: { type: 'feature' } }, allow: { to: [{ element: { types: ['core', 'platform', 'i18n'] } }, FEATURE_ENTRY] } },
+            { from: { element: { type: 'core' } }, allow: { to: { element: { types: ['platform', 'i18n'] } } } },
+            { from: { element: { type: 'i18n' } }, allow: { to: { element: { type: 'core' } } } },
+          ],
+        },
+      ],
+    },
+  },
+  // The stand-in, the browser tests, the benchmarks and the scripts run in Node.
+  {
+    files: TOOL_DIRS.map((d) => `${d.replace('/**', '')}/**/*.{ts,js,mjs}`),
+    languageOptions: { globals: { ...globals.node } },
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  // The stand-in keeps the import order of its own house.
+  { files: ['standin/**'], rules: { 'import/order': 'off' } },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
+    languageOptions: { globals: { ...globals.jest, ...globals.node } },
+    rules: { 'react/display-name': 'off' },
+  },
+  { files: ['*.config.js', 'eslint.config.js'], languageOptions: { globals: { ...globals.node } } },
+]);

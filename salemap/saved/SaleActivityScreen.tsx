@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+
+export default function SaleActivityScreen() {
+  return <PlaceholderScreen name="SaleActivityScreen" />;
+}

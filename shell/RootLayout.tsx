@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import * as SplashScreen from 'expo-splash-screen';
+import { useFonts } from 'expo-font';
+import { useSettingsStore } from '@/core/settings/useSettingsStore';
+import { APP_FONTS } from './fonts';
+import { AppProviders } from './AppProviders';
+import { AnimatedSplash } from './AnimatedSplash';
+import { ForceUpdateProvider } from './ForceUpdateProvider';
+
+// Keep the native splash up until fonts and settings are in.
+void SplashScreen.preventAutoHideAsync().catch(() => {});
+
+const slideRight = { animation: 'slide_from_right' } as const;
+const modalFromBottom = { presentation: 'modal', animation: 'slide_from_bottom' } as const;
+const cardFromRight = { presentation: 'card', animation: 'slide_from_right' } as const;
+
+export function RootStack() {
+  return (
+    <Stack screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="index" />
+      <Stack.Screen name="onboarding" />
+      <Stack.Screen name="(tabs)" />
+      <Stack.Screen name="qr-scanner" options={{ presentation: 'fullScreenModal' }} />
+      <Stack.Screen name="help" options={modalFromBottom} />
+      <Stack.Screen name="ticket-detail" options={modalFromBottom} />
+      <Stack.Screen name="external-link-confirm" options={modalFromBottom} />
+      <Stack.Screen name="mini-store" options={slideRight} />
+      <Stack.Screen name="mini-store-preview" options={slideRight} />
+      <Stack.Screen name="sale-map/post/[id]" options={slideRight} />
+      <Stack.Screen name="sale-map/create/index" options={cardFromRight} />
+      <Stack.Screen name="sale-map/create/deal" options={cardFromRight} />
+      <Stack.Screen name="sale-map/create/poll" options={cardFromRight} />
+      <Stack.Screen name="sale-map/create/review" options={cardFromRight} />
+      <Stack.Screen name="sale-map/create/group-buy" options={cardFromRight} />
+      <Stack.Screen name="points/index" options={slideRight} />
+      <Stack.Screen name="sale-map/bookmarks" options={slideRight} />
+      <Stack.Screen name="sale-map/my-posts" options={slideRight} />
+      <Stack.Screen name="sale-map/history" options={slideRight} />
+      <Stack.Screen name="earn" options={slideRight} />
+      <Stack.Screen name="notifications/index" options={slideRight} />
+      <Stack.Screen name="notifications/settings" options={slideRight} />
+      <Stack.Screen name="notifications/permission" options={slideRight} />
+      <Stack.Screen name="vouchers/index" options={slideRight} />
+      <Stack.Screen name="+not-found" />
+    </Stack>
+  );
+}
+
+export default function RootLayout() {
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  const [settingsLoaded, setSettingsLoaded] = useState(false);
+  const loadSettings = useSettingsStore((s) => s.loadSettings);
+  const effectiveTheme = useSettingsStore((s) => s.effectiveTheme);
+  const splashHidden = useRef(false);
+  const [splashFinished, setSplashFinished] = useState(false);
+  const finishSplash = useCallback(() => setSplashFinished(true), []);
+
+  useEffect(() => {
+    let alive = true;
+    void loadSettings().finally(() => {
+      if (alive) setSettingsLoaded(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [loadSettings]);
+
+  // A face that fails to load falls back to the system font rather than holding the splash for ever.
+  const fontsReady = fontsLoaded || fontError != null;
+  const ready = fontsReady && settingsLoaded;
+
+  useEffect(() => {
+    if (ready && !splashHidden.current) {
+      splashHidden.current = true;
+      void SplashScreen.hideAsync().catch(() => {});
+    }
+  }, [ready]);
+
+  if (!ready) return null;
+
+  // The branded splash covers the screens, which already run below it; while it shows, the status bar
+  // content stays dark and the update offer waits.
+  return (
+    <AppProviders>
+      <ForceUpdateProvider enabled={splashFinished}>
+        <RootStack />
+      </ForceUpdateProvider>
+      <StatusBar style={!splashFinished || effectiveTheme !== 'dark' ? 'dark' : 'light'} animated />
+      {splashFinished ? null : <AnimatedSplash onFinish={finishSplash} />}
+    </AppProviders>
+  );
+}
