@@ -16,7 +16,7 @@ interface TableCase {
   /** Changes Bình tries on them. */
   change: Record<string, unknown>;
   /** Upserts Bình tries, each with its conflict target, landing on An's rows. */
-  upserts: Array<{ onConflict: string | null; body: Record<string, unknown> }>;
+  upserts: { onConflict: string | null; body: Record<string, unknown> }[];
   /** What An sees of the table: proof the filters do pick rows. */
   anSees: number;
   /** What Bình sees of his own. */
@@ -148,7 +148,7 @@ describe('row-level security over every table', () => {
 
   it('the debugging SQL control runs as the owner, or as a user under their policies', async () => {
     const h = harness();
-    const sql = (body: Record<string, unknown>) => h.json<{ rows?: Array<{ id: string }>; error?: PgBody }>('POST', '/__standin/sql', { body });
+    const sql = (body: Record<string, unknown>) => h.json<{ rows?: { id: string }[]; error?: PgBody }>('POST', '/__standin/sql', { body });
     const query = 'select id from public.profiles order by id';
     assert.equal((await sql({ sql: query })).body.rows?.length, 2, 'the owner sees every row');
     assert.deepEqual((await sql({ sql: query, user_id: BINH.id })).body.rows, [{ id: BINH.id }]);

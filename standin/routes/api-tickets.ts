@@ -107,7 +107,7 @@ interface HistoryRow {
   product_image: string;
   estimated_commission_vnd: number;
   created_at: string;
-  tickets: Array<{ ticket_code: string; passcode: string; expires_at: string; claimed_by: string | null; confirmed: number }>;
+  tickets: { ticket_code: string; passcode: string; expires_at: string; claimed_by: string | null; confirmed: number }[];
 }
 
 export function apiTicketRoutes(ctx: StandinContext, options: AppKeyOptions = {}): Hono<StandinEnv> {
