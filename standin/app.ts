@@ -161,7 +161,7 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
     sessions,
     db,
     get ready() {
-      return database.settle();
+      return database.settle(true);
     },
     reset,
     close,

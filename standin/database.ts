@@ -292,8 +292,12 @@ export class StandinDatabase {
     this.pendingReset = { nowMs, seed };
   }
 
-  /** Settles once the database is open and a pending reset has run. */
-  settle(): Promise<void> {
+  /**
+   * Settles once a pending reset has run. A database never opened stays closed (its reset waits for the
+   * first use) unless `open` is set.
+   */
+  settle(open = false): Promise<void> {
+    if (!open && !this.opened) return Promise.resolve();
     return this.enqueue(async () => {
       const { pg } = await this.open();
       await this.runPendingReset(pg);
