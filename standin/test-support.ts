@@ -1,5 +1,6 @@
 // Shared helpers of the stand-in's tests: in-process calls with the client's usual headers.
 import { after } from 'node:test';
+import { setFlagsFromString } from 'node:v8';
 import { createStandin, type CreateStandinOptions, type Standin } from './app';
 import { StandinDatabase } from './database';
 import { SEED_USERS } from './fixtures';
@@ -24,6 +25,10 @@ export interface Harness {
   json<T = unknown>(method: string, path: string, options?: CallOptions): Promise<{ status: number; body: T; res: Response }>;
   signIn(user?: { id: string }): Promise<TokenResponse>;
 }
+
+// A test process lives a few seconds: the database's WebAssembly runs on the baseline compiler only,
+// which saves the optimising compiler's work in the background (over a second of CPU per file).
+setFlagsFromString('--liftoff-only');
 
 // One database per test file (node --test runs each file in its own process): every harness resets it.
 let shared: StandinDatabase | null = null;
