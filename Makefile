@@ -3,8 +3,10 @@ export EXPO_OFFLINE := 1
 export EXPO_NO_TELEMETRY := 1
 
 STAMP := node_modules/.install-stamp
+# Scratch folder of the phone exports (bundles, source maps, logs, their bundler caches); gitignored.
+PHONE_OUT := .bundles/phone
 
-.PHONY: start test deps browser typecheck lint unit standin-test web e2e bench clean
+.PHONY: start test deps browser checks typecheck lint unit standin-test web phone bundles e2e bench clean
 
 $(STAMP): package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -17,6 +19,11 @@ browser:
 	@command -v chromium >/dev/null 2>&1 || { \
 	  if [ "$$(id -u)" = "0" ]; then apt-get update -qq && apt-get install -y -qq chromium >/dev/null; \
 	  else echo "chromium is missing: install Debian's chromium package" >&2; exit 1; fi; }
+
+# routes/ holds route files only, every browser variant has its phone file; the checks' own tests.
+checks:
+	node scripts/check-sources.mjs
+	node --test scripts/*.test.mjs
 
 typecheck: deps
 	npx tsc --noEmit
@@ -34,14 +41,23 @@ standin-test: deps
 	node --import tsx --test $$(find standin -name '*.test.ts' -not -path '*/node_modules/*')
 
 # STANDIN_PORT/WEB_PORT move the stand-in and the app off 8787/8081 (the build then points at that stand-in).
+# Source maps go with the build: the bundle check reads its module list from them.
 web: deps
-	$(if $(STANDIN_PORT),EXPO_PUBLIC_STANDIN_ORIGIN=http://127.0.0.1:$(STANDIN_PORT)) npx expo export -p web --output-dir dist --clear >/dev/null
+	$(if $(STANDIN_PORT),EXPO_PUBLIC_STANDIN_ORIGIN=http://127.0.0.1:$(STANDIN_PORT)) npx expo export -p web --output-dir dist --source-maps --clear >/dev/null
 	node scripts/copy-public.mjs
+
+# The android and ios bundles, built side by side (Metro and the Hermes compiler; no phone toolchain).
+phone: deps
+	node scripts/export-phone.mjs $(PHONE_OUT)
+
+# Both builds, then what they hold: no test code in any of them.
+bundles: web phone
+	node scripts/check-bundles.mjs dist $(PHONE_OUT)
 
 e2e: deps browser
 	npx playwright test
 
-test: deps browser typecheck lint unit standin-test web e2e
+test: deps browser checks typecheck lint unit standin-test bundles e2e
 
 start: deps web
 	@trap 'kill 0' INT TERM EXIT; \
@@ -55,4 +71,4 @@ bench: deps browser
 	@status=0; for f in bench/*.ts; do [ -f "$$f" ] || continue; npx tsx "$$f" || status=1; done; exit $$status
 
 clean:
-	rm -rf dist .expo
+	rm -rf dist .expo .bundles

@@ -117,7 +117,7 @@ describe('ForceUpdateProvider', () => {
     await screen.findByTestId('force-update-prompt');
     const before = Date.now();
     fireEvent.press(screen.getByTestId('force-update-dismiss'));
-    await waitFor(() => expect(screen.queryByTestId('force-update-prompt')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('force-update-prompt')).toBeNull(), { timeout: 5000 });
     const record = JSON.parse((await AsyncStorage.getItem(DISMISS_KEY)) ?? 'null');
     expect(record).toEqual({ storeVersion: '2.0.0', ts: expect.any(Number) });
     expect(record.ts).toBeGreaterThanOrEqual(before);

@@ -15,6 +15,7 @@ import { apiIdentityRoutes } from './routes/api-identity';
 import { apiHomeRoutes } from './routes/api-home';
 import { apiHistoryRoutes } from './routes/api-history';
 import { apiTicketRoutes } from './routes/api-tickets';
+import { apiPointsRoutes } from './routes/api-points';
 import { apiSalePostRoutes } from './routes/api-sale-posts';
 import { authRoutes } from './routes/auth';
 import { restRoutes } from './routes/rest';
@@ -143,6 +144,7 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
   app.route('/api', apiHomeRoutes(ctx));
   app.route('/api', apiTicketRoutes(ctx));
   app.route('/api', apiSalePostRoutes(ctx));
+  app.route('/api', apiPointsRoutes(ctx));
   app.route('/api', apiHistoryRoutes(ctx));
   app.route('/', webRoutes());
 

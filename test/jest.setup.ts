@@ -145,3 +145,4 @@ jest.mock('@maplibre/maplibre-react-native', () => {
     LogManager: { setLogLevel: jest.fn() },
   };
 });
+

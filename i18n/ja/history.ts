@@ -34,7 +34,7 @@ export const history: typeof vi.history = {
   pendingPlatform: '{platform} の確認待ち',
   pendingGeneric: 'プラットフォームの確認待ち',
   confirmedCommission: '確定コミッション',
-  estimatedCashback: 'キャッシュバック見込み額',
+  estimatedCashback: '予想キャッシュバック',
   clicksUnit: 'クリック',
   expiredBadge: '期限切れ',
   reBuyCta: 'もう一度購入',
@@ -89,7 +89,7 @@ export const activityScreen: typeof vi.activityScreen = {
 
 export const commissionFlow: typeof vi.commissionFlow = {
   historyTitle: 'コミッションはいつ反映されますか？',
-  historySubtitle: 'すべての取引は、注文が有効であることを確認するために 3 つのステップを経ます。タップして詳細を表示。',
+  historySubtitle: 'すべての取引は、注文が有効であることを確認するために 3 つのステップを経ます。タップすると詳細を表示します。',
   ordersTitle: '注文の処理の流れ',
   ordersSubtitle: 'すべての注文は 3 つのステップを経て、コミッションがウォレットに反映されます。',
   step1Title: '処理中',
@@ -97,10 +97,10 @@ export const commissionFlow: typeof vi.commissionFlow = {
   step1Desc: 'アフィリエイトリンク経由の注文が記録されました。この段階ではまだコミッションは計算されません。',
   step2Title: '審査中',
   step2Chip: 'Pending review',
-  step2Desc: '配達後、ストアが不正、キャンセル、返品の有無を審査します。この時点のコミッションは暫定です。',
+  step2Desc: '配達後、プラットフォームが不正、キャンセル、返品の有無を審査します。この時点のコミッションは暫定です。',
   step3Title: 'ウォレットに反映',
   step3Chip: 'Credited',
   step3Desc: '注文完了から約 5-7 日後、キャンセル、返金、返品がなければ、コミッションがウォレットに加算され、出金できるようになります。',
   noteLabel: 'ご注意：',
-  noteText: '審査中にキャンセル、返金、返品が見つかった場合、その注文にはコミッションが付きません。これはストアのポリシーによるもので、システムのエラーではありません。',
+  noteText: '審査中にキャンセル、返金、返品が見つかった場合、その注文にはコミッションが付きません。これはプラットフォームのポリシーによるもので、システムのエラーではありません。',
 };

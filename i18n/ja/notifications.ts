@@ -41,7 +41,7 @@ export const zaloLink: typeof vi.zaloLink = {
 
 export const connectBot: typeof vi.connectBot = {
   title: 'Bot 連携',
-  infoTitle: 'Bot とは？',
+  infoTitle: 'Bot とは何ですか？',
   infoBody: 'Bot はチャットアプリの自動アシスタントで、会話の中で Lumvero アカウントの情報を確認できます。',
   infoBulletsTitle: 'Bot でできること：',
   infoBullet1: '注文の状況を確認',
@@ -81,7 +81,7 @@ export const notifications: typeof vi.notifications = {
   permissionHeadline: '大切なお知らせを見逃さない',
   permissionSub: '通知をオンにして、ウォレットやクエスト、最新セールの情報をすぐに受け取りましょう。',
   permissionCta: '通知をオンにする',
-  permissionBenefits: ['出金とコイン交換の審査結果', '新しいクエストと認証結果', '人気のセールとキャンペーン'],
+  permissionBenefits: ['出金とコイン交換の審査結果', '新しいクエストと認証結果', 'Lumvero の人気セールとキャンペーン'],
   profileRow: '通知設定',
   loginRequired: 'お知らせを見るにはログインしてください',
   loadError: 'お知らせを読み込めませんでした',
@@ -114,15 +114,15 @@ export const notifications: typeof vi.notifications = {
   categories: {
     promo: {
       label: 'キャンペーン',
-      hint: 'セール、クーポン、キャンペーン',
+      hint: 'Deal、クーポン、キャンペーン',
     },
     quest: {
       label: 'クエスト',
-      hint: 'クエスト、役割の認証',
+      hint: 'クエスト、ロール認証',
     },
     sale_map: {
-      label: 'セール探し',
-      hint: 'セール投稿、地図',
+      label: 'セールマップ',
+      hint: 'セール投稿、マップ',
     },
     wallet: {
       label: '取引',

@@ -3,12 +3,12 @@ import type * as vi from '@/i18n/vi/profile';
 export const profile: typeof vi.profile = {
   title: 'プロフィール',
   affiliateId: 'Affiliate ID',
-  affiliateIdHint: 'Affiliate ID は、変換したリンクから発生した報酬を記録するために使われます。',
+  affiliateIdHint: 'Affiliate ID は、変換したリンクから発生したコミッションを記録するために使われます。',
   affiliateIdPlaceholder: 'Affiliate ID を入力',
   referralCode: '紹介コード',
-  referralCodeShareHint: 'このコードをシェアすると、友だちが登録時に特典を受け取れます。',
+  referralCodeShareHint: 'このコードをシェアすると、友達が登録時に特典を受け取れます。',
   applyReferralTitle: '紹介コードを入力',
-  applyReferralHint: '友だちから紹介された場合は、コードを入力して登録してください。',
+  applyReferralHint: '友達から紹介された場合は、コードを入力して登録してください。',
   applyReferralPlaceholder: '紹介コードを入力...',
   applyReferralButton: 'コードを適用',
   applyReferralSuccess: '紹介コードを適用しました',
@@ -16,7 +16,7 @@ export const profile: typeof vi.profile = {
   openReferralQr: '紹介用QRコード',
   affiliateInfoGroup: 'Affiliate 情報',
   statsGroup: '統計',
-  totalCommission: '報酬合計',
+  totalCommission: 'コミッション合計',
   accountGroup: 'アカウント',
   saleMapGroup: 'マップ',
   saleMapBookmarksRow: '保存した場所',
@@ -25,7 +25,7 @@ export const profile: typeof vi.profile = {
   preferencesGroup: '設定',
   legalGroup: '規約・ポリシー',
   socialGroup: 'Lumvero をフォロー',
-  socialGroupHint: '最新の deal とセール攻略のヒント。',
+  socialGroupHint: '最新の Deal とセール攻略のヒント。',
   connected: '連携済み',
   notConnected: '未連携',
   connectZaloHint: 'Zalo Bot と連携してすばやく照会',
@@ -48,7 +48,7 @@ export const profile: typeof vi.profile = {
       title: 'コンテンツクリエイター',
       description:
         'Lumvero があなたをコンテンツクリエイターとして認証しました。このロール専用の特別クエストに参加できます。',
-      perks: ['コインと現金報酬がもらえる Creator クエスト', 'Sale Map で deal やレビューを投稿', 'プロフィールに認証バッジを表示'],
+      perks: ['コインと現金報酬がもらえる Creator クエスト', 'セールマップで Deal やレビューを投稿', 'プロフィールに認証バッジを表示'],
     },
     shipper: {
       title: 'ドライバー',
@@ -59,7 +59,7 @@ export const profile: typeof vi.profile = {
 };
 
 export const languageSheet: typeof vi.languageSheet = {
-  subtitle: 'ご希望の言語を選択してください。すべての画面が完全に翻訳されています。',
+  subtitle: '使用する言語を選択してください。',
 };
 
 export const themeSheet: typeof vi.themeSheet = {
@@ -100,7 +100,7 @@ export const miniStore: typeof vi.miniStore = {
   introBenefit4Title: '美しく、ブランド感のあるプレミアムなページ',
   introBenefit4Desc: 'アバターやわかりやすい slug を選び、商品をすっきりとカテゴリーに整理できます。',
   introHighlightLabel: 'Mini Store を開設したユーザー',
-  introHighlightValue: '平均で約35%多く報酬を獲得',
+  introHighlightValue: '平均で約35%多くコミッションを獲得',
   introPrimaryButton: 'Mini Store を作成する',
   introLoginPrimaryButton: 'ログインして Mini Store を作成',
   introSecondaryButton: 'あとで',
@@ -143,7 +143,7 @@ export const account: typeof vi.account = {
   pendingCancelSuccessTitle: 'アカウントを復元しました',
   pendingDeleteNowButton: '今すぐ完全に削除',
   pendingDeleteNowConfirmTitle: '完全に削除しますか？',
-  pendingDeleteNowConfirmBody: 'この操作は取り消せません。すべてのデータ、報酬、履歴が直ちに削除されます。',
+  pendingDeleteNowConfirmBody: 'この操作は取り消せません。すべてのデータ、コミッション、履歴が直ちに削除されます。',
   pendingDeleteNowConfirmAction: '完全に削除',
   pendingDeleteSuccessTitle: 'アカウントを削除しました',
   pendingDeleteSuccessBody: 'アカウントは完全に削除されました。ご利用いただきありがとうございました。',

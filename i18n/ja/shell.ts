@@ -9,7 +9,7 @@ export const nav: typeof vi.nav = {
 
 export const discover: typeof vi.discover = {
   guestEyebrow: 'ディスカバー',
-  guestTitle: 'ログインしてもっと見つけよう',
+  guestTitle: 'ログインしてもっと見つけましょう',
   guestSubtitle: 'イベント、クーポン、会員限定の特典があなたを待っています',
   guestCta: '見てみる',
   headerTitle: '発見',
@@ -64,7 +64,7 @@ export const help: typeof vi.help = {
   howToTitle: 'ご利用方法',
   steps: {
     copyProductLinkTitle: '商品リンクをコピー',
-    copyProductLinkDesc: 'ECアプリを開き、買いたい商品を選んでリンクをコピーします。',
+    copyProductLinkDesc: 'プラットフォームのアプリを開き、買いたい商品を選んでリンクをコピーします。',
     pasteToParvexTitle: 'Lumvero に貼り付け',
     pasteToParvexDesc: 'Lumvero の変換欄にリンクを貼り付けて「変換」をタップします。',
     buyViaNewLinkTitle: '新しいリンクから購入',
@@ -78,7 +78,7 @@ export const help: typeof vi.help = {
     bullet2: 'キャンセルまたは返品された注文はキャッシュバックの対象外です。',
     bullet3: 'キャッシュバックの処理には30〜45日かかります。',
     bullet4: '銀行振込または電子ウォレットで出金できます。',
-    bullet5: '手数料は一切かかりません。',
+    bullet5: '完全無料で、費用は一切かかりません。',
   },
   privacyTitle: 'プライバシー',
   privacyBullets: {
@@ -98,7 +98,7 @@ export const help: typeof vi.help = {
     a2: '注文完了後に処理され、通常30〜45日で反映されます。',
     q3: 'ログインは必要ですか？',
     a3: 'リンクの変換はログインなしでできますが、注文の追跡とキャッシュバックの受け取りにはログインが必要です。',
-    q4: 'Lumvero はどのショッピングサイトに対応していますか？',
+    q4: 'Lumvero はどのプラットフォームに対応していますか？',
     a4: '現在 Lumvero は Shopee と ShopeeFood に対応しています。Lazada、Tiki、TikTok Shop にも近日対応予定です。',
   },
 };

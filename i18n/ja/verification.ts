@@ -1,12 +1,12 @@
 import type * as vi from '@/i18n/vi/verification';
 
 export const tasksScreen: typeof vi.tasksScreen = {
-  tapToSeeHow: 'タップしてやり方を見る',
+  tapToSeeHow: 'タップして手順を見る',
   done: '完了',
-  do: 'やる',
+  do: '挑戦する',
   empty: 'タスクはありません',
   rewardLabel: '報酬',
-  howTo: 'やり方',
+  howTo: '手順',
   completeTask: 'タスクを完了する',
   completedMessage: 'このタスクは完了済みです',
 };
@@ -65,12 +65,12 @@ export const verifyScreen: typeof vi.verifyScreen = {
   errPlateRequired: 'ナンバープレートを入力してください。',
   errVehiclePhotoRequired: '車両とナンバーの写真をアップロードしてください。',
   errDriverProofRequired: 'ドライバーアカウントの証明（写真または動画）をアップロードしてください。',
-  pendingTitle: '認証審査中',
+  pendingTitle: '申請は承認待ちです',
   pendingBody: '通常 24〜48 時間以内に審査します。結果が出たらお知らせします。',
   approvedTitle: '認証されました',
   approvedBody: 'スペシャルタブに戻って、特別報酬を獲得しましょう。',
   rejectedTitle: '認証が却下されました',
   rejectedReason: '理由：{reason}',
   rejectedAction: '再申請する',
-  backToEarn: '稼ぐに戻る',
+  backToEarn: 'クエスト画面に戻る',
 };

@@ -5,18 +5,18 @@ export const profile: typeof vi.profile = {
   affiliateId: 'Affiliate ID',
   affiliateIdHint: '您的 Affiliate ID 用于记录您转换的链接所产生的佣金。',
   affiliateIdPlaceholder: '输入您的 Affiliate ID',
-  referralCode: '推荐码',
-  referralCodeShareHint: '分享此推荐码，好友注册时即可获得奖励。',
-  applyReferralTitle: '输入推荐码',
-  applyReferralHint: '如果您是经好友推荐而来，请输入推荐码进行登记。',
-  applyReferralPlaceholder: '输入推荐码...',
-  applyReferralButton: '使用推荐码',
-  applyReferralSuccess: '推荐码已生效',
-  applyReferralFailed: '无法使用该推荐码',
-  openReferralQr: '推荐二维码',
+  referralCode: '邀请码',
+  referralCodeShareHint: '分享此邀请码，好友注册时即可获得奖励。',
+  applyReferralTitle: '输入邀请码',
+  applyReferralHint: '如果您是受好友邀请而来，请输入邀请码进行登记。',
+  applyReferralPlaceholder: '输入邀请码...',
+  applyReferralButton: '使用邀请码',
+  applyReferralSuccess: '已使用邀请码',
+  applyReferralFailed: '无法使用该邀请码',
+  openReferralQr: '邀请二维码',
   affiliateInfoGroup: 'Affiliate 信息',
   statsGroup: '统计',
-  totalCommission: '总佣金',
+  totalCommission: '佣金总额',
   accountGroup: '账户',
   saleMapGroup: '地图',
   saleMapBookmarksRow: '已收藏的地点',
@@ -25,7 +25,7 @@ export const profile: typeof vi.profile = {
   preferencesGroup: '偏好设置',
   legalGroup: '法律条款',
   socialGroup: '关注 Lumvero',
-  socialGroupHint: '最新 deal 与抢购攻略。',
+  socialGroupHint: '最新优惠与抢 Sale 攻略。',
   connected: '已连接',
   notConnected: '未连接',
   connectZaloHint: '连接 Zalo Bot，快速查询',
@@ -47,7 +47,7 @@ export const profile: typeof vi.profile = {
     contentCreator: {
       title: '内容创作者',
       description: 'Lumvero 已认证您为内容创作者。您可以参加该角色专属的特别任务。',
-      perks: ['Creator 任务，赢取金币和现金奖励', '在 Sale Map 上发布 deal 和评价', '个人资料显示认证徽章'],
+      perks: ['Creator 任务，赢取金币和现金奖励', '在 Sale 地图上发布优惠和评价', '个人资料显示认证徽章'],
     },
     shipper: {
       title: '司机',
@@ -58,7 +58,7 @@ export const profile: typeof vi.profile = {
 };
 
 export const languageSheet: typeof vi.languageSheet = {
-  subtitle: '选择您想使用的语言。所有界面均已完整翻译。',
+  subtitle: '选择您想使用的语言。',
 };
 
 export const themeSheet: typeof vi.themeSheet = {

@@ -108,7 +108,7 @@ export const earn: typeof vi.earn = {
   flashEndsIn: '剩余 {hours} 小时',
   specialHint: '面向内容创作者和司机的角色专属任务。',
   roleContentCreator: '内容创作者',
-  roleContentCreatorDesc: '创作内容，在 Sale Map 上发布 deal 和评价。',
+  roleContentCreatorDesc: '创作内容，在 Sale 地图上发布优惠和评价。',
   roleShipper: '司机',
   roleShipperDesc: '完成配送订单，保持服务质量。',
   statusComingSoon: '即将上线',
@@ -121,9 +121,9 @@ export const earn: typeof vi.earn = {
   rolePickerHint: '选择角色，查看适合您的任务。',
   verifyBannerTitle: '认证角色',
   verifyBannerSubtitle: '完成认证即可解锁特别任务。',
-  verifyRewardHighlight: '奖励最高 1,000,000₫',
+  verifyRewardHighlight: '奖励最高 1.000.000\u00a0₫',
   verifyBannerCta: '立即认证',
-  verifyStatusPending: '审核中',
+  verifyStatusPending: '待审核',
   verifyStatusApproved: '已认证',
   verifyStatusRejected: '已拒绝',
   specialLockedToast: '参加此任务前，您需要先认证角色。',
@@ -138,12 +138,12 @@ export const earn: typeof vi.earn = {
       description: '今天至少转换一个商品链接。',
     },
     dailyViewDeals: {
-      title: '浏览热门 deal',
-      description: '今天在 Sale Map 上浏览 5 个 deal。',
+      title: '浏览热门优惠',
+      description: '今天在 Sale 地图上浏览 5 个优惠。',
     },
     dailyShareDeal: {
-      title: '分享 deal',
-      description: '今天把一个 deal 分享给好友。',
+      title: '分享优惠',
+      description: '今天把一个优惠分享给好友。',
     },
     dailyStreak: {
       title: '连续 7 天',
@@ -156,8 +156,8 @@ export const earn: typeof vi.earn = {
       description: '在截止前通过 Lumvero 链接完成一笔 Shopee 订单。',
     },
     flashPostDeal: {
-      title: '限时发布 deal',
-      description: '活动期间在 Sale Map 上发布一个 deal。',
+      title: '限时发布优惠',
+      description: '活动期间在 Sale 地图上发布一个优惠。',
     },
     flashReferFriend: {
       title: '限时邀请',
@@ -165,21 +165,21 @@ export const earn: typeof vi.earn = {
     },
     flashTiktokWeekend: {
       title: 'TikTok 周末',
-      description: '本周末发布一条介绍 deal 的 TikTok 视频。',
+      description: '本周末发布一条介绍优惠的 TikTok 视频。',
     },
   },
   specialMissions: {
     creatorPostDeal: {
-      title: '发布优质 deal',
-      description: '本月在 Sale Map 上发布 5 个通过审核的 deal。',
+      title: '发布优质优惠',
+      description: '本月在 Sale 地图上发布 5 个通过审核的优惠。',
     },
     creatorReachViews: {
       title: '达成播放量',
-      description: '本月您的内容播放量达到 10,000 次。',
+      description: '本月您的内容播放量达到 10.000 次。',
     },
     creatorReviewPhoto: {
       title: '带图评价',
-      description: '在 Sale Map 上发布 3 条附实拍照片的评价。',
+      description: '在 Sale 地图上发布 3 条附实拍照片的评价。',
     },
     shipperMonthlyOrders: {
       title: '月度配送单量',

@@ -10,7 +10,7 @@ export const nav: typeof vi.nav = {
 export const discover: typeof vi.discover = {
   guestEyebrow: '发现',
   guestTitle: '登录以探索更多',
-  guestSubtitle: '活动、优惠券和会员专享优惠正在等你',
+  guestSubtitle: '活动、优惠券和会员专享优惠正在等您',
   guestCta: '去发现',
   headerTitle: '发现',
   openFailed: '无法打开发现页面，请重试。',
@@ -63,7 +63,7 @@ export const help: typeof vi.help = {
   howToTitle: '使用方法',
   steps: {
     copyProductLinkTitle: '复制商品链接',
-    copyProductLinkDesc: '打开电商平台应用，选择想买的商品并复制链接。',
+    copyProductLinkDesc: '打开购物平台的应用，选择想买的商品并复制链接。',
     pasteToParvexTitle: '粘贴到 Lumvero',
     pasteToParvexDesc: '将链接粘贴到 Lumvero 的转换框中，然后点击转换。',
     buyViaNewLinkTitle: '通过新链接购买',

@@ -65,7 +65,7 @@ export const verifyScreen: typeof vi.verifyScreen = {
   errPlateRequired: '请输入车牌号。',
   errVehiclePhotoRequired: '请上传车辆及车牌照片。',
   errDriverProofRequired: '请上传司机账号证明（照片或视频）。',
-  pendingTitle: '认证审核中',
+  pendingTitle: '资料待审核',
   pendingBody: '我们通常会在 24-48 小时内完成审核，结果出来后会通知您。',
   approvedTitle: '您已通过认证',
   approvedBody: '返回“特别”标签页，开始领取特别奖励。',

@@ -1,5 +1,6 @@
 import { apiUrl } from '@/core/api/apiClient';
 import { apiFetch } from '@/core/api/apiFetch';
+import { useAuthStore } from '@/core/auth/useAuthStore';
 import {
   bookmarkSalePost,
   encodeQuery,
@@ -87,6 +88,16 @@ describe('the calls', () => {
     const [calledPath, calledOptions] = mockedFetch.mock.calls[0];
     expect(calledPath).toBe(path);
     expect(calledOptions ?? {}).toEqual(options);
+  });
+
+  it('reads the post list with the token of a signed-in user, so the own like and bookmark come with it', async () => {
+    useAuthStore.setState({ user: { id: 'u1' } as never });
+    try {
+      await fetchSalePosts({ limit: 5 });
+      expect(mockedFetch).toHaveBeenCalledWith('sale-posts', { params: { limit: '5' }, auth: true });
+    } finally {
+      useAuthStore.setState({ user: null });
+    }
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // Every sale-post call of the app. The JSON calls go through apiFetch and yield its ApiResult; the
 // sale-map answers are bare objects (no success/data envelope). The photo upload goes around it.
 import { apiFetch, type ApiResult, type QueryParams } from '@/core/api/apiFetch';
+import { useAuthStore } from '@/core/auth/useAuthStore';
 import { config } from '@/core/config';
 import { appendFilePart } from '@/platform/uploadFile';
 import type { CreateSalePostBody, SaleCategory, SalePost, SalePostReview } from './types';
@@ -134,9 +135,13 @@ export function fetchCategories(): Result<CategoriesAnswer> {
   return apiFetch('sale-categories');
 }
 
-/** The list reads send no token: the server answers them for an unknown user. */
+/**
+ * The list reads carry the user's token when one is signed in, so that the per-user fields of each post
+ * (own like, bookmark, rating, vote, seat) are that user's; a guest's read goes without one.
+ */
 export function fetchSalePosts(options: SalePostsQuery = {}): Result<PostsAnswer> {
-  return apiFetch('sale-posts', { params: params(options) });
+  const signedIn = useAuthStore.getState().user !== null;
+  return apiFetch('sale-posts', signedIn ? { params: params(options), auth: true } : { params: params(options) });
 }
 
 export function fetchSalePost(id: string, options: { auth?: boolean } = {}): Result<PostAnswer> {

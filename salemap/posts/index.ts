@@ -101,3 +101,23 @@ export { VerifiedBadge, type VerifiedBadgeProps } from './VerifiedBadge';
 export { StarRating, STAR_SIZES, starFills, type StarRatingProps, type StarSize } from './StarRating';
 export { DealLabelsDisplay, type DealLabelsDisplayProps } from './DealLabelsDisplay';
 export { CheckBadgeIcon, FlameIcon, InfoCircleIcon, MapPinOffIcon, PlusIcon, type PostIconProps } from './postIcons';
+export {
+  directionsRoute,
+  formatValidUntil,
+  getShopeeFoodCashbackUrl,
+  groupBuyButton,
+  groupBuyState,
+  hasEnded,
+  isShopeeFoodCashbackPost,
+  pollRows,
+  relativeDate,
+  reportReason,
+  type GroupBuyButton,
+  type GroupBuyState,
+  type PollRow,
+} from './postViews';
+export { SocialPostSections, type SocialPostSectionsProps } from './SocialPostSections';
+export { SaleMapShopeeFoodCashback, type SaleMapShopeeFoodCashbackProps } from './SaleMapShopeeFoodCashback';
+export { ReviewCard, ReviewsSection, formatRelativeDate, type ReviewsSectionProps } from './ReviewsSection';
+export { SalePostBottomSheet, type SalePostBottomSheetProps, type SalePostSheetHandle } from './SalePostBottomSheet';
+export { BookmarkIcon, HeartIcon, NavigationIcon, PinIcon } from './viewIcons';

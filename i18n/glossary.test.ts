@@ -1,0 +1,94 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+import { formatCurrency } from '@/core/format';
+import type { Dictionary } from '@/i18n';
+import { zh } from './zh';
+import { ja } from './ja';
+import { ko } from './ko';
+
+const DICTIONARIES: Record<string, Dictionary> = { zh, ja, ko };
+
+type Row = { term: string; use: string; never: string[] };
+
+// The per-language tables of GLOSSARY.md: "| term | use | never | notes |" under "## <code> — ...".
+function glossary(): Record<string, Row[]> {
+  const out: Record<string, Row[]> = {};
+  let code: string | null = null;
+  for (const line of readFileSync(join(__dirname, 'GLOSSARY.md'), 'utf8').split('\n')) {
+    const heading = line.match(/^## (zh|ja|ko)\b/);
+    if (heading) code = heading[1];
+    else if (line.startsWith('## ')) code = null;
+    if (!code || !line.startsWith('|')) continue;
+    const cells = line.split('|').slice(1, -1).map((c) => c.trim());
+    if (cells[0] === 'term' || /^-+$/.test(cells[0])) continue;
+    const never = cells[2] ? cells[2].split(', ').map((w) => w.trim()) : [];
+    (out[code] ??= []).push({ term: cells[0], use: cells[1], never });
+  }
+  return out;
+}
+
+// Every text of a dictionary with its path, less the texts kept in English in these languages
+// (the minimum-withdrawal amount and the creator-video quest) which the glossary does not bind.
+type Entry = { path: string; text: string };
+
+function texts(dict: Dictionary): Entry[] {
+  const out: Entry[] = [];
+  const walk = (node: unknown, path: string) => {
+    if (typeof node === 'string') out.push({ path, text: node });
+    else if (node && typeof node === 'object') {
+      for (const [key, child] of Object.entries(node)) walk(child, path ? `${path}.${key}` : key);
+    }
+  };
+  walk(dict, '');
+  return out.filter(({ path }) => path !== 'payments.minWithdrawAmount' && !path.startsWith('earn.ugc'));
+}
+
+const TABLES = glossary();
+
+describe.each(Object.keys(DICTIONARIES))('the %s glossary', (code) => {
+  const all = texts(DICTIONARIES[code]);
+  const rows = TABLES[code] ?? [];
+
+  it('has a row for each term the app must name one way', () => {
+    const terms = rows.map((r) => r.term);
+    for (const term of ['cashback', 'commission', 'sale map', 'mini store', 'invite code', 'marketplace / platform']) {
+      expect(terms).toContain(term);
+    }
+  });
+
+  it('is followed: each chosen word is used and no listed alternative appears in any text', () => {
+    for (const { term, use, never } of rows) {
+      expect({ term, use, used: all.some(({ text }) => text.includes(use)) }).toEqual({ term, use, used: true });
+      for (const word of never) {
+        const offending = all.filter(({ text }) => text.includes(word)).map(({ path }) => path);
+        expect({ term, word, offending }).toEqual({ term, word, offending: [] });
+      }
+    }
+  });
+});
+
+describe('the zh, ja and ko texts', () => {
+  it.each([
+    ['zh', /(?<!迷)你/], // 迷你 (mini) is a word of its own
+    ['ja', /(よう|やる|だよ|だ)([！!。]|$)/],
+    ['ko', /니다|니까/],
+  ])('keep the %s register', (code, casual) => {
+    const offending = texts(DICTIONARIES[code]).filter(({ text }) => casual.test(text)).map(({ path }) => path);
+    expect(offending).toEqual([]);
+  });
+
+  it.each(Object.keys(DICTIONARIES))('write %s amounts as the money formatter does', (code) => {
+    for (const { path, text } of texts(DICTIONARIES[code])) {
+      expect({ path, commaGrouped: /\d,\d{3}/.test(text) }).toEqual({ path, commaGrouped: false });
+      for (const [amount, digits] of text.matchAll(/(\d[\d.]*)\s*₫/g)) {
+        expect({ path, amount }).toEqual({ path, amount: formatCurrency(Number(digits.replace(/\./g, ''))) });
+      }
+    }
+  });
+
+  it('do not tell the reader that every screen is translated', () => {
+    for (const dict of Object.values(DICTIONARIES)) {
+      expect(dict.languageSheet.subtitle).not.toMatch(/翻[译訳]|번역/);
+    }
+  });
+});

@@ -1,0 +1,386 @@
+// The ratings and reviews that close the post sheet and the post page: the like button, the average, the
+// user's one rating (a form until given, then locked) and the latest reviews. It follows the post it is
+// given and reports like and rating changes to its host; only the answer of the latest load counts.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useAuthStore } from '@/core/auth/useAuthStore';
+import { Spacing, Typography, useThemeColors } from '@/core/theme';
+import { useToast } from '@/core/toast';
+import { fillAll, useTranslation, type Dictionary } from '@/i18n';
+import { hapticMedium, hapticSuccess } from '@/platform/haptics';
+import { fetchSalePostReviews, likeSalePost, unlikeSalePost, upsertSalePostReview } from './api';
+import { groupCount, relativeDate, REVIEW_COMMENT_MAX, reviewComment, reviewRefusal } from './postViews';
+import { StarRating } from './StarRating';
+import type { SalePost, SalePostReview } from './types';
+import { HeartIcon, PersonIcon, SendIcon, StarFilledIcon } from './viewIcons';
+
+const LIKED_RED = '#dc2626';
+const REVIEWS_PER_LOAD = 20;
+const SHORT_TOAST_MS = 1500;
+const ERROR_TOAST_MS = 2200;
+
+export interface ReviewsSectionProps {
+  post: SalePost;
+  onRequireLogin: () => void;
+  onRatingChanged?: (avgRating: number | null, reviewCount: number) => void;
+  onLikeChanged?: (liked: boolean, likeCount: number) => void;
+}
+
+interface Aggregate {
+  average: number | null;
+  count: number;
+}
+
+function aggregateOf(post: Pick<SalePost, 'avg_rating' | 'review_count'>): Aggregate {
+  return {
+    average: typeof post.avg_rating === 'number' ? post.avg_rating : null,
+    count: typeof post.review_count === 'number' ? post.review_count : 0,
+  };
+}
+
+function likeCountOf(post: SalePost): number {
+  return typeof post.like_count === 'number' ? post.like_count : 0;
+}
+
+export function formatRelativeDate(createdAt: string | null | undefined, t: Dictionary['saleMap'], now: number = Date.now()): string {
+  const when = relativeDate(createdAt, now);
+  if (when.kind === 'now') return t.reviewTimeNow;
+  if (when.kind === 'hours') return fillAll(t.reviewTimeHoursAgo, { n: when.n });
+  if (when.kind === 'days') return fillAll(t.reviewTimeDaysAgo, { n: when.n });
+  return when.text;
+}
+
+export function ReviewsSection({ post, onRequireLogin, onRatingChanged, onLikeChanged }: ReviewsSectionProps) {
+  const colors = useThemeColors();
+  const t = useTranslation().saleMap;
+  const { showToast: toast } = useToast();
+  const userId = useAuthStore((s) => s.user?.id ?? null);
+
+  // What the section follows of its post, so a change of post resets it in the same draw.
+  const [shownId, setShownId] = useState(post.id);
+  const [shownReviewId, setShownReviewId] = useState(post.my_review?.id ?? null);
+  const [shownLike, setShownLike] = useState({ liked: post.liked_by_me === true, count: likeCountOf(post) });
+
+  const [reviews, setReviews] = useState<SalePostReview[]>([]);
+  const [aggregate, setAggregate] = useState<Aggregate>(() => aggregateOf(post));
+  const [myRating, setMyRating] = useState<SalePostReview | null>(post.my_review ?? null);
+  const [liked, setLiked] = useState(post.liked_by_me === true);
+  const [likeCount, setLikeCount] = useState(likeCountOf(post));
+  const [stars, setStars] = useState(0);
+  const [comment, setComment] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [likeBusy, setLikeBusy] = useState(false);
+
+  if (post.id !== shownId) {
+    setShownId(post.id);
+    setShownReviewId(post.my_review?.id ?? null);
+    setShownLike({ liked: post.liked_by_me === true, count: likeCountOf(post) });
+    setReviews([]);
+    setAggregate(aggregateOf(post));
+    setMyRating(post.my_review ?? null);
+    setStars(0);
+    setComment('');
+    setLiked(post.liked_by_me === true);
+    setLikeCount(likeCountOf(post));
+  } else {
+    const reviewId = post.my_review?.id ?? null;
+    if (reviewId !== shownReviewId) {
+      setShownReviewId(reviewId);
+      setMyRating(post.my_review ?? null);
+      setStars(0);
+      setComment('');
+    }
+    const like = { liked: post.liked_by_me === true, count: likeCountOf(post) };
+    if (like.liked !== shownLike.liked || like.count !== shownLike.count) {
+      setShownLike(like);
+      setLiked(like.liked);
+      setLikeCount(like.count);
+    }
+  }
+
+  // The callbacks most recently given, also for requests that started before they changed.
+  const callbacks = useRef({ onRequireLogin, onRatingChanged, onLikeChanged });
+  callbacks.current = { onRequireLogin, onRatingChanged, onLikeChanged };
+  const currentId = useRef(post.id);
+  currentId.current = post.id;
+  const loadNumber = useRef(0);
+  const sendingRef = useRef(false);
+  const likeBusyRef = useRef(false);
+
+  const loadReviews = useCallback(async (id: string) => {
+    loadNumber.current += 1;
+    const mine = loadNumber.current;
+    setLoading(true);
+    const signedIn = useAuthStore.getState().user !== null;
+    const result = await fetchSalePostReviews(id, { limit: REVIEWS_PER_LOAD, auth: signedIn });
+    if (mine !== loadNumber.current || id !== currentId.current) return;
+    setLoading(false);
+    const data = result.data;
+    if (!data) return;
+    setReviews(Array.isArray(data.reviews) ? data.reviews : []);
+    const next = aggregateOf(data);
+    setAggregate(next);
+    if (data.my_review) setMyRating(data.my_review);
+    callbacks.current.onRatingChanged?.(next.average, next.count);
+  }, []);
+
+  useEffect(() => {
+    void loadReviews(post.id);
+  }, [post.id, userId, loadReviews]);
+
+  const isAuthor = userId !== null && userId === post.user_id;
+
+  const submit = async () => {
+    if (!useAuthStore.getState().user) {
+      callbacks.current.onRequireLogin();
+      return;
+    }
+    if (isAuthor || myRating || sendingRef.current) return;
+    if (stars < 1 || stars > 5) {
+      toast(t.reviewSelectRatingFirst, { type: 'info', duration: SHORT_TOAST_MS });
+      return;
+    }
+    const id = post.id;
+    sendingRef.current = true;
+    setSending(true);
+    const result = await upsertSalePostReview(id, { rating: stars, comment: reviewComment(comment) });
+    sendingRef.current = false;
+    setSending(false);
+    if (id !== currentId.current) return;
+    if (!result.data) {
+      const refusal = reviewRefusal(result.error);
+      const message = refusal.message === 'already' ? t.reviewAlreadySubmitted : refusal.message === 'text' ? (result.error as string) : t.reviewSubmitFailed;
+      toast(message, { type: 'error', duration: ERROR_TOAST_MS });
+      if (refusal.reload) void loadReviews(id);
+      return;
+    }
+    const next = aggregateOf(result.data);
+    setMyRating(result.data.review);
+    setStars(0);
+    setComment('');
+    setAggregate(next);
+    callbacks.current.onRatingChanged?.(next.average, next.count);
+    hapticSuccess();
+    toast(t.reviewSubmitted, { type: 'success', duration: SHORT_TOAST_MS });
+    void loadReviews(id);
+  };
+
+  const toggleLike = async () => {
+    if (likeBusyRef.current) return;
+    if (!useAuthStore.getState().user) {
+      callbacks.current.onRequireLogin();
+      return;
+    }
+    const id = post.id;
+    const wasLike = !liked;
+    likeBusyRef.current = true;
+    setLikeBusy(true);
+    hapticMedium();
+    const result = wasLike ? await likeSalePost(id) : await unlikeSalePost(id);
+    likeBusyRef.current = false;
+    setLikeBusy(false);
+    if (id !== currentId.current) return;
+    if (!result.data) {
+      toast(result.error || t.detailLoadFailed, { type: 'error' });
+      return;
+    }
+    const nextLiked = result.data.liked === true;
+    const nextCount = typeof result.data.like_count === 'number' ? result.data.like_count : 0;
+    setLiked(nextLiked);
+    setLikeCount(nextCount);
+    callbacks.current.onLikeChanged?.(nextLiked, nextCount);
+    if (wasLike) {
+      hapticSuccess();
+      toast(t.likeAwardedToast, { type: 'success' });
+    }
+  };
+
+  const setEnteredComment = (text: string) => setComment(Array.from(text).slice(0, REVIEW_COMMENT_MAX).join(''));
+  const canSend = !sending && stars >= 1;
+
+  return (
+    <View style={[styles.card, { borderColor: colors.border, backgroundColor: colors.card }]} testID="reviews-section">
+      <View style={styles.header}>
+        <StarFilledIcon color="#f59e0b" size={18} />
+        <Text style={[styles.heading, { color: colors.foreground }]}>{t.reviewSectionTitle}</Text>
+        <Pressable
+          onPress={() => void toggleLike()}
+          disabled={likeBusy}
+          accessibilityRole="button"
+          accessibilityState={{ selected: liked, disabled: likeBusy }}
+          testID="reviews-like"
+          style={[
+            styles.like,
+            liked ? { borderColor: LIKED_RED, backgroundColor: `${LIKED_RED}1A` } : { borderColor: colors.border },
+          ]}
+        >
+          <HeartIcon color={liked ? LIKED_RED : colors.mutedForeground} fill={liked ? LIKED_RED : 'none'} size={16} />
+          <Text style={[styles.likeCount, { color: liked ? LIKED_RED : colors.foreground }]} testID="reviews-like-count">
+            {groupCount(likeCount)}
+          </Text>
+        </Pressable>
+      </View>
+
+      <View style={styles.aggregate} testID="reviews-aggregate">
+        <Text style={[styles.average, { color: colors.foreground }]}>
+          {aggregate.average === null ? '–' : aggregate.average.toFixed(1)}
+          <Text style={[styles.outOf, { color: colors.mutedForeground }]}>/5</Text>
+        </Text>
+        <View style={styles.aggregateSide}>
+          <StarRating value={aggregate.average ?? 0} size="md" />
+          <Text style={[styles.muted, { color: colors.mutedForeground }]} testID="reviews-count">
+            {aggregate.count > 0 ? fillAll(t.reviewCount, { count: aggregate.count }) : t.reviewNoneYet}
+          </Text>
+        </View>
+      </View>
+
+      {userId === null ? (
+        <Pressable
+          onPress={() => callbacks.current.onRequireLogin()}
+          accessibilityRole="button"
+          testID="reviews-login"
+          style={[styles.loginButton, { borderColor: colors.primary }]}
+        >
+          <Text style={[styles.loginText, { color: colors.primary }]}>{t.reviewLoginToRate}</Text>
+        </Pressable>
+      ) : isAuthor ? (
+        <View style={[styles.authorBox, { borderColor: colors.border }]} testID="reviews-author">
+          <Text style={[styles.italic, { color: colors.mutedForeground }]}>{t.reviewAuthorCannotRate}</Text>
+        </View>
+      ) : myRating ? (
+        <View style={styles.recorded} testID="reviews-recorded">
+          <Text style={[styles.label, { color: colors.foreground }]}>{t.reviewYourRatingLabel}</Text>
+          <StarRating value={myRating.rating} size="lg" gap={4} />
+          {myRating.comment ? (
+            <Text selectable style={[styles.body, { color: colors.foreground }]}>
+              {myRating.comment}
+            </Text>
+          ) : null}
+          <Text style={[styles.muted, { color: colors.mutedForeground }]}>{t.reviewLockedHint}</Text>
+        </View>
+      ) : (
+        <View style={styles.form} testID="reviews-form">
+          <Text style={[styles.label, { color: colors.foreground }]}>{t.reviewYourRatingPrompt}</Text>
+          <StarRating value={stars} size="lg" gap={4} interactive onChange={setStars} />
+          <TextInput
+            value={comment}
+            onChangeText={setEnteredComment}
+            placeholder={t.reviewCommentPlaceholder}
+            placeholderTextColor={colors.mutedForeground}
+            multiline
+            testID="reviews-comment"
+            style={[styles.input, { borderColor: colors.border, color: colors.foreground, backgroundColor: colors.background }]}
+          />
+          <Text style={[styles.counter, { color: colors.mutedForeground }]} testID="reviews-comment-count">
+            {`${Array.from(comment).length}/${REVIEW_COMMENT_MAX}`}
+          </Text>
+          <Pressable
+            onPress={() => void submit()}
+            disabled={!canSend}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !canSend, busy: sending }}
+            testID="reviews-submit"
+            style={[styles.submit, { backgroundColor: colors.primary }, !canSend && styles.dim]}
+          >
+            {sending ? (
+              <ActivityIndicator size="small" color="#ffffff" />
+            ) : (
+              <>
+                <SendIcon color="#ffffff" size={16} />
+                <Text style={styles.submitText}>{t.reviewSubmit}</Text>
+              </>
+            )}
+          </Pressable>
+        </View>
+      )}
+
+      <Text style={[styles.listTitle, { color: colors.foreground }]}>{t.reviewListTitle}</Text>
+      {loading ? (
+        <ActivityIndicator color={colors.primary} testID="reviews-loading" />
+      ) : reviews.length === 0 ? (
+        <Text style={[styles.italic, { color: colors.mutedForeground }]} testID="reviews-empty">
+          {t.reviewNoneYet}
+        </Text>
+      ) : (
+        <View style={styles.list} testID="reviews-list">
+          {reviews.map((review) => (
+            <ReviewCard key={review.id} review={review} />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+export function ReviewCard({ review }: { review: SalePostReview }) {
+  const colors = useThemeColors();
+  const t = useTranslation().saleMap;
+  const name = review.user?.display_name;
+  const avatar = review.user?.avatar_url;
+  const initial = typeof name === 'string' ? Array.from(name.trim())[0]?.toUpperCase() ?? 'A' : null;
+  return (
+    <View style={[styles.review, { borderColor: colors.border }]} testID={`review-${review.id}`}>
+      {avatar ? (
+        <Image source={{ uri: avatar }} style={styles.avatar} testID="review-avatar" />
+      ) : (
+        <View style={[styles.avatar, styles.avatarEmpty, { backgroundColor: colors.muted }]}>
+          {initial !== null ? (
+            <Text style={[styles.initial, { color: colors.foreground }]}>{initial}</Text>
+          ) : (
+            <PersonIcon color={colors.mutedForeground} size={18} />
+          )}
+        </View>
+      )}
+      <View style={styles.reviewBody}>
+        <View style={styles.reviewHead}>
+          <Text numberOfLines={1} style={[styles.reviewName, { color: colors.foreground }]}>
+            {name || t.reviewAnonymous}
+          </Text>
+          <Text style={[styles.muted, { color: colors.mutedForeground }]}>{formatRelativeDate(review.created_at, t)}</Text>
+        </View>
+        <StarRating value={review.rating} size="sm" />
+        {review.comment ? (
+          <Text selectable style={[styles.body, { color: colors.foreground }]}>
+            {review.comment}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: StyleSheet.hairlineWidth, borderRadius: Spacing.radiusXl, padding: 14, gap: 12, marginTop: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  heading: { flex: 1, fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.base },
+  like: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: Spacing.radiusFull, paddingHorizontal: 12, paddingVertical: 6 },
+  likeCount: { fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.sm },
+  aggregate: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  average: { fontFamily: Typography.fontFamily.extrabold, fontSize: Typography.sizes['3xl'] },
+  outOf: { fontFamily: Typography.fontFamily.medium, fontSize: Typography.sizes.base },
+  aggregateSide: { gap: 4 },
+  muted: { fontFamily: Typography.fontFamily.regular, fontSize: Typography.sizes.xs },
+  italic: { fontFamily: Typography.fontFamily.regular, fontStyle: 'italic', fontSize: Typography.sizes.sm },
+  label: { fontFamily: Typography.fontFamily.semibold, fontSize: Typography.sizes.sm },
+  body: { fontFamily: Typography.fontFamily.regular, fontSize: Typography.sizes.sm },
+  loginButton: { height: 42, borderWidth: 1.5, borderRadius: Spacing.radiusMd, alignItems: 'center', justifyContent: 'center' },
+  loginText: { fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.sm },
+  authorBox: { borderWidth: 1, borderStyle: 'dashed', borderRadius: Spacing.radiusMd, padding: 12 },
+  recorded: { gap: 6 },
+  form: { gap: 8 },
+  input: { minHeight: 80, borderWidth: 1, borderRadius: Spacing.radiusMd, padding: 10, textAlignVertical: 'top', fontFamily: Typography.fontFamily.regular, fontSize: Typography.sizes.sm },
+  counter: { alignSelf: 'flex-end', fontFamily: Typography.fontFamily.regular, fontSize: Typography.sizes.xs },
+  submit: { height: 44, borderRadius: Spacing.radiusMd, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  submitText: { color: '#ffffff', fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.sm },
+  dim: { opacity: 0.6 },
+  listTitle: { fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.sm },
+  list: { gap: 10 },
+  review: { flexDirection: 'row', gap: 10, paddingTop: 10, borderTopWidth: StyleSheet.hairlineWidth },
+  avatar: { width: 36, height: 36, borderRadius: 18 },
+  avatarEmpty: { alignItems: 'center', justifyContent: 'center' },
+  initial: { fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.base },
+  reviewBody: { flex: 1, gap: 4 },
+  reviewHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  reviewName: { flex: 1, fontFamily: Typography.fontFamily.semibold, fontSize: Typography.sizes.sm },
+});

@@ -1,0 +1,127 @@
+// What the bundles hold, read from the bundler's source maps (their `sources` name every module bundled):
+// no test code in the browser build's scripts or in either phone bundle, and no browser-only adapter in a
+// phone bundle. Usage: node scripts/check-bundles.mjs <web build dir> <phone export dir>
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+export const PHONE_PLATFORMS = ['android', 'ios'];
+
+// Packages that only tests use; none of their modules may reach a bundle.
+const TEST_PACKAGE = /^(jest|jest-.+|@jest\/.+|babel-jest|@testing-library\/.+|react-test-renderer|@playwright\/.+|playwright(-core)?|fast-check)$/;
+// The app's own test code: test files, mocks, the shared test helpers, browser tests, the stand-in, benchmarks.
+const APP_TEST_FILE = /(\.(test|spec)\.[cm]?[jt]sx?$)|(^|\/)(__tests__|__mocks__)\/|^(test|e2e|standin|bench)\//;
+const BROWSER_VARIANT = /\.web\.[cm]?[jt]sx?$/;
+
+/** A source of a map as { pkg, path }: the package and its file for node_modules, else the app file. */
+export function splitSource(source, projectRoot = '') {
+  let path = source.replace(/\\/g, '/');
+  if (projectRoot && path.startsWith(`${projectRoot}/`)) path = path.slice(projectRoot.length + 1);
+  const at = path.lastIndexOf('node_modules/');
+  if (at < 0) return { pkg: null, path: path.replace(/^\/+/, '') };
+  const parts = path.slice(at + 'node_modules/'.length).split('/');
+  const n = parts[0].startsWith('@') ? 2 : 1;
+  return { pkg: parts.slice(0, n).join('/'), path: parts.slice(n).join('/') };
+}
+
+/** The sources that are test code. */
+export function testCodeIn(sources, projectRoot) {
+  return sources.filter((source) => {
+    const { pkg, path } = splitSource(source, projectRoot);
+    if (pkg === null) return APP_TEST_FILE.test(path);
+    if (TEST_PACKAGE.test(pkg)) return true;
+    // expo-router ships its testing library inside the package itself.
+    return pkg === 'expo-router' && /^(build\/)?testing-library(\/|\.|$)/.test(path);
+  });
+}
+
+/** The app's own browser variants among the sources (they belong in the browser build only). */
+export function browserVariantsIn(sources, projectRoot) {
+  return sources.filter((source) => {
+    const { pkg, path } = splitSource(source, projectRoot);
+    return pkg === null && BROWSER_VARIANT.test(path);
+  });
+}
+
+function readSources(mapFile) {
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  if (Array.isArray(map.sections)) return map.sections.flatMap((s) => s.map.sources ?? []);
+  return map.sources ?? [];
+}
+
+/** The scripts of the browser build: the main script (the entry that index.html loads) first. */
+function webScripts(webDir) {
+  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  const loaded = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1].replace(/^\//, ''));
+  const main = loaded.find((src) => basename(src).startsWith('entry-'));
+  if (!main) throw new Error(`${webDir}/index.html loads no entry script`);
+  const jsDir = join(webDir, '_expo/static/js/web');
+  const all = readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => `_expo/static/js/web/${f}`);
+  return [main, ...all.filter((f) => f !== main)];
+}
+
+function phoneBundle(phoneDir, platform) {
+  const metadata = join(phoneDir, platform, 'metadata.json');
+  if (!existsSync(metadata)) throw new Error(`${metadata} is missing: export the ${platform} bundle first`);
+  const bundle = JSON.parse(readFileSync(metadata, 'utf8')).fileMetadata?.[platform]?.bundle;
+  if (!bundle) throw new Error(`${metadata} names no ${platform} bundle`);
+  return join(phoneDir, platform, bundle);
+}
+
+/** Sources counted by package, app files one by one. */
+function byOrigin(sources, projectRoot) {
+  const counts = new Map();
+  for (const source of sources) {
+    const { pkg, path } = splitSource(source, projectRoot);
+    // The only test modules of expo-router are its testing library.
+    const key = pkg === 'expo-router' ? 'expo-router/testing-library' : (pkg ?? path);
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return counts;
+}
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const [webDir = 'dist', phoneDir = '.bundles/phone'] = process.argv.slice(2);
+  const projectRoot = process.cwd().replace(/\\/g, '/');
+  const faults = [];
+  const check = (label, file, { phone }) => {
+    const mapFile = `${file}.map`;
+    if (!existsSync(mapFile)) {
+      faults.push(`${label}: ${mapFile} is missing (export with --source-maps)`);
+      return null;
+    }
+    const sources = readSources(mapFile);
+    for (const [what, count] of byOrigin(testCodeIn(sources, projectRoot), projectRoot)) {
+      faults.push(`${label} holds test code: ${what}${count > 1 ? ` (${count} modules)` : ''}`);
+    }
+    if (phone) for (const s of browserVariantsIn(sources, projectRoot)) faults.push(`${label} holds a browser-only module: ${s}`);
+    return sources.length;
+  };
+  try {
+    const [main, ...rest] = webScripts(webDir);
+    const mainFile = join(webDir, main);
+    const modules = check(`web main script ${basename(main)}`, mainFile, { phone: false });
+    const body = readFileSync(mainFile);
+    if (modules !== null) {
+      console.log(`[check-bundles] web main script ${basename(main)}: ${modules} modules, ${kib(body.length)}, ${kib(gzipSync(body).length)} gzipped`);
+    }
+    for (const script of rest) check(`web script ${basename(script)}`, join(webDir, script), { phone: false });
+    for (const platform of PHONE_PLATFORMS) {
+      const bundle = phoneBundle(phoneDir, platform);
+      const count = check(`${platform} bundle ${basename(bundle)}`, bundle, { phone: true });
+      if (count !== null) console.log(`[check-bundles] ${platform} bundle ${basename(bundle)}: ${count} modules, ${kib(readFileSync(bundle).length)}`);
+    }
+  } catch (err) {
+    faults.push(err instanceof Error ? err.message : String(err));
+  }
+  if (faults.length > 0) {
+    for (const fault of faults) console.error(`[check-bundles] ${fault}`);
+    process.exit(1);
+  }
+  console.log('[check-bundles] no test code in the browser build or the phone bundles');
+}

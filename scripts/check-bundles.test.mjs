@@ -1,0 +1,51 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { browserVariantsIn, testCodeIn } from './check-bundles.mjs';
+
+const ROOT = '/work/app';
+
+// [source as a source map names it, is it test code]
+const SOURCES = [
+  ['/node_modules/expo-router/testing-library.js', true],
+  ['/node_modules/expo-router/build/testing-library/mock-config.js', true],
+  ['/node_modules/expo-router/build/index.js', false],
+  ['/node_modules/expo-router/build/testing/whatever.js', false],
+  ['/node_modules/@testing-library/react-native/build/index.js', true],
+  ['/node_modules/react-test-renderer/cjs/react-test-renderer.production.js', true],
+  ['/node_modules/jest-diff/build/index.js', true],
+  ['/node_modules/jest/build/index.js', true],
+  ['/node_modules/expo/node_modules/@jest/get-type/build/index.js', true],
+  ['/node_modules/jest-expo/src/preset/setup.js', true],
+  ['/node_modules/fast-check/lib/fast-check.js', true],
+  ['/node_modules/react-native/Libraries/Core/InitializeCore.js', false],
+  ['/node_modules/jestlike/index.js', false],
+  ['/core/shell/routes.test.tsx', true],
+  ['/platform/__mocks__/camera.ts', true],
+  ['/test/renderWithProviders.tsx', true],
+  ['/standin/server.ts', true],
+  [`${ROOT}/core/api/apiClient.test.ts`, true],
+  [`${ROOT}/core/api/apiClient.ts`, false],
+  ['/core/shell/RootLayout.tsx', false],
+  ['/onboarding/testimonials.tsx', false],
+  ['/routes/(tabs)/index.tsx', false],
+];
+
+describe('test code in a bundle', () => {
+  it('is told from the module paths of the source map', () => {
+    const found = new Set(testCodeIn(SOURCES.map(([s]) => s), ROOT));
+    for (const [source, isTest] of SOURCES) assert.equal(found.has(source), isTest, source);
+  });
+});
+
+describe('browser variants in a phone bundle', () => {
+  it('are the app modules named .web, not libraries', () => {
+    const sources = [
+      '/platform/camera.web.ts',
+      '/core/ui/useRefreshControl.web.tsx',
+      '/platform/camera.ts',
+      '/platform/webViewProps.ts',
+      '/node_modules/react-native-web/dist/index.web.js',
+    ];
+    assert.deepEqual(browserVariantsIn(sources, ROOT), sources.slice(0, 2));
+  });
+});
