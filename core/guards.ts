@@ -27,3 +27,18 @@ export function nonBlankText(value: unknown): string | null {
   const trimmed = value.trim();
   return trimmed.length > 0 ? trimmed : null;
 }
+
+/**
+ * A text field as the text it is, a finite number as its decimal text, anything else (objects, arrays,
+ * booleans, NaN) null. Never calls a value's own toString, which a hostile answer may have replaced.
+ */
+export function textOf(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (isFiniteNumber(value)) return String(value);
+  return null;
+}
+
+/** A finite number, or undefined. */
+export function finiteOrUndefined(value: unknown): number | undefined {
+  return isFiniteNumber(value) ? value : undefined;
+}

@@ -1,6 +1,7 @@
 // Price and cashback figures of each conversion by short code, kept on the device for the ticket detail
 // screen. At most 200 codes, in the order each was first stored.
 import { kvGet, kvSet } from '@/platform/keyValueStore';
+import { finiteOrUndefined, isRecord } from '@/core/guards';
 import type { ConvertResult } from './convertApi';
 
 export const CONVERSION_META_KEY = 'parvex-conversion-meta-v1';
@@ -17,21 +18,74 @@ export interface ConversionMeta {
   cashbackPercent?: number;
 }
 
-/** The eight figures of an answer, each as the answer had it (absent stays absent). */
-export function conversionMetaFrom(answer: ConvertResult): ConversionMeta {
+const TEXT_FIELDS = ['productPrice', 'productPriceMax', 'cashbackFormatted'] as const;
+const NUMBER_FIELDS = ['productPriceRaw', 'productPriceMinRaw', 'productPriceMaxRaw', 'cashbackRaw', 'cashbackPercent'] as const;
+
+/** Only the fields of the right kind: texts as texts, numbers when finite; anything else is left out. */
+function sanitizeMeta(source: Record<string, unknown>): ConversionMeta {
   const meta: ConversionMeta = {};
-  const copy = <K extends keyof ConversionMeta>(field: K, value: ConversionMeta[K] | undefined) => {
+  for (const field of TEXT_FIELDS) {
+    const value = source[field];
+    if (typeof value === 'string') meta[field] = value;
+  }
+  for (const field of NUMBER_FIELDS) {
+    const value = finiteOrUndefined(source[field]);
     if (value !== undefined) meta[field] = value;
-  };
-  copy('productPrice', answer.product_price);
-  copy('productPriceRaw', answer.product_price_raw);
-  copy('productPriceMax', answer.product_price_max);
-  copy('productPriceMinRaw', answer.product_price_min_raw);
-  copy('productPriceMaxRaw', answer.product_price_max_raw);
-  copy('cashbackFormatted', answer.estimated_commission_formatted);
-  copy('cashbackRaw', answer.estimated_commission_vnd);
-  copy('cashbackPercent', answer.estimated_commission_rate_percent);
+  }
   return meta;
+}
+
+/** The eight figures of an answer, each as the answer had it when it is of its kind (absent stays absent). */
+export function conversionMetaFrom(answer: ConvertResult): ConversionMeta {
+  return sanitizeMeta({
+    productPrice: answer.product_price,
+    productPriceRaw: answer.product_price_raw,
+    productPriceMax: answer.product_price_max,
+    productPriceMinRaw: answer.product_price_min_raw,
+    productPriceMaxRaw: answer.product_price_max_raw,
+    cashbackFormatted: answer.estimated_commission_formatted,
+    cashbackRaw: answer.estimated_commission_vnd,
+    cashbackPercent: answer.estimated_commission_rate_percent,
+  });
+}
+
+/**
+ * The member names of a JSON object text in the order they are written. A plain object would put
+ * number-like names ("12345") first, and short codes can be all digits.
+ */
+export function memberNamesInOrder(text: string): string[] {
+  const names: string[] = [];
+  let depth = 0;
+  let expectName = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const char = text[i];
+    if (char === '"') {
+      let end = i + 1;
+      while (end < text.length && text[end] !== '"') end += text[end] === '\\' ? 2 : 1;
+      if (depth === 1 && expectName) {
+        try {
+          names.push(JSON.parse(text.slice(i, end + 1)) as string);
+        } catch {
+          return names;
+        }
+        expectName = false;
+      }
+      i = end;
+    } else if (char === '{' || char === '[') {
+      depth += 1;
+      if (depth === 1) expectName = char === '{';
+    } else if (char === '}' || char === ']') {
+      depth -= 1;
+    } else if (char === ',' && depth === 1) {
+      expectName = true;
+    }
+  }
+  return names;
+}
+
+/** The map as a JSON object text, members in the map's order. */
+function serialise(map: Map<string, ConversionMeta>): string {
+  return `{${[...map].map(([code, meta]) => `${JSON.stringify(code)}:${JSON.stringify(meta)}`).join(',')}}`;
 }
 
 // A Map keeps insertion order for every code; a plain object would move number-like codes to the front.
@@ -43,10 +97,11 @@ async function readStored(): Promise<Map<string, ConversionMeta>> {
     const stored = await kvGet(CONVERSION_META_KEY);
     if (stored === null) return new Map();
     const value: unknown = JSON.parse(stored);
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return new Map();
+    if (!isRecord(value)) return new Map();
     const map = new Map<string, ConversionMeta>();
-    for (const [code, meta] of Object.entries(value as Record<string, unknown>)) {
-      if (typeof meta === 'object' && meta !== null && !Array.isArray(meta)) map.set(code, meta as ConversionMeta);
+    for (const code of memberNamesInOrder(stored)) {
+      const meta = Object.prototype.hasOwnProperty.call(value, code) ? value[code] : undefined;
+      if (isRecord(meta) && !map.has(code)) map.set(code, sanitizeMeta(meta));
     }
     return map;
   } catch {
@@ -73,7 +128,7 @@ export async function saveConversionMeta(code: string | null | undefined, meta: 
   await ensureLoaded();
   metaByCode.set(code, meta);
   metaByCode = trimmed(metaByCode);
-  await kvSet(CONVERSION_META_KEY, JSON.stringify(Object.fromEntries(metaByCode)));
+  await kvSet(CONVERSION_META_KEY, serialise(metaByCode));
 }
 
 export async function getConversionMeta(code: string | null | undefined): Promise<ConversionMeta | null> {

@@ -6,7 +6,7 @@ import { create } from 'zustand';
 import { kvGet, kvSet } from '@/platform/keyValueStore';
 import { requestConvert, withoutPasscode, type ConvertResult } from '@/conversion/converter/convertApi';
 import { detectPlatform, type PlatformKey } from '@/conversion/catalogue/platforms';
-import { isRecord } from '@/core/guards';
+import { isRecord, textOf } from '@/core/guards';
 import { useTicketPasscodeStore } from './ticketPasscodes';
 
 export const GUEST_CONVERSIONS_KEY = 'parvex-guest-conversions';
@@ -42,7 +42,7 @@ export interface ConversionState {
 }
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+  return textOf(value) ?? '';
 }
 
 function filledText(value: unknown): string | undefined {
@@ -87,12 +87,39 @@ export function buildGuestConversion(answer: ConvertResult, now: Date = new Date
   return record;
 }
 
+const OPTIONAL_TEXTS = ['product_title', 'product_image', 'product_price', 'product_price_max', 'cashback', 'ticket_code', 'passcode', 'expires_at'] as const;
+
+/** A stored record read field by field: one without an id or links is dropped, odd optional fields left out. */
+export function storedGuestConversion(value: unknown): GuestConversion | null {
+  if (!isRecord(value)) return null;
+  const id = textOf(value.id);
+  if (!id) return null;
+  const record: GuestConversion = {
+    id,
+    original_url: text(value.original_url),
+    short_url: text(value.short_url),
+    short_code: text(value.short_code),
+    platform: text(value.platform),
+    created_at: text(value.created_at),
+    synced: value.synced === true,
+  };
+  for (const field of OPTIONAL_TEXTS) {
+    const fieldValue = filledText(value[field]);
+    if (fieldValue !== undefined) record[field] = fieldValue;
+  }
+  if (typeof value.cashback_percent === 'number' && Number.isFinite(value.cashback_percent)) {
+    record.cashback_percent = value.cashback_percent;
+  }
+  return record;
+}
+
 async function readStoredList(): Promise<GuestConversion[]> {
   try {
     const stored = await kvGet(GUEST_CONVERSIONS_KEY);
     if (stored === null) return [];
     const value: unknown = JSON.parse(stored);
-    return Array.isArray(value) ? (value.filter(isRecord) as unknown as GuestConversion[]) : [];
+    if (!Array.isArray(value)) return [];
+    return value.map(storedGuestConversion).filter((record): record is GuestConversion => record !== null);
   } catch {
     return [];
   }

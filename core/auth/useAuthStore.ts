@@ -3,6 +3,7 @@
 // otherwise leaves the store alone.
 import { create } from 'zustand';
 import { getProfile } from '@/core/api/productApi';
+import { textOf } from '@/core/guards';
 import { applyPendingReferralCode, getAccessToken } from './referral';
 import { runSessionHooks } from './sessionHooks';
 import { signOutWithLocalFallback } from './signOut';
@@ -60,20 +61,18 @@ export function generateReferralCode(random: () => number = Math.random): string
   return code;
 }
 
-function isMissing(value: unknown): value is null | undefined {
-  return value === null || value === undefined;
-}
-
+// A field of the wrong kind (an object, a list, a flag) counts as missing: it could not be shown as text,
+// and an object's own toString could even throw.
 function keptOrNull(value: unknown): string | null {
-  return isMissing(value) ? null : (value as string);
+  return textOf(value);
 }
 
 function textOrEmpty(value: unknown): string {
-  return isMissing(value) ? '' : String(value);
+  return textOf(value) ?? '';
 }
 
 export function parseCommission(value: unknown): number {
-  if (typeof value === 'number') return Number.isNaN(value) ? 0 : value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (typeof value === 'string') {
     const whole = Number.parseInt(value, 10);
     return Number.isNaN(whole) ? 0 : whole;
@@ -92,7 +91,7 @@ export function normalizeProfileRow(row: Record<string, unknown>): Profile {
     referral_code: textOrEmpty(row.referral_code),
     referred_by: keptOrNull(row.referred_by),
     total_commission: parseCommission(row.total_commission),
-    phone: isMissing(row.phone) ? null : String(row.phone),
+    phone: textOf(row.phone),
     created_at: textOrEmpty(row.created_at),
     updated_at: textOrEmpty(row.updated_at),
   };
