@@ -11,8 +11,10 @@ export interface RunningStandin {
   close(): Promise<void>;
 }
 
-export function listenStandin(port: number, options: CreateStandinOptions = {}, hostname = '127.0.0.1'): Promise<RunningStandin> {
+/** Serves once the database holds the seed, so the first request never waits for it. */
+export async function listenStandin(port: number, options: CreateStandinOptions = {}, hostname = '127.0.0.1'): Promise<RunningStandin> {
   const standin = createStandin(options);
+  await standin.ready;
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: standin.app.fetch, port, hostname }) as Server;
     server.once('error', reject);
@@ -26,7 +28,9 @@ export function listenStandin(port: number, options: CreateStandinOptions = {}, 
           new Promise<void>((done) => {
             // Keep-alive connections would hold the server open.
             server.closeAllConnections();
-            server.close(() => done());
+            server.close(() => {
+              standin.close().then(done, done);
+            });
           }),
       });
     });
