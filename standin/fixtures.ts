@@ -1,5 +1,5 @@
 // Seed data: the test users of the sign-in page and the rows of each table. Reset restores exactly this.
-import type { TableFixture } from './db';
+import type { Row, TableFixture } from './db';
 
 export interface SeedUser {
   id: string;
@@ -85,4 +85,80 @@ export const PROFILES_FIXTURE: TableFixture = {
   ],
 };
 
-export const TABLE_FIXTURES: readonly TableFixture[] = [PROFILES_FIXTURE];
+const NOTIFICATION_CATEGORIES = ['promo', 'quest', 'sale_map', 'wallet', 'system'];
+
+function seedNotification(id: number, userId: string, isRead: boolean): Row {
+  const createdAt = new Date(Date.UTC(2024, 5, 1, 8, 0, 0) + id * 3_600_000).toISOString();
+  return {
+    id,
+    user_id: userId,
+    category: NOTIFICATION_CATEGORIES[id % NOTIFICATION_CATEGORIES.length],
+    title: `Thông báo ${id}`,
+    body: `Nội dung thông báo ${id}`,
+    route: '/',
+    data: {},
+    image_url: null,
+    push_status: 'sent',
+    skipped_reason: null,
+    is_read: isRead,
+    read_at: isRead ? createdAt : null,
+    sent_at: createdAt,
+    created_at: createdAt,
+  };
+}
+
+/**
+ * notifications: the inbox rows, owned by user_id. The unread ones match the seeded unread counts of the
+ * home tab: An 3 (and 2 read), Bình 12, Châu none.
+ */
+export const NOTIFICATIONS_FIXTURE: TableFixture = {
+  definition: {
+    name: 'notifications',
+    primaryKey: 'id',
+    owner: 'user_id',
+    columns: [
+      { name: 'id', notNull: true, default: ({ nextId }) => nextId() },
+      { name: 'user_id', notNull: true },
+      { name: 'category' },
+      { name: 'title', default: () => '' },
+      { name: 'body', default: () => '' },
+      { name: 'route', default: () => '/' },
+      { name: 'data', default: () => ({}) },
+      { name: 'image_url' },
+      { name: 'push_status', default: () => 'queued' },
+      { name: 'skipped_reason' },
+      { name: 'is_read', notNull: true, default: () => false },
+      { name: 'read_at' },
+      { name: 'sent_at' },
+      { name: 'created_at', default: ({ now }) => now.toISOString() },
+    ],
+  },
+  rows: [
+    ...[1, 2, 3].map((id) => seedNotification(id, an.id, false)),
+    ...[4, 5].map((id) => seedNotification(id, an.id, true)),
+    ...Array.from({ length: 12 }, (_, index) => seedNotification(6 + index, binh.id, false)),
+  ],
+};
+
+/** push_devices: device tokens registered for push, one row per user and token. */
+export const PUSH_DEVICES_FIXTURE: TableFixture = {
+  definition: {
+    name: 'push_devices',
+    primaryKey: 'id',
+    owner: 'user_id',
+    columns: [
+      { name: 'id', notNull: true, default: ({ nextId }) => nextId() },
+      { name: 'user_id', notNull: true },
+      { name: 'device_token', notNull: true },
+      { name: 'platform' },
+      { name: 'token_type' },
+      { name: 'locale' },
+      { name: 'app_version' },
+      { name: 'active', default: () => true },
+      { name: 'updated_at', default: ({ now }) => now.toISOString() },
+    ],
+  },
+  rows: [],
+};
+
+export const TABLE_FIXTURES: readonly TableFixture[] = [PROFILES_FIXTURE, NOTIFICATIONS_FIXTURE, PUSH_DEVICES_FIXTURE];

@@ -40,6 +40,14 @@ export interface AuthCode {
   codeChallengeMethod: 'plain' | 's256';
 }
 
+/** A write to a table, as the realtime socket reports it. */
+export interface TableChange {
+  table: string;
+  type: 'INSERT' | 'UPDATE' | 'DELETE';
+  record: Record<string, unknown> | null;
+  oldRecord: Record<string, unknown> | null;
+}
+
 export interface SeedData {
   users: readonly SeedUser[];
   tables: readonly TableFixture[];
@@ -74,6 +82,7 @@ export class StandinState {
   authCodes = new Map<string, AuthCode>();
   tables = new Map<string, Table>();
   readonly faults = new FaultList();
+  private readonly changeListeners = new Set<(change: TableChange) => void>();
 
   constructor(private readonly seed: SeedData = { users: SEED_USERS, tables: TABLE_FIXTURES }) {
     this.reset();
@@ -89,6 +98,22 @@ export class StandinState {
       this.seed.tables.map((fixture) => [fixture.definition.name, new Table(fixture.definition, structuredClone(fixture.rows))]),
     );
     this.faults.clear();
+  }
+
+  /** Listens to every table write; the returned function stops it. Listeners outlive reset(). */
+  onChange(listener: (change: TableChange) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  emitChange(change: TableChange): void {
+    for (const listener of this.changeListeners) {
+      try {
+        listener(structuredClone(change));
+      } catch (error) {
+        console.error('[standin] change listener failed:', error);
+      }
+    }
   }
 
   findUser(ref: { user_id?: unknown; email?: unknown }): AuthUser | null {

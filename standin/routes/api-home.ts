@@ -27,9 +27,16 @@ export function apiHomeRoutes(ctx: StandinContext, options: ApiHomeOptions = {})
     return c.json({ success: true, data: { store: miniStore.store, items_count: miniStore.items_count } });
   });
 
-  api.get('/notifications/unread-count', appKey, user, (c) =>
-    c.json({ success: true, data: { count: homeOf(c.get('userId')).unreadCount } }),
-  );
+  // The count of the caller's unread rows in the notifications table (the seed matches the home figures);
+  // answers given as options stand in for the table.
+  api.get('/notifications/unread-count', appKey, user, (c) => {
+    const userId = c.get('userId');
+    const table = ctx.state.tables.get('notifications');
+    const count = options.data || !table
+      ? homeOf(userId).unreadCount
+      : table.rows.filter((row) => row.user_id === userId && !row.is_read).length;
+    return c.json({ success: true, data: { count } });
+  });
 
   api.get('/quests', appKey, user, (c) => c.json({ success: true, data: homeOf(c.get('userId')).quests }));
 

@@ -169,6 +169,7 @@ export function restRoutes(ctx: StandinContext): Hono<StandinEnv> {
     const duplicate = uniqueViolation(table, rows);
     if (duplicate) return answerError(c, duplicate);
     table.rows.push(...rows);
+    for (const row of rows) ctx.state.emitChange({ table: table.definition.name, type: 'INSERT', record: row, oldRecord: null });
 
     c.header('Content-Range', '*/*');
     if (preferOf(c).representation) return rowsAnswer(c, project(rows, query.value.columns, table), 201);
@@ -207,7 +208,11 @@ export function restRoutes(ctx: StandinContext): Hono<StandinEnv> {
     }
     const duplicate = uniqueViolation(table, updated, targets);
     if (duplicate) return answerError(c, duplicate);
+    const before = targets.map((row) => ({ ...row }));
     targets.forEach((row, index) => Object.assign(row, updated[index]));
+    targets.forEach((row, index) =>
+      ctx.state.emitChange({ table: table.definition.name, type: 'UPDATE', record: row, oldRecord: before[index] }),
+    );
 
     if (preferOf(c).representation) return rowsAnswer(c, project(targets, query.value.columns, table), 200);
     return c.body(null, 204);
@@ -221,6 +226,7 @@ export function restRoutes(ctx: StandinContext): Hono<StandinEnv> {
     if (!query.ok) return answerError(c, query.error);
     const targets = rowsMatching(ownedBy(table, caller), query.value.filters);
     table.rows = table.rows.filter((row) => !targets.includes(row));
+    for (const row of targets) ctx.state.emitChange({ table: table.definition.name, type: 'DELETE', record: null, oldRecord: row });
     if (preferOf(c).representation) return rowsAnswer(c, project(targets, query.value.columns, table), 200);
     return c.body(null, 204);
   });
