@@ -18,6 +18,8 @@ import { apiPointsRoutes } from './routes/api-points';
 import { apiSalePostRoutes } from './routes/api-sale-posts';
 import { apiWalletRoutes, walletAdminRoutes } from './routes/api-wallet';
 import { bankDirectoryRoutes } from './routes/bank-directory';
+import { apiTierRoutes } from './routes/api-tiers';
+import { apiPresenceRoutes } from './routes/api-presence';
 import { authRoutes } from './routes/auth';
 import { restRoutes } from './routes/rest';
 import { webRoutes } from './routes/web';
@@ -124,9 +126,11 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
   app.route('/api', apiTicketRoutes(ctx));
   app.route('/api', apiSalePostRoutes(ctx));
   app.route('/api', apiPointsRoutes(ctx));
+  app.route('/api', apiPresenceRoutes(ctx));
   app.route('/api', apiHistoryRoutes(ctx));
   app.route('/api', apiWalletRoutes(ctx));
   app.route('/', bankDirectoryRoutes());
+  app.route('/api', apiTierRoutes(ctx));
   app.route('/', webRoutes());
 
   app.notFound((c) => c.json({ error: 'Not Found' }, 404));
