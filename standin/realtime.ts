@@ -58,6 +58,12 @@ export function attachRealtime(server: Server, ctx: StandinContext): Realtime {
     return typeof sub === 'string' && ctx.state.users.has(sub) ? sub : null;
   };
 
+  const recount = () => {
+    let count = 0;
+    for (const channels of sockets.values()) count += channels.size;
+    ctx.state.realtimeChannels = count;
+  };
+
   const send = (socket: WebSocket, frame: Frame) => {
     if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
   };
@@ -90,6 +96,7 @@ export function attachRealtime(server: Server, ctx: StandinContext): Realtime {
         return binding;
       });
       channels.set(topic, { joinRef, userId, bindings });
+      recount();
       return reply('ok', { postgres_changes: bindings.map((binding) => ({ ...binding })) });
     }
     const channel = channels.get(topic);
@@ -99,6 +106,7 @@ export function attachRealtime(server: Server, ctx: StandinContext): Realtime {
     }
     if (event === 'phx_leave') {
       channels.delete(topic);
+      recount();
       return reply('ok', {});
     }
     if (channel) reply('ok', {});
@@ -157,8 +165,12 @@ export function attachRealtime(server: Server, ctx: StandinContext): Realtime {
       ws.on('message', (data) => {
         chain = chain.then(() => onFrame(ws, channels, data.toString())).catch(() => undefined);
       });
-      ws.on('close', () => sockets.delete(ws));
-      ws.on('error', () => sockets.delete(ws));
+      const forget = () => {
+        sockets.delete(ws);
+        recount();
+      };
+      ws.on('close', forget);
+      ws.on('error', forget);
     });
   };
   server.on('upgrade', (request, socket, head) => void onUpgrade(request, socket, head));

@@ -82,6 +82,8 @@ export class StandinState {
   authCodes = new Map<string, AuthCode>();
   tables = new Map<string, Table>();
   readonly faults = new FaultList();
+  /** Channels joined on the realtime socket now (kept by realtime.ts; tests wait for a join). */
+  realtimeChannels = 0;
   private readonly changeListeners = new Set<(change: TableChange) => void>();
 
   constructor(private readonly seed: SeedData = { users: SEED_USERS, tables: TABLE_FIXTURES }) {

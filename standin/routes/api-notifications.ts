@@ -129,6 +129,7 @@ export function apiNotificationRoutes(ctx: StandinContext, options: AppKeyOption
 /** For tests: POST /__standin/notifications inserts a notification for a user, as the server's senders do. */
 export function notificationAdminRoutes(ctx: StandinContext): Hono<StandinEnv> {
   const admin = new Hono<StandinEnv>();
+  admin.get('/realtime', (c) => c.json({ channels: ctx.state.realtimeChannels }));
   admin.post('/notifications', async (c) => {
     const body = await readJson(c);
     const value = body.ok && isRecord(body.value) ? body.value : null;
