@@ -74,8 +74,11 @@ export function NotificationsProvider({ children, navigator = appNavigator }: { 
   const unreadCount = userId ? (unread.data ?? 0) : 0;
   const { refresh: refreshUnreadCount, setData: setUnreadData } = unread;
 
+  // The tap handler reads the user at the moment of the tap, not the one of its last render.
   const userRef = useRef(userId);
-  userRef.current = userId;
+  useEffect(() => {
+    userRef.current = userId;
+  }, [userId]);
   const lastResponseKey = useRef<string | null>(null);
   const launchResponseHandled = useRef(false);
 

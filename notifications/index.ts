@@ -14,3 +14,6 @@ export {
 } from './routing';
 export { subscribeNotificationChanges, unsubscribeNotificationChanges, type NotificationChange } from './notificationChanges';
 export type { InboxNotification, NotificationCategory } from './notificationApi';
+export { ZaloLinkInline, type ZaloLinkInlineProps } from './zaloLink/ZaloLinkInline';
+export { fetchZaloLinkStatus } from './zaloLink/zaloLinkApi';
+export { botRowLook, zaloLinkStatusOf, type BotRowLook, type ZaloLinkStatus } from './zaloLink/zaloLinkModel';

@@ -20,6 +20,7 @@ import { apiWalletRoutes, walletAdminRoutes } from './routes/api-wallet';
 import { bankDirectoryRoutes } from './routes/bank-directory';
 import { apiTierRoutes } from './routes/api-tiers';
 import { apiPresenceRoutes } from './routes/api-presence';
+import { apiZaloLinkRoutes, zaloLinkAdminRoutes } from './routes/api-zalo-link';
 import { authRoutes } from './routes/auth';
 import { restRoutes } from './routes/rest';
 import { webRoutes } from './routes/web';
@@ -114,6 +115,7 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
   app.route('/__standin', adminRoutes(ctx, reset));
   app.route('/__standin', walletAdminRoutes(ctx));
   app.route('/__standin', notificationAdminRoutes(ctx));
+  app.route('/__standin', zaloLinkAdminRoutes(ctx));
   app.route('/auth/v1', authRoutes(ctx));
   app.route('/rest/v1', restRoutes(ctx));
   app.route('/api/coupons', apiCouponRoutes(ctx));
@@ -131,6 +133,7 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
   app.route('/api', apiWalletRoutes(ctx));
   app.route('/', bankDirectoryRoutes());
   app.route('/api', apiTierRoutes(ctx));
+  app.route('/api', apiZaloLinkRoutes(ctx));
   app.route('/', webRoutes());
 
   app.notFound((c) => c.json({ error: 'Not Found' }, 404));
