@@ -12,11 +12,13 @@ export interface RunningStandin {
   close(): Promise<void>;
 }
 
-export function listenStandin(port: number, options: CreateStandinOptions = {}, hostname = '127.0.0.1'): Promise<RunningStandin> {
+/** Serves once the database holds the seed, so the first request never waits for it. */
+export async function listenStandin(port: number, options: CreateStandinOptions = {}, hostname = '127.0.0.1'): Promise<RunningStandin> {
   const standin = createStandin(options);
+  await standin.ready;
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: standin.app.fetch, port, hostname }) as Server;
-    const realtime = attachRealtime(server, { state: standin.state, settings: standin.settings, sessions: standin.sessions });
+    const realtime = attachRealtime(server, { state: standin.state, settings: standin.settings, sessions: standin.sessions, db: standin.db });
     server.once('error', reject);
     server.once('listening', () => {
       const address = server.address() as AddressInfo;
@@ -29,7 +31,9 @@ export function listenStandin(port: number, options: CreateStandinOptions = {}, 
             realtime.close();
             // Keep-alive connections would hold the server open.
             server.closeAllConnections();
-            server.close(() => done());
+            server.close(() => {
+              standin.close().then(done, done);
+            });
           }),
       });
     });

@@ -1,8 +1,8 @@
-// Everything the stand-in remembers, in memory. reset() brings back the seed and clears the faults.
+// What the auth service and the fault switch remember, in memory (the tables live in the database).
+// reset() brings back the seeded users, forgets sessions and clears the faults.
 import { randomUUID } from 'node:crypto';
-import { Table, type TableFixture } from './db';
 import { FaultList } from './faults';
-import { SEED_USERS, TABLE_FIXTURES, type SeedUser } from './fixtures';
+import { SEED_USERS, type SeedUser } from './fixtures';
 
 export interface AuthUser {
   id: string;
@@ -50,7 +50,8 @@ export interface TableChange {
 
 export interface SeedData {
   users: readonly SeedUser[];
-  tables: readonly TableFixture[];
+  /** Statements run after the seed on every reset (rows of a test's own tables). */
+  sql: readonly string[];
 }
 
 function userFromSeed(seed: SeedUser): AuthUser {
@@ -80,13 +81,17 @@ export class StandinState {
   refreshTokens = new Map<string, RefreshToken>();
   flowStates = new Map<string, FlowState>();
   authCodes = new Map<string, AuthCode>();
-  tables = new Map<string, Table>();
   readonly faults = new FaultList();
   /** Channels joined on the realtime socket now (kept by realtime.ts; tests wait for a join). */
   realtimeChannels = 0;
   private readonly changeListeners = new Set<(change: TableChange) => void>();
+  /**
+   * A new object after every reset. Route modules that still keep rows in memory (not yet in tables) key
+   * them by it in a WeakMap, so a reset forgets them.
+   */
+  resetEpoch: object = {};
 
-  constructor(private readonly seed: SeedData = { users: SEED_USERS, tables: TABLE_FIXTURES }) {
+  constructor(private readonly seed: Pick<SeedData, 'users'> = { users: SEED_USERS }) {
     this.reset();
   }
 
@@ -96,9 +101,7 @@ export class StandinState {
     this.refreshTokens = new Map();
     this.flowStates = new Map();
     this.authCodes = new Map();
-    this.tables = new Map(
-      this.seed.tables.map((fixture) => [fixture.definition.name, new Table(fixture.definition, structuredClone(fixture.rows))]),
-    );
+    this.resetEpoch = {};
     this.faults.clear();
   }
 

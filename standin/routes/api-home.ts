@@ -29,13 +29,13 @@ export function apiHomeRoutes(ctx: StandinContext, options: ApiHomeOptions = {})
 
   // The count of the caller's unread rows in the notifications table (the seed matches the home figures);
   // answers given as options stand in for the table.
-  api.get('/notifications/unread-count', appKey, user, (c) => {
+  api.get('/notifications/unread-count', appKey, user, async (c) => {
     const userId = c.get('userId');
-    const table = ctx.state.tables.get('notifications');
-    const count = options.data || !table
-      ? homeOf(userId).unreadCount
-      : table.rows.filter((row) => row.user_id === userId && !row.is_read).length;
-    return c.json({ success: true, data: { count } });
+    if (options.data) return c.json({ success: true, data: { count: homeOf(userId).unreadCount } });
+    const row = await ctx.db.asUser(userId, (sql) =>
+      sql.one<{ count: number }>('select count(*)::int as count from public.notifications where not is_read'),
+    );
+    return c.json({ success: true, data: { count: row?.count ?? 0 } });
   });
 
   api.get('/quests', appKey, user, (c) => c.json({ success: true, data: homeOf(c.get('userId')).quests }));

@@ -29,13 +29,17 @@ describe('notification API', () => {
     const binh = (await h.signIn(BINH)).access_token;
     const registration = { device_token: 'tok', platform: 'android', token_type: 'fcm', locale: 'vi' };
     assert.equal((await call('POST', '/notifications/devices', an, registration)).status, 201);
-    const devices = () => h.standin.state.tables.get('push_devices')!.rows;
-    assert.deepEqual(devices().map((row) => [row.user_id, row.device_token]), [[AN.id, 'tok']]);
+    const devices = async () => (await h.json<{ rows: Record<string, unknown>[] }>('GET', '/__standin/tables/push_devices')).body.rows;
+    assert.deepEqual((await devices()).map((row) => [row.user_id, row.device_token]), [[AN.id, 'tok']]);
+    // The same token from another user moves to them.
+    assert.equal((await call('POST', '/notifications/devices', binh, registration)).status, 201);
+    assert.deepEqual((await devices()).map((row) => [row.user_id, row.device_token]), [[BINH.id, 'tok']]);
+    assert.equal((await call('POST', '/notifications/devices', an, registration)).status, 201);
     // Another user cannot withdraw An's device.
     await call('DELETE', '/notifications/devices', binh, { device_token: 'tok' });
-    assert.equal(devices().length, 1);
+    assert.equal((await devices()).length, 1);
     await call('DELETE', '/notifications/devices', an, { device_token: 'tok' });
-    assert.equal(devices().length, 0);
+    assert.equal((await devices()).length, 0);
     // Without a user token nothing is accepted.
     const anonymous = await h.json('DELETE', '/api/notifications/devices', { body: { device_token: 'tok' }, headers: { 'x-parvex-app-key': DEFAULT_APP_KEY } });
     assert.equal(anonymous.status, 401);
@@ -47,12 +51,13 @@ describe('notification API', () => {
     const page = await call('GET', '/notifications/inbox?page=1&limit=2&unread=1', an);
     assert.equal(page.body.total, 3);
     assert.equal((page.body.data as unknown[]).length, 2);
-    const binhRow = h.standin.state.tables.get('notifications')!.rows.find((row) => row.user_id === BINH.id)!;
+    const notifications = async () => (await h.json<{ rows: Record<string, unknown>[] }>('GET', '/__standin/tables/notifications')).body.rows;
+    const binhRow = (await notifications()).find((row) => row.user_id === BINH.id)!;
     assert.equal((await call('POST', `/notifications/inbox/${binhRow.id}/read`, an)).status, 404);
     assert.equal((await call('DELETE', `/notifications/inbox/${binhRow.id}`, an)).status, 404);
     await call('POST', '/notifications/inbox/mark-all-read', an);
     assert.deepEqual((await call('GET', '/notifications/unread-count', an)).body, { success: true, data: { count: 0 } });
-    assert.equal(binhRow.is_read, false);
+    assert.equal((await notifications()).find((row) => row.id === binhRow.id)?.is_read, false);
   });
 
   it('serves the table under /rest/v1 with the own-row rule', async () => {

@@ -3,27 +3,32 @@
 // their own rows. The unread count is answered by api-home.ts from the same table.
 import { Hono } from 'hono';
 import { isRecord, readJson, type StandinContext, type StandinEnv } from '../context';
-import type { Row, Table } from '../db';
+import type { Row, Sql } from '../db';
 import { appKeyFrom, requireAppKey, requireUser, type AppKeyOptions } from './apiAuth';
 
 const DEFAULT_PREFERENCES = { master: true, promo: true, quest: true, sale_map: true, wallet: true, system: true };
+
+/** Tells the realtime socket about written notification rows (after their transaction committed). */
+function report(ctx: StandinContext, type: 'INSERT' | 'UPDATE' | 'DELETE', rows: readonly Row[]): void {
+  for (const row of rows) {
+    ctx.state.emitChange(type === 'DELETE' ? { table: 'notifications', type, record: null, oldRecord: row } : { table: 'notifications', type, record: row, oldRecord: null });
+  }
+}
+
+/** A notification id from the path: a whole number, else no row can match. */
+function idOf(text: string): string | null {
+  return /^\d{1,18}$/.test(text) ? text : null;
+}
 
 export function apiNotificationRoutes(ctx: StandinContext, options: AppKeyOptions = {}): Hono<StandinEnv> {
   const appKey = requireAppKey(appKeyFrom(options));
   const user = requireUser(ctx);
   const api = new Hono<StandinEnv>();
-  const table = (name: string): Table => {
-    const found = ctx.state.tables.get(name);
-    if (!found) throw new Error(`the stand-in has no ${name} table`);
-    return found;
-  };
-  const nowIso = () => new Date(ctx.settings.now()).toISOString();
-  // Kept beside the notifications table, so a reset (which builds new tables) forgets them too.
-  const preferenceStore = new WeakMap<Table, Map<string, Record<string, unknown>>>();
+  // Preferences are not in a table yet: kept per reset, so a reset forgets them.
+  const preferenceStore = new WeakMap<object, Map<string, Record<string, unknown>>>();
   const preferencesOf = (): Map<string, Record<string, unknown>> => {
-    const key = table('notifications');
-    let found = preferenceStore.get(key);
-    if (!found) preferenceStore.set(key, (found = new Map()));
+    let found = preferenceStore.get(ctx.state.resetEpoch);
+    if (!found) preferenceStore.set(ctx.state.resetEpoch, (found = new Map()));
     return found;
   };
 
@@ -32,20 +37,17 @@ export function apiNotificationRoutes(ctx: StandinContext, options: AppKeyOption
     const token = body.ok && isRecord(body.value) ? body.value.device_token : undefined;
     if (typeof token !== 'string' || token.trim() === '') return c.json({ success: false, error: 'device_token is required' }, 400);
     const value = body.ok && isRecord(body.value) ? body.value : {};
-    const devices = table('push_devices');
+    const text = (key: string) => (typeof value[key] === 'string' ? value[key] : null);
     // A token belongs to one user: registering it moves it away from whoever had it.
-    devices.rows = devices.rows.filter((row) => row.device_token !== token);
-    devices.rows.push({
-      id: devices.nextId(),
-      user_id: c.get('userId'),
-      device_token: token,
-      platform: typeof value.platform === 'string' ? value.platform : null,
-      token_type: typeof value.token_type === 'string' ? value.token_type : null,
-      locale: typeof value.locale === 'string' ? value.locale : null,
-      app_version: typeof value.app_version === 'string' ? value.app_version : null,
-      active: true,
-      updated_at: nowIso(),
-    });
+    await ctx.db.asService((sql) =>
+      sql.run(
+        `insert into public.push_devices (user_id, device_token, platform, token_type, locale, app_version, active)
+         values ($1, $2, $3, $4, $5, $6, true)
+         on conflict (device_token) do update set user_id = excluded.user_id, platform = excluded.platform,
+           token_type = excluded.token_type, locale = excluded.locale, app_version = excluded.app_version, active = true`,
+        [c.get('userId'), token, text('platform'), text('token_type'), text('locale'), text('app_version')],
+      ),
+    );
     return c.json({ success: true }, 201);
   });
 
@@ -53,60 +55,70 @@ export function apiNotificationRoutes(ctx: StandinContext, options: AppKeyOption
     const body = await readJson(c);
     const token = body.ok && isRecord(body.value) ? body.value.device_token : undefined;
     if (typeof token !== 'string' || token.trim() === '') return c.json({ success: false, error: 'device_token is required' }, 400);
-    const devices = table('push_devices');
-    const userId = c.get('userId');
-    devices.rows = devices.rows.filter((row) => !(row.device_token === token && row.user_id === userId));
+    await ctx.db.asService((sql) => sql.run('delete from public.push_devices where device_token = $1 and user_id = $2', [token, c.get('userId')]));
     return c.json({ success: true });
   });
 
-  const own = (userId: string): Row[] => table('notifications').rows.filter((row) => row.user_id === userId);
-
-  api.get('/notifications/inbox', appKey, user, (c) => {
+  api.get('/notifications/inbox', appKey, user, async (c) => {
     const page = Math.max(1, Number.parseInt(c.req.query('page') ?? '1', 10) || 1);
     const limit = Math.min(100, Math.max(1, Number.parseInt(c.req.query('limit') ?? '20', 10) || 20));
-    const category = c.req.query('category');
+    const category = c.req.query('category') || null;
     const unread = c.req.query('unread') === '1';
-    const rows = own(c.get('userId'))
-      .filter((row) => (category ? row.category === category : true) && (unread ? !row.is_read : true))
-      .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
-    return c.json({ success: true, data: structuredClone(rows.slice((page - 1) * limit, page * limit)), total: rows.length });
+    const where = 'where ($1::text is null or category = $1) and (not $2::boolean or not is_read)';
+    const { rows, total } = await ctx.db.asUser(c.get('userId'), async (sql) => ({
+      rows: await sql.query(`select * from public.notifications ${where} order by created_at desc, id desc limit $3 offset $4`, [
+        category,
+        unread,
+        limit,
+        (page - 1) * limit,
+      ]),
+      total: (await sql.one<{ total: number }>(`select count(*)::int as total from public.notifications ${where}`, [category, unread]))?.total ?? 0,
+    }));
+    return c.json({ success: true, data: rows, total });
   });
 
-  const markRead = (row: Row) => {
-    if (row.is_read) return;
-    const before = { ...row };
-    row.is_read = true;
-    row.read_at = nowIso();
-    ctx.state.emitChange({ table: 'notifications', type: 'UPDATE', record: row, oldRecord: before });
-  };
+  // The caller's unread rows among those picked, marked read; the caller's policy keeps others' rows out.
+  const markRead = (userId: string, id: string | null) =>
+    ctx.db.asUser(userId, (sql: Sql) =>
+      sql.query(
+        `update public.notifications set is_read = true, read_at = standin.now()
+         where not is_read and ($1::bigint is null or id = $1) returning *`,
+        [id],
+      ),
+    );
 
-  api.post('/notifications/inbox/mark-all-read', appKey, user, (c) => {
-    own(c.get('userId')).forEach(markRead);
+  api.post('/notifications/inbox/mark-all-read', appKey, user, async (c) => {
+    report(ctx, 'UPDATE', await markRead(c.get('userId'), null));
     return c.json({ success: true });
   });
 
-  api.post('/notifications/inbox/:id/read', appKey, user, (c) => {
-    const row = own(c.get('userId')).find((item) => String(item.id) === c.req.param('id'));
-    if (!row) return c.json({ success: false, error: 'Notification not found' }, 404);
-    markRead(row);
+  api.post('/notifications/inbox/:id/read', appKey, user, async (c) => {
+    const userId = c.get('userId');
+    const id = idOf(c.req.param('id'));
+    if (id === null) return c.json({ success: false, error: 'Notification not found' }, 404);
+    const found = await ctx.db.asUser(userId, (sql) => sql.one('select id from public.notifications where id = $1', [id]));
+    if (!found) return c.json({ success: false, error: 'Notification not found' }, 404);
+    report(ctx, 'UPDATE', await markRead(userId, id));
     return c.json({ success: true });
   });
 
-  const remove = (userId: string, which: (row: Row) => boolean): number => {
-    const notifications = table('notifications');
-    const gone = notifications.rows.filter((row) => row.user_id === userId && which(row));
-    notifications.rows = notifications.rows.filter((row) => !gone.includes(row));
-    for (const row of gone) ctx.state.emitChange({ table: 'notifications', type: 'DELETE', record: null, oldRecord: row });
+  // Users may not delete through the REST API: the product's server removes the caller's own rows.
+  const remove = async (userId: string, id: string | null): Promise<number> => {
+    const gone = await ctx.db.asService((sql) =>
+      sql.query('delete from public.notifications where user_id = $1 and ($2::bigint is null or id = $2) returning *', [userId, id]),
+    );
+    report(ctx, 'DELETE', gone);
     return gone.length;
   };
 
-  api.delete('/notifications/inbox/:id', appKey, user, (c) => {
-    const removed = remove(c.get('userId'), (row) => String(row.id) === c.req.param('id'));
+  api.delete('/notifications/inbox/:id', appKey, user, async (c) => {
+    const id = idOf(c.req.param('id'));
+    const removed = id === null ? 0 : await remove(c.get('userId'), id);
     return removed > 0 ? c.json({ success: true }) : c.json({ success: false, error: 'Notification not found' }, 404);
   });
 
-  api.delete('/notifications/inbox', appKey, user, (c) => {
-    remove(c.get('userId'), () => true);
+  api.delete('/notifications/inbox', appKey, user, async (c) => {
+    await remove(c.get('userId'), null);
     return c.json({ success: true });
   });
 
@@ -137,28 +149,18 @@ export function notificationAdminRoutes(ctx: StandinContext): Hono<StandinEnv> {
     if (!value || typeof userId !== 'string' || !ctx.state.users.has(userId)) {
       return c.json({ error: 'give user_id of a seeded user' }, 400);
     }
-    const notifications = ctx.state.tables.get('notifications');
-    if (!notifications) return c.json({ error: 'no notifications table' }, 500);
-    const now = new Date(ctx.settings.now()).toISOString();
     const text = (key: string, fallback: string | null) => (typeof value[key] === 'string' ? value[key] : fallback);
-    const row: Row = {
-      id: notifications.nextId(),
-      user_id: userId,
-      category: text('category', 'system'),
-      title: text('title', 'Thông báo mới'),
-      body: text('body', ''),
-      route: text('route', '/'),
-      data: isRecord(value.data) ? value.data : {},
-      image_url: text('image_url', null),
-      push_status: 'sent',
-      skipped_reason: null,
-      is_read: value.is_read === true,
-      read_at: value.is_read === true ? now : null,
-      sent_at: now,
-      created_at: now,
-    };
-    notifications.rows.push(row);
-    ctx.state.emitChange({ table: 'notifications', type: 'INSERT', record: row, oldRecord: null });
+    const isRead = value.is_read === true;
+    const row = await ctx.db.asService((sql) =>
+      sql.one(
+        `insert into public.notifications (user_id, category, title, body, route, data, image_url, push_status, is_read, read_at, sent_at)
+         values ($1, $2, $3, $4, $5, $6::jsonb, $7, 'sent', $8, case when $8 then standin.now() end, standin.now())
+         returning *`,
+        [userId, text('category', 'system'), text('title', 'Thông báo mới'), text('body', ''), text('route', '/'), JSON.stringify(isRecord(value.data) ? value.data : {}), text('image_url', null), isRead],
+      ),
+    );
+    if (!row) return c.json({ error: 'not inserted' }, 500);
+    report(ctx, 'INSERT', [row]);
     return c.json({ notification: row }, 201);
   });
   return admin;

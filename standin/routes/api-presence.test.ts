@@ -11,7 +11,7 @@ const HOUR = 3_600_000;
 function setup() {
   let now = 1_700_000_000_000;
   const h = harness({ now: () => now });
-  const ctx = { state: h.standin.state, settings: h.standin.settings, sessions: h.standin.sessions };
+  const ctx = h.standin;
   const ping = (body: unknown, headers: Record<string, string> = { 'x-parvex-device-id': DEVICE }) =>
     h.json<any>('POST', '/api/presence/ping', { token: null, noApiKey: true, body, headers: { 'x-parvex-app-key': DEFAULT_APP_KEY, 'x-parvex-client': 'app', ...headers } });
   return { h, ctx, ping, advance: (ms: number) => (now += ms), now: () => now };

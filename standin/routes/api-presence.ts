@@ -25,14 +25,14 @@ export interface PresenceRouteOptions extends AppKeyOptions {
   windowMs?: number;
 }
 
-// Kept beside the state's tables, so a reset forgets every device.
+// Kept in memory per reset epoch, so a reset forgets every device.
 const stores = new WeakMap<object, Map<string, PresencePing>>();
 
 function storeOf(ctx: StandinContext): Map<string, PresencePing> {
-  let store = stores.get(ctx.state.tables);
+  let store = stores.get(ctx.state.resetEpoch);
   if (!store) {
     store = new Map();
-    stores.set(ctx.state.tables, store);
+    stores.set(ctx.state.resetEpoch, store);
   }
   return store;
 }

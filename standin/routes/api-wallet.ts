@@ -65,11 +65,11 @@ interface WalletBook {
   nextTx: number;
 }
 
-// Kept beside the state's tables, like the conversions, so a reset lays the seed anew.
+// Kept in memory per reset epoch (not yet in tables), so a reset lays the seed anew.
 const books = new WeakMap<object, WalletBook>();
 
 function bookOf(ctx: StandinContext, wallets: Record<string, SeedWallet>): WalletBook {
-  let book = books.get(ctx.state.tables);
+  let book = books.get(ctx.state.resetEpoch);
   if (book) return book;
   const now = ctx.settings.now();
   book = {
@@ -96,13 +96,13 @@ function bookOf(ctx: StandinContext, wallets: Record<string, SeedWallet>): Walle
       })),
     );
   }
-  books.set(ctx.state.tables, book);
+  books.set(ctx.state.resetEpoch, book);
   return book;
 }
 
 /** What the messenger has been handed so far, oldest first (tests read the code here). */
 export function outboxOf(ctx: StandinContext): OutboxMessage[] {
-  return books.get(ctx.state.tables)?.outbox ?? [];
+  return books.get(ctx.state.resetEpoch)?.outbox ?? [];
 }
 
 function refuse(error: string, extra: Record<string, unknown> = {}) {
@@ -132,9 +132,9 @@ function wholeAmount(value: unknown): number | null {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : null;
 }
 
-function phoneOf(ctx: StandinContext, userId: string): string | null {
-  const row = ctx.state.tables.get('profiles')?.rows.find((candidate) => candidate.id === userId);
-  const phone = row && typeof row.phone === 'string' ? row.phone : '';
+async function phoneOf(ctx: StandinContext, userId: string): Promise<string | null> {
+  const row = await ctx.db.asUser(userId, (sql) => sql.one<{ phone: string | null }>('select phone from public.profiles where id = $1', [userId]));
+  const phone = typeof row?.phone === 'string' ? row.phone : '';
   return /^0[0-9]{9,10}$/.test(phone) ? phone : null;
 }
 
@@ -193,7 +193,7 @@ export function apiWalletRoutes(ctx: StandinContext, options: ApiWalletOptions =
     if (amount > balanceOf(userId)) return c.json(refuse('Insufficient balance'), 400);
     const settings = wallet.settings.get(userId);
     if (!isComplete(settings)) return c.json(refuse('Payout settings are incomplete'), 400);
-    const phone = phoneOf(ctx, userId);
+    const phone = await phoneOf(ctx, userId);
     if (!phone) return c.json(refuse('A phone number is required to receive the OTP'), 400);
 
     // Only the newest code of a user can be used.

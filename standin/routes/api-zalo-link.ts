@@ -55,7 +55,7 @@ const SEED_LINKS: { userId: string; zalo_display_name: string; zalo_user_id: str
 const books = new WeakMap<object, LinkBook>();
 
 function bookOf(ctx: StandinContext): LinkBook {
-  let book = books.get(ctx.state.tables);
+  let book = books.get(ctx.state.resetEpoch);
   if (book) return book;
   const now = ctx.settings.now();
   book = {
@@ -71,7 +71,7 @@ function bookOf(ctx: StandinContext): LinkBook {
     ),
     codes: new Map(),
   };
-  books.set(ctx.state.tables, book);
+  books.set(ctx.state.resetEpoch, book);
   return book;
 }
 
