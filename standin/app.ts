@@ -13,6 +13,7 @@ import { apiAffiliateSearchRoutes } from './routes/api-affiliate-search';
 import { apiConvertRoutes } from './routes/api-convert';
 import { apiIdentityRoutes } from './routes/api-identity';
 import { apiHomeRoutes } from './routes/api-home';
+import { apiNotificationRoutes, notificationAdminRoutes } from './routes/api-notifications';
 import { apiHistoryRoutes } from './routes/api-history';
 import { apiTicketRoutes } from './routes/api-tickets';
 import { apiPointsRoutes } from './routes/api-points';
@@ -140,6 +141,7 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
   app.get('/health', (c) => c.json({ ok: true }));
   app.route('/__standin', adminRoutes(ctx, reset));
   app.route('/__standin', walletAdminRoutes(ctx));
+  app.route('/__standin', notificationAdminRoutes(ctx));
   app.route('/__standin', zaloLinkAdminRoutes(ctx));
   app.route('/auth/v1', authRoutes(ctx));
   app.route('/rest/v1', restRoutes(ctx));
@@ -149,6 +151,7 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
   app.route('/api/app', apiAppVersionRoutes(ctx));
   app.route('/api', apiIdentityRoutes(ctx));
   app.route('/api', apiHomeRoutes(ctx));
+  app.route('/api', apiNotificationRoutes(ctx));
   app.route('/api', apiTicketRoutes(ctx));
   app.route('/api', apiSalePostRoutes(ctx));
   app.route('/api', apiPointsRoutes(ctx));

@@ -321,11 +321,18 @@ export function readSql(query: Query, withTotal: boolean): { text: string; param
 }
 
 /** Wraps a write ending in `returning *` so it answers like a read: its rows as JSON and their number. */
-export function representationSql(statement: string, query: Pick<Query, 'select'>): string {
+export function representationSql(statement: string, query: Pick<Query, 'select'>, withRecords = false): string {
+  // withRecords: also every written row in full (`records`), for the realtime feed.
+  const records = withRecords ? `, (select coalesce(json_agg(pgrst_source), '[]')::text from pgrst_source) as records` : '';
   return (
     `with pgrst_source as (${statement}) ` +
-    `select count(*)::int as shown, coalesce(json_agg(_t), '[]')::text as body from (select ${selectListSql(query)} from pgrst_source) _t`
+    `select count(*)::int as shown, coalesce(json_agg(_t), '[]')::text as body${records} from (select ${selectListSql(query)} from pgrst_source) _t`
   );
+}
+
+/** A write's count and every written row in full (`records`), without an answer body. */
+export function recordsSql(statement: string): string {
+  return `with pgrst_source as (${statement}) select count(*)::int as shown, '' as body, coalesce(json_agg(pgrst_source), '[]')::text as records from pgrst_source`;
 }
 
 export interface InsertPlan {

@@ -23,6 +23,10 @@ interface TableCase {
   binhSees: number;
   /** How Bình's writes on An's rows are refused: filtered away by a policy (204), or not granted at all (403). */
   writes: 'filtered' | 'refused';
+  /** Deletes, where they differ from the other writes (a table users may update but not delete from). */
+  deletes?: 'filtered' | 'refused';
+  /** Reads not granted at all: users are refused (403), the anon key 401. */
+  readsRefused?: boolean;
 }
 
 const CASES: TableCase[] = [
@@ -70,6 +74,28 @@ const CASES: TableCase[] = [
     binhSees: 0,
     writes: 'refused',
   },
+  {
+    table: 'notifications',
+    anFilters: ['id=eq.1', `user_id=eq.${AN.id}`, 'is_read=is.true', 'id=in.(2,4)', 'id=lte.5&is_read=is.false'],
+    selects: ['*', 'id,user_id', 'title,is_read'],
+    change: { is_read: true, user_id: BINH.id },
+    upserts: [{ onConflict: 'id', body: { user_id: AN.id, title: 'taken over' } }],
+    anSees: 5,
+    binhSees: 12,
+    writes: 'filtered',
+    deletes: 'refused',
+  },
+  {
+    table: 'push_devices',
+    anFilters: [`user_id=eq.${AN.id}`, 'device_token=like.*'],
+    selects: ['*', 'device_token'],
+    change: { user_id: BINH.id },
+    upserts: [{ onConflict: 'device_token', body: { user_id: BINH.id, device_token: 'an-token' } }],
+    anSees: 0,
+    binhSees: 0,
+    writes: 'refused',
+    readsRefused: true,
+  },
 ];
 
 async function stored(h: Harness, table: string): Promise<unknown[]> {
@@ -91,11 +117,15 @@ describe('row-level security over every table', () => {
       const path = `/rest/v1/${entry.table}`;
       const before = await stored(h, entry.table);
 
-      assert.equal((await h.json<unknown[]>('GET', `${path}?select=*`, { token: an })).body.length, entry.anSees, 'An sees his own');
-      assert.equal((await h.json<unknown[]>('GET', `${path}?select=*`, { token: binh })).body.length, entry.binhSees, 'Bình sees his own');
+      if (entry.readsRefused) {
+        for (const [token, status] of [[an, 403], [binh, 403], [undefined, 401]] as const) {
+          assert.equal((await h.call('GET', `${path}?select=*`, { token })).status, status, `a read is refused (${status})`);
+        }
+      } else assert.equal((await h.json<unknown[]>('GET', `${path}?select=*`, { token: an })).body.length, entry.anSees, 'An sees his own');
+      if (!entry.readsRefused) assert.equal((await h.json<unknown[]>('GET', `${path}?select=*`, { token: binh })).body.length, entry.binhSees, 'Bình sees his own');
 
       for (const filter of entry.anFilters) {
-        for (const select of entry.selects) {
+        for (const select of entry.readsRefused ? [] : entry.selects) {
           const query = `${path}?select=${select}&${filter}`;
           const own = await h.json<unknown[]>('GET', query, { token: an });
           assert.equal(own.status, 200, query);
@@ -109,7 +139,7 @@ describe('row-level security over every table', () => {
         const patched = await h.call('PATCH', `${path}?${filter}`, { token: binh, body: entry.change });
         assert.equal(patched.status, expected, `Bình's update: ${filter}`);
         const removed = await h.call('DELETE', `${path}?${filter}`, { token: binh });
-        assert.equal(removed.status, expected, `Bình's delete: ${filter}`);
+        assert.equal(removed.status, (entry.deletes ?? entry.writes) === 'filtered' ? 204 : 403, `Bình's delete: ${filter}`);
         const represented = await h.call('DELETE', `${path}?${filter}`, { token: binh, headers: { prefer: 'return=representation' } });
         assert.ok(represented.status === 403 || (represented.status === 200 && (await represented.text()) === '[]'), `Bình's delete returning rows: ${filter}`);
         const anonPatch = await h.call('PATCH', `${path}?${filter}`, { body: entry.change });

@@ -40,6 +40,14 @@ export interface AuthCode {
   codeChallengeMethod: 'plain' | 's256';
 }
 
+/** A write to a table, as the realtime socket reports it. */
+export interface TableChange {
+  table: string;
+  type: 'INSERT' | 'UPDATE' | 'DELETE';
+  record: Record<string, unknown> | null;
+  oldRecord: Record<string, unknown> | null;
+}
+
 export interface SeedData {
   users: readonly SeedUser[];
   /** Statements run after the seed on every reset (rows of a test's own tables). */
@@ -74,6 +82,9 @@ export class StandinState {
   flowStates = new Map<string, FlowState>();
   authCodes = new Map<string, AuthCode>();
   readonly faults = new FaultList();
+  /** Channels joined on the realtime socket now (kept by realtime.ts; tests wait for a join). */
+  realtimeChannels = 0;
+  private readonly changeListeners = new Set<(change: TableChange) => void>();
   /**
    * A new object after every reset. Route modules that still keep rows in memory (not yet in tables) key
    * them by it in a WeakMap, so a reset forgets them.
@@ -92,6 +103,22 @@ export class StandinState {
     this.authCodes = new Map();
     this.resetEpoch = {};
     this.faults.clear();
+  }
+
+  /** Listens to every table write; the returned function stops it. Listeners outlive reset(). */
+  onChange(listener: (change: TableChange) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  emitChange(change: TableChange): void {
+    for (const listener of this.changeListeners) {
+      try {
+        listener(structuredClone(change));
+      } catch (error) {
+        console.error('[standin] change listener failed:', error);
+      }
+    }
   }
 
   findUser(ref: { user_id?: unknown; email?: unknown }): AuthUser | null {

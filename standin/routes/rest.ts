@@ -14,6 +14,7 @@ import {
   parseSelect,
   pgError,
   readSql,
+  recordsSql,
   representationSql,
   updateSql,
   type Outcome,
@@ -22,6 +23,7 @@ import {
 } from '../postgrest';
 import { bearer } from '../sessions';
 import { verifyToken } from '../tokens';
+import type { TableChange } from '../state';
 import { requireApiKey } from './auth';
 
 const OBJECT_TYPE = 'application/vnd.pgrst.object+json';
@@ -86,7 +88,12 @@ interface Rows {
   shown: number;
   body: string;
   total?: number;
+  /** Every written row in full (JSON), for the tables the realtime socket reports. */
+  records?: string;
 }
+
+// The tables whose writes the realtime socket reports (the hosted service's publication).
+const PUBLISHED = new Set(['notifications']);
 
 /** Rows as the answer body: the JSON array, or its one object when the caller asked for a single object. */
 function rowsAnswer(c: StandinHonoContext, rows: Rows, status: 200 | 201): Response {
@@ -143,8 +150,24 @@ export function restRoutes(ctx: StandinContext): Hono<StandinEnv> {
   }
 
   /** A write's rows with return=representation; a single object asked of more or fewer rows rolls it back. */
-  async function written(c: StandinHonoContext, sql: Sql, statement: string, params: Params, query: Pick<Query, 'select'>): Promise<Rows> {
-    const rows = await sql.one<Rows>(representationSql(statement, query), params.values);
+  /** A write without return=representation: the count, and the full rows of a published table. */
+  async function counted(sql: Sql, table: TableInfo, returning: (returning: boolean) => string, params: Params): Promise<Rows> {
+    if (!PUBLISHED.has(table.name)) return { shown: await sql.run(returning(false), params.values), body: '' };
+    return (await sql.one<Rows>(recordsSql(returning(true)), params.values)) ?? { shown: 0, body: '' };
+  }
+
+  /** After the commit: tells the realtime socket about each written row of a published table. */
+  function report(table: TableInfo, type: TableChange['type'], rows: Rows): void {
+    if (!PUBLISHED.has(table.name) || !rows.records) return;
+    for (const record of JSON.parse(rows.records) as Record<string, unknown>[]) {
+      ctx.state.emitChange(
+        type === 'DELETE' ? { table: table.name, type, record: null, oldRecord: record } : { table: table.name, type, record, oldRecord: null },
+      );
+    }
+  }
+
+  async function written(c: StandinHonoContext, sql: Sql, statement: string, params: Params, query: Pick<Query, 'select'>, table: TableInfo): Promise<Rows> {
+    const rows = await sql.one<Rows>(representationSql(statement, query, PUBLISHED.has(table.name)), params.values);
     const result = rows ?? { shown: 0, body: '[]' };
     if (wantsObject(c) && result.shown !== 1) throw new Answered(notOneRow(result.shown));
     return result;
@@ -212,13 +235,12 @@ export function restRoutes(ctx: StandinContext): Hono<StandinEnv> {
         for (let i = 1; i < items.length; i += 1) await sql.run(insertSql(plan, new Params(), false));
       }
       const statement = new Params();
-      if (!prefer.representation) {
-        const shown = await sql.run(insertSql(plan, statement, false), statement.values);
-        return { shown, body: '' } as Rows;
-      }
-      return written(c, sql, insertSql(plan, statement, true), statement, { select: select.value });
+      if (!prefer.representation) return counted(sql, table, (returning) => insertSql(plan, statement, returning), statement);
+      return written(c, sql, insertSql(plan, statement, true), statement, { select: select.value }, table);
     });
     if (!result.ok) return answerError(c, result.error);
+    // An upsert that updated a row reports it as an insert: the statement does not tell them apart.
+    report(table, 'INSERT', result.value);
     c.header('Content-Range', '*/*');
     if (prefer.representation) return rowsAnswer(c, result.value, 201);
     return c.body(null, 201);
@@ -245,13 +267,11 @@ export function restRoutes(ctx: StandinContext): Hono<StandinEnv> {
         const read = readSql({ ...query.value, order: [], limit: null, offset: 0 }, false);
         return (await sql.one<Rows>(read.text, read.params)) ?? { shown: 0, body: '[]' };
       }
-      if (!prefer.representation) {
-        const shown = await sql.run(updateSql(query.value, columns, changes, statement, false), statement.values);
-        return { shown, body: '' } as Rows;
-      }
-      return written(c, sql, updateSql(query.value, columns, changes, statement, true), statement, query.value);
+      if (!prefer.representation) return counted(sql, table, (returning) => updateSql(query.value, columns, changes, statement, returning), statement);
+      return written(c, sql, updateSql(query.value, columns, changes, statement, true), statement, query.value, table);
     });
     if (!result.ok) return answerError(c, result.error);
+    report(table, 'UPDATE', result.value);
     if (prefer.representation) return rowsAnswer(c, result.value, 200);
     return c.body(null, 204);
   });
@@ -265,13 +285,11 @@ export function restRoutes(ctx: StandinContext): Hono<StandinEnv> {
     const prefer = preferOf(c);
     const result = await inDatabase(caller, async (sql) => {
       const statement = new Params();
-      if (!prefer.representation) {
-        const shown = await sql.run(deleteSql(query.value, statement, false), statement.values);
-        return { shown, body: '' } as Rows;
-      }
-      return written(c, sql, deleteSql(query.value, statement, true), statement, query.value);
+      if (!prefer.representation) return counted(sql, table, (returning) => deleteSql(query.value, statement, returning), statement);
+      return written(c, sql, deleteSql(query.value, statement, true), statement, query.value, table);
     });
     if (!result.ok) return answerError(c, result.error);
+    report(table, 'DELETE', result.value);
     if (prefer.representation) return rowsAnswer(c, result.value, 200);
     return c.body(null, 204);
   });
