@@ -18,11 +18,27 @@ export { HOME_HEADER_EXPANDED_HEIGHT, HOME_HEADER_GUEST_EXPANDED_HEIGHT, HOME_HE
 export { HomeScreenBackground } from './home/HomeScreenBackground';
 export { LinkConverter, ticketOfResult } from './converter/LinkConverter';
 
+// Converter pieces that other screens assemble into a converter of their own (the onboarding's first conversion)
+export {
+  BEAUTY_PINK,
+  CONVERTER_CATEGORIES,
+  TRAVEL_BLUE,
+  CategoryChipButton,
+  ConverterCategoryBottomSheet,
+  LinkInput,
+  SearchPill,
+  SuggestKeywords,
+  type ConverterCategoryId,
+} from './converter/LinkConverter';
+export type { ConverterCategory } from './converter/converterCategories';
+export { ShortLinkResult, shortLinkResultProps, type ShortLinkResultProps } from './converter/ShortLinkResult';
+
 // Marketplace catalogue and short links
 export {
   PLATFORM_NAMES,
   PLATFORM_COLORS,
   PLATFORM_LOGOS,
+  PLATFORM_ACTIVE,
   SUPPORTED_PLATFORMS,
   detectPlatform,
   extractFirstUrl,
@@ -53,7 +69,8 @@ export { TicketCard, type TicketCardProps } from './tickets/TicketCard';
 export { loadClaimableTickets, type ClaimableTicket, type ConversionRecord, type GuestTicket } from './tickets/claimableTickets';
 
 // Affiliate search and vouchers
-export { TravelSearchPanel, BeautySearchPanel } from './affiliateSearch';
+export { TravelSearchPanel, BeautySearchPanel, TravelProductFilters, BeautyProductFilters } from './affiliateSearch';
+export type { ProductFilterId } from './affiliateSearch';
 export type { Coupon, CouponMerchant } from './vouchers';
 
 // Session work the shell registers (shell/sessionWork.ts)

@@ -2,7 +2,13 @@ import { Stack } from 'expo-router';
 import { useThemeColors } from '@/core/theme';
 import { useTranslation } from '@/i18n';
 import { HeaderBackButton } from '@/core/ui/HeaderBackButton';
+import { routes } from '@/core/navigation';
 import { stackHeaderOptions } from '@/core/navigation/stackHeader';
+
+/** Back one screen, or to the dashboard tab when the screen was opened first (a notification, a link). */
+export function DashboardHeaderBack() {
+  return <HeaderBackButton fallback={routes.dashboardTab()} />;
+}
 
 export default function DashboardStackLayout() {
   const colors = useThemeColors();
@@ -11,7 +17,7 @@ export default function DashboardStackLayout() {
     <Stack
       screenOptions={{
         ...stackHeaderOptions(colors),
-        headerLeft: () => <HeaderBackButton fallback="/(tabs)/dashboard" />,
+        headerLeft: () => <DashboardHeaderBack />,
       }}
     >
       <Stack.Screen name="convert" options={{ title: t.dashboard.convert }} />

@@ -1,6 +1,29 @@
-// The dashboard feature's public entry.
+// The dashboard feature's public entry: its screens, and the tier medal, table, texts and status that
+// other features (the profile tab) use.
 export { default as DashboardScreen } from './DashboardScreen';
 export { default as DashboardStackLayout } from './DashboardStackLayout';
 export { default as ReferralScreen } from './ReferralScreen';
 export { default as ReferralQrScreen } from './ReferralQrScreen';
 export { default as StatsScreen } from './StatsScreen';
+export { TierBadge, type TierBadgeProps, type TierBadgeSize } from './tiers/TierBadge';
+export {
+  TIERS_CLIENT,
+  TIER_BLOCKED_COLOR,
+  TIER_CLEAR_COLOR,
+  daysUntil,
+  formatMultiplier,
+  formatRevenueShort,
+  getTierBenefitsI18n,
+  getTierClient,
+  getTierLabelI18n,
+  getTierNameI18n,
+  type TierDefinition,
+} from './tiers/tierTable';
+export {
+  fetchTierHistoryPage,
+  fetchTierStatus,
+  type NextTier,
+  type TierHistoryEntry,
+  type TierHistoryPage,
+  type TierStatus,
+} from './tiers/tierApi';

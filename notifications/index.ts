@@ -5,3 +5,15 @@ export { default as NotificationPermissionScreen } from './NotificationPermissio
 export { default as ConnectBotScreen } from './ConnectBotScreen';
 export { default as ZaloLinkScreen } from './ZaloLinkScreen';
 export { NotificationsProvider, useNotifications, type NotificationsContextValue } from './NotificationsProvider';
+export { notificationsSessionHooks } from './sessionWork';
+export {
+  resolveNotificationRoute,
+  navigateFromNotificationRoute,
+  usePendingNotificationRouteStore,
+  extractNotificationPayloadFromResponse,
+} from './routing';
+export { subscribeNotificationChanges, unsubscribeNotificationChanges, type NotificationChange } from './notificationChanges';
+export type { InboxNotification, NotificationCategory } from './notificationApi';
+export { ZaloLinkInline, type ZaloLinkInlineProps } from './zaloLink/ZaloLinkInline';
+export { fetchZaloLinkStatus } from './zaloLink/zaloLinkApi';
+export { botRowLook, zaloLinkStatusOf, type BotRowLook, type ZaloLinkStatus } from './zaloLink/zaloLinkModel';

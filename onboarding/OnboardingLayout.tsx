@@ -1,5 +1,7 @@
 import { Stack } from 'expo-router';
 
+// The seven steps in their order, without headers, each sliding in from the right. No step draws a back
+// control; the system back action pops to the previous step as the stack does by default.
 export default function OnboardingLayout() {
   return (
     <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>

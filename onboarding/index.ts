@@ -7,3 +7,4 @@ export { default as FrequencyScreen } from './FrequencyScreen';
 export { default as SocialProofScreen } from './SocialProofScreen';
 export { default as TryConvertScreen } from './TryConvertScreen';
 export { default as TicketPreviewScreen } from './TicketPreviewScreen';
+export { PlatformsSupportedStrip } from './PlatformsSupportedStrip';

@@ -1,7 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAuthStore } from '@/core/auth/useAuthStore';
 import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 import { useTabBarShowOnFocus } from '@/core/navigation/tabBar';
+import { ProfileBotRow } from './ProfileBotRow';
 
 export default function ProfileScreen() {
   useTabBarShowOnFocus();
-  return <PlaceholderScreen name="ProfileScreen" />;
+  const insets = useSafeAreaInsets();
+  const userId = useAuthStore((state) => state.user?.id ?? null);
+  return (
+    <View style={styles.screen}>
+      {/* Until the full profile lands: the one entry that leads to the bot connections. */}
+      {userId ? (
+        <View style={{ paddingTop: insets.top + 16 }}>
+          <ProfileBotRow key={userId} userId={userId} />
+        </View>
+      ) : null}
+      <PlaceholderScreen name="ProfileScreen" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -2,6 +2,7 @@
 // account before the pending-deletion check.
 import { registerSessionHooks } from '@/core/auth/sessionHooks';
 import { conversionSessionHooks } from '@/conversion';
+import { notificationsSessionHooks } from '@/notifications';
 import { profileSessionHooks } from '@/profile';
 
 let registered = false;
@@ -11,4 +12,5 @@ export function registerAppSessionWork(): void {
   registered = true;
   registerSessionHooks('conversion', conversionSessionHooks);
   registerSessionHooks('profile', profileSessionHooks);
+  registerSessionHooks('notifications', notificationsSessionHooks);
 }

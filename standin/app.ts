@@ -2,8 +2,10 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 import type { StandinContext, StandinEnv } from './context';
+import { StandinDatabase } from './database';
+import { Db } from './db';
 import { faultBody } from './faults';
-import { SEED_USERS, TABLE_FIXTURES } from './fixtures';
+import { SEED_USERS } from './fixtures';
 import { adminRoutes } from './routes/admin';
 import { apiAppVersionRoutes } from './routes/api-app-version';
 import { apiCouponRoutes } from './routes/api-coupons';
@@ -11,15 +13,22 @@ import { apiAffiliateSearchRoutes } from './routes/api-affiliate-search';
 import { apiConvertRoutes } from './routes/api-convert';
 import { apiIdentityRoutes } from './routes/api-identity';
 import { apiHomeRoutes } from './routes/api-home';
+import { apiNotificationRoutes, notificationAdminRoutes } from './routes/api-notifications';
 import { apiHistoryRoutes } from './routes/api-history';
 import { apiTicketRoutes } from './routes/api-tickets';
 import { apiPointsRoutes } from './routes/api-points';
 import { apiSalePostRoutes } from './routes/api-sale-posts';
+import { apiWalletRoutes, walletAdminRoutes } from './routes/api-wallet';
+import { bankDirectoryRoutes } from './routes/bank-directory';
+import { apiTierRoutes } from './routes/api-tiers';
+import { apiPresenceRoutes } from './routes/api-presence';
+import { apiZaloLinkRoutes, zaloLinkAdminRoutes } from './routes/api-zalo-link';
 import { authRoutes } from './routes/auth';
 import { restRoutes } from './routes/rest';
 import { webRoutes } from './routes/web';
 import { Sessions } from './sessions';
 import { resolveSettings, type StandinOptions, type StandinSettings } from './settings';
+import { laySeed } from './seed';
 import { StandinState, type SeedData } from './state';
 
 export const CORS_ALLOW_HEADERS = [
@@ -48,8 +57,13 @@ export class DroppedConnection extends TypeError {
 }
 
 export interface CreateStandinOptions extends StandinOptions {
-  /** Replaces the seeded users or tables (tests that need other rows). */
+  /** Replaces the seeded users, or adds statements run after the seed (tests that need other rows). */
   seed?: Partial<SeedData>;
+  /**
+   * A database to use (and reset now) instead of a new one: tests share one per file. The stand-in
+   * then leaves closing it to its owner.
+   */
+  database?: StandinDatabase;
 }
 
 export interface Standin {
@@ -57,8 +71,16 @@ export interface Standin {
   state: StandinState;
   settings: StandinSettings;
   sessions: Sessions;
-  /** Restores the seed and clears the faults. */
-  reset(): void;
+  db: Db;
+  /** Starts the database if need be; settles once it holds the seed. */
+  readonly ready: Promise<void>;
+  /**
+   * Restores the seed and clears the faults. The memory part is done on return; the database part is
+   * queued before any later query, so a caller need not wait for it.
+   */
+  reset(): Promise<void>;
+  /** Stops the database if this stand-in made it. */
+  close(): Promise<void>;
 }
 
 // The test controls and the health check never fail, so a test can always clean up.
@@ -89,13 +111,24 @@ function faults(ctx: StandinContext): MiddlewareHandler<StandinEnv> {
 
 export function createStandin(options: CreateStandinOptions = {}): Standin {
   const settings = resolveSettings(options);
-  const state = new StandinState({
-    users: options.seed?.users ?? SEED_USERS,
-    tables: options.seed?.tables ?? TABLE_FIXTURES,
-  });
+  const users = options.seed?.users ?? SEED_USERS;
+  const extraSql = options.seed?.sql ?? [];
+  const state = new StandinState({ users });
   const sessions = new Sessions(state, settings);
-  const ctx: StandinContext = { state, settings, sessions };
-  const reset = () => state.reset();
+  const database = options.database ?? new StandinDatabase();
+  const db = new Db(database, settings.now);
+  const ctx: StandinContext = { state, settings, sessions, db };
+  // The database part of a reset runs before the next query; a stand-in never queried never starts one.
+  const resetDatabase = () => database.reset(settings.now, (sql) => laySeed(sql, { users, nowMs: settings.now() }, extraSql));
+  const reset = () => {
+    state.reset();
+    resetDatabase();
+    return database.settle();
+  };
+  resetDatabase();
+  const close = async () => {
+    if (!options.database) await database.close();
+  };
 
   const app = new Hono<StandinEnv>();
   // CORS first: preflights are answered here and never meet a fault; every answer, faults included, gets the headers.
@@ -107,6 +140,9 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
 
   app.get('/health', (c) => c.json({ ok: true }));
   app.route('/__standin', adminRoutes(ctx, reset));
+  app.route('/__standin', walletAdminRoutes(ctx));
+  app.route('/__standin', notificationAdminRoutes(ctx));
+  app.route('/__standin', zaloLinkAdminRoutes(ctx));
   app.route('/auth/v1', authRoutes(ctx));
   app.route('/rest/v1', restRoutes(ctx));
   app.route('/api/coupons', apiCouponRoutes(ctx));
@@ -115,10 +151,16 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
   app.route('/api/app', apiAppVersionRoutes(ctx));
   app.route('/api', apiIdentityRoutes(ctx));
   app.route('/api', apiHomeRoutes(ctx));
+  app.route('/api', apiNotificationRoutes(ctx));
   app.route('/api', apiTicketRoutes(ctx));
   app.route('/api', apiSalePostRoutes(ctx));
   app.route('/api', apiPointsRoutes(ctx));
+  app.route('/api', apiPresenceRoutes(ctx));
   app.route('/api', apiHistoryRoutes(ctx));
+  app.route('/api', apiWalletRoutes(ctx));
+  app.route('/', bankDirectoryRoutes());
+  app.route('/api', apiTierRoutes(ctx));
+  app.route('/api', apiZaloLinkRoutes(ctx));
   app.route('/', webRoutes());
 
   app.notFound((c) => c.json({ error: 'Not Found' }, 404));
@@ -129,5 +171,16 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
     return c.json({ error: 'Internal Server Error' }, 500);
   });
 
-  return { app, state, settings, sessions, reset };
+  return {
+    app,
+    state,
+    settings,
+    sessions,
+    db,
+    get ready() {
+      return database.settle(true);
+    },
+    reset,
+    close,
+  };
 }

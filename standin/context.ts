@@ -1,6 +1,8 @@
-// What every route module gets: the state, the settings and the session service; plus small answer helpers.
+// What every route module gets: the state, the settings, the session service and the database; plus
+// small answer helpers.
 import type { HttpBindings } from '@hono/node-server';
 import type { Context } from 'hono';
+import type { Db } from './db';
 import type { Sessions } from './sessions';
 import type { StandinSettings } from './settings';
 import type { StandinState } from './state';
@@ -9,6 +11,7 @@ export interface StandinContext {
   state: StandinState;
   settings: StandinSettings;
   sessions: Sessions;
+  db: Db;
 }
 
 /** Over TCP the node server passes its request and response; in-process calls pass nothing. */

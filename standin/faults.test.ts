@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { parseFault, pathMatches } from './faults';
 import { listenStandin, type RunningStandin } from './listen';
-import { AN, harness } from './test-support';
+import { AN, harness, sharedDatabase } from './test-support';
 import { DEFAULT_ANON_KEY } from './tokens';
 
 describe('fault patterns', () => {
@@ -116,7 +116,7 @@ describe('injected faults', () => {
 describe('a dropped connection over TCP', () => {
   let server: RunningStandin;
   before(async () => {
-    server = await listenStandin(0);
+    server = await listenStandin(0, { database: sharedDatabase() });
   });
   after(() => server.close());
 

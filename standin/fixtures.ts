@@ -1,5 +1,5 @@
-// Seed data: the test users of the sign-in page and the rows of each table. Reset restores exactly this.
-import type { TableFixture } from './db';
+// Seed data: the test users of the sign-in page and their profiles. Reset restores exactly this (seed.ts).
+import type { Row } from './database';
 
 export interface SeedUser {
   id: string;
@@ -40,49 +40,27 @@ export const SEED_USERS: readonly SeedUser[] = [
 const [an, binh] = SEED_USERS;
 
 /** profiles: one row per user, keyed by the auth user id; the third user has none on purpose. */
-export const PROFILES_FIXTURE: TableFixture = {
-  definition: {
-    name: 'profiles',
-    primaryKey: 'id',
-    owner: 'id',
-    touch: 'updated_at',
-    columns: [
-      { name: 'id', notNull: true },
-      { name: 'email' },
-      { name: 'full_name' },
-      { name: 'avatar_url' },
-      { name: 'phone' },
-      { name: 'referral_code' },
-      { name: 'referred_by' },
-      { name: 'created_at', default: ({ now }) => now.toISOString() },
-      { name: 'updated_at', default: ({ now }) => now.toISOString() },
-    ],
-    unique: [{ name: 'profiles_referral_code_key', columns: ['referral_code'] }],
+export const PROFILE_ROWS: readonly Row[] = [
+  {
+    id: an.id,
+    email: an.email,
+    full_name: an.fullName,
+    avatar_url: an.avatarUrl,
+    phone: null,
+    referral_code: 'AN7K2Q9P',
+    referred_by: null,
+    created_at: an.createdAt,
+    updated_at: an.createdAt,
   },
-  rows: [
-    {
-      id: an.id,
-      email: an.email,
-      full_name: an.fullName,
-      avatar_url: an.avatarUrl,
-      phone: null,
-      referral_code: 'AN7K2Q9P',
-      referred_by: null,
-      created_at: an.createdAt,
-      updated_at: an.createdAt,
-    },
-    {
-      id: binh.id,
-      email: binh.email,
-      full_name: binh.fullName,
-      avatar_url: null,
-      phone: '0901234567',
-      referral_code: 'BT4M8X3Z',
-      referred_by: 'AN7K2Q9P',
-      created_at: binh.createdAt,
-      updated_at: binh.createdAt,
-    },
-  ],
-};
-
-export const TABLE_FIXTURES: readonly TableFixture[] = [PROFILES_FIXTURE];
+  {
+    id: binh.id,
+    email: binh.email,
+    full_name: binh.fullName,
+    avatar_url: null,
+    phone: '0901234567',
+    referral_code: 'BT4M8X3Z',
+    referred_by: 'AN7K2Q9P',
+    created_at: binh.createdAt,
+    updated_at: binh.createdAt,
+  },
+];

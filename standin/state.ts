@@ -1,8 +1,8 @@
-// Everything the stand-in remembers, in memory. reset() brings back the seed and clears the faults.
+// What the auth service and the fault switch remember, in memory (the tables live in the database).
+// reset() brings back the seeded users, forgets sessions and clears the faults.
 import { randomUUID } from 'node:crypto';
-import { Table, type TableFixture } from './db';
 import { FaultList } from './faults';
-import { SEED_USERS, TABLE_FIXTURES, type SeedUser } from './fixtures';
+import { SEED_USERS, type SeedUser } from './fixtures';
 
 export interface AuthUser {
   id: string;
@@ -40,9 +40,18 @@ export interface AuthCode {
   codeChallengeMethod: 'plain' | 's256';
 }
 
+/** A write to a table, as the realtime socket reports it. */
+export interface TableChange {
+  table: string;
+  type: 'INSERT' | 'UPDATE' | 'DELETE';
+  record: Record<string, unknown> | null;
+  oldRecord: Record<string, unknown> | null;
+}
+
 export interface SeedData {
   users: readonly SeedUser[];
-  tables: readonly TableFixture[];
+  /** Statements run after the seed on every reset (rows of a test's own tables). */
+  sql: readonly string[];
 }
 
 function userFromSeed(seed: SeedUser): AuthUser {
@@ -72,10 +81,17 @@ export class StandinState {
   refreshTokens = new Map<string, RefreshToken>();
   flowStates = new Map<string, FlowState>();
   authCodes = new Map<string, AuthCode>();
-  tables = new Map<string, Table>();
   readonly faults = new FaultList();
+  /** Channels joined on the realtime socket now (kept by realtime.ts; tests wait for a join). */
+  realtimeChannels = 0;
+  private readonly changeListeners = new Set<(change: TableChange) => void>();
+  /**
+   * A new object after every reset. Route modules that still keep rows in memory (not yet in tables) key
+   * them by it in a WeakMap, so a reset forgets them.
+   */
+  resetEpoch: object = {};
 
-  constructor(private readonly seed: SeedData = { users: SEED_USERS, tables: TABLE_FIXTURES }) {
+  constructor(private readonly seed: Pick<SeedData, 'users'> = { users: SEED_USERS }) {
     this.reset();
   }
 
@@ -85,10 +101,24 @@ export class StandinState {
     this.refreshTokens = new Map();
     this.flowStates = new Map();
     this.authCodes = new Map();
-    this.tables = new Map(
-      this.seed.tables.map((fixture) => [fixture.definition.name, new Table(fixture.definition, structuredClone(fixture.rows))]),
-    );
+    this.resetEpoch = {};
     this.faults.clear();
+  }
+
+  /** Listens to every table write; the returned function stops it. Listeners outlive reset(). */
+  onChange(listener: (change: TableChange) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  emitChange(change: TableChange): void {
+    for (const listener of this.changeListeners) {
+      try {
+        listener(structuredClone(change));
+      } catch (error) {
+        console.error('[standin] change listener failed:', error);
+      }
+    }
   }
 
   findUser(ref: { user_id?: unknown; email?: unknown }): AuthUser | null {

@@ -1,5 +1,8 @@
 // Shared helpers of the stand-in's tests: in-process calls with the client's usual headers.
+import { after } from 'node:test';
+import { setFlagsFromString } from 'node:v8';
 import { createStandin, type CreateStandinOptions, type Standin } from './app';
+import { StandinDatabase } from './database';
 import { SEED_USERS } from './fixtures';
 import type { TokenResponse } from './sessions';
 import { DEFAULT_ANON_KEY } from './tokens';
@@ -23,8 +26,24 @@ export interface Harness {
   signIn(user?: { id: string }): Promise<TokenResponse>;
 }
 
+// A test process lives a few seconds: the database's WebAssembly runs on the baseline compiler only,
+// which saves the optimising compiler's work in the background (over a second of CPU per file).
+setFlagsFromString('--liftoff-only');
+
+// One database per test file (node --test runs each file in its own process): every harness resets it.
+let shared: StandinDatabase | null = null;
+
+export function sharedDatabase(): StandinDatabase {
+  shared ??= new StandinDatabase();
+  return shared;
+}
+
+// A database loaded from the snapshot would hold the test process open.
+after(() => shared?.close());
+
+/** A stand-in on the file's shared database (or the one given), reset to the seed. */
 export function harness(options: CreateStandinOptions = {}): Harness {
-  const standin = createStandin(options);
+  const standin = createStandin({ database: sharedDatabase(), ...options });
   const call = async (method: string, path: string, opts: CallOptions = {}): Promise<Response> => {
     const headers: Record<string, string> = { ...(opts.headers ?? {}) };
     if (!opts.noApiKey) headers.apikey = DEFAULT_ANON_KEY;

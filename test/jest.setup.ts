@@ -146,3 +146,8 @@ jest.mock('@maplibre/maplibre-react-native', () => {
   };
 });
 
+// The location mock above lacks the services switch: location services count as on unless a test says otherwise.
+{
+  const Location = require('expo-location');
+  Location.hasServicesEnabledAsync ??= jest.fn(async () => true);
+}

@@ -1,5 +1,332 @@
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+// The payout bank account (kept on the server) and the mobile number (kept in the user's profiles row).
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { Button, Card, Input, type SheetHandle } from '@/core/ui';
+import { CheckMarkIcon } from '@/core/ui/icons';
+import { useAuth } from '@/core/auth/useAuthStore';
+import { Typography, useThemeColors } from '@/core/theme';
+import { useToast } from '@/core/toast';
+import { useTranslation } from '@/i18n';
+import { BankLogo } from './banks/BankLogo';
+import { BankPickerBottomSheet } from './banks/BankPickerBottomSheet';
+import type { BankInfo } from './banks/bankTypes';
+import { useBankList } from './banks/useBankList';
+import {
+  accountNumberProblem,
+  isValidAccountNumber,
+  isValidHolderName,
+  normalizeAccountNumber,
+  normalizeHolderName,
+  settingsOf,
+} from './payoutRules';
+import { formatVnPhoneDisplay, isValidVnPhoneForWithdraw, phoneFieldDigits } from './phoneRules';
+import { savePhoneToProfile } from './profilePhone';
+import { getPayoutSettings, putPayoutSettings } from './walletApi';
+import { BanknoteIcon, BuildingIcon, ChevronDownIcon, HashIcon, InfoIcon, PersonIcon, PhoneIcon } from './walletIcons';
+
+/** The first bank whose short name, legal name or code is the saved name, ignoring case. */
+export function matchSavedBank(banks: readonly BankInfo[], savedName: string): BankInfo | null {
+  const wanted = savedName.trim().toLowerCase();
+  return (
+    banks.find(
+      (bank) => bank.short_name.toLowerCase() === wanted || bank.name.toLowerCase() === wanted || bank.code.toLowerCase() === wanted,
+    ) ?? null
+  );
+}
 
 export default function PaymentSettingsScreen() {
-  return <PlaceholderScreen name="PaymentSettingsScreen" />;
+  const colors = useThemeColors();
+  const t = useTranslation();
+  const router = useRouter();
+  const { showToast } = useToast();
+  const { user, profile } = useAuth();
+  const { banks } = useBankList('VN');
+  const pickerRef = useRef<SheetHandle>(null);
+
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [bank, setBank] = useState<BankInfo | null>(null);
+  const [accountText, setAccountText] = useState('');
+  const [holderText, setHolderText] = useState('');
+  const [phone, setPhone] = useState('');
+  const [tick, setTick] = useState(false);
+  const [pendingBankName, setPendingBankName] = useState<string | null>(null);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    void getPayoutSettings().then((result) => {
+      if (!mounted.current) return;
+      if (result.error !== null) {
+        showToast(result.error, { type: 'error' });
+      } else {
+        const settings = settingsOf(result.data);
+        const number = typeof settings?.bank_account_number === 'string' ? settings.bank_account_number : '';
+        const name = typeof settings?.bank_account_name === 'string' ? settings.bank_account_name : '';
+        const bankName = typeof settings?.bank_name === 'string' ? settings.bank_name : '';
+        if (number !== '') setAccountText(number);
+        if (name !== '') setHolderText(normalizeHolderName(name).trim());
+        if (bankName !== '') setPendingBankName(bankName);
+      }
+      setLoading(false);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The settings and the bank list may arrive in either order; an unmatched name waits for a later list.
+  useEffect(() => {
+    if (bank || pendingBankName === null || banks.length === 0) return;
+    const match = matchSavedBank(banks, pendingBankName);
+    if (match) {
+      setBank(match);
+      setPendingBankName(null);
+    }
+  }, [bank, banks, pendingBankName]);
+
+  const profilePhone = profile?.phone ?? null;
+  useEffect(() => {
+    setPhone(profilePhone && profilePhone.trim() !== '' ? phoneFieldDigits(profilePhone.trim()) : '');
+  }, [profilePhone]);
+
+  const account = normalizeAccountNumber(accountText);
+  const holder = holderText.trim();
+  const accountValid = isValidAccountNumber(account);
+  const holderValid = isValidHolderName(holder);
+  const bankComplete = bank !== null && accountValid && holderValid;
+  const phoneAcceptable = phone === '' || isValidVnPhoneForWithdraw(phone);
+  const readyToSave = bankComplete && tick && phoneAcceptable;
+  const busy = loading || saving;
+  const accountProblem = accountNumberProblem(account);
+
+  // What is reviewed must be what is saved: any change to it asks for the tick again.
+  useEffect(() => {
+    setTick(false);
+  }, [bank?.code, account, holder]);
+
+  const chooseBank = useCallback((chosen: BankInfo) => {
+    setBank(chosen);
+    setPendingBankName(null);
+  }, []);
+
+  const save = async () => {
+    if (saving) return;
+    if (!bank) return showToast(t.payments.invalidBankInfo, { type: 'warning' });
+    if (!accountValid || !holderValid) return showToast(t.payments.invalidBankInfo, { type: 'warning' });
+    if (!tick) return showToast(t.payments.settingsIncompleteHint, { type: 'warning' });
+    if (phone !== '' && !isValidVnPhoneForWithdraw(phone)) return showToast(t.payments.phoneInvalid, { type: 'warning' });
+    setSaving(true);
+    try {
+      const result = await putPayoutSettings({
+        bank_name: bank.short_name,
+        bank_account_number: account,
+        bank_account_name: holder,
+      });
+      if (result.error !== null) {
+        showToast(result.error, { type: 'error' });
+        return;
+      }
+      if (user && phone !== '' && isValidVnPhoneForWithdraw(phone)) {
+        const saved = await savePhoneToProfile(user.id, phone);
+        if (saved.error !== null) {
+          showToast(saved.error, { type: 'error' });
+          return;
+        }
+      }
+      showToast(t.payments.payoutSettingsSaved, { type: 'success' });
+      router.back();
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="screen-PaymentSettingsScreen">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+        <Text style={[styles.heading, { color: colors.foreground }]}>{t.payments.payoutSettings}</Text>
+        <Text style={[styles.subtitle, { color: colors.mutedForeground }]}>{t.payments.settingsSubtitle}</Text>
+
+        <Card style={styles.form}>
+          <Text style={[styles.label, { color: colors.foreground }]}>{t.payments.bankLabel}</Text>
+          <Pressable
+            onPress={() => pickerRef.current?.present()}
+            disabled={busy}
+            accessibilityRole="button"
+            accessibilityLabel={bank ? bank.short_name : t.payments.bankPickerTrigger}
+            style={[styles.trigger, { borderColor: colors.border, backgroundColor: colors.card, opacity: busy ? 0.6 : 1 }]}
+            testID="payout-bank-trigger"
+          >
+            {bank ? (
+              <>
+                <View style={styles.logoTile}>
+                  <BankLogo uri={bank.logo} size={30} />
+                </View>
+                <View style={styles.triggerText}>
+                  <Text style={[styles.triggerTitle, { color: colors.foreground }]} numberOfLines={1} testID="payout-bank-short">
+                    {bank.short_name}
+                  </Text>
+                  <Text style={[styles.triggerSub, { color: colors.mutedForeground }]} numberOfLines={1}>
+                    {bank.name}
+                  </Text>
+                </View>
+              </>
+            ) : (
+              <>
+                <BuildingIcon color={colors.mutedForeground} size={22} />
+                <Text style={[styles.triggerText, styles.triggerPlaceholder, { color: colors.mutedForeground }]}>
+                  {t.payments.bankPickerTrigger}
+                </Text>
+              </>
+            )}
+            <ChevronDownIcon color={colors.mutedForeground} size={18} />
+          </Pressable>
+
+          <Text style={[styles.label, { color: colors.foreground }]}>{t.payments.accountNumberLabel}</Text>
+          <Input
+            value={accountText}
+            onChangeText={(text) => setAccountText(normalizeAccountNumber(text))}
+            keyboardType="number-pad"
+            placeholder={t.payments.accountNumberPlaceholder}
+            maxLength={20}
+            editable={!busy}
+            error={accountProblem !== null}
+            leftIcon={<HashIcon color={colors.mutedForeground} size={18} />}
+            testID="payout-account"
+          />
+          {accountProblem !== null ? (
+            <Text style={[styles.error, { color: colors.destructive }]} testID="payout-account-error">
+              {accountProblem === 'tooShort' ? t.payments.accountNumberTooShort : t.payments.accountNumberInvalid}
+            </Text>
+          ) : null}
+
+          <Text style={[styles.label, { color: colors.foreground }]}>{t.payments.accountNameLabel}</Text>
+          <Input
+            value={holderText}
+            onChangeText={(text) => setHolderText(normalizeHolderName(text))}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            placeholder={t.payments.accountNamePlaceholder}
+            editable={!busy}
+            leftIcon={<PersonIcon color={colors.mutedForeground} size={18} />}
+            testID="payout-holder"
+          />
+          <Text style={[styles.hint, { color: colors.mutedForeground }]}>{t.payments.accountNameHint}</Text>
+
+          <Text style={[styles.label, { color: colors.foreground }]}>{t.payments.phoneLabel}</Text>
+          <Input
+            value={formatVnPhoneDisplay(phone)}
+            onChangeText={(text) => setPhone(phoneFieldDigits(text))}
+            keyboardType="phone-pad"
+            placeholder={t.payments.phonePlaceholder}
+            editable={!busy}
+            error={!phoneAcceptable}
+            leftIcon={<PhoneIcon color={colors.mutedForeground} size={18} />}
+            testID="payout-phone"
+          />
+          <Text style={[styles.hint, { color: colors.mutedForeground }]}>{t.payments.phoneHint}</Text>
+          {!phoneAcceptable ? (
+            <Text style={[styles.error, { color: colors.destructive }]} testID="payout-phone-error">
+              {t.payments.phoneInvalid}
+            </Text>
+          ) : null}
+        </Card>
+
+        {bankComplete && bank ? (
+          <Card style={styles.review} testID="payout-review">
+            <View style={styles.reviewTitleRow}>
+              <InfoIcon color={colors.primary} size={18} />
+              <Text style={[styles.reviewTitle, { color: colors.foreground }]}>{t.payments.settingsPreviewTitle}</Text>
+            </View>
+            <View style={styles.reviewRow}>
+              <Text style={[styles.reviewLabel, { color: colors.mutedForeground }]}>{t.payments.bankLabel}</Text>
+              <View style={styles.reviewBank}>
+                <BankLogo uri={bank.logo} size={20} />
+                <Text style={[styles.reviewValue, { color: colors.foreground }]}>{bank.short_name}</Text>
+              </View>
+            </View>
+            <View style={styles.reviewRow}>
+              <Text style={[styles.reviewLabel, { color: colors.mutedForeground }]}>{t.payments.accountNumberLabel}</Text>
+              <Text style={[styles.reviewValue, styles.spaced, { color: colors.foreground }]}>{account}</Text>
+            </View>
+            <View style={styles.reviewRow}>
+              <Text style={[styles.reviewLabel, { color: colors.mutedForeground }]}>{t.payments.accountNameLabel}</Text>
+              <Text style={[styles.reviewValue, { color: colors.foreground }]}>{holder}</Text>
+            </View>
+            <Pressable
+              onPress={() => setTick((on) => !on)}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: tick }}
+              style={styles.confirmRow}
+              testID="payout-confirm"
+            >
+              <View
+                style={[
+                  styles.box,
+                  { borderColor: tick ? colors.primary : colors.border, backgroundColor: tick ? colors.primary : 'transparent' },
+                ]}
+              >
+                {tick ? <CheckMarkIcon color={colors.primaryForeground} size={14} strokeWidth={3} /> : null}
+              </View>
+              <Text style={[styles.confirmText, { color: colors.foreground }]}>{t.payments.settingsConfirmLabel}</Text>
+            </Pressable>
+            {tick ? (
+              <Text style={[styles.hint, { color: colors.primary }]} testID="payout-confirmed-note">
+                {t.payments.settingsConfirmedNote}
+              </Text>
+            ) : null}
+          </Card>
+        ) : null}
+
+        <Button
+          title={t.payments.save}
+          onPress={() => void save()}
+          gradient
+          fullWidth
+          size="lg"
+          loading={saving}
+          disabled={loading || saving || !readyToSave}
+          icon={<BanknoteIcon color="#ffffff" size={18} />}
+          testID="payout-save"
+        />
+        {!readyToSave ? (
+          <Text style={[styles.hint, styles.center, { color: colors.mutedForeground }]}>{t.payments.settingsIncompleteHint}</Text>
+        ) : null}
+      </ScrollView>
+      <BankPickerBottomSheet ref={pickerRef} selectedCode={bank?.code ?? null} onSelect={chooseBank} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 20, paddingBottom: 48, gap: 14 },
+  heading: { fontFamily: Typography.fontFamily.extrabold, fontSize: Typography.sizes['2xl'] },
+  subtitle: { fontFamily: Typography.fontFamily.regular, fontSize: Typography.sizes.sm, lineHeight: 20 },
+  form: { gap: 8 },
+  label: { fontFamily: Typography.fontFamily.semibold, fontSize: Typography.sizes.sm, marginTop: 6 },
+  trigger: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, minHeight: 56, gap: 10 },
+  logoTile: { width: 40, height: 40, borderRadius: 10, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  triggerText: { flex: 1 },
+  triggerTitle: { fontFamily: Typography.fontFamily.semibold, fontSize: Typography.sizes.base },
+  triggerSub: { fontFamily: Typography.fontFamily.regular, fontSize: Typography.sizes.xs },
+  triggerPlaceholder: { fontFamily: Typography.fontFamily.regular, fontSize: Typography.sizes.base },
+  hint: { fontFamily: Typography.fontFamily.regular, fontSize: Typography.sizes.xs },
+  error: { fontFamily: Typography.fontFamily.medium, fontSize: Typography.sizes.xs },
+  center: { textAlign: 'center' },
+  review: { gap: 10 },
+  reviewTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  reviewTitle: { fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.base },
+  reviewRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  reviewLabel: { fontFamily: Typography.fontFamily.regular, fontSize: Typography.sizes.sm },
+  reviewBank: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  reviewValue: { fontFamily: Typography.fontFamily.semibold, fontSize: Typography.sizes.sm, flexShrink: 1, textAlign: 'right' },
+  spaced: { letterSpacing: 1.5 },
+  confirmRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginTop: 4 },
+  box: { width: 22, height: 22, borderRadius: 6, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginTop: 1 },
+  confirmText: { flex: 1, fontFamily: Typography.fontFamily.regular, fontSize: Typography.sizes.sm, lineHeight: 19 },
+});

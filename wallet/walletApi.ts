@@ -1,3 +1,104 @@
-// The wallet's calls to the product API. The requests themselves are written once in the core's list of
-// product calls; the wallet is where the features take them from.
+// The wallet's product API calls. The answers are bare records (no success envelope). The summary of the home
+// header is written once in the core's list of product calls; the wallet is where the features take it from.
+import { apiFetch, type ApiResult } from '@/core/api/apiFetch';
+import type { Dictionary } from '@/i18n';
+import { fillAll } from '@/i18n';
+import type { PayoutSettings } from './payoutRules';
+
 export { getWalletSummary } from '@/core/api/productApi';
+
+export const TRANSACTIONS_PAGE_SIZE = 20;
+
+export interface WalletTransaction {
+  id: string | number;
+  type?: string | null;
+  status?: string | null;
+  amount?: unknown;
+  created_at?: string | null;
+  note?: string | null;
+}
+
+export interface WithdrawOtpChallenge {
+  challengeId: string;
+  /** Epoch milliseconds. */
+  expiresAt: number;
+}
+
+/** A refused withdrawal's own fields, beside its ApiResult. */
+export interface WithdrawRefusal {
+  otp_exhausted?: unknown;
+  attempts_remaining?: unknown;
+}
+
+export function getBalance(): Promise<ApiResult<{ balance?: unknown } | null>> {
+  return apiFetch('payments/balance', { auth: true });
+}
+
+/** The balance of an answer: 0 for an empty body or a missing field; a text is no number and counts 0. */
+export function balanceOf(data: unknown): number {
+  const value = data && typeof data === 'object' ? (data as { balance?: unknown }).balance : undefined;
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+export function getPayoutSettings(): Promise<ApiResult<{ settings?: PayoutSettings | null } | null>> {
+  return apiFetch('payments/settings', { auth: true });
+}
+
+export function putPayoutSettings(body: Required<Pick<PayoutSettings, 'bank_name' | 'bank_account_number' | 'bank_account_name'>>) {
+  return apiFetch('payments/settings', { method: 'PUT', auth: true, body: { payout_method: 'bank', ...body } });
+}
+
+export function requestWithdrawOtp(amount: number, resend: boolean): Promise<ApiResult<unknown>> {
+  return apiFetch('payments/withdraw-otp/request', { method: 'POST', auth: true, body: { amount, resend } });
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
+}
+
+/** The challenge of a code answer, or null when challenge_id or expires_at is missing or empty. */
+export function challengeOf(data: unknown): WithdrawOtpChallenge | null {
+  if (!data || typeof data !== 'object') return null;
+  const { challenge_id: id, expires_at: expires } = data as { challenge_id?: unknown; expires_at?: unknown };
+  if (!present(id) || !present(expires)) return null;
+  return { challengeId: typeof id === 'string' ? id : JSON.stringify(id), expiresAt: new Date(String(expires)).getTime() };
+}
+
+export async function submitWithdraw(
+  amount: number,
+  challengeId: string,
+  code: string,
+): Promise<{ result: ApiResult<unknown>; refusal: WithdrawRefusal }> {
+  const result = await apiFetch('payments/transactions', {
+    method: 'POST',
+    auth: true,
+    keepErrorBody: true,
+    body: { type: 'withdraw', amount, otp_challenge_id: challengeId, otp_code: code },
+  });
+  const body = result.errorBody;
+  const refusal = body && typeof body === 'object' && !Array.isArray(body) ? (body as WithdrawRefusal) : {};
+  return { result, refusal };
+}
+
+export function getTransactions(offset: number): Promise<ApiResult<{ transactions?: unknown } | null>> {
+  return apiFetch('payments/transactions', {
+    auth: true,
+    params: { limit: String(TRANSACTIONS_PAGE_SIZE), offset: String(offset) },
+  });
+}
+
+export function transactionsOf(data: unknown): WalletTransaction[] {
+  const list = data && typeof data === 'object' ? (data as { transactions?: unknown }).transactions : undefined;
+  return Array.isArray(list) ? (list as WalletTransaction[]) : [];
+}
+
+/** The wait a 429 answer names, as received; null when it names none. */
+export function retryAfterOf(result: ApiResult<unknown>): string | null {
+  if (result.status !== 429) return null;
+  const header = result.headers?.['retry-after'];
+  return header !== undefined && header !== '' ? header : null;
+}
+
+export function rateLimitedText(t: Dictionary, seconds: string): string {
+  return fillAll(t.common.rateLimited, { seconds });
+}

@@ -6,7 +6,7 @@
 import { kvGet, kvSet } from '@/platform/keyValueStore';
 import { normalizeTicketCode, useTicketPasscodeStore } from '@/conversion/tickets/ticketPasscodes';
 import { isRecord } from '@/core/guards';
-import { toAsciiHost } from './asciiHost';
+import { normalizeUrl } from './linkKey';
 import { withoutPasscode, type ConvertResult } from './convertApi';
 
 export const CONVERT_CACHE_KEY = 'parvex-convert-cache-v1';
@@ -25,37 +25,7 @@ export function convertCacheOwner(userId: string | null | undefined): string {
   return typeof userId === 'string' && userId.length > 0 ? userId : GUEST_CACHE_OWNER;
 }
 
-const INVISIBLE = /[\u200B\u200C\u200D\uFEFF\u00A0]/g;
-const STARTS_WITH_WEB_SCHEME = /^https?:\/\//i;
-const FIRST_WEB_ADDRESS = /https?:\/\/[^\s<>{}|\\^[\]`"]*/i;
-const TRAILING_PUNCTUATION = new Set(['.', ',', ';', ':', '!', '?', ')']);
-
-/** Drops the run of sentence punctuation that ends a pasted link, scanning from the end (linear in the length). */
-export function withoutTrailingPunctuation(text: string): string {
-  let end = text.length;
-  while (end > 0 && TRAILING_PUNCTUATION.has(text[end - 1])) end -= 1;
-  return end === text.length ? text : text.slice(0, end);
-}
-
-/** The cache key of a link: every writing of the same link gives the same key. */
-export function normalizeUrl(text: string | null | undefined): string {
-  const cleaned = String(text ?? '')
-    .replace(INVISIBLE, '')
-    .replace(/\s+/g, ' ')
-    .trim();
-  let candidate: string;
-  if (STARTS_WITH_WEB_SCHEME.test(cleaned)) candidate = cleaned;
-  else candidate = FIRST_WEB_ADDRESS.exec(cleaned)?.[0] ?? `https://${cleaned}`;
-  candidate = withoutTrailingPunctuation(candidate);
-  try {
-    const url = new URL(candidate);
-    const asciiHost = toAsciiHost(url.hostname);
-    if (asciiHost !== url.hostname) url.hostname = asciiHost;
-    return url.href;
-  } catch {
-    return candidate;
-  }
-}
+export { normalizeUrl, withoutTrailingPunctuation } from './linkKey';
 
 function hasTicket(payload: ConvertResult): boolean {
   return typeof payload.ticket_code === 'string' && payload.ticket_code.trim().length > 0;

@@ -27,3 +27,8 @@ export async function fetchCouponHot(limit = 50): Promise<CouponListResult> {
 export async function fetchCouponsByMerchant(merchant: string, maxPages = 10): Promise<CouponListResult> {
   return toList(await getCouponsByMerchant(merchant, maxPages));
 }
+
+/** The same call and result as `fetchCouponMerchants`, under the name callers that only need the cache filled use. */
+export function ensureMerchantsLoaded(): Promise<CouponMerchant[]> {
+  return fetchCouponMerchants();
+}

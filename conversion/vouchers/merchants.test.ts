@@ -1,5 +1,5 @@
 import { apiFetch } from '@/core/api/apiFetch';
-import { fetchCouponHot, fetchCouponMerchants, fetchCouponsByMerchant } from './couponApi';
+import { ensureMerchantsLoaded, fetchCouponHot, fetchCouponMerchants, fetchCouponsByMerchant } from './couponApi';
 import {
   getCouponPlatformLabel,
   getCouponPlatformLogo,
@@ -126,6 +126,16 @@ describe('voucher calls', () => {
     expect(await fetchCouponMerchants()).toEqual([]);
     apiFetchMock.mockResolvedValueOnce(ok({ data: { nested: true } }));
     expect(await fetchCouponMerchants()).toEqual([]);
+    expect(getMerchantsCache()).toEqual(fresh);
+  });
+
+  it('ensureMerchantsLoaded makes the same call, with the same result and cache rule', async () => {
+    const fresh = [{ id: 'm-laz', login_name: 'lazada', total_offer: 4 }];
+    apiFetchMock.mockResolvedValueOnce(ok({ success: true, data: fresh }));
+    expect(await ensureMerchantsLoaded()).toEqual(fresh);
+    expect(apiFetchMock.mock.calls.at(-1)).toEqual(['coupons/merchants']);
+    apiFetchMock.mockResolvedValueOnce(failed('Request failed (500)'));
+    expect(await ensureMerchantsLoaded()).toEqual([]);
     expect(getMerchantsCache()).toEqual(fresh);
   });
 });

@@ -380,6 +380,16 @@ describe('answers', () => {
     expect(await client.apiFetch('p')).toMatchObject(expected);
   });
 
+  it('passes the body of a refused answer on only when asked', async () => {
+    const { client } = setup({ respond: () => new Response('{"error":"Incorrect OTP","attempts_remaining":2}', { status: 400 }) });
+    expect(await client.apiFetch('p', { keepErrorBody: true })).toMatchObject({
+      data: null,
+      error: 'Incorrect OTP',
+      errorBody: { error: 'Incorrect OTP', attempts_remaining: 2 },
+    });
+    expect(await client.apiFetch('p')).not.toHaveProperty('errorBody');
+  });
+
   it('passes every header of the answer with lower-case names', async () => {
     const { client } = setup({
       respond: () => new Response('', { status: 429, headers: { 'Retry-After': '12', 'X-Thing': 'a' } }),

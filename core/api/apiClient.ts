@@ -14,6 +14,8 @@ export interface ApiResult<T = any> {
   headers?: Record<string, string>;
   /** What kind of failure this is; null on a 2xx answer. */
   kind?: ApiErrorKind | null;
+  /** Only with `keepErrorBody`: the parsed body of a non-2xx answer (null when it was empty). */
+  errorBody?: unknown;
 }
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
@@ -28,6 +30,8 @@ export interface ApiFetchOptions {
   params?: QueryParams;
   headers?: Record<string, unknown>;
   signal?: AbortSignal;
+  /** Pass the parsed body of a refused answer on as `errorBody`, for the few calls that read its fields. */
+  keepErrorBody?: boolean;
 }
 
 export type RefreshOutcome = { ok: true; token: string } | { ok: false; fatal: boolean; reason: string };
@@ -314,7 +318,9 @@ export function createApiClient(deps: ApiClientDeps) {
       const parsed = parseBody(await response.text());
       const status = response.status;
       if (status >= 200 && status <= 299) return { data: parsed as T, error: null, status, headers };
-      return { data: null, error: failureText(parsed, status), status, headers };
+      const refused: ApiResult<T> = { data: null, error: failureText(parsed, status), status, headers };
+      if (options.keepErrorBody) refused.errorBody = parsed;
+      return refused;
     } catch (failure) {
       // An empty text would read as success to callers that test `error`.
       return { data: null, error: messageOf(failure, 'Network request failed'), status: 0 };

@@ -43,9 +43,9 @@ export interface ExternalLinkConfirmParams {
   title: string;
 }
 
+// No passcode: a secret never goes into an address (the preview reads it from the passcode store).
 export interface TicketPreviewParams {
   ticketCode?: ParamValue;
-  passcode?: ParamValue;
   shortUrl?: ParamValue;
   expiresAt?: ParamValue;
   productTitle?: ParamValue;

@@ -9,5 +9,4 @@ export { HeaderBackButton } from './HeaderBackButton';
 export { Logo, LogoMark, APP_DISPLAY_NAME, type LogoSize } from './Logo';
 export { useSheetKeyboardSnap, type SnappableSheet } from './useSheetKeyboardSnap';
 export type { SheetHandle } from './sheetHandle';
-export { TierBadge, type TierBadgeProps, type TierBadgeSize } from './TierBadge';
 export { ErrorView, errorMessageOf, type ErrorViewProps } from './ErrorView';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { createApiClient } from '../../core/api/apiClient';
 import { config } from '../../core/config';
-import { AN, BINH, harness, ORIGIN, type Harness } from '../test-support';
+import { AN, BINH, harness, ORIGIN, sharedDatabase, type Harness } from '../test-support';
 import { DEFAULT_ANON_KEY } from '../tokens';
 import { createStandin } from '../app';
 import { ERR_INVALID_URL, ERR_UNSUPPORTED, ERR_URL_REQUIRED, apiConvertRoutes, conversionsOf, formatVnd } from './api-convert';
@@ -49,7 +49,7 @@ describe('POST /api/affiliate/convert', () => {
       assert.equal(data.estimated_commission_vnd, Math.floor(((data.product_price_raw as number) * (data.estimated_commission_rate_percent as number)) / 100));
       assert.equal(data.estimated_commission_formatted, formatVnd(data.estimated_commission_vnd as number));
     }
-    const codes = conversionsOf(h.standin).map((item) => item.ticket?.ticket_code);
+    const codes = (await conversionsOf(h.standin)).map((item) => item.ticket?.ticket_code);
     assert.equal(new Set(codes).size, LINKS.length);
   });
 
@@ -68,7 +68,7 @@ describe('POST /api/affiliate/convert', () => {
     assert.notEqual(other.body.data!.short_code, first.body.data!.short_code);
     const anon = await convert(h, { url: 'https://shopee.vn/a-i.1.2' }, DEFAULT_ANON_KEY);
     assert.equal(anon.body.data!.is_guest, true);
-    assert.ok(conversionsOf(h.standin).every((item) => (item.userId === null) === (item.ticket !== null)));
+    assert.ok((await conversionsOf(h.standin)).every((item) => (item.userId === null) === (item.ticket !== null)));
   });
 
   it('refuses unknown, unsupported and malformed links with an error text', async () => {
@@ -91,7 +91,7 @@ describe('POST /api/affiliate/convert', () => {
     }
     const broken = await convert(h, '{not json');
     assert.equal(broken.status, 400);
-    assert.equal(conversionsOf(h.standin).length, 0);
+    assert.equal((await conversionsOf(h.standin)).length, 0);
   });
 
   it('needs the app key, and answers a bad or expired user token with 401', async () => {
@@ -107,7 +107,7 @@ describe('POST /api/affiliate/convert', () => {
   });
 
   it('puts short links on a configured origin', async () => {
-    const standin = createStandin();
+    const standin = createStandin({ database: sharedDatabase() });
     const routes = apiConvertRoutes(standin, { shortLinkOrigin: 'https://go.example.vn/' });
     const res = await routes.fetch(
       new Request(`${ORIGIN}/convert`, { method: 'POST', headers: APP_HEADERS, body: JSON.stringify({ url: 'https://tiki.vn/p' }) }),
@@ -129,7 +129,7 @@ describe('POST /api/affiliate/convert', () => {
     assert.equal((await convert(h, { url: 'https://tiki.vn/p' })).status, 200);
 
     await h.json('POST', '/__standin/reset');
-    assert.equal(conversionsOf(h.standin).length, 0);
+    assert.equal((await conversionsOf(h.standin)).length, 0);
   });
 
   it('speaks with the app client: a guest call carries no token, a user call its token', async () => {

@@ -7,6 +7,7 @@
 import { createHash, randomInt } from 'node:crypto';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { isRecord, readJson, type StandinContext, type StandinEnv } from '../context';
+import type { Sql } from '../db';
 import { appKeyFrom, readCaller, refuseToken, requireAppKey, type AppKeyOptions } from './apiAuth';
 import { MARKETPLACE_HOSTS, PRODUCTS, type Marketplace, type SeedProduct } from './api-convert-fixtures';
 
@@ -30,24 +31,16 @@ export interface StoredTicket {
   claimed_by: string | null;
 }
 
-/** One conversion the stand-in made, for the routes that list or claim them. */
+/** A conversion as stored, with the ticket it issued (guests only), for tests that check what a call did. */
 export interface StoredConversion {
   id: string;
   /** The user it was made for; null for a guest. */
   userId: string | null;
   short_code: string;
   original_url: string;
-  platform: Marketplace;
+  platform: string;
   created_at: string;
-  answer: Record<string, unknown>;
-  /** The ticket issued with it (guests only). */
   ticket: StoredTicket | null;
-  /** Remote address of the caller; null when unknown (in-process calls). */
-  clientAddress: string | null;
-  /** On a guest conversion: the account its ticket went to when that account converted the link again. */
-  adoptedBy: string | null;
-  /** On a user conversion: the guest tickets of the same link it took over. */
-  adoptedTickets: StoredTicket[];
 }
 
 export const ERR_URL_REQUIRED = 'url is required';
@@ -62,16 +55,17 @@ const CODE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz01234
 // Upper-case letters and digits without the look-alikes I, O, 0 and 1.
 const TICKET_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
-// Conversions live beside the state's tables, so a reset (which replaces the tables) forgets them too.
-const conversionsByTables = new WeakMap<object, StoredConversion[]>();
-
-export function conversionsOf(ctx: StandinContext): StoredConversion[] {
-  let list = conversionsByTables.get(ctx.state.tables);
-  if (!list) {
-    list = [];
-    conversionsByTables.set(ctx.state.tables, list);
-  }
-  return list;
+/** Every conversion the convert route made (the seeded ones left out), oldest first. */
+export async function conversionsOf(ctx: StandinContext): Promise<StoredConversion[]> {
+  const rows = await ctx.db.asService((sql) =>
+    sql.query<StoredConversion & { ticket: StoredTicket | null }>(`
+      select c.id, c.user_id as "userId", c.short_code, c.original_url, c.platform, c.created_at,
+        (select json_build_object('ticket_code', t.ticket_code, 'passcode', t.passcode,
+            'expires_at', to_char(t.expires_at at time zone 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"'), 'claimed_by', t.claimed_by)
+          from public.tickets t where t.conversion_id = c.id) as ticket
+      from public.conversions c where c.answer is not null order by c.position`),
+  );
+  return rows;
 }
 
 function randomText(alphabet: string, length: number): string {
@@ -113,28 +107,29 @@ function clientAddressOf(c: Context<StandinEnv>): string | null {
 }
 
 /**
- * The newest guest conversion of this link from this client, made within the window before now, whose
- * ticket nobody has taken over or claimed and which has not run out. Without an address, none: a ticket
- * only follows its own client.
+ * The ticket of the newest guest conversion of this link from this client, made within the window before
+ * now, which nobody has taken over or claimed and which has not run out. Without an address, none: a
+ * ticket only follows its own client.
  */
-function guestConversionToAdopt(
-  conversions: StoredConversion[],
-  href: string,
-  address: string | null,
-  now: number,
-  windowMs: number,
-): StoredConversion | null {
+async function guestTicketToAdopt(sql: Sql, href: string, address: string | null, now: number, windowMs: number): Promise<string | null> {
   if (address === null) return null;
-  for (let i = conversions.length - 1; i >= 0; i -= 1) {
-    const item = conversions[i];
-    if (item.userId !== null || item.adoptedBy !== null || item.ticket === null) continue;
-    if (item.clientAddress !== address || item.original_url !== href) continue;
-    const age = now - Date.parse(item.created_at);
-    if (!(age >= 0 && age <= windowMs)) continue;
-    if (item.ticket.claimed_by !== null || !(Date.parse(item.ticket.expires_at) > now)) continue;
-    return item;
+  const row = await sql.one<{ ticket_code: string }>(
+    `select t.ticket_code from public.conversions c join public.tickets t on t.conversion_id = c.id
+     where c.user_id is null and t.listed_under is null and c.client_address = $1 and c.original_url = $2
+       and c.created_at between $3::timestamptz and $4::timestamptz
+       and t.claimed_by is null and t.expires_at > $4::timestamptz
+     order by c.position desc limit 1`,
+    [address, href, new Date(now - windowMs).toISOString(), new Date(now).toISOString()],
+  );
+  return row?.ticket_code ?? null;
+}
+
+/** A random code no row of `column` holds yet (column and table named by the code). */
+async function freshCode(sql: Sql, make: () => string, table: string, column: string): Promise<string> {
+  for (;;) {
+    const code = make();
+    if (!(await sql.one(`select 1 from ${table} where ${column} = $1`, [code]))) return code;
   }
-  return null;
 }
 
 function validContext(value: unknown): boolean {
@@ -186,75 +181,99 @@ export function apiConvertRoutes(ctx: StandinContext, options: ApiConvertOptions
     const platform = marketplaceOf(url);
     if (!platform) return c.json({ success: false, error: ERR_UNSUPPORTED }, 400);
 
-    const conversions = conversionsOf(ctx);
     const clientAddress = clientAddressOf(c);
     const now = ctx.settings.now();
-    // One guest ticket per call: the app's sign-in sync sends one call per guest record.
-    const adopted = userId === null ? null : guestConversionToAdopt(conversions, url.href, clientAddress, now, guestSyncWindow);
-    if (adopted && userId !== null) adopted.adoptedBy = userId;
-    // A user converting the same link again gets the same short link; every guest conversion is new.
-    if (userId !== null) {
-      const earlier = conversions.find((item) => item.userId === userId && item.original_url === url.href);
-      if (earlier) {
-        if (adopted?.ticket) earlier.adoptedTickets.push(adopted.ticket);
-        return c.json({ success: true, data: earlier.answer });
-      }
-    }
-
     const requestOrigin = new URL(c.req.url).origin;
     const origin = configuredOrigin || requestOrigin;
-    let shortCode = randomText(CODE_ALPHABET, 8);
-    while (conversions.some((item) => item.short_code === shortCode)) shortCode = randomText(CODE_ALPHABET, 8);
     const product = productFor(platform, url.href);
     const cashback = Math.floor((product.price * product.ratePercent) / 100);
 
-    const answer: Record<string, unknown> = {
-      short_url: `${origin}/${shortCode}`,
-      original_url: url.href,
-      short_code: shortCode,
-      product_title: product.title,
-      product_image: `${requestOrigin}/avatars/${product.image}.png`,
-      product_price: formatVnd(product.price),
-      product_price_raw: product.price,
-      product_price_min_raw: product.price,
-      product_price_max_raw: product.priceMax ?? product.price,
-      product_rating: product.rating,
-      product_sold: product.sold,
-      estimated_commission_formatted: formatVnd(cashback),
-      estimated_commission_vnd: cashback,
-      estimated_commission_rate_percent: product.ratePercent,
-      platform,
-      is_guest: userId === null,
-    };
-    if (product.priceMax !== undefined) answer.product_price_max = formatVnd(product.priceMax);
+    const answer = await ctx.db.asService(async (sql) => {
+      // One guest ticket per call: the app's sign-in sync sends one call per guest record.
+      const adopted = userId === null ? null : await guestTicketToAdopt(sql, url.href, clientAddress, now, guestSyncWindow);
+      const listUnder = (conversionId: string) =>
+        adopted === null
+          ? Promise.resolve(0)
+          : sql.run(`update public.tickets set listed_under = $2, list_order = nextval('public.tickets_list_order_seq') where ticket_code = $1`, [
+              adopted,
+              conversionId,
+            ]);
+      // A user converting the same link again gets the same short link; every guest conversion is new.
+      if (userId !== null) {
+        const earlier = await sql.one<{ id: string; answer: Record<string, unknown> }>(
+          'select id, answer from public.conversions where user_id = $1 and original_url = $2 and answer is not null order by position limit 1',
+          [userId, url.href],
+        );
+        if (earlier) {
+          await listUnder(earlier.id);
+          return earlier.answer;
+        }
+      }
 
-    let ticket: StoredTicket | null = null;
-    if (userId === null) {
-      let code = `PX-${randomText(TICKET_ALPHABET, 6)}`;
-      while (conversions.some((item) => item.ticket?.ticket_code === code)) code = `PX-${randomText(TICKET_ALPHABET, 6)}`;
-      ticket = {
-        ticket_code: code,
-        passcode: randomText(TICKET_ALPHABET, 8),
-        expires_at: new Date(now + ticketTtl).toISOString(),
-        claimed_by: null,
+      const shortCode = await freshCode(sql, () => randomText(CODE_ALPHABET, 8), 'public.conversions', 'short_code');
+      const data: Record<string, unknown> = {
+        short_url: `${origin}/${shortCode}`,
+        original_url: url.href,
+        short_code: shortCode,
+        product_title: product.title,
+        product_image: `${requestOrigin}/avatars/${product.image}.png`,
+        product_price: formatVnd(product.price),
+        product_price_raw: product.price,
+        product_price_min_raw: product.price,
+        product_price_max_raw: product.priceMax ?? product.price,
+        product_rating: product.rating,
+        product_sold: product.sold,
+        estimated_commission_formatted: formatVnd(cashback),
+        estimated_commission_vnd: cashback,
+        estimated_commission_rate_percent: product.ratePercent,
+        platform,
+        is_guest: userId === null,
       };
-      answer.ticket_code = ticket.ticket_code;
-      answer.passcode = ticket.passcode;
-      answer.expires_at = ticket.expires_at;
-    }
+      if (product.priceMax !== undefined) data.product_price_max = formatVnd(product.priceMax);
 
-    conversions.push({
-      id: String(conversions.length + 1),
-      userId,
-      short_code: shortCode,
-      original_url: url.href,
-      platform,
-      created_at: new Date(now).toISOString(),
-      answer,
-      ticket,
-      clientAddress,
-      adoptedBy: null,
-      adoptedTickets: adopted?.ticket ? [adopted.ticket] : [],
+      let ticket: StoredTicket | null = null;
+      if (userId === null) {
+        ticket = {
+          ticket_code: await freshCode(sql, () => `PX-${randomText(TICKET_ALPHABET, 6)}`, 'public.tickets', 'ticket_code'),
+          passcode: randomText(TICKET_ALPHABET, 8),
+          expires_at: new Date(now + ticketTtl).toISOString(),
+          claimed_by: null,
+        };
+        data.ticket_code = ticket.ticket_code;
+        data.passcode = ticket.passcode;
+        data.expires_at = ticket.expires_at;
+      }
+
+      const inserted = await sql.one<{ id: string }>(
+        `insert into public.conversions (id, user_id, short_code, short_url, original_url, platform, product_title, product_image,
+           estimated_commission_vnd, answer, client_address, created_at)
+         values (nextval('public.conversions_number_seq')::text, $1, $2, $3, $4, $5, $6, $7, $8, $9::json, $10, $11)
+         returning id`,
+        [
+          userId,
+          shortCode,
+          data.short_url,
+          url.href,
+          platform,
+          product.title,
+          data.product_image,
+          cashback,
+          JSON.stringify(data),
+          clientAddress,
+          new Date(now).toISOString(),
+        ],
+      );
+      const conversionId = inserted!.id;
+      if (ticket) {
+        await sql.run('insert into public.tickets (ticket_code, conversion_id, passcode, expires_at) values ($1, $2, $3, $4)', [
+          ticket.ticket_code,
+          conversionId,
+          ticket.passcode,
+          ticket.expires_at,
+        ]);
+      }
+      await listUnder(conversionId);
+      return data;
     });
     return c.json({ success: true, data: answer });
   });

@@ -27,9 +27,16 @@ export function apiHomeRoutes(ctx: StandinContext, options: ApiHomeOptions = {})
     return c.json({ success: true, data: { store: miniStore.store, items_count: miniStore.items_count } });
   });
 
-  api.get('/notifications/unread-count', appKey, user, (c) =>
-    c.json({ success: true, data: { count: homeOf(c.get('userId')).unreadCount } }),
-  );
+  // The count of the caller's unread rows in the notifications table (the seed matches the home figures);
+  // answers given as options stand in for the table.
+  api.get('/notifications/unread-count', appKey, user, async (c) => {
+    const userId = c.get('userId');
+    if (options.data) return c.json({ success: true, data: { count: homeOf(userId).unreadCount } });
+    const row = await ctx.db.asUser(userId, (sql) =>
+      sql.one<{ count: number }>('select count(*)::int as count from public.notifications where not is_read'),
+    );
+    return c.json({ success: true, data: { count: row?.count ?? 0 } });
+  });
 
   api.get('/quests', appKey, user, (c) => c.json({ success: true, data: homeOf(c.get('userId')).quests }));
 

@@ -5,10 +5,6 @@ import { isRecord, readJson, type StandinContext, type StandinEnv } from '../con
 import type { Row } from '../db';
 import { appKeyFrom, requireAppKey, requireUser, type AppKeyOptions } from './apiAuth';
 
-function profileRows(ctx: StandinContext): Row[] {
-  return ctx.state.tables.get('profiles')?.rows ?? [];
-}
-
 function profileAnswer(row: Row): Record<string, unknown> {
   return {
     id: row.id,
@@ -31,9 +27,10 @@ export function apiIdentityRoutes(ctx: StandinContext, options: AppKeyOptions = 
   const user = requireUser(ctx);
   const api = new Hono<StandinEnv>();
 
-  api.get('/profile', appKey, user, (c) => {
+  api.get('/profile', appKey, user, async (c) => {
     const userId = c.get('userId');
-    const row = profileRows(ctx).find((candidate) => candidate.id === userId);
+    // As the user: the profiles policy lets them read their own row only.
+    const row = await ctx.db.asUser(userId, (sql) => sql.one('select * from public.profiles where id = $1', [userId]));
     if (!row) return c.json({ success: false, error: 'Profile not found' }, 404);
     return c.json({ profile: profileAnswer(row) });
   });
@@ -46,20 +43,22 @@ export function apiIdentityRoutes(ctx: StandinContext, options: AppKeyOptions = 
     const code = typeof raw === 'string' ? raw.trim().toUpperCase() : '';
     if (!code) return c.json({ success: false, error: 'Missing referral_code' }, 400);
 
-    const rows = profileRows(ctx);
-    const own = rows.find((row) => row.id === userId);
-    if (!own) return c.json({ success: false, error: 'Profile not found' }, 404);
-    if (own.referred_by !== null && own.referred_by !== undefined && own.referred_by !== '') {
-      return c.json({ success: false, error: 'Referral code already applied' }, 409);
-    }
-    const inviter = rows.find((row) => typeof row.referral_code === 'string' && row.referral_code.toUpperCase() === code);
-    if (!inviter) return c.json({ success: false, error: 'Referral code not found' }, 404);
-    if (inviter.id === userId) {
-      return c.json({ success: false, error: 'Cannot use your own referral code' }, 400);
-    }
-    own.referred_by = inviter.referral_code;
-    own.updated_at = new Date(ctx.settings.now()).toISOString();
-    return c.json({ success: true, data: { referred_by: own.referred_by } });
+    // As the server: the inviter's row is someone else's.
+    const outcome = await ctx.db.asService(async (sql) => {
+      const own = await sql.one<{ referred_by: string | null }>('select referred_by from public.profiles where id = $1 for update', [userId]);
+      if (!own) return { status: 404, error: 'Profile not found' } as const;
+      if (own.referred_by !== null && own.referred_by !== '') return { status: 409, error: 'Referral code already applied' } as const;
+      const inviter = await sql.one<{ id: string; referral_code: string }>(
+        'select id, referral_code from public.profiles where upper(referral_code) = $1 order by created_at limit 1',
+        [code],
+      );
+      if (!inviter) return { status: 404, error: 'Referral code not found' } as const;
+      if (inviter.id === userId) return { status: 400, error: 'Cannot use your own referral code' } as const;
+      await sql.run('update public.profiles set referred_by = $2, updated_at = standin.now() where id = $1', [userId, inviter.referral_code]);
+      return { status: 200, referredBy: inviter.referral_code } as const;
+    });
+    if (outcome.status !== 200) return c.json({ success: false, error: outcome.error }, outcome.status);
+    return c.json({ success: true, data: { referred_by: outcome.referredBy } });
   });
 
   return api;

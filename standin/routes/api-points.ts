@@ -49,7 +49,7 @@ export interface PointsRouteOptions extends AppKeyOptions {
   seed?: Record<string, SeedPoints>;
 }
 
-// Kept beside the state's tables, so a reset lays the seed anew.
+// Kept in memory per reset epoch (not yet in tables), so a reset lays the seed anew.
 const stores = new WeakMap<object, CoinStore>();
 
 function fromSeed(userId: string, seed: SeedPoints, now: number): UserCoins {
@@ -83,10 +83,10 @@ export function apiPointsRoutes(ctx: StandinContext, options: PointsRouteOptions
   const seed = options.seed ?? POINTS_SEED;
 
   const storeOf = (): CoinStore => {
-    let store = stores.get(ctx.state.tables);
+    let store = stores.get(ctx.state.resetEpoch);
     if (!store) {
       store = { users: new Map(), nextId: 1 };
-      stores.set(ctx.state.tables, store);
+      stores.set(ctx.state.resetEpoch, store);
     }
     return store;
   };

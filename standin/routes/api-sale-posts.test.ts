@@ -201,7 +201,7 @@ describe('sale photo upload', () => {
     const h = harness();
     const an = await h.signIn(AN);
     assert.deepEqual((await upload(h, an.access_token, 'nsfw-test.jpg')).body, { success: false, error: 'IMAGE_NSFW_DETECTED', scores: { nsfw: 0.97 } });
-    setPhotoRefusal({ state: h.standin.state, settings: h.standin.settings, sessions: h.standin.sessions }, true);
+    setPhotoRefusal(h.standin, true);
     const refused = await upload(h, an.access_token);
     assert.equal(refused.status, 422);
     assert.equal(refused.body.error, 'IMAGE_NSFW_DETECTED');

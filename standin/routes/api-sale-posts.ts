@@ -50,7 +50,7 @@ export interface SalePostRouteOptions extends AppKeyOptions {
   posts?: () => readonly SalePostSeed[];
 }
 
-// Kept beside the state's tables, like the conversions, so a reset lays the seed anew.
+// Kept in memory per reset epoch (not yet in tables), so a reset lays the seed anew.
 const stores = new WeakMap<object, SaleMapStore>();
 const seeds = new WeakMap<StandinContext, () => readonly SalePostSeed[]>();
 
@@ -68,12 +68,12 @@ function fromSeed(seed: SalePostSeed, now: number): StoredPost {
 }
 
 function storeOf(ctx: StandinContext): SaleMapStore {
-  let store = stores.get(ctx.state.tables);
+  let store = stores.get(ctx.state.resetEpoch);
   if (store) return store;
   const now = ctx.settings.now();
   const seed = (seeds.get(ctx) ?? defaultSalePostSeed)();
   store = { posts: new Map(seed.map((post) => [post.id, fromSeed(post, now)])), photos: new Map(), nextId: 1, refusePhotos: false };
-  stores.set(ctx.state.tables, store);
+  stores.set(ctx.state.resetEpoch, store);
   return store;
 }
 

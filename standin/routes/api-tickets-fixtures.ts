@@ -1,5 +1,8 @@
 // Seeded account conversions with cashback tickets, so a signed-in seed user has account tickets to pick,
 // look up and claim. Expiries are counted from the moment the seed is laid (after every reset).
+import type { Sql } from '../database';
+import { insertRows } from '../database';
+import { ofSeededUsers, type SeedContext } from '../seeding';
 
 export interface SeedTicketOrder {
   /** Whole VND. */
@@ -69,3 +72,43 @@ export const SEED_ACCOUNT_CONVERSIONS: readonly SeedAccountConversion[] = [
     tickets: [{ ticket_code: 'PX-BH5T2M', passcode: 'T2M5V8QA', expires_in_hours: 72, claimed_by: null, orders: [] }],
   },
 ];
+
+/** Lays the seeded conversions, their tickets and orders; times count from the reset. */
+export async function seedConversions(sql: Sql, { users, nowMs }: SeedContext): Promise<void> {
+  const seeded = ofSeededUsers(SEED_ACCOUNT_CONVERSIONS, users, (seed) => seed.user_id);
+  const known = new Set(users.map((user) => user.id));
+  const hours = (count: number) => new Date(nowMs + count * 3_600_000).toISOString();
+  await insertRows(
+    sql,
+    'public.conversions',
+    seeded.map((seed) => ({
+      id: seed.id,
+      user_id: seed.user_id,
+      short_code: seed.short_code,
+      short_url: null,
+      original_url: seed.original_url,
+      platform: seed.platform,
+      product_title: seed.product_title,
+      product_image: `/avatars/${seed.product_image}.png`,
+      estimated_commission_vnd: seed.estimated_commission_vnd,
+      created_at: hours(-seed.created_hours_ago),
+    })),
+  );
+  const tickets = seeded.flatMap((seed) => seed.tickets.map((ticket) => ({ seed, ticket })));
+  await insertRows(
+    sql,
+    'public.tickets',
+    tickets.map(({ seed, ticket }) => ({
+      ticket_code: ticket.ticket_code,
+      conversion_id: seed.id,
+      passcode: ticket.passcode,
+      expires_at: hours(ticket.expires_in_hours),
+      claimed_by: ticket.claimed_by !== null && known.has(ticket.claimed_by) ? ticket.claimed_by : null,
+    })),
+  );
+  await insertRows(
+    sql,
+    'public.ticket_orders',
+    tickets.flatMap(({ ticket }) => ticket.orders.map((order) => ({ ticket_code: ticket.ticket_code, ...order }))),
+  );
+}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Hono } from 'hono';
 import { createStandin } from '../app';
-import { AN } from '../test-support';
+import { AN, sharedDatabase } from '../test-support';
 import { DEFAULT_ANON_KEY, signAccessToken } from '../tokens';
 import { readCaller, type Caller, type CallerRules } from './apiAuth';
 
@@ -23,7 +23,7 @@ async function tokenFor(secret: string, sub: string, expiresAt: number) {
 
 describe('readCaller', () => {
   it('tells guests, users and refused tokens apart under each rule set', async () => {
-    const standin = createStandin({ now: () => NOW });
+    const standin = createStandin({ database: sharedDatabase(), now: () => NOW });
     const secret = standin.settings.jwtSecret;
     const inAnHour = NOW / 1000 + 3600;
     const headers: Record<string, string | undefined> = {

@@ -1,0 +1,221 @@
+// The map engine against its reference, in one run: grid grouping of 2 500 and 10 000 posts spread like the
+// stand-in's seed against supercluster's load plus getClusters on the same points, viewport and zoom; the
+// nine-cell cache read with its merge at 5 600 posts; and the JSON size of one stored region entry.
+// Run with `make bench` (or `npx tsx bench/map.ts`); BENCH_RUNS sets the number of timed runs.
+import { performance } from 'node:perf_hooks';
+import Supercluster from 'supercluster';
+import type { SalePost } from '../salemap/posts/types';
+import { getFetchConfigForZoom } from '../salemap/map/geometry';
+import { groupPostsWorld } from '../salemap/map/grouping';
+import {
+  bucketKeyOf,
+  clearMemory,
+  loadCachedPostsExpandedSync,
+  mergePostsById,
+  snapDegrees,
+  touchMemory,
+  type PostCacheEntry,
+} from '../salemap/map/postCacheMemory';
+import { createStandin } from '../standin/app';
+import { DEFAULT_APP_KEY } from '../standin/routes/apiAuth';
+import { apiSalePostRoutes } from '../standin/routes/api-sale-posts';
+import { CITIES, generateSalePosts, type SalePostSeed } from '../standin/routes/api-sale-posts-fixtures';
+
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 41) || 41);
+const WARM_UP = 15;
+const BLOCK = 5;
+// The screen's cell size for zoom 13 (56 px from 13, 80 from 11, 40 from 15).
+const ZOOM = 13;
+const GRID = 56;
+const TARGET_RATIO = 0.5;
+const TARGET_GROUP_MS_AT_10K = 4;
+const TARGET_CACHE_MS = 8;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const ms = (value: number) => `${value.toFixed(3)} ms`;
+const verdict = (ok: boolean) => (ok ? 'within target' : 'TARGET MISSED');
+
+/**
+ * Times several subjects taking turns in blocks of a few runs, so a slow spell of the machine falls on all
+ * of them while little of one subject's garbage is collected in another's runs.
+ */
+function timeInTurns(subjects: { name: string; prepare?: () => void; run: () => unknown }[]): Map<string, number[]> {
+  const times = new Map(subjects.map((s) => [s.name, [] as number[]]));
+  let sink = 0;
+  for (let done = 0; done < WARM_UP + RUNS; done += BLOCK) {
+    for (const subject of subjects) {
+      for (let i = done; i < Math.min(done + BLOCK, WARM_UP + RUNS); i++) {
+        subject.prepare?.();
+        const started = performance.now();
+        const result = subject.run();
+        const took = performance.now() - started;
+        sink += Array.isArray(result) ? result.length : 1;
+        if (i >= WARM_UP) times.get(subject.name)?.push(took);
+      }
+    }
+  }
+  if (sink < 0) console.log(sink);
+  return times;
+}
+
+/**
+ * A generated post in the shape the API answers. It goes through JSON, as every post the map holds came
+ * from an answer or the cache: objects built by spreading this many fields are slower to read.
+ */
+function asPost(seed: SalePostSeed): SalePost {
+  const { valid_in_days: _v, ends_in_hours: _e, created_hours_ago, ...fields } = seed;
+  return JSON.parse(JSON.stringify({
+    ...fields,
+    category: null,
+    valid_until: null,
+    created_at: new Date(Date.now() - created_hours_ago * 3_600_000).toISOString(),
+    like_count: 0,
+    review_count: 0,
+    avg_rating: null,
+    liked_by_me: false,
+    bookmarked_by_me: false,
+    my_review: null,
+  })) as SalePost;
+}
+
+function groupingBench(count: number): { ours: number; reference: number; referenceAllZooms: number } {
+  const posts = generateSalePosts({ count }).map(asPost);
+  const features: Supercluster.PointFeature<{ id: string }>[] = posts.map((post) => ({
+    type: 'Feature',
+    properties: { id: post.id },
+    geometry: { type: 'Point', coordinates: [post.lng, post.lat] },
+  }));
+  // The viewport holds every post, so both group the same points.
+  let west = 180;
+  let south = 90;
+  let east = -180;
+  let north = -90;
+  for (const post of posts) {
+    west = Math.min(west, post.lng);
+    east = Math.max(east, post.lng);
+    south = Math.min(south, post.lat);
+    north = Math.max(north, post.lat);
+  }
+  const bbox: [number, number, number, number] = [west - 0.01, south - 0.01, east + 0.01, north + 0.01];
+  // The reference does no more than this job needs: one zoom level, in 256-pixel tiles, a radius of half a cell.
+  const oneZoom = { radius: GRID / 2, extent: 256, minZoom: ZOOM, maxZoom: ZOOM, minPoints: 2 };
+  const allZooms = { radius: GRID / 2, extent: 256, minPoints: 2 };
+  let ourGroups = 0;
+  let referenceGroups = 0;
+  const times = timeInTurns([
+    {
+      name: 'ours',
+      run: () => {
+        const groups = groupPostsWorld({ posts, zoom: ZOOM, gridSize: GRID });
+        ourGroups = groups.length;
+        return groups;
+      },
+    },
+    {
+      name: 'reference',
+      run: () => {
+        const clusters = new Supercluster(oneZoom).load(features).getClusters(bbox, ZOOM);
+        referenceGroups = clusters.length;
+        return clusters;
+      },
+    },
+    { name: 'referenceAllZooms', run: () => new Supercluster(allZooms).load(features).getClusters(bbox, ZOOM) },
+  ]);
+  const ours = median(times.get('ours') ?? []);
+  const reference = median(times.get('reference') ?? []);
+  const referenceAllZooms = median(times.get('referenceAllZooms') ?? []);
+  console.log(
+    `grouping ${String(count).padStart(6)} posts at zoom ${ZOOM}, cells of ${GRID} px: groupPostsWorld ${ms(ours)} (${ourGroups} groups); ` +
+      `supercluster load + getClusters ${ms(reference)} (${referenceGroups} clusters and points; ` +
+      `with its default zoom range 0-16: ${ms(referenceAllZooms)}); ratio ${(ours / reference).toFixed(3)}`,
+  );
+  return { ours, reference, referenceAllZooms };
+}
+
+function cacheReadBench(total: number): number {
+  const radiusKm = getFetchConfigForZoom(15).radiusKm;
+  const posts = generateSalePosts({ count: total }).map(asPost);
+  const centre = { lat: snapDegrees(CITIES.hcmc.lat), lng: snapDegrees(CITIES.hcmc.lng) };
+  const entries: [string, PostCacheEntry][] = [];
+  let next = 0;
+  for (let cell = 0; cell < 9; cell++) {
+    const lat = centre.lat + (Math.floor(cell / 3) - 1) * 0.5;
+    const lng = centre.lng + ((cell % 3) - 1) * 0.5;
+    const size = Math.floor(total / 9) + (cell < total % 9 ? 1 : 0);
+    const cellPosts = posts.slice(next, next + size);
+    next += size;
+    entries.push([bucketKeyOf({ lat, lng, radiusKm }), { ts: Date.now() - 60_000, centerLat: lat, centerLng: lng, category: null, radiusKm, posts: cellPosts }]);
+  }
+  let merged = 0;
+  const times = timeInTurns([
+    {
+      name: 'read',
+      // Each read starts from the nine saved cells; the read itself leaves the merge under the centre.
+      prepare: () => {
+        clearMemory();
+        for (const [key, entry] of entries) touchMemory(key, entry);
+      },
+      run: () => {
+        const entry = loadCachedPostsExpandedSync({ lat: CITIES.hcmc.lat, lng: CITIES.hcmc.lng, category: null, radiusKm });
+        merged = entry?.posts.length ?? 0;
+        return entry?.posts;
+      },
+    },
+  ]);
+  if (merged !== total) throw new Error(`the neighbourhood read merged ${merged} posts, not ${total}`);
+  const read = median(times.get('read') ?? []);
+  console.log(`cache: nine-cell read with merge of ${total} posts (loadCachedPostsExpandedSync): ${ms(read)}`);
+  return read;
+}
+
+/** One region entry as the map stores it: the merged nearby and wide answers of the stand-in around a centre. */
+async function entrySizes(): Promise<void> {
+  const standin = createStandin();
+  const seeded = generateSalePosts({ count: 5600 });
+  const api = apiSalePostRoutes({ state: standin.state, settings: standin.settings, sessions: standin.sessions }, { posts: () => seeded });
+  const { lat, lng } = CITIES.hcmc;
+  const ask = async (radiusKm: number, limit: number): Promise<SalePost[]> => {
+    const res = await api.fetch(
+      new Request(`http://127.0.0.1/sale-posts?lat=${lat}&lng=${lng}&radius_km=${radiusKm}&limit=${limit}`, {
+        headers: { 'x-parvex-app-key': DEFAULT_APP_KEY, 'x-parvex-client': 'app' },
+      }),
+    );
+    if (res.status !== 200) throw new Error(`sale-posts answered ${res.status}`);
+    return ((await res.json()) as { posts: SalePost[] }).posts;
+  };
+  for (const zoom of [15, 6]) {
+    const config = getFetchConfigForZoom(zoom);
+    const nearby = await ask(config.nearbyRadiusKm, config.nearbyLimit);
+    const wide = await ask(config.radiusKm, config.limit);
+    const entry: PostCacheEntry = { ts: Date.now(), centerLat: lat, centerLng: lng, category: null, radiusKm: config.radiusKm, posts: mergePostsById(nearby, wide) };
+    const bytes = Buffer.byteLength(JSON.stringify(entry), 'utf8');
+    console.log(
+      `cache: one region entry at zoom ${zoom} (${config.nearbyLimit} + ${config.limit} asked, ${entry.posts.length} posts): ` +
+        `${(bytes / 1024).toFixed(1)} KiB of JSON, ${Math.round(bytes / Math.max(1, entry.posts.length))} bytes a post`,
+    );
+  }
+}
+
+async function main(): Promise<void> {
+  console.log(`map: median of ${RUNS} runs after ${WARM_UP} warm-up runs each, Node ${process.version}`);
+  const small = groupingBench(2500);
+  const large = groupingBench(10_000);
+  const read = cacheReadBench(5600);
+  await entrySizes();
+  console.log('');
+  for (const [label, result] of [['2 500', small], ['10 000', large]] as const) {
+    console.log(`ratio groupPostsWorld/supercluster at ${label} posts: ${(result.ours / result.reference).toFixed(3)} (target at most ${TARGET_RATIO}: ${verdict(result.ours / result.reference <= TARGET_RATIO)})`);
+  }
+  console.log(`groupPostsWorld at 10 000 posts: ${ms(large.ours)} (target under ${TARGET_GROUP_MS_AT_10K} ms: ${verdict(large.ours < TARGET_GROUP_MS_AT_10K)})`);
+  console.log(`nine-cell cache read at 5 600 posts: ${ms(read)} (target under ${TARGET_CACHE_MS} ms: ${verdict(read < TARGET_CACHE_MS)})`);
+}
+
+main().catch((error: unknown) => {
+  console.error(`map bench failed: ${error instanceof Error ? error.stack ?? error.message : String(error)}`);
+  process.exitCode = 1;
+});

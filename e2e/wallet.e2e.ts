@@ -1,0 +1,111 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { STANDIN, expect, signInAs, test } from './fixtures';
+
+// Seeded users (standin/fixtures.ts, standin/routes/api-wallet-fixtures.ts): An has 1 250 000 ₫ and no
+// payout account or phone; Bình has 85 500 ₫, a Techcombank account and a phone.
+const AN_ID = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01';
+const BINH_ID = '0b9e8d7c-6a5f-4e3d-8c2b-1a0f9e8d7c02';
+
+/** The code the messenger was handed last for this user, read from the stand-in's outbox. */
+async function lastCode(request: APIRequestContext, userId: string): Promise<string> {
+  const res = await request.get(`${STANDIN}/__standin/outbox?user_id=${userId}`);
+  const { messages } = (await res.json()) as { messages: { code: string }[] };
+  expect(messages.length).toBeGreaterThan(0);
+  return messages[messages.length - 1].code;
+}
+
+async function typeCode(page: Page, code: string) {
+  const cells = [...code].map((_, i) => page.getByTestId(`withdraw-otp-cell-${i}`));
+  // Each digit moves the focus on by itself; a digit lost while that happens is typed again, as a user would.
+  await expect(async () => {
+    for (let i = 0; i < cells.length; i += 1) {
+      if ((await cells[i].inputValue()) !== code[i]) await cells[i].fill(code[i]);
+    }
+    for (let i = 0; i < cells.length; i += 1) await expect(cells[i]).toHaveValue(code[i], { timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+}
+
+/** From the withdrawal screen to the open code sheet, for an amount. */
+async function requestCode(page: Page, amount: string) {
+  await page.getByTestId('withdraw-select-account').click();
+  await page.getByTestId('withdraw-amount').fill(amount);
+  await page.getByTestId('withdraw-confirm').click();
+  await expect(page.getByTestId('withdraw-confirm-amount')).toHaveText(`${amount.replace(/\B(?=(\d{3})+$)/g, '.')} ₫`);
+  await page.getByTestId('withdraw-agree').click();
+  await expect(page.getByTestId('withdraw-otp-timer')).toContainText('Còn lại:');
+}
+
+test.describe('wallet and withdrawal in the browser', () => {
+  test.beforeEach(async ({ standin }) => {
+    void standin;
+  });
+
+  test('set a payout account, withdraw with the code from the messenger, and see it paid once', async ({ page, request }) => {
+    await signInAs(page, request, { user_id: AN_ID });
+    await page.goto('/payments');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('1.250.000 ₫');
+
+    await page.getByTestId('wallet-row-settings').click();
+    await page.getByTestId('payout-bank-trigger').click();
+    await page.getByTestId('bank-picker-search').fill('vietcom');
+    await page.getByTestId('bank-row-VCB').click();
+    await expect(page.getByTestId('payout-bank-short')).toHaveText('Vietcombank');
+    await page.getByTestId('payout-account').fill('0011 2233 4455');
+    await page.getByTestId('payout-holder').fill('Nguyễn Văn An');
+    await expect(page.getByTestId('payout-holder')).toHaveValue('NGUYEN VAN AN');
+    await page.getByTestId('payout-phone').fill('84912345678');
+    await expect(page.getByTestId('payout-phone')).toHaveValue('0912 345 678');
+    await page.getByTestId('payout-confirm').click();
+    await page.getByTestId('payout-save').click();
+    await expect(page.getByText('Đã lưu cấu hình nhận tiền.')).toBeVisible();
+    await page.waitForURL((url) => url.pathname === '/payments');
+
+    await page.getByTestId('wallet-withdraw').click();
+    await page.waitForURL((url) => url.pathname === '/payments/withdraw');
+    await expect(page.getByTestId('withdraw-account')).toContainText('Vietcombank · 001122334455');
+    await requestCode(page, '20000');
+    const code = await lastCode(request, AN_ID);
+    await typeCode(page, code);
+    await page.getByTestId('withdraw-otp-main').click();
+    await expect(page.getByText('Đã gửi yêu cầu rút tiền. Vui lòng chờ xử lý.')).toBeVisible();
+    await expect(page.getByTestId('withdraw-available')).toHaveText('Khả dụng: 1.230.000 ₫');
+    await expect(page.getByTestId('withdraw-amount')).toHaveValue('');
+
+    await page.goto('/payments');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('1.230.000 ₫');
+    await page.getByTestId('wallet-row-transactions').click();
+    const first = page.locator('[data-testid^="transaction-tx-"]').first();
+    await expect(first).toContainText('Rút tiền · pending');
+    await expect(first).toContainText('-20.000 ₫');
+    await expect(first).toContainText('Vietcombank · 001122334455');
+  });
+
+  test('a wrong code shows the attempts left and pays nothing', async ({ page, request }) => {
+    await signInAs(page, request, { user_id: BINH_ID });
+    await page.goto('/payments/withdraw');
+    await requestCode(page, '10000');
+    const code = await lastCode(request, BINH_ID);
+    await typeCode(page, code === '000000' ? '111111' : '000000');
+    await page.getByTestId('withdraw-otp-main').click();
+    await expect(page.getByText('Mã OTP không đúng — Còn 2 lượt thử')).toBeVisible();
+    await expect(page.getByTestId('withdraw-otp-cell-0')).toHaveValue('');
+    await expect(page.getByTestId('withdraw-available')).toHaveText('Khả dụng: 85.500 ₫');
+  });
+
+  test('with the withdraw call failing, the amount stays typed and nothing was paid', async ({ page, request }) => {
+    await request.post(`${STANDIN}/__standin/faults`, { data: { path: '/api/payments/transactions', method: 'POST', status: 500 } });
+    await signInAs(page, request, { user_id: BINH_ID });
+    await page.goto('/payments/withdraw');
+    await requestCode(page, '10000');
+    await typeCode(page, await lastCode(request, BINH_ID));
+    await page.getByTestId('withdraw-otp-main').click();
+    await expect(page.getByText('Internal Server Error')).toBeVisible();
+    await expect(page.getByTestId('withdraw-amount')).toHaveValue('10.000');
+    await expect(page.getByTestId('withdraw-select-account')).toHaveText('Đã chọn');
+    await expect(page.getByTestId('withdraw-available')).toHaveText('Khả dụng: 85.500 ₫');
+
+    await request.delete(`${STANDIN}/__standin/faults`);
+    await page.goto('/payments');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('85.500 ₫');
+  });
+});

@@ -1,0 +1,56 @@
+// The presence ping: at most once an hour per device, the map tells the server where the device is, under
+// an anonymous device id and without the user's token. Fire-and-forget: it never reports anything.
+import { randomUUID } from 'expo-crypto';
+import { apiFetch } from '@/core/api/apiFetch';
+import { kvGet, kvSet } from '@/platform/keyValueStore';
+
+export const PRESENCE_DEVICE_ID_KEY = 'presence:deviceId';
+export const PRESENCE_LAST_PING_KEY = 'presence:lastPingAt';
+export const PRESENCE_DEVICE_HEADER = 'X-Parvex-Device-Id';
+export const PRESENCE_INTERVAL_MS = 3_600_000;
+/** Positions coarser than this say too little to count. */
+export const PRESENCE_MAX_ACCURACY_M = 500;
+
+export interface PresencePosition {
+  lat: number;
+  lng: number;
+  accuracy?: number | null;
+}
+
+let inFlight = false;
+
+async function deviceId(): Promise<string | null> {
+  const stored = await kvGet(PRESENCE_DEVICE_ID_KEY);
+  if (stored) return stored;
+  const id = randomUUID();
+  // An id that cannot be kept would make every ping a new device.
+  return (await kvSet(PRESENCE_DEVICE_ID_KEY, id)) ? id : null;
+}
+
+export async function maybeSendPresencePing({ lat, lng, accuracy }: PresencePosition): Promise<void> {
+  if (inFlight) return;
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return;
+  if (typeof accuracy === 'number' && accuracy > PRESENCE_MAX_ACCURACY_M) return;
+  // Raised before the first read, so calls that arrive together send a single ping.
+  inFlight = true;
+  try {
+    const lastText = await kvGet(PRESENCE_LAST_PING_KEY);
+    const last = lastText === null ? 0 : Number(lastText);
+    if (Number.isFinite(last) && Date.now() - last < PRESENCE_INTERVAL_MS) return;
+    const id = await deviceId();
+    if (!id) return;
+    const result = await apiFetch('presence/ping', {
+      method: 'POST',
+      headers: { [PRESENCE_DEVICE_HEADER]: id },
+      body: { lat, lng, accuracy_m: typeof accuracy === 'number' && Number.isFinite(accuracy) ? accuracy : null },
+    });
+    // 429 means the server already counted this device this hour: as good as accepted.
+    if ((result.status >= 200 && result.status < 300) || result.status === 429) {
+      await kvSet(PRESENCE_LAST_PING_KEY, String(Date.now()));
+    }
+  } catch {
+    // Nothing to report; the next new position tries again.
+  } finally {
+    inFlight = false;
+  }
+}

@@ -1,0 +1,192 @@
+// Row-level security over every table the REST API reaches: another signed-in user (Bình) cannot read,
+// change, remove or upsert An's rows by any filter, select list or conflict target; the anon key reads
+// only what a table allows (here: nothing) and writes nothing. A table added by a migration gets its row here.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { AN, BINH, CHAU, harness, type Harness } from './test-support';
+
+type PgBody = { code: string; message: string };
+
+interface TableCase {
+  table: string;
+  /** Filters that pick An's rows (each alone). */
+  anFilters: string[];
+  /** Select lists to read them with. */
+  selects: string[];
+  /** Changes Bình tries on them. */
+  change: Record<string, unknown>;
+  /** Upserts Bình tries, each with its conflict target, landing on An's rows. */
+  upserts: { onConflict: string | null; body: Record<string, unknown> }[];
+  /** What An sees of the table: proof the filters do pick rows. */
+  anSees: number;
+  /** What Bình sees of his own. */
+  binhSees: number;
+  /** How Bình's writes on An's rows are refused: filtered away by a policy (204), or not granted at all (403). */
+  writes: 'filtered' | 'refused';
+  /** Deletes, where they differ from the other writes (a table users may update but not delete from). */
+  deletes?: 'filtered' | 'refused';
+  /** Reads not granted at all: users are refused (403), the anon key 401. */
+  readsRefused?: boolean;
+}
+
+const CASES: TableCase[] = [
+  {
+    table: 'profiles',
+    anFilters: [`id=eq.${AN.id}`, 'referral_code=eq.AN7K2Q9P', 'referral_code=like.AN*', `id=in.(${AN.id},${CHAU.id})`, 'phone=is.null', 'referred_by=is.null'],
+    selects: ['*', 'id', 'id,phone,referral_code'],
+    change: { phone: '0000000000', full_name: 'taken over' },
+    upserts: [
+      { onConflict: null, body: { id: AN.id, full_name: 'taken over' } },
+      { onConflict: 'id', body: { id: AN.id, phone: '0000000000' } },
+      { onConflict: 'referral_code', body: { id: BINH.id, referral_code: 'AN7K2Q9P', full_name: 'taken over' } },
+    ],
+    anSees: 1,
+    binhSees: 1,
+    writes: 'filtered',
+  },
+  {
+    table: 'conversions',
+    anFilters: ['id=eq.seed-an-1', `user_id=eq.${AN.id}`, 'short_code=ilike.anseed*', 'platform=in.(shopee,tiki)'],
+    selects: ['*', 'id,user_id', 'short_code'],
+    change: { user_id: BINH.id },
+    upserts: [{ onConflict: null, body: { id: 'seed-an-1', user_id: BINH.id, short_code: 'x', original_url: 'x', platform: 'x', product_title: 'x', product_image: 'x', estimated_commission_vnd: 0 } }],
+    anSees: 1,
+    binhSees: 1,
+    writes: 'refused',
+  },
+  {
+    table: 'tickets',
+    anFilters: ['ticket_code=eq.PX-AN7K2Q', 'conversion_id=eq.seed-an-1', 'passcode=eq.K7M2Q9XP', 'expires_at=gt.2000-01-01&conversion_id=neq.seed-binh-1'],
+    selects: ['*', 'ticket_code,passcode', 'passcode'],
+    change: { claimed_by: BINH.id },
+    upserts: [{ onConflict: 'ticket_code', body: { ticket_code: 'PX-AN7K2Q', conversion_id: 'seed-an-1', passcode: 'x', expires_at: '2100-01-01' } }],
+    anSees: 3,
+    binhSees: 1,
+    writes: 'refused',
+  },
+  {
+    table: 'ticket_orders',
+    anFilters: ['ticket_code=eq.PX-AN7K2Q', 'commission_vnd=gte.1', 'confirmed=is.true'],
+    selects: ['*', 'ticket_code,commission_vnd'],
+    change: { commission_vnd: 1 },
+    upserts: [{ onConflict: null, body: { ticket_code: 'PX-AN7K2Q', commission_vnd: 1 } }],
+    anSees: 2,
+    binhSees: 0,
+    writes: 'refused',
+  },
+  {
+    table: 'notifications',
+    anFilters: ['id=eq.1', `user_id=eq.${AN.id}`, 'is_read=is.true', 'id=in.(2,4)', 'id=lte.5&is_read=is.false'],
+    selects: ['*', 'id,user_id', 'title,is_read'],
+    change: { is_read: true, user_id: BINH.id },
+    upserts: [{ onConflict: 'id', body: { user_id: AN.id, title: 'taken over' } }],
+    anSees: 5,
+    binhSees: 12,
+    writes: 'filtered',
+    deletes: 'refused',
+  },
+  {
+    table: 'push_devices',
+    anFilters: [`user_id=eq.${AN.id}`, 'device_token=like.*'],
+    selects: ['*', 'device_token'],
+    change: { user_id: BINH.id },
+    upserts: [{ onConflict: 'device_token', body: { user_id: BINH.id, device_token: 'an-token' } }],
+    anSees: 0,
+    binhSees: 0,
+    writes: 'refused',
+    readsRefused: true,
+  },
+];
+
+async function stored(h: Harness, table: string): Promise<unknown[]> {
+  return (await h.json<{ rows: unknown[] }>('GET', `/__standin/tables/${table}`)).body.rows;
+}
+
+describe('row-level security over every table', () => {
+  it('covers every table of the REST API', async () => {
+    const h = harness();
+    const tables = [...(await h.standin.db.database.catalogue()).keys()].sort();
+    assert.deepEqual(tables, CASES.map((entry) => entry.table).sort(), 'a new table needs its row in CASES');
+  });
+
+  for (const entry of CASES) {
+    it(`${entry.table}: another user reads, changes, removes and upserts nothing of An's; the anon key reads nothing`, async () => {
+      const h = harness();
+      const an = (await h.signIn(AN)).access_token;
+      const binh = (await h.signIn(BINH)).access_token;
+      const path = `/rest/v1/${entry.table}`;
+      const before = await stored(h, entry.table);
+
+      if (entry.readsRefused) {
+        for (const [token, status] of [[an, 403], [binh, 403], [undefined, 401]] as const) {
+          assert.equal((await h.call('GET', `${path}?select=*`, { token })).status, status, `a read is refused (${status})`);
+        }
+      } else assert.equal((await h.json<unknown[]>('GET', `${path}?select=*`, { token: an })).body.length, entry.anSees, 'An sees his own');
+      if (!entry.readsRefused) assert.equal((await h.json<unknown[]>('GET', `${path}?select=*`, { token: binh })).body.length, entry.binhSees, 'Bình sees his own');
+
+      for (const filter of entry.anFilters) {
+        for (const select of entry.readsRefused ? [] : entry.selects) {
+          const query = `${path}?select=${select}&${filter}`;
+          const own = await h.json<unknown[]>('GET', query, { token: an });
+          assert.equal(own.status, 200, query);
+          assert.ok(own.body.length > 0, `An's filter picks his rows: ${query}`);
+          const theirs = await h.json<unknown[]>('GET', query, { token: binh });
+          assert.deepEqual([theirs.status, theirs.body], [200, []], `Bình reads nothing: ${query}`);
+          const anon = await h.json<unknown[]>('GET', query);
+          assert.deepEqual([anon.status, anon.body], [200, []], `anon reads nothing: ${query}`);
+        }
+        const expected = entry.writes === 'filtered' ? 204 : 403;
+        const patched = await h.call('PATCH', `${path}?${filter}`, { token: binh, body: entry.change });
+        assert.equal(patched.status, expected, `Bình's update: ${filter}`);
+        const removed = await h.call('DELETE', `${path}?${filter}`, { token: binh });
+        assert.equal(removed.status, (entry.deletes ?? entry.writes) === 'filtered' ? 204 : 403, `Bình's delete: ${filter}`);
+        const represented = await h.call('DELETE', `${path}?${filter}`, { token: binh, headers: { prefer: 'return=representation' } });
+        assert.ok(represented.status === 403 || (represented.status === 200 && (await represented.text()) === '[]'), `Bình's delete returning rows: ${filter}`);
+        const anonPatch = await h.call('PATCH', `${path}?${filter}`, { body: entry.change });
+        assert.equal(anonPatch.status, entry.writes === 'filtered' ? 204 : 401, `anon update: ${filter}`);
+      }
+
+      for (const upsert of entry.upserts) {
+        const query = upsert.onConflict ? `${path}?on_conflict=${upsert.onConflict}` : path;
+        for (const resolution of ['merge-duplicates', 'ignore-duplicates']) {
+          const answer = await h.json<PgBody>('POST', query, { token: binh, body: upsert.body, headers: { prefer: `resolution=${resolution}` } });
+          // Merging lands on An's row, which Bình's policy does not let him update. Ignoring the clash is
+          // refused when the proposed row is not Bình's, else it inserts nothing.
+          if (resolution === 'merge-duplicates' || entry.writes === 'refused') {
+            assert.deepEqual([answer.status, answer.body.code], [403, '42501'], `Bình's upsert (${resolution}) on ${query}`);
+          } else {
+            assert.ok(answer.status === 201 || (answer.status === 403 && answer.body.code === '42501'), `Bình's upsert (${resolution}) on ${query}`);
+          }
+        }
+        const anon = await h.json<PgBody>('POST', query, { body: upsert.body, headers: { prefer: 'resolution=merge-duplicates' } });
+        assert.deepEqual([anon.status, anon.body.code], [401, '42501'], `anon upsert on ${query}`);
+      }
+
+      assert.deepEqual(await stored(h, entry.table), before, 'nothing changed');
+    });
+  }
+
+  it('the auth schema is out of reach of the REST API', async () => {
+    const h = harness();
+    const { access_token: token } = await h.signIn(AN);
+    for (const path of ['/rest/v1/users?select=*', '/rest/v1/auth.users?select=*']) {
+      assert.equal((await h.json<PgBody>('GET', path, { token })).status, 404, path);
+    }
+    const otherSchema = await h.json<PgBody>('GET', '/rest/v1/users?select=*', { token, headers: { 'accept-profile': 'auth' } });
+    assert.deepEqual([otherSchema.status, otherSchema.body.code], [406, 'PGRST106']);
+  });
+
+  it('the debugging SQL control runs as the owner, or as a user under their policies', async () => {
+    const h = harness();
+    const sql = (body: Record<string, unknown>) => h.json<{ rows?: { id: string }[]; error?: PgBody }>('POST', '/__standin/sql', { body });
+    const query = 'select id from public.profiles order by id';
+    assert.equal((await sql({ sql: query })).body.rows?.length, 2, 'the owner sees every row');
+    assert.deepEqual((await sql({ sql: query, user_id: BINH.id })).body.rows, [{ id: BINH.id }]);
+    assert.deepEqual((await sql({ sql: query, role: 'anon' })).body.rows, []);
+    const refused = await sql({ sql: 'delete from public.profiles', user_id: BINH.id });
+    assert.equal(refused.status, 200, 'a policy filters the delete');
+    assert.equal((await sql({ sql: query })).body.rows?.length, 1, 'only Bình\'s own row went');
+    const broken = await sql({ sql: 'select nope from public.profiles' });
+    assert.deepEqual([broken.status, broken.body.error?.code], [400, '42703']);
+  });
+});

@@ -1,0 +1,28 @@
+// The seed every reset lays: each feature area's rows from its fixtures, in the order of the
+// migrations (a table's rows after those they refer to). A feature adds its function to SEEDS.
+import type { Sql } from './database';
+import { insertRows } from './database';
+import { PROFILE_ROWS } from './fixtures';
+import { ofSeededUsers, type Seed, type SeedContext } from './seeding';
+import { seedNotifications } from './routes/api-notifications-fixtures';
+import { seedConversions } from './routes/api-tickets-fixtures';
+
+async function seedUsers(sql: Sql, { users }: SeedContext): Promise<void> {
+  await insertRows(
+    sql,
+    'auth.users',
+    users.map((user) => ({ id: user.id, email: user.email, created_at: user.createdAt })),
+  );
+}
+
+async function seedIdentity(sql: Sql, { users }: SeedContext): Promise<void> {
+  await insertRows(sql, 'public.profiles', ofSeededUsers(PROFILE_ROWS, users, (row) => String(row.id)));
+}
+
+export const SEEDS: readonly Seed[] = [seedUsers, seedIdentity, seedConversions, seedNotifications];
+
+/** Lays every seed, then a test's own statements (rows of its own tables). */
+export async function laySeed(sql: Sql, context: SeedContext, extraSql: readonly string[] = []): Promise<void> {
+  for (const seed of SEEDS) await seed(sql, context);
+  for (const statement of extraSql) await sql.run(statement);
+}
