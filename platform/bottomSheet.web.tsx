@@ -32,7 +32,9 @@ function loadLibrary(): Promise<Library> {
 }
 
 /** A part that is only ever drawn inside an open sheet, when the library is in. */
-function inner(name: 'BottomSheetView' | 'BottomSheetScrollView' | 'BottomSheetFlatList' | 'BottomSheetBackdrop'): AnyComponent {
+function inner(
+  name: 'BottomSheetView' | 'BottomSheetScrollView' | 'BottomSheetFlatList' | 'BottomSheetBackdrop' | 'BottomSheetTextInput',
+): AnyComponent {
   const Part = forwardRef(function SheetPart(props: Record<string, unknown>, ref: ForwardedRef<unknown>) {
     const Loaded = library?.[name] as AnyComponent | undefined;
     return Loaded ? <Loaded ref={ref} {...props} /> : null;
@@ -45,6 +47,7 @@ export const BottomSheetView = inner('BottomSheetView');
 export const BottomSheetScrollView = inner('BottomSheetScrollView');
 export const BottomSheetFlatList = inner('BottomSheetFlatList');
 export const BottomSheetBackdrop = inner('BottomSheetBackdrop');
+export const BottomSheetTextInput = inner('BottomSheetTextInput');
 
 type Methods = Record<string, (...args: unknown[]) => unknown>;
 

@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
-import QRCode from 'react-native-qrcode-svg';
+import { QRCode } from '@/platform/QRCode';
 import { formatDate } from '@/core/format';
 import { Colors, FixedColors, StatusColors, Typography, useThemeColors, type ThemePalette } from '@/core/theme';
 import { Button } from '@/core/ui';

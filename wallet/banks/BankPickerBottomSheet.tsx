@@ -1,8 +1,8 @@
 // The searchable list of banks for the payout form.
 import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { BottomSheetFlatList, BottomSheetModal, BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BottomSheetFlatList, BottomSheetModal, BottomSheetTextInput } from '@/platform/bottomSheet';
 import { useSheetKeyboardSnap, type SheetHandle } from '@/core/ui';
 import { CheckMarkIcon } from '@/core/ui/icons';
 import { useSheetLook } from '@/core/ui/sheetLook';

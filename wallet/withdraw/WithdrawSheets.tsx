@@ -2,8 +2,8 @@
 // screen owns every value and every request.
 import { type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { BottomSheetModal, BottomSheetScrollView, BottomSheetTextInput, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BottomSheetModal, BottomSheetScrollView, BottomSheetTextInput, BottomSheetView } from '@/platform/bottomSheet';
 import { Button, useSheetKeyboardSnap } from '@/core/ui';
 import { useSheetLook } from '@/core/ui/sheetLook';
 import { Typography, useThemeColors } from '@/core/theme';
