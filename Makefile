@@ -40,15 +40,17 @@ unit: deps
 standin-test: deps
 	node --import tsx --test $$(find standin -name '*.test.ts' -not -path '*/node_modules/*')
 
-# The browser build drops the unused exports of barrel files (a route takes one screen of a feature's
-# index.ts), so code shared by no two screens stays in its route's chunk; bench/startup.ts builds the same way.
+# The browser build drops the exports nothing uses (a feature's index.ts names more than any one screen
+# takes); bench/startup.ts builds the same way. Each route is its own chunk (see ARCHITECTURE.md).
 WEB_EXPORT_ENV := EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 
 # STANDIN_PORT/WEB_PORT move the stand-in and the app off 8787/8081 (the build then points at that stand-in).
-# Source maps go with the build: the bundle check reads its module list from them.
+# Source maps go with the build: the bundle check reads its module list from them. index.html then asks
+# for the font faces at once (the first draw waits for all of them).
 web: deps
 	$(WEB_EXPORT_ENV) $(if $(STANDIN_PORT),EXPO_PUBLIC_STANDIN_ORIGIN=http://127.0.0.1:$(STANDIN_PORT)) npx expo export -p web --output-dir dist --source-maps --clear >/dev/null
 	node scripts/copy-public.mjs
+	node scripts/preload-fonts.mjs dist
 
 # Size budget of the browser build's first load (gzipped bytes of what index.html loads); run after web.
 size:

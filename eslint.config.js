@@ -1,6 +1,8 @@
 // Lint for the app and the tools around it. The app follows the Expo config, keeps its imports in one
 // order and keeps its layers apart: routes -> shell -> features -> core -> platform and i18n. A feature
 // imports another feature only through that feature's index.ts; core never imports a feature or the shell.
+// A route file takes its screen (or layout) file directly, so the browser build loads a screen with its
+// route and a feature's index.ts never drags all its screens into the first load.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const boundaries = require('eslint-plugin-boundaries');
@@ -11,6 +13,8 @@ const APP_FILES = ['**/*.ts', '**/*.tsx'];
 const TOOL_DIRS = ['standin/**', 'e2e/**', 'bench/**', 'scripts/**'];
 // Another feature is reached only through its public entry.
 const FEATURE_ENTRY = { element: { type: 'feature', fileInternalPath: 'index.ts' } };
+// What a route file places: one screen or layout file of a feature.
+const FEATURE_SCREEN = { element: { type: 'feature', fileInternalPath: ['**/*Screen.tsx', '**/*Layout.tsx'] } };
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'test/**'];
 
 module.exports = defineConfig([
@@ -49,12 +53,13 @@ module.exports = defineConfig([
     settings: {
       'boundaries/include': ['routes/**', 'shell/**', 'core/**', 'platform/**', 'i18n/**', ...FEATURES.map((f) => `${f}/**`)],
       'boundaries/elements': [
-        { type: 'routes', pattern: 'routes' },
-        { type: 'shell', pattern: 'shell' },
-        { type: 'feature', pattern: `(${FEATURES.join('|')})`, capture: ['feature'] },
-        { type: 'core', pattern: 'core' },
-        { type: 'platform', pattern: 'platform' },
-        { type: 'i18n', pattern: 'i18n' },
+        // Matched from the project root: routes/dashboard/ is a route folder, not the dashboard feature.
+        { type: 'routes', pattern: 'routes/**', partialMatch: false },
+        { type: 'shell', pattern: 'shell/**', partialMatch: false },
+        { type: 'feature', pattern: `(${FEATURES.join('|')})/**`, partialMatch: false, capture: ['feature'] },
+        { type: 'core', pattern: 'core/**', partialMatch: false },
+        { type: 'platform', pattern: 'platform/**', partialMatch: false },
+        { type: 'i18n', pattern: 'i18n/**', partialMatch: false },
       ],
     },
     rules: {
@@ -62,11 +67,11 @@ module.exports = defineConfig([
         'error',
         {
           default: 'disallow',
-          message: '{{ from.element.type }} may not import this {{ to.element.type }}: routes -> shell -> features -> core -> platform and i18n, and a feature only through its index.ts',
+          message: '{{ from.element.type }} may not import this {{ to.element.type }}: routes -> shell -> features -> core -> platform and i18n, a feature only through its index.ts, and a route places one screen or layout file',
           policies: [
             // Within one element (one feature, the shell, core ...) files import each other freely.
             { allow: { dependency: { relationship: { to: 'internal' } } } },
-            { from: { element: { type: 'routes' } }, allow: { to: [{ element: { types: ['shell', 'core'] } }, FEATURE_ENTRY] } },
+            { from: { element: { type: 'routes' } }, allow: { to: [{ element: { types: ['shell', 'core'] } }, FEATURE_SCREEN] } },
             { from: { element: { type: 'shell' } }, allow: { to: [{ element: { types: ['core', 'platform', 'i18n'] } }, FEATURE_ENTRY] } },
             { from: { element: { type: 'feature' } }, allow: { to: [{ element: { types: ['core', 'platform', 'i18n'] } }, FEATURE_ENTRY] } },
             { from: { element: { type: 'core' } }, allow: { to: { element: { types: ['platform', 'i18n'] } } } },

@@ -16,7 +16,7 @@ const LOAD_TIMEOUT_MS = 60_000;
 const EXPORT_TIMEOUT_MS = 15 * 60_000;
 // The app's build is pointed at a stand-in on this port (STANDIN_PORT moves it, as for the browser tests).
 const STANDIN_PORT = Number(process.env.STANDIN_PORT ?? 8787);
-// The same export settings as `make web` (tree shaking of barrel files), for both apps.
+// The same export settings as `make web` (unused exports dropped), for both apps.
 const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 // Each tab's first screen, opened by its path in a fresh context, to see which chunks it fetches.
 const TABS: { tab: string; path: string; screenTestId: string }[] = [
@@ -62,6 +62,10 @@ async function exportWeb(subject: Subject): Promise<void> {
     },
     timeoutMs: EXPORT_TIMEOUT_MS,
   });
+  // The app's index.html asks for its fonts at once, as `make web` leaves it.
+  if (subject.label === 'app') {
+    await run('preload fonts', 'node', ['scripts/preload-fonts.mjs', subject.outDir], { cwd: APP_ROOT, timeoutMs: 60_000 });
+  }
 }
 
 /** What the page loads before any route: every script index.html names, summed. */

@@ -3,14 +3,7 @@
 // device caches, converter and result card), tickets/ (guest conversions, passcodes, ticket payload, cards,
 // claim and detail screens), scanner/ (QR scanner), externalLink/ (leaving the app), affiliateSearch/
 // (travel and beauty search), vouchers/, home/ (the home header and backdrop) and icons/.
-
-// Screens
-export { default as ConvertScreen } from './converter/ConvertScreen';
-export { default as ClaimScreen } from './tickets/ClaimScreen';
-export { default as TicketDetailScreen } from './tickets/TicketDetailScreen';
-export { default as QRScannerScreen } from './scanner/QRScannerScreen';
-export { default as ExternalLinkConfirmScreen } from './externalLink/ExternalLinkConfirmScreen';
-export { VouchersScreen } from './vouchers';
+// Its screens are reached through their route files only.
 
 // Home tab pieces
 export { HomeHeader, HeaderLogo } from './home/HomeHeader';

@@ -1,10 +1,5 @@
-// The dashboard feature's public entry: its screens, and the tier medal, table, texts and status that
-// other features (the profile tab) use.
-export { default as DashboardScreen } from './DashboardScreen';
-export { default as DashboardStackLayout } from './DashboardStackLayout';
-export { default as ReferralScreen } from './ReferralScreen';
-export { default as ReferralQrScreen } from './ReferralQrScreen';
-export { default as StatsScreen } from './StatsScreen';
+// The dashboard feature's public entry: the tier medal, table, texts and status that other features (the
+// profile tab) use. Its screens are reached through their route files only.
 export { TierBadge, type TierBadgeProps, type TierBadgeSize } from './tiers/TierBadge';
 export {
   TIERS_CLIENT,

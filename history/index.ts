@@ -1,7 +1,5 @@
-// The cashback history: the history tab, the activity log, the detail screen and what they are made of.
-export { default as HistoryScreen } from './HistoryScreen';
-export { default as ActivityScreen } from './ActivityScreen';
-export { default as HistoryDetailScreen } from './HistoryDetailScreen';
+// The cashback history's public entry: the pieces its screens (the history tab, the activity log, the
+// detail screen) are made of that other features show.
 export { UnifiedHistoryItemCard, type UnifiedHistoryItemCardProps, type HistoryCardColors } from './UnifiedHistoryItemCard';
 export { CommissionFlowInfo, type CommissionFlowInfoProps } from './CommissionFlowInfo';
 export { useHistoryDetailStore, type HistoryDetailState } from './useHistoryDetailStore';

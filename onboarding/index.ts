@@ -1,10 +1,2 @@
-// The onboarding feature's public entry: its stack and the steps in their order.
-export { default as OnboardingLayout } from './OnboardingLayout';
-export { default as WelcomeScreen } from './WelcomeScreen';
-export { default as InterestsScreen } from './InterestsScreen';
-export { default as UserTypeScreen } from './UserTypeScreen';
-export { default as FrequencyScreen } from './FrequencyScreen';
-export { default as SocialProofScreen } from './SocialProofScreen';
-export { default as TryConvertScreen } from './TryConvertScreen';
-export { default as TicketPreviewScreen } from './TicketPreviewScreen';
+// The onboarding feature's public entry; its stack and steps are reached through their route files.
 export { PlatformsSupportedStrip } from './PlatformsSupportedStrip';

@@ -1,1 +1,1 @@
-export { ConnectBotScreen as default } from '@/notifications';
+export { default } from '@/notifications/ConnectBotScreen';

@@ -1,1 +1,1 @@
-export { ExternalLinkConfirmScreen as default } from '@/conversion';
+export { default } from '@/conversion/externalLink/ExternalLinkConfirmScreen';

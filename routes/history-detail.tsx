@@ -1,1 +1,1 @@
-export { HistoryDetailScreen as default } from '@/history';
+export { default } from '@/history/HistoryDetailScreen';

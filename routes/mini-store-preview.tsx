@@ -1,1 +1,1 @@
-export { MiniStorePreviewScreen as default } from '@/profile';
+export { default } from '@/profile/MiniStorePreviewScreen';

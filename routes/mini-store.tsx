@@ -1,1 +1,1 @@
-export { MiniStoreScreen as default } from '@/profile';
+export { default } from '@/profile/MiniStoreScreen';

@@ -1,1 +1,1 @@
-export { QRScannerScreen as default } from '@/conversion';
+export { default } from '@/conversion/scanner/QRScannerScreen';

@@ -1,1 +1,1 @@
-export { TicketDetailScreen as default } from '@/conversion';
+export { default } from '@/conversion/tickets/TicketDetailScreen';

@@ -1,1 +1,1 @@
-export { ZaloLinkScreen as default } from '@/notifications';
+export { default } from '@/notifications/ZaloLinkScreen';

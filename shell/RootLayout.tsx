@@ -9,7 +9,7 @@ import { APP_FONTS } from './fonts';
 import { AppProviders } from './AppProviders';
 import { AnimatedSplash } from './AnimatedSplash';
 import { ForceUpdateProvider } from './ForceUpdateProvider';
-import { screenChunkLayout, useRetryableRouteChunks } from './RouteChunkGate';
+import { screenChunkLayout, useFirstScreenChunks, useRetryableRouteChunks } from './RouteChunkGate';
 
 // Keep the native splash up until fonts and settings are in.
 void SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -52,6 +52,7 @@ export function RootStack() {
 
 export default function RootLayout() {
   useRetryableRouteChunks();
+  const firstScreenIn = useFirstScreenChunks();
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   const [settingsLoaded, setSettingsLoaded] = useState(false);
   const loadSettings = useSettingsStore((s) => s.loadSettings);
@@ -77,7 +78,8 @@ export default function RootLayout() {
 
   // A face that fails to load falls back to the system font rather than holding the splash for ever.
   const fontsReady = fontsLoaded || fontError != null;
-  const ready = fontsReady && settingsLoaded;
+  // In the browser build the first screen's code arrives meanwhile; the phone build has it already.
+  const ready = fontsReady && settingsLoaded && firstScreenIn;
 
   useEffect(() => {
     if (ready && !splashHidden.current) {

@@ -6,3 +6,8 @@ export function screenChunkLayout({ children }: { children: ReactNode }): ReactE
 }
 
 export function useRetryableRouteChunks(): void {}
+
+/** True from the start: no screen's code has to arrive before the first draw. */
+export function useFirstScreenChunks(): boolean {
+  return true;
+}

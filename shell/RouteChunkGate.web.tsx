@@ -4,10 +4,11 @@
 import { useEffect, useMemo, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRouteNode, type RouteNode } from 'expo-router/build/Route';
+import { store } from 'expo-router/build/global-state/store';
 import type { LoadError } from '@/core/api/errors';
 import { useThemeColors } from '@/core/theme';
 import { ErrorView, LoadingSpinner } from '@/core/ui';
-import { isChunkLoadError, loadChain, routeChain, type NavRoute } from './routeChunks';
+import { isChunkLoadError, loadChain, openedRoute, routeChain, type NavRoute } from './routeChunks';
 
 const CHUNK_ERROR: LoadError = { kind: 'offline', message: 'A part of the app could not be loaded', status: 0 };
 
@@ -86,6 +87,41 @@ export function makeRoutesRetryable(root: RouteNode): void {
 export function useRetryableRouteChunks(): void {
   const root = useRouteNode();
   if (root) makeRoutesRetryable(root);
+}
+
+/**
+ * The chunks of the screen the page was opened on (its layouts down to the screen), started at once. They
+ * arrive while the fonts and settings load, so the first screen is drawn whole instead of behind the loading
+ * look; a later draw that still finds a chunk missing waits in the screen's place.
+ */
+function firstScreenChunks(): Promise<void> | null {
+  try {
+    const root = store.routeNode;
+    if (!root || typeof window === 'undefined') return null;
+    const route = openedRoute(root, store.getStateForHref(`${window.location.pathname}${window.location.search}` as never));
+    return route ? loadChain(routeChain(root, route)) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Called by the root layout with its other start-up work: true once the first screen's chunks are in. */
+export function useFirstScreenChunks(): boolean {
+  const [pending] = useState(firstScreenChunks);
+  const [arrived, setArrived] = useState(pending === null);
+  useEffect(() => {
+    if (!pending) return;
+    let alive = true;
+    // A chunk that failed is no reason to hold the app: the screen's gate shows the error with its retry.
+    const done = () => {
+      if (alive) setArrived(true);
+    };
+    pending.then(done, done);
+    return () => {
+      alive = false;
+    };
+  }, [pending]);
+  return arrived;
 }
 
 /** `screenLayout` of a navigator: a screen whose chunks are still on their way is covered by the loading look. */

@@ -49,6 +49,24 @@ export function routeChain(parent: RouteNode | null | undefined, route: NavRoute
   return chain;
 }
 
+type NavState = { index?: number; routes?: readonly NavRoute[] };
+
+function focused(state: unknown): NavRoute | undefined {
+  const nav = state as NavState | undefined;
+  const routes = nav?.routes ?? [];
+  return routes[nav?.index ?? routes.length - 1];
+}
+
+/**
+ * The route of the root layout that a navigation state (the router's answer for a link) opens. The router
+ * wraps the app's own routes in a container route of its own, which is stepped through.
+ */
+export function openedRoute(root: RouteNode, state: unknown): NavRoute | undefined {
+  let route = focused(state);
+  while (route && !root.children.some((child) => child.route === route?.name)) route = focused(route.state);
+  return route;
+}
+
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
 }

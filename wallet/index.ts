@@ -1,10 +1,4 @@
-// The wallet feature's public entry: its screens and the wallet figures other features show.
-export { default as PaymentsStackLayout } from './PaymentsStackLayout';
-export { default as PaymentsHomeScreen } from './PaymentsHomeScreen';
-export { default as PaymentSettingsScreen } from './PaymentSettingsScreen';
-export { default as TransactionsScreen } from './TransactionsScreen';
-export { default as WithdrawScreen } from './WithdrawScreen';
-export { default as PointsScreen } from './PointsScreen';
+// The wallet feature's public entry: the wallet figures and coin calls other features show.
 export { getWalletSummary } from './walletApi';
 export { normalizeWalletSummary, rewardsAmount, type WalletSummary } from './walletSummary';
 // Coins: the records, the five calls (the earn screen reads the balance) and the balance card.

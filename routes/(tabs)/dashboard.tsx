@@ -1,1 +1,1 @@
-export { DashboardScreen as default } from '@/dashboard';
+export { default } from '@/dashboard/DashboardScreen';

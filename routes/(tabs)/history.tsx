@@ -1,1 +1,1 @@
-export { HistoryScreen as default } from '@/history';
+export { default } from '@/history/HistoryScreen';

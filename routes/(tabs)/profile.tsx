@@ -1,1 +1,1 @@
-export { ProfileScreen as default } from '@/profile';
+export { default } from '@/profile/ProfileScreen';

@@ -1,1 +1,1 @@
-export { SaleMapScreen as default } from '@/salemap';
+export { default } from '@/salemap/map/SaleMapScreen';

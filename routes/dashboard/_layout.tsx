@@ -1,1 +1,1 @@
-export { DashboardStackLayout as default } from '@/dashboard';
+export { default } from '@/dashboard/DashboardStackLayout';

@@ -1,1 +1,1 @@
-export { ActivityScreen as default } from '@/history';
+export { default } from '@/history/ActivityScreen';

@@ -1,1 +1,1 @@
-export { ClaimScreen as default } from '@/conversion';
+export { default } from '@/conversion/tickets/ClaimScreen';

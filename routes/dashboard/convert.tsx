@@ -1,1 +1,1 @@
-export { ConvertScreen as default } from '@/conversion';
+export { default } from '@/conversion/converter/ConvertScreen';

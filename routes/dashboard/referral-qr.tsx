@@ -1,1 +1,1 @@
-export { ReferralQrScreen as default } from '@/dashboard';
+export { default } from '@/dashboard/ReferralQrScreen';

@@ -1,1 +1,1 @@
-export { ReferralScreen as default } from '@/dashboard';
+export { default } from '@/dashboard/ReferralScreen';

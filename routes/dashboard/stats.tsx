@@ -1,1 +1,1 @@
-export { StatsScreen as default } from '@/dashboard';
+export { default } from '@/dashboard/StatsScreen';

@@ -1,1 +1,1 @@
-export { TasksScreen as default } from '@/quests';
+export { default } from '@/quests/TasksScreen';

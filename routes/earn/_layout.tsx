@@ -1,1 +1,1 @@
-export { EarnLayout as default } from '@/quests';
+export { default } from '@/quests/EarnLayout';

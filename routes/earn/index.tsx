@@ -1,1 +1,1 @@
-export { EarnScreen as default } from '@/quests';
+export { default } from '@/quests/EarnScreen';

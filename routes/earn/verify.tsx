@@ -1,1 +1,1 @@
-export { VerifyScreen as default } from '@/quests';
+export { default } from '@/quests/VerifyScreen';

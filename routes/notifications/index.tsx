@@ -1,1 +1,1 @@
-export { NotificationsScreen as default } from '@/notifications';
+export { default } from '@/notifications/NotificationsScreen';

@@ -1,1 +1,1 @@
-export { NotificationPermissionScreen as default } from '@/notifications';
+export { default } from '@/notifications/NotificationPermissionScreen';

@@ -1,1 +1,1 @@
-export { NotificationSettingsScreen as default } from '@/notifications';
+export { default } from '@/notifications/NotificationSettingsScreen';

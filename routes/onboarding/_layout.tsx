@@ -1,1 +1,1 @@
-export { OnboardingLayout as default } from '@/onboarding';
+export { default } from '@/onboarding/OnboardingLayout';

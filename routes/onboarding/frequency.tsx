@@ -1,1 +1,1 @@
-export { FrequencyScreen as default } from '@/onboarding';
+export { default } from '@/onboarding/FrequencyScreen';

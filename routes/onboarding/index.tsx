@@ -1,1 +1,1 @@
-export { WelcomeScreen as default } from '@/onboarding';
+export { default } from '@/onboarding/WelcomeScreen';

@@ -1,1 +1,1 @@
-export { InterestsScreen as default } from '@/onboarding';
+export { default } from '@/onboarding/InterestsScreen';

@@ -1,1 +1,1 @@
-export { SocialProofScreen as default } from '@/onboarding';
+export { default } from '@/onboarding/SocialProofScreen';

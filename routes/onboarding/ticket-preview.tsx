@@ -1,1 +1,1 @@
-export { TicketPreviewScreen as default } from '@/onboarding';
+export { default } from '@/onboarding/TicketPreviewScreen';

@@ -1,1 +1,1 @@
-export { TryConvertScreen as default } from '@/onboarding';
+export { default } from '@/onboarding/TryConvertScreen';

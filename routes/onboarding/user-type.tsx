@@ -1,1 +1,1 @@
-export { UserTypeScreen as default } from '@/onboarding';
+export { default } from '@/onboarding/UserTypeScreen';

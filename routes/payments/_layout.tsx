@@ -1,1 +1,1 @@
-export { PaymentsStackLayout as default } from '@/wallet';
+export { default } from '@/wallet/PaymentsStackLayout';

@@ -1,1 +1,1 @@
-export { PaymentsHomeScreen as default } from '@/wallet';
+export { default } from '@/wallet/PaymentsHomeScreen';

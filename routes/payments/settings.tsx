@@ -1,1 +1,1 @@
-export { PaymentSettingsScreen as default } from '@/wallet';
+export { default } from '@/wallet/PaymentSettingsScreen';

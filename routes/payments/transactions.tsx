@@ -1,1 +1,1 @@
-export { TransactionsScreen as default } from '@/wallet';
+export { default } from '@/wallet/TransactionsScreen';

@@ -1,1 +1,1 @@
-export { PointsScreen as default } from '@/wallet';
+export { default } from '@/wallet/PointsScreen';

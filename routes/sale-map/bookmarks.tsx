@@ -1,1 +1,1 @@
-export { MyBookmarksScreen as default } from '@/salemap';
+export { default } from '@/salemap/saved/MyBookmarksScreen';

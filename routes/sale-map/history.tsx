@@ -1,1 +1,1 @@
-export { SaleActivityScreen as default } from '@/salemap';
+export { default } from '@/salemap/saved/SaleActivityScreen';

@@ -1,1 +1,1 @@
-export { MyPostsScreen as default } from '@/salemap';
+export { default } from '@/salemap/saved/MyPostsScreen';

@@ -1,1 +1,1 @@
-export { SaleMapSearchScreen as default } from '@/salemap';
+export { default } from '@/salemap/search/SaleMapSearchScreen';

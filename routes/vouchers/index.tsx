@@ -1,1 +1,1 @@
-export { VouchersScreen as default } from '@/conversion';
+export { VouchersScreen as default } from '@/conversion/vouchers/VouchersScreen';

@@ -1,1 +1,1 @@
-export { SaleMapCreateScreen as default } from '@/salemap';
+export { default } from '@/salemap/create/SaleMapCreateScreen';

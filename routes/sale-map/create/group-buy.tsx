@@ -1,1 +1,1 @@
-export { CreateGroupBuyScreen as default } from '@/salemap';
+export { default } from '@/salemap/create/CreateGroupBuyScreen';

@@ -1,1 +1,1 @@
-export { CreatePostHubScreen as default } from '@/salemap';
+export { default } from '@/salemap/create/CreatePostHubScreen';

@@ -1,1 +1,1 @@
-export { CreatePollScreen as default } from '@/salemap';
+export { default } from '@/salemap/create/CreatePollScreen';

@@ -1,1 +1,1 @@
-export { CreateReviewScreen as default } from '@/salemap';
+export { default } from '@/salemap/create/CreateReviewScreen';

@@ -1,1 +1,1 @@
-export { SalePostDetailScreen as default } from '@/salemap';
+export { default } from '@/salemap/posts/SalePostDetailScreen';
