@@ -23,11 +23,27 @@ async function firstLoadScripts(page: Page): Promise<string[]> {
 }
 
 test.describe('start-up and route chunks in the browser', () => {
-  test('a cold load of the tab group draws the home tab without the map library', async ({ page }) => {
+  test('a cold load of the tab group draws the home tab whole, without the map library', async ({ page }) => {
     const scripts = recordScripts(page);
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+    });
+    // Whether the loading cover of a screen still on its way was ever drawn.
+    await page.addInitScript(() => {
+      const seen = () => document.querySelector('[data-testid="route-loading"]') !== null;
+      new MutationObserver(() => {
+        if (seen()) (window as { routeLoadingSeen?: boolean }).routeLoadingSeen = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto('/(tabs)');
     await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
     await expect(page.getByTestId('route-loading')).toHaveCount(0);
+    // The first screen's chunks arrive with the fonts and settings: no loading cover before it.
+    expect(await page.evaluate(() => (window as { routeLoadingSeen?: boolean }).routeLoadingSeen ?? false)).toBe(false);
+    // index.html asks for the 16 faces; the font loader then finds them in, each fetched once.
+    expect(fonts).toHaveLength(16);
+    expect(new Set(fonts).size).toBe(16);
     expect(scripts.some((file) => file.startsWith('entry-'))).toBe(true);
     // The map library waits for the map tab.
     expect(scripts.filter((file) => file.startsWith('maplibre-gl-'))).toEqual([]);
