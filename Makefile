@@ -29,6 +29,7 @@ typecheck: deps
 	npx tsc --noEmit
 	npx tsc -p standin --noEmit
 	npx tsc -p e2e --noEmit
+	npx tsc -p bench --noEmit
 
 # The cache keeps a second run to the files that changed.
 lint: deps

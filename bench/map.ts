@@ -177,7 +177,7 @@ function cacheReadBench(total: number): number {
 async function entrySizes(): Promise<void> {
   const standin = createStandin();
   const seeded = generateSalePosts({ count: 5600 });
-  const api = apiSalePostRoutes({ state: standin.state, settings: standin.settings, sessions: standin.sessions }, { posts: () => seeded });
+  const api = apiSalePostRoutes({ state: standin.state, settings: standin.settings, sessions: standin.sessions, db: standin.db }, { posts: () => seeded });
   const { lat, lng } = CITIES.hcmc;
   const ask = async (radiusKm: number, limit: number): Promise<SalePost[]> => {
     const res = await api.fetch(

@@ -105,23 +105,30 @@ function firstScreenChunks(): Promise<void> | null {
   }
 }
 
-/** Called by the root layout with its other start-up work: true once the first screen's chunks are in. */
-export function useFirstScreenChunks(): boolean {
-  const [pending] = useState(firstScreenChunks);
-  const [arrived, setArrived] = useState(pending === null);
+/**
+ * Whether `pending` (the chunks a draw asked for, null when none was missing) has settled. A failure counts
+ * as settled: the screen's own route then draws the error with its retry.
+ */
+function useChunksSettled(pending: Promise<void> | null): boolean {
+  const [settled, setSettled] = useState<Promise<void> | null>(null);
   useEffect(() => {
     if (!pending) return;
     let alive = true;
-    // A chunk that failed is no reason to hold the app: the screen's gate shows the error with its retry.
     const done = () => {
-      if (alive) setArrived(true);
+      if (alive) setSettled(pending);
     };
     pending.then(done, done);
     return () => {
       alive = false;
     };
   }, [pending]);
-  return arrived;
+  return pending === null || settled === pending;
+}
+
+/** Called by the root layout with its other start-up work: true once the first screen's chunks are in. */
+export function useFirstScreenChunks(): boolean {
+  const [pending] = useState(firstScreenChunks);
+  return useChunksSettled(pending);
 }
 
 /** `screenLayout` of a navigator: a screen whose chunks are still on their way is covered by the loading look. */
@@ -133,24 +140,10 @@ export function RouteChunkGate({ route, children }: { route: NavRoute; children:
   const parent = useRouteNode();
   const chain = routeChain(parent, route);
   const key = chain.map((node) => node.contextKey).join('>');
-  const [settled, setSettled] = useState<string | null>(null);
   // The chain is read again only when it names other routes.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const pending = useMemo(() => loadChain(chain), [key]);
-
-  useEffect(() => {
-    if (!pending) return;
-    let alive = true;
-    const done = () => {
-      if (alive) setSettled(key);
-    };
-    pending.then(done, done);
-    return () => {
-      alive = false;
-    };
-  }, [pending, key]);
-
-  const loading = pending !== null && settled !== key;
+  const loading = !useChunksSettled(pending);
   return (
     <>
       {children}
