@@ -1,4 +1,5 @@
 // The home tab's decorative backdrop: two soft colour washes and a glow in the top-right corner.
+import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
@@ -32,6 +33,8 @@ const ORB_OFFSETS = ['0%', '45%', '100%'] as const;
 export function HomeScreenBackground() {
   const colors = useThemeColors();
   const look = LOOKS[useTheme() === 'dark' ? 'dark' : 'light'];
+  // Its own gradient id: SVG ids are shared by the whole page in the browser.
+  const orb = `homeOrb-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
     <View
       style={[StyleSheet.absoluteFill, styles.clip, { backgroundColor: colors.background }]}
@@ -55,13 +58,13 @@ export function HomeScreenBackground() {
       <View style={styles.orb}>
         <Svg width={ORB_SIZE} height={ORB_SIZE}>
           <Defs>
-            <RadialGradient id="homeOrb" cx="50%" cy="50%" r="50%" fx="50%" fy="50%">
+            <RadialGradient id={orb} cx="50%" cy="50%" r="50%" fx="50%" fy="50%">
               {look.orb.map(([color, opacity], i) => (
                 <Stop key={ORB_OFFSETS[i]} offset={ORB_OFFSETS[i]} stopColor={color} stopOpacity={opacity} />
               ))}
             </RadialGradient>
           </Defs>
-          <Circle cx={ORB_SIZE / 2} cy={ORB_SIZE / 2} r={ORB_SIZE / 2} fill="url(#homeOrb)" />
+          <Circle cx={ORB_SIZE / 2} cy={ORB_SIZE / 2} r={ORB_SIZE / 2} fill={`url(#${orb})`} />
         </Svg>
       </View>
     </View>
