@@ -18,6 +18,12 @@ function list(value: string | undefined, fallback: string[]): string[] {
   return items.length > 0 ? items : fallback;
 }
 
+/** A bare host: any scheme and trailing slashes taken off. */
+function host(value: string | undefined, fallback: string): string {
+  const trimmed = (value ?? '').trim().replace(/^https?:\/\//i, '').replace(/\/+$/, '');
+  return trimmed.length > 0 ? trimmed : fallback;
+}
+
 function withoutTrailingSlash(address: string): string {
   return address.endsWith('/') ? address.slice(0, -1) : address;
 }
@@ -60,6 +66,11 @@ export const config = {
   bankDirectoryBase: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_BANK_DIRECTORY_BASE, STANDIN)),
   bankImageHosts: list(process.env.EXPO_PUBLIC_BANK_IMAGE_HOSTS, ['127.0.0.1']),
   zaloBotAccountId: setting(process.env.EXPO_PUBLIC_ZALO_BOT_ID, ''),
+  /** The domain the product's API lives under; web addresses on it (or a subdomain) open in the app. */
+  serviceDomain: setting(process.env.EXPO_PUBLIC_SERVICE_DOMAIN, 'lumvero.app').toLowerCase(),
+  /** Web hosts of the marketplace product pages the history rebuilds from an entry's ids. */
+  shopeeWebHost: host(process.env.EXPO_PUBLIC_SHOPEE_WEB_HOST, 'shopee.vn'),
+  tiktokWebHost: host(process.env.EXPO_PUBLIC_TIKTOK_WEB_HOST, 'www.tiktok.com'),
 } as const;
 
 export type AppConfig = typeof config;

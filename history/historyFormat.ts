@@ -1,7 +1,7 @@
 // Money, date, metadata and link helpers of the history screens. Pure: same entry, same answer.
+import { config } from '@/core/config';
 import { formatCurrency, formatDate, formatShortDate } from '@/core/format';
 import { buildPublicShortUrl, normalizePublicShortUrl } from '@/conversion';
-import { historyConfig } from './historyConfig';
 import type { HistoryMetadata, UnifiedHistoryItem } from './types';
 
 /** The metadata when it is a plain object; anything else reads as an empty one. */
@@ -80,12 +80,12 @@ function candidate(item: UnifiedHistoryItem, key: string | null | undefined, whi
       if (key !== 'shopee') return null;
       const shopId = getHistoryStringMeta(metadata, 'shop_id');
       const itemId = getHistoryStringMeta(metadata, 'item_id');
-      return shopId && itemId ? `https://${historyConfig.shopeeWebHost}/product/${segment(shopId)}/${segment(itemId)}` : null;
+      return shopId && itemId ? `https://${config.shopeeWebHost}/product/${segment(shopId)}/${segment(itemId)}` : null;
     }
     case 'tiktokPage': {
       if (key !== 'tiktok') return null;
       const productId = getHistoryStringMeta(metadata, 'product_id');
-      return productId ? `https://${historyConfig.tiktokWebHost}/view/product/${segment(productId)}` : null;
+      return productId ? `https://${config.tiktokWebHost}/view/product/${segment(productId)}` : null;
     }
   }
 }

@@ -1,10 +1,10 @@
 // Where a tapped notification leads: the target and id read out of its payload, the target turned into an
 // in-app route, and the route of a guest's tap held until someone signs in.
 import { create } from 'zustand';
-import { APP_PACKAGE_ID, APP_SCHEME } from '@/core/config';
+import { APP_PACKAGE_ID, APP_SCHEME, config } from '@/core/config';
 
 /** The domain the product's API lives under; web addresses on it (or a subdomain) open in the app. */
-export const SERVICE_DOMAIN = (process.env.EXPO_PUBLIC_SERVICE_DOMAIN ?? '').trim().toLowerCase() || 'lumvero.app';
+export const SERVICE_DOMAIN = config.serviceDomain;
 
 const TAB_START = '/(tabs)';
 
