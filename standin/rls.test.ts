@@ -96,6 +96,40 @@ const CASES: TableCase[] = [
     writes: 'refused',
     readsRefused: true,
   },
+  // Only the product API reaches these (no grants): even a user's own rows are refused through REST.
+  {
+    table: 'bot_links',
+    anFilters: [`user_id=eq.${BINH.id}`, `user_id=eq.${AN.id}`, 'zalo_user_id=like.*'],
+    selects: ['*'],
+    change: { user_id: AN.id, zalo_display_name: 'taken over' },
+    upserts: [{ onConflict: 'user_id', body: { user_id: AN.id, zalo_display_name: 'taken over', zalo_user_id: 'zl-x' } }],
+    anSees: 0,
+    binhSees: 0,
+    writes: 'refused',
+    readsRefused: true,
+  },
+  {
+    table: 'bot_link_codes',
+    anFilters: [`user_id=eq.${AN.id}`, 'code_sha256=like.*'],
+    selects: ['*'],
+    change: { user_id: BINH.id },
+    upserts: [{ onConflict: 'user_id', body: { code_sha256: 'a'.repeat(64), user_id: AN.id, expires_at: '2100-01-01' } }],
+    anSees: 0,
+    binhSees: 0,
+    writes: 'refused',
+    readsRefused: true,
+  },
+  {
+    table: 'notification_preferences',
+    anFilters: [`user_id=eq.${AN.id}`],
+    selects: ['*'],
+    change: { settings: { master: false } },
+    upserts: [{ onConflict: 'user_id', body: { user_id: AN.id, settings: { master: false } } }],
+    anSees: 0,
+    binhSees: 0,
+    writes: 'refused',
+    readsRefused: true,
+  },
 ];
 
 async function stored(h: Harness, table: string): Promise<unknown[]> {
