@@ -199,6 +199,8 @@ async function entrySizes(): Promise<void> {
         `${(bytes / 1024).toFixed(1)} KiB of JSON, ${Math.round(bytes / Math.max(1, entry.posts.length))} bytes a post`,
     );
   }
+  // The posts live in the stand-in's database, which would hold the process open.
+  await standin.close();
 }
 
 async function main(): Promise<void> {

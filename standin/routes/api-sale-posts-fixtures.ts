@@ -1,6 +1,8 @@
 // Seed sale posts around Ho Chi Minh City and Hanoi, of every type, and a generator that makes as many
 // as a benchmark needs (the same posts for the same seed). Times are offsets from the moment of a reset.
+import { insertRows, type Row, type Sql } from '../database';
 import { SEED_USERS } from '../fixtures';
+import { ofSeededUsers, type SeedContext } from '../seeding';
 
 export interface SaleCategoryRow {
   slug: string;
@@ -211,4 +213,37 @@ export function generateSalePosts({ count, seed = 24, spread = 0.25 }: GenerateO
 /** The seed: the fixed posts plus 60 generated ones. */
 export function defaultSalePostSeed(): SalePostSeed[] {
   return [...SEED_SALE_POSTS, ...generateSalePosts({ count: 60 })];
+}
+
+const HOUR_MS = 3_600_000;
+const DAY_MS = 86_400_000;
+
+/** Lower case without diacritics (đ as d): how the text search compares. */
+export function foldText(text: unknown): string {
+  return typeof text === 'string' ? text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/đ/g, 'd').replace(/Đ/g, 'D').toLowerCase() : '';
+}
+
+/** The searched fields of a post, folded, one entry each (a search never matches across two). */
+export function foldedFields(post: { title?: unknown; store_name?: unknown; address?: unknown; description?: unknown }): string[] {
+  return [post.title, post.store_name, post.address, post.description].map(foldText);
+}
+
+/** Seed posts as rows of public.sale_posts, their times counted from nowMs; in order, so seq follows it. */
+export function salePostRows(seeds: readonly SalePostSeed[], nowMs: number): Row[] {
+  return seeds.map((seed) => {
+    const { valid_in_days, ends_in_hours, created_hours_ago, ...rest } = seed;
+    const ends = ends_in_hours === undefined ? null : new Date(nowMs + ends_in_hours * HOUR_MS).toISOString();
+    return {
+      ...rest,
+      created_at: new Date(nowMs - created_hours_ago * HOUR_MS).toISOString(),
+      valid_until: valid_in_days === null ? null : new Date(nowMs + valid_in_days * DAY_MS).toISOString().slice(0, 10),
+      poll_ends_at: seed.post_type === 'poll' ? ends : null,
+      group_buy_ends_at: seed.post_type === 'group_buy' ? ends : null,
+      folded_text: foldedFields(seed),
+    };
+  });
+}
+
+export async function seedSalePosts(sql: Sql, { users, nowMs }: SeedContext): Promise<void> {
+  await insertRows(sql, 'public.sale_posts', salePostRows(ofSeededUsers(defaultSalePostSeed(), users, (post) => post.user_id), nowMs));
 }

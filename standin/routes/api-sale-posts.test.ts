@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { AN, BINH, CHAU, harness, type Harness } from '../test-support';
 import { DEFAULT_APP_KEY } from './apiAuth';
-import { setPhotoRefusal } from './api-sale-posts';
+import { apiSalePostRoutes, setPhotoRefusal } from './api-sale-posts';
 import { CITIES, generateSalePosts, SEED_SALE_POSTS } from './api-sale-posts-fixtures';
 
 const APP_HEADERS = { 'x-parvex-app-key': DEFAULT_APP_KEY, 'x-parvex-client': 'app' };
@@ -207,5 +207,75 @@ describe('sale photo upload', () => {
     assert.equal(refused.body.error, 'IMAGE_NSFW_DETECTED');
     h.standin.reset();
     assert.equal((await upload(h, an.access_token)).status, 200);
+  });
+});
+
+describe('sale posts: stored in the database', () => {
+  const upload = (h: Harness, token: string, bytes: Uint8Array<ArrayBuffer>) => {
+    const form = new FormData();
+    form.append('photo', new File([bytes], 'quan.png', { type: 'image/png' }));
+    return h.standin.app.fetch(new Request('http://127.0.0.1:8787/api/sale-posts/upload-photo', { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form }));
+  };
+  const rows = async (h: Harness, table: string) => (await h.json<{ rows: unknown[] }>('GET', `/__standin/tables/${table}`)).body.rows.length;
+
+  it('keeps every write for later requests and forgets them at a reset, numbering from 1 again', async () => {
+    const h = harness();
+    let an = (await h.signIn(AN)).access_token;
+    let binh = (await h.signIn(BINH)).access_token;
+    const deal = { post_type: 'deal', category_slug: 'cafe', store_name: 'Quán Mới', lat: 10.78, lng: 106.7, title: 'Cà phê muối đồng giá' };
+    const first = await call(h, 'POST', '/api/sale-posts', an, deal);
+    assert.equal(first.body.post.id, 'sp-new-1');
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 255, 7]);
+    const photo = (await (await upload(h, an, bytes)).json()) as { url: string };
+    assert.match(photo.url, /\/photo-2\.png$/, 'posts, ratings and photos share one count');
+    await call(h, 'POST', `/api/sale-posts/${BINH_DEAL}/like`, an);
+    await call(h, 'POST', `/api/sale-posts/${BINH_DEAL}/bookmark`, an);
+    await call(h, 'POST', `/api/sale-posts/${BINH_DEAL}/report`, an, { reason: 'sai giá' });
+    await call(h, 'POST', `/api/sale-posts/${BINH_DEAL}/reviews`, an, { rating: 2, comment: null });
+    await call(h, 'POST', '/api/sale-posts/sp-hcm-poll-1/poll/vote', an, { option_id: 'opt_2' });
+    await call(h, 'POST', '/api/sale-posts/sp-hcm-group-1/group-buy/join', binh);
+
+    const seen = await call(h, 'GET', `/api/sale-posts/${BINH_DEAL}`, an);
+    assert.deepEqual(
+      [seen.body.post.liked_by_me, seen.body.post.bookmarked_by_me, seen.body.post.like_count, seen.body.post.my_review.id, seen.body.post.view_count],
+      [true, true, 1, 'rv-3', 43],
+    );
+    const byBinh = await call(h, 'GET', `/api/sale-posts/${BINH_DEAL}`, binh);
+    assert.deepEqual([byBinh.body.post.liked_by_me, byBinh.body.post.bookmarked_by_me, byBinh.body.post.my_review, byBinh.body.post.view_count], [false, false, null, 44]);
+    const poll = await call(h, 'GET', '/api/sale-posts/sp-hcm-poll-1', binh);
+    assert.deepEqual([poll.body.post.poll_stats, poll.body.post.my_poll_vote], [{ opt_1: 0, opt_2: 1, opt_4: 0 }, null]);
+    const served = await h.standin.app.fetch(new Request(photo.url));
+    assert.deepEqual(new Uint8Array(await served.arrayBuffer()), bytes);
+    assert.equal((await call(h, 'GET', '/api/me/bookmarks', an)).body.total, 1);
+    assert.equal((await call(h, 'POST', `/api/sale-posts/${BINH_DEAL}/report`, an, { reason: 'lại' })).status, 409);
+    for (const table of ['sale_post_likes', 'sale_post_bookmarks', 'sale_post_reports', 'sale_post_reviews', 'sale_post_votes', 'sale_post_group_joins', 'sale_photos']) {
+      assert.equal(await rows(h, table), 1, table);
+    }
+
+    await h.standin.reset();
+    an = (await h.signIn(AN)).access_token;
+    binh = (await h.signIn(BINH)).access_token;
+    const after = await call(h, 'GET', `/api/sale-posts/${BINH_DEAL}`, an);
+    assert.deepEqual([after.body.post.liked_by_me, after.body.post.like_count, after.body.post.my_review, after.body.post.view_count], [false, 0, null, 43]);
+    assert.equal((await h.standin.app.fetch(new Request(photo.url))).status, 404);
+    assert.equal((await call(h, 'GET', `/api/sale-posts/${first.body.post.id}`, an)).status, 404);
+    assert.equal((await call(h, 'POST', '/api/sale-posts', binh, deal)).body.post.id, 'sp-new-1');
+    for (const table of ['sale_post_likes', 'sale_post_bookmarks', 'sale_post_reports', 'sale_post_reviews', 'sale_post_votes', 'sale_post_group_joins', 'sale_photos']) {
+      assert.equal(await rows(h, table), 0, table);
+    }
+  });
+
+  it('posts given to the routes replace the seeded ones, again after each reset', async () => {
+    const h = harness();
+    const given = generateSalePosts({ count: 30, seed: 7 });
+    const api = apiSalePostRoutes(h.standin, { posts: () => given });
+    const list = async () => {
+      const res = await api.fetch(new Request('http://127.0.0.1/sale-posts?limit=500', { headers: APP_HEADERS }));
+      return ((await res.json()) as { posts: { id: string }[] }).posts.map((post) => post.id).sort();
+    };
+    assert.deepEqual(await list(), given.map((post) => post.id).sort());
+    await h.standin.reset();
+    assert.deepEqual(await list(), given.map((post) => post.id).sort());
+    assert.equal(await rows(h, 'sale_posts'), 30);
   });
 });

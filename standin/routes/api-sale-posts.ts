@@ -3,16 +3,66 @@
 // photo upload. Answers are bare objects (no success/data envelope); errors are {success: false, error}.
 // Like, bookmark and their undo are idempotent; a post is reported and rated once per user, never rated
 // by its author. A list or one-post call that carries a user's token answers the per-user fields for
-// that user; without one they are false or null.
+// that user; without one they are false or null. The rows are the tables of migrations/004_sale_posts.sql,
+// reached as the product's server (no policies: only this API touches them); the categories are fixed.
 import { Hono, type Context } from 'hono';
-import { isRecord, readJson, type StandinContext, type StandinEnv } from '../context';
+import { isRecord, readJson, type JsonBody, type StandinContext, type StandinEnv } from '../context';
+import { insertRows, type Sql } from '../database';
 import { appKeyFrom, readCaller, refuseToken, requireAppKey, requireUser, type AppKeyOptions, type UserEnv } from './apiAuth';
-import { defaultSalePostSeed, SALE_CATEGORIES, type SalePostSeed, type SalePostTypeName } from './api-sale-posts-fixtures';
+import { foldedFields, foldText, SALE_CATEGORIES, salePostRows, type SalePostSeed, type SalePostTypeName } from './api-sale-posts-fixtures';
 
-const HOUR_MS = 3_600_000;
-const DAY_MS = 86_400_000;
 const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 export const NSFW_ERROR = 'IMAGE_NSFW_DETECTED';
+
+/** A stored post, as read from public.sale_posts. */
+interface PostRow {
+  id: string;
+  post_type: SalePostTypeName;
+  user_id: string;
+  title: string;
+  description: string;
+  store_name: string;
+  address: string;
+  lat: number;
+  lng: number;
+  category_slug: string;
+  price_min_vnd: number | null;
+  price_max_vnd: number | null;
+  discount_label: string | null;
+  deal_labels: unknown[];
+  photos: unknown[];
+  is_verified: boolean;
+  view_count: number;
+  nearby_users_60m: number;
+  status: string;
+  shopeefood_url: string | null;
+  poll_options: { id: string; text: string }[] | null;
+  review: Record<string, unknown> | null;
+  group_buy_target_slots: number | null;
+  group_buy_price_per_person_vnd: number | null;
+  created_at: string;
+  valid_until: string | null;
+  poll_ends_at: string | null;
+  group_buy_ends_at: string | null;
+}
+
+/** A post with what the answers add: counts, and the viewer's own like, bookmark, rating, vote and seat. */
+interface AnsweredRow extends PostRow {
+  like_count: number;
+  liked_by_me: boolean;
+  bookmarked_by_me: boolean;
+  review_count: number;
+  rating_sum: number;
+  my_review_id: string | null;
+  my_review_rating: number | null;
+  my_review_comment: string | null;
+  my_review_created_at: string | null;
+  vote_counts: Record<string, number> | null;
+  poll_total_votes: number;
+  my_poll_vote: string | null;
+  join_count: number;
+  my_group_join: boolean;
+}
 
 interface StoredReview {
   id: string;
@@ -22,69 +72,100 @@ interface StoredReview {
   created_at: string;
 }
 
-interface StoredPost {
-  fields: Record<string, unknown> & { id: string; user_id: string; post_type: SalePostTypeName; status: string; lat: number; lng: number };
-  likes: Set<string>;
-  /** User id to the time of the bookmark. */
-  bookmarks: Map<string, number>;
-  votes: Map<string, string>;
-  joins: Set<string>;
-  reports: Set<string>;
-  reviews: StoredReview[];
-}
+// As the answers write times (toISOString), and the database keeps them (to the millisecond).
+const isoText = (column: string) => `to_char(${column} at time zone 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`;
 
-interface StoredPhoto {
-  type: string;
-  bytes: Uint8Array<ArrayBuffer>;
-}
+const POST_COLUMNS = `p.id, p.post_type, p.user_id, p.title, p.description, p.store_name, p.address, p.lat, p.lng,
+  p.category_slug, p.price_min_vnd, p.price_max_vnd, p.discount_label, p.deal_labels, p.photos, p.is_verified,
+  p.view_count, p.nearby_users_60m, p.status, p.shopeefood_url, p.poll_options, p.review, p.group_buy_target_slots,
+  p.group_buy_price_per_person_vnd, ${isoText('p.created_at')} as created_at, p.valid_until, p.poll_ends_at, p.group_buy_ends_at`;
 
-interface SaleMapStore {
-  posts: Map<string, StoredPost>;
-  photos: Map<string, StoredPhoto>;
-  nextId: number;
-  refusePhotos: boolean;
-}
+// The posts named in $1 (a JSON array of ids, in the order to answer), with the counts and the rows of
+// the viewer $2 (null for a guest). Each table is read once for all of them, and the rows come back as one
+// JSON text: the database hands over one value far faster than hundreds of rows of thirty columns.
+const ANSWER_SQL = `
+  with wanted as (
+    select value as id, ordinality as position from json_array_elements_text($1::json) with ordinality
+  ),
+  likes as (
+    select post_id, count(*)::int as n, coalesce(bool_or(user_id = $2::uuid), false) as mine
+    from public.sale_post_likes where post_id in (select id from wanted) group by post_id
+  ),
+  ratings as (
+    select post_id, count(*)::int as n, sum(rating)::int as total
+    from public.sale_post_reviews where post_id in (select id from wanted) group by post_id
+  ),
+  votes as (
+    select post_id, json_object_agg(option_id, n) as counts, sum(n)::int as total
+    from (
+      select post_id, option_id, count(*)::int as n
+      from public.sale_post_votes where post_id in (select id from wanted) group by post_id, option_id
+    ) per_option
+    group by post_id
+  ),
+  seats as (
+    select post_id, count(*)::int as n, coalesce(bool_or(user_id = $2::uuid), false) as mine
+    from public.sale_post_group_joins where post_id in (select id from wanted) group by post_id
+  )
+  select json_agg(answered order by answered.position)::text as rows from (
+  select wanted.position, ${POST_COLUMNS},
+    coalesce(likes.n, 0) as like_count, coalesce(likes.mine, false) as liked_by_me,
+    bookmark.post_id is not null as bookmarked_by_me,
+    coalesce(ratings.n, 0) as review_count, coalesce(ratings.total, 0) as rating_sum,
+    mine.id as my_review_id, mine.rating as my_review_rating, mine.comment as my_review_comment,
+    ${isoText('mine.created_at')} as my_review_created_at,
+    votes.counts as vote_counts, coalesce(votes.total, 0) as poll_total_votes, my_vote.option_id as my_poll_vote,
+    coalesce(seats.n, 0) as join_count, coalesce(seats.mine, false) as my_group_join
+  from wanted
+  join public.sale_posts p on p.id = wanted.id
+  left join likes on likes.post_id = p.id
+  left join ratings on ratings.post_id = p.id
+  left join votes on votes.post_id = p.id
+  left join seats on seats.post_id = p.id
+  left join public.sale_post_bookmarks bookmark on bookmark.post_id = p.id and bookmark.user_id = $2::uuid
+  left join public.sale_post_reviews mine on mine.post_id = p.id and mine.user_id = $2::uuid
+  left join public.sale_post_votes my_vote on my_vote.post_id = p.id and my_vote.user_id = $2::uuid
+  ) answered`;
+
+// The list's filters: $1 category, $2 verified only, $3 folded text, $4/$5 price bounds on the reference
+// price, $6-$9 a box around the point (null: no bound) that holds every post within the radius.
+const LIST_WHERE = `
+  from public.sale_posts p
+  cross join lateral (
+    select case when p.price_min_vnd is not null then p.price_min_vnd
+                when p.price_max_vnd is not null then greatest(0, p.price_max_vnd - 1) end as reference
+  ) price
+  where p.status = 'active'
+    and ($1::text is null or p.category_slug = $1)
+    and (not $2::boolean or p.is_verified)
+    and ($3::text is null or exists (select 1 from unnest(p.folded_text) as part where strpos(part, $3) > 0))
+    and ($4::float8 is null or price.reference >= $4)
+    and ($5::float8 is null or price.reference <= $5)
+    and ($6::float8 is null or p.lat between $6 and $7)
+    and ($8::float8 is null or p.lng between $8 and $9)`;
+
+// Kept in memory per reset epoch, like the faults: a test switch, not a row.
+const photoRefusals = new WeakMap<object, boolean>();
 
 export interface SalePostRouteOptions extends AppKeyOptions {
-  /** Replaces the seeded posts (benchmarks pass generateSalePosts({count: 10000})). */
+  /**
+   * Posts that replace the seeded rows of public.sale_posts once per reset, before this module's first
+   * query (benchmarks pass generateSalePosts({count: 10000})); those of users the stand-in lacks are left out.
+   */
   posts?: () => readonly SalePostSeed[];
 }
 
-// Kept in memory per reset epoch (not yet in tables), so a reset lays the seed anew.
-const stores = new WeakMap<object, SaleMapStore>();
-const seeds = new WeakMap<StandinContext, () => readonly SalePostSeed[]>();
-
-function fromSeed(seed: SalePostSeed, now: number): StoredPost {
-  const { valid_in_days, ends_in_hours, created_hours_ago, ...rest } = seed;
-  const ends = ends_in_hours === undefined ? null : new Date(now + ends_in_hours * HOUR_MS).toISOString();
-  const fields: StoredPost['fields'] = {
-    ...rest,
-    created_at: new Date(now - created_hours_ago * HOUR_MS).toISOString(),
-    valid_until: valid_in_days === null ? null : new Date(now + valid_in_days * DAY_MS).toISOString().slice(0, 10),
-  };
-  if (seed.post_type === 'poll') fields.poll_ends_at = ends;
-  if (seed.post_type === 'group_buy') fields.group_buy_ends_at = ends;
-  return { fields, likes: new Set(), bookmarks: new Map(), votes: new Map(), joins: new Set(), reports: new Set(), reviews: [] };
-}
-
-function storeOf(ctx: StandinContext): SaleMapStore {
-  let store = stores.get(ctx.state.resetEpoch);
-  if (store) return store;
-  const now = ctx.settings.now();
-  const seed = (seeds.get(ctx) ?? defaultSalePostSeed)();
-  store = { posts: new Map(seed.map((post) => [post.id, fromSeed(post, now)])), photos: new Map(), nextId: 1, refusePhotos: false };
-  stores.set(ctx.state.resetEpoch, store);
-  return store;
-}
-
-/** In-process switch: while on, every photo upload is refused as unsafe. */
+/** In-process switch: while on, every photo upload is refused as unsafe (until the next reset). */
 export function setPhotoRefusal(ctx: StandinContext, refuse: boolean): void {
-  storeOf(ctx).refusePhotos = refuse;
+  photoRefusals.set(ctx.state.resetEpoch, refuse);
 }
 
 function fail(c: Context, status: 400 | 403 | 404 | 409 | 413 | 415 | 422, error: string): Response {
   return c.json({ success: false, error }, status);
 }
+
+const EARTH_RADIUS_KM = 6371;
+const DEGREE = 180 / Math.PI;
 
 function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180;
@@ -94,16 +175,24 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
   return 12742 * Math.asin(Math.sqrt(a));
 }
 
-function fold(text: unknown): string {
-  return typeof text === 'string' ? text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/đ/g, 'd').replace(/Đ/g, 'D').toLowerCase() : '';
-}
-
-function referencePrice(fields: StoredPost['fields']): number | null {
-  const min = fields.price_min_vnd;
-  const max = fields.price_max_vnd;
-  if (typeof min === 'number') return min;
-  if (typeof max === 'number') return Math.max(0, max - 1);
-  return null;
+/**
+ * A latitude and longitude box holding every point within radiusKm of the point (a little more, for
+ * rounding), so the database hands over only those; the exact distance is then computed here. A side is
+ * null where the box would reach a pole or cross the date line.
+ */
+function boxAround(point: { lat: number; lng: number }, radiusKm: number): [number, number, number | null, number | null] {
+  const margin = (degrees: number) => degrees * (1 + 1e-9) + 1e-9;
+  const angle = radiusKm / EARTH_RADIUS_KM;
+  const dLat = margin(angle * DEGREE);
+  const south = point.lat - dLat;
+  const north = point.lat + dLat;
+  const widest = Math.max(Math.abs(south), Math.abs(north));
+  if (widest >= 90 || angle / 2 >= Math.PI / 2) return [south, north, null, null];
+  const spread = Math.sin(angle / 2) / Math.cos(widest / DEGREE);
+  if (spread >= 1) return [south, north, null, null];
+  const dLng = margin(2 * Math.asin(spread) * DEGREE);
+  if (point.lng - dLng < -180 || point.lng + dLng > 180) return [south, north, null, null];
+  return [south, north, point.lng - dLng, point.lng + dLng];
 }
 
 function reviewAnswer(ctx: StandinContext, review: StoredReview) {
@@ -118,40 +207,88 @@ function reviewAnswer(ctx: StandinContext, review: StoredReview) {
   };
 }
 
-function ratingOf(post: StoredPost): { avg_rating: number | null; review_count: number } {
-  const count = post.reviews.length;
+function ratingOf(count: number, sum: number): { avg_rating: number | null; review_count: number } {
   if (count === 0) return { avg_rating: null, review_count: 0 };
-  const sum = post.reviews.reduce((total, review) => total + review.rating, 0);
   return { avg_rating: Math.round((sum / count) * 10) / 10, review_count: count };
 }
 
-function pollStats(post: StoredPost) {
+function pollStats(options: PostRow['poll_options'], counts: Record<string, number> | null, total: number) {
   const stats: Record<string, number> = {};
-  for (const option of (post.fields.poll_options as { id: string }[] | undefined) ?? []) stats[option.id] = 0;
-  for (const option of post.votes.values()) stats[option] = (stats[option] ?? 0) + 1;
-  return { poll_stats: stats, poll_total_votes: post.votes.size };
+  for (const option of options ?? []) stats[option.id] = 0;
+  for (const [option, n] of Object.entries(counts ?? {})) stats[option] = (stats[option] ?? 0) + n;
+  return { poll_stats: stats, poll_total_votes: total };
 }
 
-function answer(ctx: StandinContext, post: StoredPost, viewer: string | null, point?: { lat: number; lng: number }) {
-  const category = SALE_CATEGORIES.find((row) => row.slug === post.fields.category_slug) ?? null;
-  const mine = viewer ? post.reviews.find((review) => review.user_id === viewer) : undefined;
+/** The stored fields of a post in the order answers give them; a type's own fields only on that type. */
+function fieldsOf(row: PostRow): Record<string, unknown> {
+  const fields: Record<string, unknown> = {
+    id: row.id,
+    post_type: row.post_type,
+    user_id: row.user_id,
+    title: row.title,
+    description: row.description,
+    store_name: row.store_name,
+    address: row.address,
+    lat: row.lat,
+    lng: row.lng,
+    category_slug: row.category_slug,
+    price_min_vnd: row.price_min_vnd,
+    price_max_vnd: row.price_max_vnd,
+    discount_label: row.discount_label,
+    deal_labels: row.deal_labels,
+    photos: row.photos,
+    is_verified: row.is_verified,
+    view_count: row.view_count,
+    nearby_users_60m: row.nearby_users_60m,
+    status: row.status,
+  };
+  if (row.shopeefood_url !== null) fields.shopeefood_url = row.shopeefood_url;
+  if (row.poll_options !== null) fields.poll_options = row.poll_options;
+  if (row.review !== null) fields.review = row.review;
+  if (row.group_buy_target_slots !== null) fields.group_buy_target_slots = row.group_buy_target_slots;
+  if (row.group_buy_price_per_person_vnd !== null) fields.group_buy_price_per_person_vnd = row.group_buy_price_per_person_vnd;
+  fields.created_at = row.created_at;
+  fields.valid_until = row.valid_until;
+  if (row.post_type === 'poll') fields.poll_ends_at = row.poll_ends_at;
+  if (row.post_type === 'group_buy') fields.group_buy_ends_at = row.group_buy_ends_at;
+  return fields;
+}
+
+function answer(ctx: StandinContext, row: AnsweredRow, viewer: string | null, point?: { lat: number; lng: number }) {
+  const category = SALE_CATEGORIES.find((entry) => entry.slug === row.category_slug) ?? null;
+  const mine: StoredReview | null =
+    viewer && row.my_review_id !== null
+      ? { id: row.my_review_id, user_id: viewer, rating: Number(row.my_review_rating), comment: row.my_review_comment, created_at: String(row.my_review_created_at) }
+      : null;
   const result: Record<string, unknown> = {
-    ...post.fields,
+    ...fieldsOf(row),
     category,
-    like_count: post.likes.size,
-    ...ratingOf(post),
-    liked_by_me: viewer ? post.likes.has(viewer) : false,
-    bookmarked_by_me: viewer ? post.bookmarks.has(viewer) : false,
+    like_count: row.like_count,
+    ...ratingOf(row.review_count, row.rating_sum),
+    liked_by_me: row.liked_by_me,
+    bookmarked_by_me: row.bookmarked_by_me,
     my_review: mine ? reviewAnswer(ctx, mine) : null,
   };
-  if (post.fields.post_type === 'poll') {
-    Object.assign(result, pollStats(post), { my_poll_vote: viewer ? post.votes.get(viewer) ?? null : null });
+  if (row.post_type === 'poll') {
+    Object.assign(result, pollStats(row.poll_options, row.vote_counts, row.poll_total_votes), { my_poll_vote: row.my_poll_vote });
   }
-  if (post.fields.post_type === 'group_buy') {
-    Object.assign(result, { group_buy_current_slots: post.joins.size, my_group_join: viewer ? post.joins.has(viewer) : false });
+  if (row.post_type === 'group_buy') {
+    Object.assign(result, { group_buy_current_slots: row.join_count, my_group_join: row.my_group_join });
   }
-  if (point) result.distance_km = Math.round(distanceKm(point.lat, point.lng, post.fields.lat, post.fields.lng) * 1000) / 1000;
+  if (point) result.distance_km = Math.round(distanceKm(point.lat, point.lng, row.lat, row.lng) * 1000) / 1000;
   return result;
+}
+
+/** The posts of these ids as answered to the viewer, in the same order. */
+async function answeredRows(sql: Sql, ids: readonly string[], viewer: string | null): Promise<AnsweredRow[]> {
+  if (ids.length === 0) return [];
+  const answered = await sql.one<{ rows: string | null }>(ANSWER_SQL, [JSON.stringify(ids), viewer]);
+  return answered?.rows ? (JSON.parse(answered.rows) as AnsweredRow[]) : [];
+}
+
+/** A post that can be reached (not removed), or null. */
+function findPost(sql: Sql, id: string): Promise<PostRow | null> {
+  return sql.one<PostRow>(`select ${POST_COLUMNS} from public.sale_posts p where p.id = $1 and p.status <> 'removed'`, [id]);
 }
 
 type NumberRead = { ok: true; value: number | undefined } | { ok: false };
@@ -257,21 +394,39 @@ function validateCreate(body: Record<string, unknown>): { ok: true; fields: Reco
 }
 
 export function apiSalePostRoutes(ctx: StandinContext, options: SalePostRouteOptions = {}): Hono<StandinEnv> {
-  if (options.posts) seeds.set(ctx, options.posts);
   const appKey = requireAppKey(appKeyFrom(options));
   const user = requireUser(ctx);
   const api = new Hono<StandinEnv>();
+
+  // Posts given in place of the seed replace the seeded rows once per reset, before this module's first query.
+  const replaced = new WeakMap<object, Promise<void>>();
+  function seeded(): Promise<void> {
+    const posts = options.posts;
+    if (!posts) return Promise.resolve();
+    const epoch = ctx.state.resetEpoch;
+    let done = replaced.get(epoch);
+    if (!done) {
+      done = ctx.db.asService(async (sql) => {
+        await sql.run('delete from public.sale_posts');
+        const known = posts().filter((post) => ctx.state.users.has(post.user_id));
+        await insertRows(sql, 'public.sale_posts', salePostRows(known, ctx.settings.now()));
+      });
+      replaced.set(epoch, done);
+    }
+    return done;
+  }
+
+  /** One transaction as the product's server. */
+  async function service<T>(work: (sql: Sql) => Promise<T>): Promise<T> {
+    await seeded();
+    return ctx.db.asService(work);
+  }
 
   /** The caller of a read: a guest, a user, or a refusal for a bad token. */
   async function viewerOf(c: Context): Promise<{ ok: true; viewer: string | null } | { ok: false; response: Response }> {
     const caller = await readCaller(ctx, c, { guests: 'no-user-token' });
     if (caller.kind === 'invalid') return { ok: false, response: refuseToken(c, caller.error) };
     return { ok: true, viewer: caller.kind === 'user' ? caller.userId : null };
-  }
-
-  function find(id: string): StoredPost | null {
-    const post = storeOf(ctx).posts.get(id);
-    return post && post.fields.status !== 'removed' ? post : null;
   }
 
   // The upload sends only the bearer token (no app key), as a multipart form with one part "photo".
@@ -286,21 +441,28 @@ export function apiSalePostRoutes(ctx: StandinContext, options: SalePostRouteOpt
     if (!(photo instanceof File)) return fail(c, 400, 'photo is required');
     if (!photo.type.startsWith('image/')) return fail(c, 415, 'Only images can be uploaded');
     if (photo.size > MAX_PHOTO_BYTES) return c.json({ success: false, error: 'PHOTO_TOO_LARGE', message: 'Ảnh quá lớn (tối đa 5 MB)' }, 413);
-    const store = storeOf(ctx);
-    if (store.refusePhotos || /nsfw/i.test(photo.name)) {
+    if (photoRefusals.get(ctx.state.resetEpoch) || /nsfw/i.test(photo.name)) {
       return c.json({ success: false, error: NSFW_ERROR, scores: { nsfw: 0.97 } }, 422);
     }
-    const name = `photo-${store.nextId++}${photo.type === 'image/png' ? '.png' : '.jpg'}`;
-    store.photos.set(name, { type: photo.type, bytes: new Uint8Array(await photo.arrayBuffer()) });
+    const bytes = new Uint8Array(await photo.arrayBuffer());
+    const userId = c.get('userId');
+    const name = await service(async (sql) => {
+      const serial = await sql.one<{ n: number }>(`select nextval('public.sale_map_serial') as n`);
+      const stored = `photo-${serial?.n}${photo.type === 'image/png' ? '.png' : '.jpg'}`;
+      await sql.run('insert into public.sale_photos (name, user_id, content_type, bytes) values ($1, $2, $3, $4)', [stored, userId, photo.type, bytes]);
+      return stored;
+    });
     const origin = new URL(c.req.url).origin;
-    const path = `sale-posts/${c.get('userId')}/${name}`;
+    const path = `sale-posts/${userId}/${name}`;
     return c.json({ url: `${origin}/api/sale-posts/photos/${name}`, path, scores: { nsfw: 0.01 } });
   });
 
-  api.get('/sale-posts/photos/:name', (c) => {
-    const photo = storeOf(ctx).photos.get(c.req.param('name'));
+  api.get('/sale-posts/photos/:name', async (c) => {
+    const photo = await service((sql) =>
+      sql.one<{ content_type: string; bytes: Uint8Array<ArrayBuffer> }>('select content_type, bytes from public.sale_photos where name = $1', [c.req.param('name')]),
+    );
     if (!photo) return c.json({ success: false, error: 'Not Found' }, 404);
-    return c.body(photo.bytes, 200, { 'content-type': photo.type, 'cache-control': 'public, max-age=3600' });
+    return c.body(photo.bytes, 200, { 'content-type': photo.content_type, 'cache-control': 'public, max-age=3600' });
   });
 
   api.get('/sale-categories', appKey, (c) => c.json({ categories: SALE_CATEGORIES }));
@@ -322,30 +484,32 @@ export function apiSalePostRoutes(ctx: StandinContext, options: SalePostRouteOpt
     const point = lat.value !== undefined && lng.value !== undefined ? { lat: lat.value, lng: lng.value } : undefined;
     const radiusKm = radius.value ?? 10;
     const category = c.req.query('category') || null;
-    const q = fold(c.req.query('q') ?? '').trim();
+    const q = foldText(c.req.query('q') ?? '').trim();
     const verifiedOnly = c.req.query('verified_only') === '1' || c.req.query('verified_only') === 'true';
+    const count = limit.value ?? 50;
+    const bounds = point ? boxAround(point, radiusKm) : [null, null, null, null];
+    const filters = [category, verifiedOnly, q || null, priceMin.value ?? null, priceMax.value ?? null, ...bounds];
 
-    const rows: { post: StoredPost; distance: number }[] = [];
-    for (const post of storeOf(ctx).posts.values()) {
-      const f = post.fields;
-      if (f.status !== 'active') continue;
-      if (category && f.category_slug !== category) continue;
-      if (verifiedOnly && f.is_verified !== true) continue;
-      if (q && ![f.title, f.store_name, f.address, f.description].some((field) => fold(field).includes(q))) continue;
-      if (priceMin.value !== undefined || priceMax.value !== undefined) {
-        const price = referencePrice(f);
-        if (price === null) continue;
-        if (priceMin.value !== undefined && price < priceMin.value) continue;
-        if (priceMax.value !== undefined && price > priceMax.value) continue;
+    const posts = await service(async (sql) => {
+      let ids: string[];
+      if (point) {
+        // Nearest first; the same distance keeps the order the posts were stored in (a stable sort).
+        // As one JSON text of [id, lat, lng] (see ANSWER_SQL); a number survives JSON exactly.
+        const box = await sql.one<{ rows: string | null }>(`select json_agg(json_build_array(p.id, p.lat, p.lng) order by p.seq)::text as rows ${LIST_WHERE}`, filters);
+        const near: { id: string; distance: number }[] = [];
+        for (const [id, lat, lng] of box?.rows ? (JSON.parse(box.rows) as [string, number, number][]) : []) {
+          const distance = distanceKm(point.lat, point.lng, lat, lng);
+          if (distance <= radiusKm) near.push({ id, distance });
+        }
+        near.sort((a, b) => a.distance - b.distance);
+        ids = near.slice(0, count).map((row) => row.id);
+      } else {
+        const rows = await sql.query<{ id: string }>(`select p.id ${LIST_WHERE} order by p.created_at desc, p.seq limit $10`, [...filters, count]);
+        ids = rows.map((row) => row.id);
       }
-      const distance = point ? distanceKm(point.lat, point.lng, f.lat, f.lng) : 0;
-      if (point && distance > radiusKm) continue;
-      rows.push({ post, distance });
-    }
-    if (point) rows.sort((a, b) => a.distance - b.distance);
-    else rows.sort((a, b) => String(b.post.fields.created_at).localeCompare(String(a.post.fields.created_at)));
-    const posts = rows.slice(0, limit.value ?? 50).map((row) => answer(ctx, row.post, who.viewer, point));
-    return c.json({ posts });
+      return answeredRows(sql, ids, who.viewer);
+    });
+    return c.json({ posts: posts.map((row) => answer(ctx, row, who.viewer, point)) });
   });
 
   api.post('/sale-posts', appKey, user, async (c) => {
@@ -354,153 +518,226 @@ export function apiSalePostRoutes(ctx: StandinContext, options: SalePostRouteOpt
     if (!isRecord(body.value)) return fail(c, 400, 'Expected a JSON object');
     const checked = validateCreate(body.value);
     if (!checked.ok) return fail(c, 400, checked.error);
-    const store = storeOf(ctx);
-    const id = `sp-new-${store.nextId++}`;
-    const post: StoredPost = {
-      fields: { ...checked.fields, id, user_id: c.get('userId'), created_at: new Date(ctx.settings.now()).toISOString() } as unknown as StoredPost['fields'],
-      likes: new Set(),
-      bookmarks: new Map(),
-      votes: new Map(),
-      joins: new Set(),
-      reports: new Set(),
-      reviews: [],
-    };
-    store.posts.set(id, post);
-    return c.json({ post: answer(ctx, post, c.get('userId')) }, 201);
+    const userId = c.get('userId');
+    const [row] = await service(async (sql) => {
+      const serial = await sql.one<{ n: number }>(`select nextval('public.sale_map_serial') as n`);
+      const id = `sp-new-${serial?.n}`;
+      await insertRows(sql, 'public.sale_posts', [{ ...checked.fields, id, user_id: userId, folded_text: foldedFields(checked.fields) }]);
+      return answeredRows(sql, [id], userId);
+    });
+    return c.json({ post: answer(ctx, row, userId) }, 201);
   });
 
   api.get('/sale-posts/:id', appKey, async (c) => {
     const who = await viewerOf(c);
     if (!who.ok) return who.response;
-    const post = find(c.req.param('id'));
-    if (!post) return fail(c, 404, 'Post not found');
-    post.fields.view_count = Number(post.fields.view_count ?? 0) + 1;
-    return c.json({ post: answer(ctx, post, who.viewer) });
+    const id = c.req.param('id');
+    const row = await service(async (sql) => {
+      const counted = await sql.run(`update public.sale_posts set view_count = view_count + 1 where id = $1 and status <> 'removed'`, [id]);
+      return counted === 0 ? null : (await answeredRows(sql, [id], who.viewer))[0];
+    });
+    if (!row) return fail(c, 404, 'Post not found');
+    return c.json({ post: answer(ctx, row, who.viewer) });
   });
 
-  /** The post of a user call, or the refusal. */
-  function withPost(handler: (c: Context<UserEnv>, post: StoredPost, userId: string) => Response | Promise<Response>) {
-    return (c: Context<UserEnv>) => {
-      const post = find(c.req.param('id') ?? '');
-      if (!post) return fail(c, 404, 'Post not found');
-      return handler(c, post, c.get('userId'));
+  /**
+   * A user call on one post, in one transaction: 404 for a post that cannot be reached, else the handler
+   * with the request's JSON body (read first, so no request body is awaited while the database is held).
+   */
+  function withPost(handler: (c: Context<UserEnv>, sql: Sql, post: PostRow, userId: string, body: JsonBody) => Promise<Response>) {
+    return async (c: Context<UserEnv>) => {
+      const body = await readJson(c);
+      return service(async (sql) => {
+        const post = await findPost(sql, c.req.param('id') ?? '');
+        if (!post) return fail(c, 404, 'Post not found');
+        return handler(c, sql, post, c.get('userId'), body);
+      });
     };
   }
 
-  api.post('/sale-posts/:id/poll/vote', appKey, user, withPost(async (c, post, userId) => {
-    if (post.fields.post_type !== 'poll') return fail(c, 400, 'Not a poll');
-    if (ended(post.fields.poll_ends_at, ctx.settings.now())) return fail(c, 400, 'Poll has ended');
-    const body = await readJson(c);
+  async function pollAnswer(sql: Sql, post: PostRow) {
+    const counts = await sql.query<{ option_id: string; n: number }>(
+      'select option_id, count(*)::int as n from public.sale_post_votes where post_id = $1 group by option_id',
+      [post.id],
+    );
+    const total = counts.reduce((sum, row) => sum + row.n, 0);
+    return pollStats(post.poll_options, Object.fromEntries(counts.map((row) => [row.option_id, row.n])), total);
+  }
+
+  api.post('/sale-posts/:id/poll/vote', appKey, user, withPost(async (c, sql, post, userId, body) => {
+    if (post.post_type !== 'poll') return fail(c, 400, 'Not a poll');
+    if (ended(post.poll_ends_at, ctx.settings.now())) return fail(c, 400, 'Poll has ended');
     const optionId = body.ok && isRecord(body.value) ? body.value.option_id : undefined;
-    const known = ((post.fields.poll_options as { id: string }[] | undefined) ?? []).some((option) => option.id === optionId);
+    const known = (post.poll_options ?? []).some((option) => option.id === optionId);
     if (typeof optionId !== 'string' || !known) return fail(c, 400, 'Unknown option_id');
-    post.votes.set(userId, optionId);
-    return c.json({ ...pollStats(post), my_poll_vote: optionId });
+    await sql.run(
+      `insert into public.sale_post_votes (post_id, user_id, option_id) values ($1, $2, $3)
+       on conflict (post_id, user_id) do update set option_id = excluded.option_id, voted_at = standin.now()`,
+      [post.id, userId, optionId],
+    );
+    return c.json({ ...(await pollAnswer(sql, post)), my_poll_vote: optionId });
   }));
 
-  const seats = (post: StoredPost, userId: string) => ({ group_buy_current_slots: post.joins.size, my_group_join: post.joins.has(userId) });
+  async function seats(sql: Sql, post: PostRow, userId: string) {
+    const row = await sql.one<{ n: number; mine: boolean }>(
+      'select count(*)::int as n, coalesce(bool_or(user_id = $2), false) as mine from public.sale_post_group_joins where post_id = $1',
+      [post.id, userId],
+    );
+    return { group_buy_current_slots: row?.n ?? 0, my_group_join: row?.mine ?? false };
+  }
 
-  api.post('/sale-posts/:id/group-buy/join', appKey, user, withPost((c, post, userId) => {
-    if (post.fields.post_type !== 'group_buy') return fail(c, 400, 'Not a group buy');
-    if (post.joins.has(userId)) return c.json(seats(post, userId));
-    if (ended(post.fields.group_buy_ends_at, ctx.settings.now())) return fail(c, 400, 'Group buy has ended');
-    if (post.joins.size >= Number(post.fields.group_buy_target_slots ?? 0)) return fail(c, 409, 'Group buy is full');
-    post.joins.add(userId);
-    return c.json(seats(post, userId));
+  api.post('/sale-posts/:id/group-buy/join', appKey, user, withPost(async (c, sql, post, userId) => {
+    if (post.post_type !== 'group_buy') return fail(c, 400, 'Not a group buy');
+    const before = await seats(sql, post, userId);
+    if (before.my_group_join) return c.json(before);
+    if (ended(post.group_buy_ends_at, ctx.settings.now())) return fail(c, 400, 'Group buy has ended');
+    if (before.group_buy_current_slots >= Number(post.group_buy_target_slots ?? 0)) return fail(c, 409, 'Group buy is full');
+    await sql.run('insert into public.sale_post_group_joins (post_id, user_id) values ($1, $2)', [post.id, userId]);
+    return c.json(await seats(sql, post, userId));
   }));
 
-  api.delete('/sale-posts/:id/group-buy/join', appKey, user, withPost((c, post, userId) => {
-    if (post.fields.post_type !== 'group_buy') return fail(c, 400, 'Not a group buy');
-    post.joins.delete(userId);
-    return c.json(seats(post, userId));
+  api.delete('/sale-posts/:id/group-buy/join', appKey, user, withPost(async (c, sql, post, userId) => {
+    if (post.post_type !== 'group_buy') return fail(c, 400, 'Not a group buy');
+    await sql.run('delete from public.sale_post_group_joins where post_id = $1 and user_id = $2', [post.id, userId]);
+    return c.json(await seats(sql, post, userId));
   }));
 
-  api.post('/sale-posts/:id/like', appKey, user, withPost((c, post, userId) => {
-    post.likes.add(userId);
-    return c.json({ liked: true, like_count: post.likes.size });
+  const likeCount = async (sql: Sql, post: PostRow) =>
+    (await sql.one<{ n: number }>('select count(*)::int as n from public.sale_post_likes where post_id = $1', [post.id]))?.n ?? 0;
+
+  api.post('/sale-posts/:id/like', appKey, user, withPost(async (c, sql, post, userId) => {
+    await sql.run('insert into public.sale_post_likes (post_id, user_id) values ($1, $2) on conflict do nothing', [post.id, userId]);
+    return c.json({ liked: true, like_count: await likeCount(sql, post) });
   }));
 
-  api.delete('/sale-posts/:id/like', appKey, user, withPost((c, post, userId) => {
-    post.likes.delete(userId);
-    return c.json({ liked: false, like_count: post.likes.size });
+  api.delete('/sale-posts/:id/like', appKey, user, withPost(async (c, sql, post, userId) => {
+    await sql.run('delete from public.sale_post_likes where post_id = $1 and user_id = $2', [post.id, userId]);
+    return c.json({ liked: false, like_count: await likeCount(sql, post) });
   }));
 
-  api.post('/sale-posts/:id/report', appKey, user, withPost(async (c, post, userId) => {
-    const body = await readJson(c);
+  api.post('/sale-posts/:id/report', appKey, user, withPost(async (c, sql, post, userId, body) => {
     const reason = body.ok && isRecord(body.value) ? text(body.value.reason, 500) : null;
     if (!reason) return fail(c, 400, 'reason is required');
-    if (post.reports.has(userId)) return fail(c, 409, 'Already reported');
-    post.reports.add(userId);
+    const added = await sql.run(
+      'insert into public.sale_post_reports (post_id, user_id, reason) values ($1, $2, $3) on conflict do nothing',
+      [post.id, userId, reason],
+    );
+    if (added === 0) return fail(c, 409, 'Already reported');
     return c.json({ success: true }, 201);
   }));
 
-  api.post('/sale-posts/:id/bookmark', appKey, user, withPost((c, post, userId) => {
-    if (!post.bookmarks.has(userId)) post.bookmarks.set(userId, ctx.settings.now());
+  api.post('/sale-posts/:id/bookmark', appKey, user, withPost(async (c, sql, post, userId) => {
+    // A second bookmark keeps the first one's time (and its place in the list).
+    await sql.run('insert into public.sale_post_bookmarks (post_id, user_id) values ($1, $2) on conflict do nothing', [post.id, userId]);
     return c.json({ bookmarked: true });
   }));
 
-  api.delete('/sale-posts/:id/bookmark', appKey, user, withPost((c, post, userId) => {
-    post.bookmarks.delete(userId);
+  api.delete('/sale-posts/:id/bookmark', appKey, user, withPost(async (c, sql, post, userId) => {
+    await sql.run('delete from public.sale_post_bookmarks where post_id = $1 and user_id = $2', [post.id, userId]);
     return c.json({ bookmarked: false });
   }));
+
+  const REVIEW_COLUMNS = 'id, user_id, rating, comment, created_at';
+  const ratingTotals = async (sql: Sql, post: PostRow) => {
+    const row = await sql.one<{ n: number; total: number }>(
+      'select count(*)::int as n, coalesce(sum(rating), 0)::int as total from public.sale_post_reviews where post_id = $1',
+      [post.id],
+    );
+    return ratingOf(row?.n ?? 0, row?.total ?? 0);
+  };
 
   api.get('/sale-posts/:id/reviews', appKey, async (c) => {
     const who = await viewerOf(c);
     if (!who.ok) return who.response;
-    const post = find(c.req.param('id'));
-    if (!post) return fail(c, 404, 'Post not found');
-    const limit = readNumber(c.req.query('limit'), 1, 100, true);
-    if (!limit.ok) return fail(c, 400, 'Invalid limit');
-    const reviews = [...post.reviews].reverse().slice(0, limit.value ?? 20).map((review) => reviewAnswer(ctx, review));
-    const mine = who.viewer ? post.reviews.find((review) => review.user_id === who.viewer) : undefined;
-    return c.json({ reviews, ...ratingOf(post), my_review: mine ? reviewAnswer(ctx, mine) : null });
+    const raw = c.req.query('limit');
+    const answered = await service(async (sql) => {
+      const post = await findPost(sql, c.req.param('id'));
+      if (!post) return fail(c, 404, 'Post not found');
+      const limit = readNumber(raw, 1, 100, true);
+      if (!limit.ok) return fail(c, 400, 'Invalid limit');
+      const reviews = await sql.query<StoredReview>(
+        `select ${REVIEW_COLUMNS} from public.sale_post_reviews where post_id = $1 order by seq desc limit $2`,
+        [post.id, limit.value ?? 20],
+      );
+      const mine = who.viewer
+        ? await sql.one<StoredReview>(`select ${REVIEW_COLUMNS} from public.sale_post_reviews where post_id = $1 and user_id = $2`, [post.id, who.viewer])
+        : null;
+      return c.json({
+        reviews: reviews.map((review) => reviewAnswer(ctx, review)),
+        ...(await ratingTotals(sql, post)),
+        my_review: mine ? reviewAnswer(ctx, mine) : null,
+      });
+    });
+    return answered;
   });
 
-  api.post('/sale-posts/:id/reviews', appKey, user, withPost(async (c, post, userId) => {
-    const body = await readJson(c);
+  api.post('/sale-posts/:id/reviews', appKey, user, withPost(async (c, sql, post, userId, body) => {
     if (!body.ok) return fail(c, 400, `Invalid JSON: ${body.message}`);
     const value = isRecord(body.value) ? body.value : {};
     const rating = value.rating;
     if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5) return fail(c, 400, 'rating must be a whole number from 1 to 5');
     const comment = value.comment === null || value.comment === undefined ? null : typeof value.comment === 'string' ? value.comment.trim().slice(0, 1000) || null : undefined;
     if (comment === undefined) return fail(c, 400, 'Invalid comment');
-    if (post.fields.user_id === userId) return fail(c, 403, 'Cannot rate your own post');
-    if (post.reviews.some((review) => review.user_id === userId)) return fail(c, 409, 'Already rated');
-    const review: StoredReview = { id: `rv-${storeOf(ctx).nextId++}`, user_id: userId, rating, comment, created_at: new Date(ctx.settings.now()).toISOString() };
-    post.reviews.push(review);
-    return c.json({ review: reviewAnswer(ctx, review), ...ratingOf(post) }, 201);
+    if (post.user_id === userId) return fail(c, 403, 'Cannot rate your own post');
+    // Checked before the insert: a refused rating must not use up a number of the shared count.
+    const rated = await sql.one('select 1 from public.sale_post_reviews where post_id = $1 and user_id = $2', [post.id, userId]);
+    if (rated) return fail(c, 409, 'Already rated');
+    const review = await sql.one<StoredReview>(
+      `insert into public.sale_post_reviews (post_id, user_id, rating, comment) values ($1, $2, $3, $4) returning ${REVIEW_COLUMNS}`,
+      [post.id, userId, rating, comment],
+    );
+    if (!review) throw new Error('the rating was not stored');
+    return c.json({ review: reviewAnswer(ctx, review), ...(await ratingTotals(sql, post)) }, 201);
   }));
 
-  api.get('/me/bookmarks', appKey, user, (c) => {
+  api.get('/me/bookmarks', appKey, user, async (c) => {
     const paging = page(c);
     if (!paging) return fail(c, 400, 'Invalid limit or offset');
     const userId = c.get('userId');
-    const saved = [...storeOf(ctx).posts.values()]
-      .filter((post) => post.bookmarks.has(userId) && post.fields.status === 'active')
-      .sort((a, b) => b.bookmarks.get(userId)! - a.bookmarks.get(userId)!);
-    const posts = saved.slice(paging.offset, paging.offset + paging.limit).map((post) => answer(ctx, post, userId));
-    return c.json({ posts, total: saved.length });
+    const { rows, total } = await service(async (sql) => {
+      const from = `from public.sale_post_bookmarks b join public.sale_posts p on p.id = b.post_id where b.user_id = $1 and p.status = 'active'`;
+      const ids = await sql.query<{ id: string }>(`select p.id ${from} order by b.bookmarked_at desc, p.seq limit $2 offset $3`, [userId, paging.limit, paging.offset]);
+      const counted = await sql.one<{ n: number }>(`select count(*)::int as n ${from}`, [userId]);
+      return { rows: await answeredRows(sql, ids.map((row) => row.id), userId), total: counted?.n ?? 0 };
+    });
+    return c.json({ posts: rows.map((row) => answer(ctx, row, userId)), total });
   });
 
-  api.get('/me/sale-posts', appKey, user, (c) => {
+  api.get('/me/sale-posts', appKey, user, async (c) => {
     const paging = page(c);
     if (!paging) return fail(c, 400, 'Invalid limit or offset');
     const status = c.req.query('status') || 'active';
     if (status !== 'active' && status !== 'all' && status !== 'hidden') return fail(c, 400, 'status must be active, all or hidden');
     const userId = c.get('userId');
-    const own = [...storeOf(ctx).posts.values()]
-      .filter((post) => post.fields.user_id === userId)
-      .sort((a, b) => String(b.fields.created_at).localeCompare(String(a.fields.created_at)));
-    const listed = own.filter((post) => status === 'all' || post.fields.status === status);
-    const ratings = own.flatMap((post) => post.reviews.map((review) => review.rating));
-    const summary = {
-      total_posts: own.length,
-      total_views: own.reduce((sum, post) => sum + Number(post.fields.view_count ?? 0), 0),
-      total_likes: own.reduce((sum, post) => sum + post.likes.size, 0),
-      avg_rating: ratings.length ? Math.round((ratings.reduce((a, b) => a + b, 0) / ratings.length) * 10) / 10 : null,
-    };
-    const posts = listed.slice(paging.offset, paging.offset + paging.limit).map((post) => answer(ctx, post, userId));
-    return c.json({ posts, total: listed.length, summary });
+    const listedStatus = status === 'all' ? null : status;
+    const { rows, total, summary } = await service(async (sql) => {
+      const where = 'where p.user_id = $1 and ($2::text is null or p.status = $2)';
+      const ids = await sql.query<{ id: string }>(
+        `select p.id from public.sale_posts p ${where} order by p.created_at desc, p.seq limit $3 offset $4`,
+        [userId, listedStatus, paging.limit, paging.offset],
+      );
+      const counted = await sql.one<{ n: number }>(`select count(*)::int as n from public.sale_posts p ${where}`, [userId, listedStatus]);
+      const own = await sql.one<{ posts: number; views: number; likes: number; ratings: number; rating_sum: number }>(
+        `select
+           (select count(*)::int from public.sale_posts p where p.user_id = $1) as posts,
+           (select coalesce(sum(p.view_count), 0)::bigint from public.sale_posts p where p.user_id = $1) as views,
+           (select count(*)::int from public.sale_post_likes l join public.sale_posts p on p.id = l.post_id where p.user_id = $1) as likes,
+           (select count(*)::int from public.sale_post_reviews r join public.sale_posts p on p.id = r.post_id where p.user_id = $1) as ratings,
+           (select coalesce(sum(r.rating), 0)::int from public.sale_post_reviews r join public.sale_posts p on p.id = r.post_id where p.user_id = $1) as rating_sum`,
+        [userId],
+      );
+      return {
+        rows: await answeredRows(sql, ids.map((row) => row.id), userId),
+        total: counted?.n ?? 0,
+        summary: {
+          total_posts: own?.posts ?? 0,
+          total_views: own?.views ?? 0,
+          total_likes: own?.likes ?? 0,
+          avg_rating: own && own.ratings > 0 ? Math.round((own.rating_sum / own.ratings) * 10) / 10 : null,
+        },
+      };
+    });
+    return c.json({ posts: rows.map((row) => answer(ctx, row, userId)), total, summary });
   });
 
   return api;
