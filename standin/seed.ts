@@ -6,6 +6,7 @@ import { PROFILE_ROWS } from './fixtures';
 import { ofSeededUsers, type Seed, type SeedContext } from './seeding';
 import { seedNotifications } from './routes/api-notifications-fixtures';
 import { seedConversions } from './routes/api-tickets-fixtures';
+import { seedWallets } from './routes/api-wallet-fixtures';
 
 async function seedUsers(sql: Sql, { users }: SeedContext): Promise<void> {
   await insertRows(
@@ -19,7 +20,7 @@ async function seedIdentity(sql: Sql, { users }: SeedContext): Promise<void> {
   await insertRows(sql, 'public.profiles', ofSeededUsers(PROFILE_ROWS, users, (row) => String(row.id)));
 }
 
-export const SEEDS: readonly Seed[] = [seedUsers, seedIdentity, seedConversions, seedNotifications];
+export const SEEDS: readonly Seed[] = [seedUsers, seedIdentity, seedConversions, seedNotifications, seedWallets];
 
 /** Lays every seed, then a test's own statements (rows of its own tables). */
 export async function laySeed(sql: Sql, context: SeedContext, extraSql: readonly string[] = []): Promise<void> {
