@@ -70,4 +70,33 @@ describe('notification API', () => {
     const anon = await h.json<unknown[]>('GET', '/rest/v1/notifications?select=id');
     assert.deepEqual(anon.body, []);
   });
+
+  it('keeps each user’s preferences over requests, merged in the order set, until a reset', async () => {
+    const { h, call } = api();
+    const an = (await h.signIn(AN)).access_token;
+    const binh = (await h.signIn(BINH)).access_token;
+    const defaults = {
+      success: true,
+      data: {
+        preferences: { master: true, promo: true, quest: true, sale_map: true, wallet: true, system: true },
+        extra: { quiet_start: null, quiet_end: null, push_sound: 'app' },
+      },
+    };
+    assert.deepEqual((await call('GET', '/notifications/preferences', an)).body, defaults);
+
+    assert.deepEqual((await call('PATCH', '/notifications/preferences', an, { zeta: 1, promo: false, quiet_start: '22:00' })).body, { success: true });
+    assert.equal((await call('PATCH', '/notifications/preferences', an, { alpha: { nested: [1] }, promo: true, push_sound: null })).status, 200);
+    const mine = (await call('GET', '/notifications/preferences', an)).body.data as { preferences: Record<string, unknown>; extra: unknown };
+    // Unknown keys follow the defaults in the order first set, with their values as given.
+    assert.deepEqual(Object.entries(mine.preferences), [...Object.entries(defaults.data.preferences), ['zeta', 1], ['alpha', { nested: [1] }]]);
+    assert.deepEqual(mine.extra, { quiet_start: '22:00', quiet_end: null, push_sound: null });
+    assert.deepEqual((await call('GET', '/notifications/preferences', binh)).body, defaults, 'another user’s are untouched');
+
+    for (const body of ['[1]', '"x"', '{']) {
+      assert.deepEqual((await call('PATCH', '/notifications/preferences', an, body)).body, { success: false, error: 'Invalid body' });
+    }
+    await h.json('POST', '/__standin/reset');
+    const again = (await h.signIn(AN)).access_token;
+    assert.deepEqual((await call('GET', '/notifications/preferences', again)).body, defaults);
+  });
 });

@@ -1,6 +1,7 @@
 // The product API's notification calls: device registration and withdrawal, the inbox pages, read marks,
 // deletes and the preferences. Every call needs the app's key and a signed-in user; each user reaches only
-// their own rows. The unread count is answered by api-home.ts from the same table.
+// their own rows. The unread count is answered by api-home.ts from the same table. Preferences are the
+// table notification_preferences (migrations/007_bot_links_preferences.sql).
 import { Hono } from 'hono';
 import { isRecord, readJson, type StandinContext, type StandinEnv } from '../context';
 import type { Row, Sql } from '../db';
@@ -24,14 +25,6 @@ export function apiNotificationRoutes(ctx: StandinContext, options: AppKeyOption
   const appKey = requireAppKey(appKeyFrom(options));
   const user = requireUser(ctx);
   const api = new Hono<StandinEnv>();
-  // Preferences are not in a table yet: kept per reset, so a reset forgets them.
-  const preferenceStore = new WeakMap<object, Map<string, Record<string, unknown>>>();
-  const preferencesOf = (): Map<string, Record<string, unknown>> => {
-    let found = preferenceStore.get(ctx.state.resetEpoch);
-    if (!found) preferenceStore.set(ctx.state.resetEpoch, (found = new Map()));
-    return found;
-  };
-
   api.post('/notifications/devices', appKey, user, async (c) => {
     const body = await readJson(c);
     const token = body.ok && isRecord(body.value) ? body.value.device_token : undefined;
@@ -122,8 +115,13 @@ export function apiNotificationRoutes(ctx: StandinContext, options: AppKeyOption
     return c.json({ success: true });
   });
 
-  api.get('/notifications/preferences', appKey, user, (c) => {
-    const stored = preferencesOf().get(c.get('userId')) ?? {};
+  // Stored is what the user's PATCHes merged so far; what they never set comes from the defaults.
+  const storedPreferences = async (sql: Sql, userId: string): Promise<Record<string, unknown>> =>
+    (await sql.one<{ settings: Record<string, unknown> }>('select settings from public.notification_preferences where user_id = $1', [userId]))
+      ?.settings ?? {};
+
+  api.get('/notifications/preferences', appKey, user, async (c) => {
+    const stored = await ctx.db.asService((sql) => storedPreferences(sql, c.get('userId')));
     const { quiet_start = null, quiet_end = null, push_sound = 'app', ...switches } = stored;
     return c.json({ success: true, data: { preferences: { ...DEFAULT_PREFERENCES, ...switches }, extra: { quiet_start, quiet_end, push_sound } } });
   });
@@ -131,7 +129,16 @@ export function apiNotificationRoutes(ctx: StandinContext, options: AppKeyOption
   api.patch('/notifications/preferences', appKey, user, async (c) => {
     const body = await readJson(c);
     if (!body.ok || !isRecord(body.value)) return c.json({ success: false, error: 'Invalid body' }, 400);
-    preferencesOf().set(c.get('userId'), { ...(preferencesOf().get(c.get('userId')) ?? {}), ...body.value });
+    const changes = body.value;
+    const userId = c.get('userId');
+    await ctx.db.asService(async (sql) => {
+      const merged = { ...(await storedPreferences(sql, userId)), ...changes };
+      await sql.run(
+        `insert into public.notification_preferences (user_id, settings) values ($1, $2::json)
+         on conflict (user_id) do update set settings = excluded.settings`,
+        [userId, JSON.stringify(merged)],
+      );
+    });
     return c.json({ success: true });
   });
 

@@ -82,4 +82,28 @@ describe('messenger-bot link calls', () => {
     const after = await h.json<Body>('GET', '/api/zalo-link/status', { token: again.access_token, headers: APP_HEADERS });
     assert.equal(after.body.linked, true);
   });
+
+  it('are stored per account, the open code only as its digest, and gone after a reset', async () => {
+    const { h, as, bot } = await signedIn();
+    const rows = async (table: string) => (await h.json<{ rows: Body[] }>('GET', `/__standin/tables/${table}`)).body.rows;
+    const issued = (await as('POST', '/api/zalo-link/generate')).body;
+    const codes = await rows('bot_link_codes');
+    assert.deepEqual(codes.map((row) => row.user_id), [AN.id]);
+    assert.ok(!JSON.stringify(codes).includes(issued.link_code), 'the code itself is not stored');
+    assert.equal((await bot({ link_code: issued.link_code })).status, 200);
+    assert.deepEqual((await rows('bot_link_codes')).length, 0);
+    assert.deepEqual((await rows('bot_links')).map((row) => [row.user_id, row.zalo_user_id]).sort(), [
+      [BINH.id, 'zl-binh-0001'],
+      [AN.id, `zl-${AN.id.slice(0, 8)}`],
+    ].sort());
+
+    // An's unlink leaves Bình's link; a reset forgets An's new code.
+    await as('DELETE', '/api/zalo-link/unlink');
+    const binh = await h.signIn(BINH);
+    assert.equal((await h.json<Body>('GET', '/api/zalo-link/status', { token: binh.access_token, headers: APP_HEADERS })).body.linked, true);
+    await as('POST', '/api/zalo-link/generate');
+    await h.json('POST', '/__standin/reset');
+    assert.deepEqual(await rows('bot_link_codes'), []);
+    assert.deepEqual((await rows('bot_links')).map((row) => row.user_id), [BINH.id]);
+  });
 });

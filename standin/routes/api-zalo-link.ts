@@ -1,11 +1,11 @@
 // The product API's messenger-bot link: GET /api/zalo-link/status, POST /api/zalo-link/generate and
 // DELETE /api/zalo-link/unlink, bare records without the success/data envelope. A user asks for a short
 // link code and sends it to the bot in the chat; the bot then links the account. Here a test plays the
-// bot with POST /__standin/zalo-link/link {link_code, zalo_display_name?}.
-import { randomInt } from 'node:crypto';
+// bot with POST /__standin/zalo-link/link {link_code, zalo_display_name?}. Links and open codes are
+// the tables bot_links and bot_link_codes (migrations/007_bot_links_preferences.sql).
+import { createHash, randomInt } from 'node:crypto';
 import { Hono } from 'hono';
 import { isRecord, readJson, type StandinContext, type StandinEnv } from '../context';
-import { SEED_USERS } from '../fixtures';
 import { appKeyFrom, requireAppKey, requireUser, type AppKeyOptions } from './apiAuth';
 
 export const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -27,64 +27,15 @@ export interface ApiZaloLinkOptions extends AppKeyOptions {
   botDeeplink?: string;
 }
 
-interface ZaloLink {
-  zalo_display_name: string | null;
-  zalo_user_id: string;
-  linked_at: string;
+/** A code as stored: its SHA-256, so neither the table nor a failed query's text holds the code itself. */
+function digestOf(code: string): string {
+  return createHash('sha256').update(code).digest('hex');
 }
 
-interface LinkCode {
-  userId: string;
-  expiresAtMs: number;
-}
-
-interface LinkBook {
-  links: Map<string, ZaloLink>;
-  /** Open codes by code text; one per user, a newer one replaces the older. */
-  codes: Map<string, LinkCode>;
-}
-
-const [, BINH] = SEED_USERS;
-
-/** Seeded links: Bình has linked her account three days before the reset. */
-const SEED_LINKS: { userId: string; zalo_display_name: string; zalo_user_id: string; linked_days_ago: number }[] = [
-  { userId: BINH.id, zalo_display_name: 'Bình Trần', zalo_user_id: 'zl-binh-0001', linked_days_ago: 3 },
-];
-
-// Kept beside the state's tables, so a reset lays the seed anew.
-const books = new WeakMap<object, LinkBook>();
-
-function bookOf(ctx: StandinContext): LinkBook {
-  let book = books.get(ctx.state.resetEpoch);
-  if (book) return book;
-  const now = ctx.settings.now();
-  book = {
-    links: new Map(
-      SEED_LINKS.map((seed) => [
-        seed.userId,
-        {
-          zalo_display_name: seed.zalo_display_name,
-          zalo_user_id: seed.zalo_user_id,
-          linked_at: new Date(now - seed.linked_days_ago * 86_400_000).toISOString(),
-        },
-      ]),
-    ),
-    codes: new Map(),
-  };
-  books.set(ctx.state.resetEpoch, book);
-  return book;
-}
-
-function newCode(taken: Map<string, LinkCode>): string {
-  for (;;) {
-    let code = '';
-    for (let i = 0; i < CODE_LENGTH; i += 1) code += CODE_ALPHABET[randomInt(CODE_ALPHABET.length)];
-    if (!taken.has(code)) return code;
-  }
-}
-
-function dropCodesOf(book: LinkBook, userId: string): void {
-  for (const [code, entry] of book.codes) if (entry.userId === userId) book.codes.delete(code);
+function randomCode(): string {
+  let code = '';
+  for (let i = 0; i < CODE_LENGTH; i += 1) code += CODE_ALPHABET[randomInt(CODE_ALPHABET.length)];
+  return code;
 }
 
 export function apiZaloLinkRoutes(ctx: StandinContext, options: ApiZaloLinkOptions = {}): Hono<StandinEnv> {
@@ -94,26 +45,39 @@ export function apiZaloLinkRoutes(ctx: StandinContext, options: ApiZaloLinkOptio
   const botDeeplink = options.botDeeplink ?? (process.env.STANDIN_ZALO_BOT_DEEPLINK?.trim() || DEFAULT_BOT_DEEPLINK);
   const api = new Hono<StandinEnv>();
 
-  api.get('/zalo-link/status', appKey, user, (c) => {
-    const link = bookOf(ctx).links.get(c.get('userId'));
+  api.get('/zalo-link/status', appKey, user, async (c) => {
+    const link = await ctx.db.asService((sql) =>
+      sql.one<{ zalo_display_name: string; linked_at: string }>('select zalo_display_name, linked_at from public.bot_links where user_id = $1', [
+        c.get('userId'),
+      ]),
+    );
     return c.json({
-      linked: link !== undefined,
+      linked: link !== null,
       zalo_display_name: link?.zalo_display_name ?? null,
       linked_at: link?.linked_at ?? null,
     });
   });
 
-  api.post('/zalo-link/generate', appKey, user, (c) => {
-    const book = bookOf(ctx);
+  api.post('/zalo-link/generate', appKey, user, async (c) => {
     const userId = c.get('userId');
-    if (book.links.has(userId)) return c.json({ already_linked: true, message: MSG_ALREADY_LINKED });
-    dropCodesOf(book, userId);
-    const code = newCode(book.codes);
-    const expiresAtMs = ctx.settings.now() + ttlSeconds * 1000;
-    book.codes.set(code, { userId, expiresAtMs });
+    const issued = await ctx.db.asService(async (sql) => {
+      if (await sql.one('select 1 from public.bot_links where user_id = $1', [userId])) return null;
+      await sql.run('delete from public.bot_link_codes where user_id = $1', [userId]);
+      for (;;) {
+        const code = randomCode();
+        const row = await sql.one<{ expires_at: string }>(
+          `insert into public.bot_link_codes (code_sha256, user_id, expires_at)
+           values ($1, $2, standin.now() + make_interval(secs => $3))
+           on conflict (code_sha256) do nothing returning expires_at`,
+          [digestOf(code), userId, ttlSeconds],
+        );
+        if (row) return { code, expiresAt: row.expires_at };
+      }
+    });
+    if (!issued) return c.json({ already_linked: true, message: MSG_ALREADY_LINKED });
     return c.json({
-      link_code: code,
-      expires_at: new Date(expiresAtMs).toISOString(),
+      link_code: issued.code,
+      expires_at: issued.expiresAt,
       expires_in_seconds: ttlSeconds,
       bot_deeplink: botDeeplink,
       message: MSG_CODE_ISSUED,
@@ -121,11 +85,12 @@ export function apiZaloLinkRoutes(ctx: StandinContext, options: ApiZaloLinkOptio
   });
 
   // Unlinking an account that is not linked changes nothing and answers the same.
-  api.delete('/zalo-link/unlink', appKey, user, (c) => {
-    const book = bookOf(ctx);
+  api.delete('/zalo-link/unlink', appKey, user, async (c) => {
     const userId = c.get('userId');
-    book.links.delete(userId);
-    dropCodesOf(book, userId);
+    await ctx.db.asService(async (sql) => {
+      await sql.run('delete from public.bot_links where user_id = $1', [userId]);
+      await sql.run('delete from public.bot_link_codes where user_id = $1', [userId]);
+    });
     return c.json({ message: MSG_UNLINKED });
   });
 
@@ -142,19 +107,28 @@ export function zaloLinkAdminRoutes(ctx: StandinContext): Hono<StandinEnv> {
     const fields = isRecord(body.value) ? body.value : {};
     const sent = typeof fields.link_code === 'string' ? fields.link_code.trim().toUpperCase() : '';
     if (sent === '') return c.json({ error: ERR_CODE_REQUIRED }, 400);
-    const book = bookOf(ctx);
-    const entry = book.codes.get(sent);
-    if (!entry) return c.json({ error: ERR_CODE_NOT_FOUND }, 404);
-    book.codes.delete(sent);
-    if (entry.expiresAtMs <= ctx.settings.now()) return c.json({ error: ERR_CODE_EXPIRED }, 410);
     const name = typeof fields.zalo_display_name === 'string' ? fields.zalo_display_name : 'Zalo User';
-    const link: ZaloLink = {
-      zalo_display_name: name,
-      zalo_user_id: typeof fields.zalo_user_id === 'string' ? fields.zalo_user_id : `zl-${entry.userId.slice(0, 8)}`,
-      linked_at: new Date(ctx.settings.now()).toISOString(),
-    };
-    book.links.set(entry.userId, link);
-    return c.json({ user_id: entry.userId, zalo_display_name: link.zalo_display_name, linked_at: link.linked_at });
+    // A code works once: it goes whether it links or has run out.
+    const outcome = await ctx.db.asService(async (sql) => {
+      const entry = await sql.one<{ user_id: string; expired: boolean }>(
+        'delete from public.bot_link_codes where code_sha256 = $1 returning user_id, expires_at <= standin.now() as expired',
+        [digestOf(sent)],
+      );
+      if (!entry) return 'not found' as const;
+      if (entry.expired) return 'expired' as const;
+      return sql.one<{ user_id: string; zalo_display_name: string; linked_at: string }>(
+        `insert into public.bot_links (user_id, zalo_display_name, zalo_user_id, linked_at)
+         values ($1, $2, $3, standin.now())
+         on conflict (user_id) do update set zalo_display_name = excluded.zalo_display_name,
+           zalo_user_id = excluded.zalo_user_id, linked_at = excluded.linked_at
+         returning user_id, zalo_display_name, linked_at`,
+        [entry.user_id, name, typeof fields.zalo_user_id === 'string' ? fields.zalo_user_id : `zl-${entry.user_id.slice(0, 8)}`],
+      );
+    });
+    if (outcome === 'not found') return c.json({ error: ERR_CODE_NOT_FOUND }, 404);
+    if (outcome === 'expired') return c.json({ error: ERR_CODE_EXPIRED }, 410);
+    if (!outcome) return c.json({ error: 'not linked' }, 500);
+    return c.json({ user_id: outcome.user_id, zalo_display_name: outcome.zalo_display_name, linked_at: outcome.linked_at });
   });
 
   return admin;
