@@ -5,8 +5,10 @@ import { insertRows } from './database';
 import { PROFILE_ROWS } from './fixtures';
 import { ofSeededUsers, type Seed, type SeedContext } from './seeding';
 import { seedNotifications } from './routes/api-notifications-fixtures';
+import { seedPoints } from './routes/api-points-fixtures';
 import { seedSalePosts } from './routes/api-sale-posts-fixtures';
 import { seedConversions } from './routes/api-tickets-fixtures';
+import { seedWallets } from './routes/api-wallet-fixtures';
 import { seedBotLinks } from './routes/api-zalo-link-fixtures';
 
 async function seedUsers(sql: Sql, { users }: SeedContext): Promise<void> {
@@ -21,7 +23,7 @@ async function seedIdentity(sql: Sql, { users }: SeedContext): Promise<void> {
   await insertRows(sql, 'public.profiles', ofSeededUsers(PROFILE_ROWS, users, (row) => String(row.id)));
 }
 
-export const SEEDS: readonly Seed[] = [seedUsers, seedIdentity, seedConversions, seedNotifications, seedSalePosts, seedBotLinks];
+export const SEEDS: readonly Seed[] = [seedUsers, seedIdentity, seedConversions, seedNotifications, seedSalePosts, seedWallets, seedPoints, seedBotLinks];
 
 /** Lays every seed, then a test's own statements (rows of its own tables). */
 export async function laySeed(sql: Sql, context: SeedContext, extraSql: readonly string[] = []): Promise<void> {

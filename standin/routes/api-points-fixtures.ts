@@ -1,6 +1,8 @@
 // Seed coins per seeded user: a balance, a ledger and past redemptions. Times are counted back from the
-// moment of the reset, in hours.
+// moment of the reset, in hours. Users without an entry have no coins and nothing listed.
+import { insertRows, type Row, type Sql } from '../database';
 import { SEED_USERS } from '../fixtures';
+import { ofSeededUsers, type SeedContext } from '../seeding';
 
 const [an, binh] = SEED_USERS;
 
@@ -56,4 +58,52 @@ export const POINTS_SEED: Record<string, SeedPoints> = {
   },
 };
 
-export const EMPTY_POINTS: SeedPoints = { balance: 0, ledger: [], redemptions: [] };
+const HOUR_MS = 3_600_000;
+
+/**
+ * The tables' rows of a seed. Lists are newest first; they go in oldest first, so rows of the same time
+ * keep their listed order under the routes' newest-first ordering.
+ */
+export function pointsRows(seed: Record<string, SeedPoints>, nowMs: number): { balances: Row[]; ledger: Row[]; redemptions: Row[] } {
+  const at = (hoursAgo: number) => new Date(nowMs - hoursAgo * HOUR_MS).toISOString();
+  const balances: Row[] = [];
+  const ledger: Row[] = [];
+  const redemptions: Row[] = [];
+  for (const [userId, points] of Object.entries(seed)) {
+    const tag = userId.slice(0, 4);
+    balances.push({ user_id: userId, balance: points.balance });
+    points.ledger.forEach((entry, i) => {
+      ledger.push({
+        id: `pl-${tag}-${i + 1}`,
+        user_id: userId,
+        delta: entry.delta,
+        reason: entry.reason,
+        post_title: entry.post?.title ?? null,
+        note: entry.note ?? null,
+        created_at: at(entry.hours_ago),
+      });
+    });
+    points.redemptions.forEach((row, i) => {
+      redemptions.push({
+        id: `pr-${tag}-${i + 1}`,
+        user_id: userId,
+        status: row.status,
+        type: row.type,
+        value_vnd: row.value_vnd,
+        points_spent: row.points_spent,
+        reject_reason: row.reject_reason ?? null,
+        voucher_code: row.voucher_code ?? null,
+        created_at: at(row.hours_ago),
+      });
+    });
+  }
+  return { balances, ledger: ledger.reverse(), redemptions: redemptions.reverse() };
+}
+
+export async function seedPoints(sql: Sql, { users, nowMs }: SeedContext): Promise<void> {
+  const rows = pointsRows(POINTS_SEED, nowMs);
+  const ofUsers = (list: Row[]) => ofSeededUsers(list, users, (row) => String(row.user_id));
+  await insertRows(sql, 'public.points_balances', ofUsers(rows.balances));
+  await insertRows(sql, 'public.points_ledger', ofUsers(rows.ledger));
+  await insertRows(sql, 'public.points_redemptions', ofUsers(rows.redemptions));
+}

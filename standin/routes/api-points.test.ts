@@ -82,4 +82,31 @@ describe('coin calls of the product API', () => {
     an.h.standin.reset();
     assert.deepEqual((await an.as('GET', '/api/points/balance')).body, { balance: 1250 });
   });
+
+  it('count the daily limit by the Vietnam day of the stand-in clock, keep each user their own rows, and forget filings at a reset', async () => {
+    // One second before midnight in Vietnam (UTC+7).
+    let now = Date.UTC(2024, 5, 1, 16, 59, 59);
+    const h = harness({ now: () => now });
+    const { access_token: token } = await h.signIn(AN);
+    const redeem = (points: number) => h.json<Body>('POST', '/api/points/redeem', { token, headers: KEY, body: { type: 'voucher', points_to_spend: points } });
+    const get = (path: string, as = token) => h.json<Body>('GET', path, { token: as, headers: KEY });
+    for (const points of [100, 101, 102]) assert.equal((await redeem(points)).status, 201);
+    assert.equal((await redeem(103)).status, 429);
+    now += 1000;
+    const nextDay = await redeem(104);
+    assert.equal(nextDay.status, 201);
+    assert.equal(nextDay.body.redemption.created_at, '2024-06-01T17:00:00.000Z');
+    const listed = (await get('/api/points/redemptions')).body.redemptions;
+    assert.deepEqual(listed.slice(0, 4).map((r: Body) => r.points_spent), [104, 102, 101, 100]);
+    assert.equal((await get('/api/points/ledger')).body.entries[0].note, `Yêu cầu đổi ${nextDay.body.redemption.id}`);
+
+    const binh = (await h.signIn(BINH)).access_token;
+    assert.deepEqual((await get('/api/points/redemptions', binh)).body, { redemptions: [] });
+    assert.deepEqual((await get('/api/points/ledger', binh)).body.entries.map((e: Body) => e.id), ['pl-0b9e-1']);
+
+    await h.standin.reset();
+    const again = (await h.signIn(AN)).access_token;
+    assert.deepEqual((await get('/api/points/redemptions', again)).body.redemptions.map((r: Body) => r.id), ['pr-6f1c-1', 'pr-6f1c-2', 'pr-6f1c-3']);
+    assert.equal((await get('/api/points/ledger', again)).body.entries.length, 6);
+  });
 });

@@ -5,11 +5,10 @@
 // 400 above the balance; 429 the daily number of redemptions reached.
 import { Hono, type Context } from 'hono';
 import { isRecord, readJson, type StandinContext, type StandinEnv } from '../context';
+import type { Sql } from '../db';
 import { appKeyFrom, requireAppKey, requireUser, type AppKeyOptions, type UserEnv } from './apiAuth';
-import { DAILY_REDEMPTIONS, EMPTY_POINTS, POINTS_RATES, POINTS_SEED, type SeedPoints } from './api-points-fixtures';
+import { DAILY_REDEMPTIONS, POINTS_RATES } from './api-points-fixtures';
 
-const HOUR_MS = 3_600_000;
-const VIETNAM_OFFSET_MS = 7 * HOUR_MS;
 const DEFAULT_LIMIT = 50;
 const MAX_LIMIT = 100;
 
@@ -17,8 +16,8 @@ interface LedgerRow {
   id: string;
   delta: number;
   reason: string;
-  post?: { title: string };
-  note?: string;
+  post_title: string | null;
+  note: string | null;
   created_at: string;
 }
 
@@ -28,41 +27,43 @@ interface RedemptionRow {
   type: string;
   value_vnd: number;
   points_spent: number;
+  reject_reason: string | null;
+  voucher_code: string | null;
   created_at: string;
-  reject_reason?: string;
-  voucher_code?: string;
 }
 
-interface UserCoins {
-  balance: number;
-  ledger: LedgerRow[];
-  redemptions: RedemptionRow[];
-}
+export type PointsRouteOptions = AppKeyOptions;
 
-interface CoinStore {
-  users: Map<string, UserCoins>;
-  nextId: number;
-}
+const REDEMPTION_COLUMNS = 'id, status, type, value_vnd, points_spent, reject_reason, voucher_code, created_at';
 
-export interface PointsRouteOptions extends AppKeyOptions {
-  /** Replaces the seeded coins, by user id. */
-  seed?: Record<string, SeedPoints>;
-}
-
-// Kept in memory per reset epoch (not yet in tables), so a reset lays the seed anew.
-const stores = new WeakMap<object, CoinStore>();
-
-function fromSeed(userId: string, seed: SeedPoints, now: number): UserCoins {
-  const at = (hoursAgo: number) => new Date(now - hoursAgo * HOUR_MS).toISOString();
+// Fields a row does not have are left out of the answer, not sent as null.
+function ledgerEntry(row: LedgerRow) {
   return {
-    balance: seed.balance,
-    ledger: seed.ledger.map(({ hours_ago, ...entry }, i) => ({ id: `pl-${userId.slice(0, 4)}-${i + 1}`, ...entry, created_at: at(hours_ago) })),
-    redemptions: seed.redemptions.map(({ hours_ago, ...row }, i) => ({ id: `pr-${userId.slice(0, 4)}-${i + 1}`, ...row, created_at: at(hours_ago) })),
+    id: row.id,
+    delta: row.delta,
+    reason: row.reason,
+    ...(row.post_title !== null ? { post: { title: row.post_title } } : {}),
+    ...(row.note !== null ? { note: row.note } : {}),
+    created_at: row.created_at,
   };
 }
 
-function vietnamDay(ms: number): string {
-  return new Date(ms + VIETNAM_OFFSET_MS).toISOString().slice(0, 10);
+function redemption(row: RedemptionRow) {
+  return {
+    id: row.id,
+    status: row.status,
+    type: row.type,
+    value_vnd: row.value_vnd,
+    points_spent: row.points_spent,
+    ...(row.reject_reason !== null ? { reject_reason: row.reject_reason } : {}),
+    ...(row.voucher_code !== null ? { voucher_code: row.voucher_code } : {}),
+    created_at: row.created_at,
+  };
+}
+
+async function balanceOf(sql: Sql, userId: string): Promise<number> {
+  const row = await sql.one<{ balance: number }>('select balance from public.points_balances where user_id = $1', [userId]);
+  return row?.balance ?? 0;
 }
 
 function fail(c: Context, status: 400 | 429, error: string): Response {
@@ -80,42 +81,39 @@ function limitOf(c: Context): number | null {
 export function apiPointsRoutes(ctx: StandinContext, options: PointsRouteOptions = {}): Hono<StandinEnv> {
   const appKey = requireAppKey(appKeyFrom(options));
   const user = requireUser(ctx);
-  const seed = options.seed ?? POINTS_SEED;
-
-  const storeOf = (): CoinStore => {
-    let store = stores.get(ctx.state.resetEpoch);
-    if (!store) {
-      store = { users: new Map(), nextId: 1 };
-      stores.set(ctx.state.resetEpoch, store);
-    }
-    return store;
-  };
-  const coinsOf = (userId: string): UserCoins => {
-    const store = storeOf();
-    let coins = store.users.get(userId);
-    if (!coins) {
-      coins = fromSeed(userId, structuredClone(seed[userId] ?? EMPTY_POINTS), ctx.settings.now());
-      store.users.set(userId, coins);
-    }
-    return coins;
-  };
-
   const api = new Hono<StandinEnv>();
 
   api.get('/points/rates', appKey, (c) => c.json({ ...POINTS_RATES }));
 
-  api.get('/points/balance', appKey, user, (c: Context<UserEnv>) => c.json({ balance: coinsOf(c.get('userId')).balance }));
-
-  api.get('/points/ledger', appKey, user, (c: Context<UserEnv>) => {
-    const limit = limitOf(c);
-    if (limit === null) return fail(c, 400, `limit must be a whole number from 1 to ${MAX_LIMIT}`);
-    return c.json({ entries: coinsOf(c.get('userId')).ledger.slice(0, limit) });
+  api.get('/points/balance', appKey, user, async (c: Context<UserEnv>) => {
+    const userId = c.get('userId');
+    return c.json({ balance: await ctx.db.asService((sql) => balanceOf(sql, userId)) });
   });
 
-  api.get('/points/redemptions', appKey, user, (c: Context<UserEnv>) => {
+  api.get('/points/ledger', appKey, user, async (c: Context<UserEnv>) => {
     const limit = limitOf(c);
     if (limit === null) return fail(c, 400, `limit must be a whole number from 1 to ${MAX_LIMIT}`);
-    return c.json({ redemptions: coinsOf(c.get('userId')).redemptions.slice(0, limit) });
+    const rows = await ctx.db.asService((sql) =>
+      sql.query<LedgerRow>(
+        `select id, delta, reason, post_title, note, created_at from public.points_ledger
+         where user_id = $1 order by created_at desc, seq desc limit $2`,
+        [c.get('userId'), limit],
+      ),
+    );
+    return c.json({ entries: rows.map(ledgerEntry) });
+  });
+
+  api.get('/points/redemptions', appKey, user, async (c: Context<UserEnv>) => {
+    const limit = limitOf(c);
+    if (limit === null) return fail(c, 400, `limit must be a whole number from 1 to ${MAX_LIMIT}`);
+    const rows = await ctx.db.asService((sql) =>
+      sql.query<RedemptionRow>(
+        `select ${REDEMPTION_COLUMNS} from public.points_redemptions
+         where user_id = $1 order by created_at desc, seq desc limit $2`,
+        [c.get('userId'), limit],
+      ),
+    );
+    return c.json({ redemptions: rows.map(redemption) });
   });
 
   api.post('/points/redeem', appKey, user, async (c: Context<UserEnv>) => {
@@ -128,28 +126,38 @@ export function apiPointsRoutes(ctx: StandinContext, options: PointsRouteOptions
       return fail(c, 400, 'points_to_spend must be a positive whole number');
     }
     if (points < POINTS_RATES.min_redeem_points) return fail(c, 400, `Minimum ${POINTS_RATES.min_redeem_points} points per redemption`);
-    const coins = coinsOf(c.get('userId'));
-    if (points > coins.balance) return fail(c, 400, 'Insufficient points balance');
-    const now = ctx.settings.now();
-    const today = vietnamDay(now);
-    const filedToday = coins.redemptions.filter((row) => vietnamDay(Date.parse(row.created_at)) === today && row.status !== 'cancelled').length;
-    if (filedToday >= DAILY_REDEMPTIONS) return fail(c, 429, 'Daily redemption limit reached');
+    const userId = c.get('userId');
+    const valueVnd = Math.floor(points / Math.max(POINTS_RATES.points_per_vnd, 1));
 
-    const store = storeOf();
-    const id = `pr-new-${store.nextId++}`;
-    const created_at = new Date(now).toISOString();
-    const redemption: RedemptionRow = {
-      id,
-      status: 'pending',
-      type,
-      value_vnd: Math.floor(points / Math.max(POINTS_RATES.points_per_vnd, 1)),
-      points_spent: points,
-      created_at,
-    };
-    coins.balance -= points;
-    coins.redemptions.unshift(redemption);
-    coins.ledger.unshift({ id: `pl-new-${store.nextId++}`, delta: -points, reason: 'redeem', note: `Yêu cầu đổi ${id}`, created_at });
-    return c.json({ redemption }, 201);
+    // Balance, the day's count and the writes in one transaction, so two calls cannot both spend the same coins.
+    const outcome = await ctx.db.asService(async (sql) => {
+      if (points > (await balanceOf(sql, userId))) return 'insufficient' as const;
+      // The day is Vietnam's (UTC+7) on the stand-in's clock; cancelled requests do not count.
+      const filed = await sql.one<{ count: number }>(
+        `select count(*)::int as count from public.points_redemptions
+         where user_id = $1 and status <> 'cancelled'
+           and ((created_at at time zone 'UTC') + interval '7 hours')::date
+             = ((standin.now() at time zone 'UTC') + interval '7 hours')::date`,
+        [userId],
+      );
+      if ((filed?.count ?? 0) >= DAILY_REDEMPTIONS) return 'limit' as const;
+      const row = await sql.one<RedemptionRow>(
+        `insert into public.points_redemptions (user_id, type, value_vnd, points_spent) values ($1, $2, $3, $4)
+         returning ${REDEMPTION_COLUMNS}`,
+        [userId, type, valueVnd, points],
+      );
+      if (!row) throw new Error('redemption insert returned no row');
+      await sql.run('update public.points_balances set balance = balance - $2 where user_id = $1', [userId, points]);
+      await sql.run(`insert into public.points_ledger (user_id, delta, reason, note) values ($1, $2, 'redeem', $3)`, [
+        userId,
+        -points,
+        `Yêu cầu đổi ${row.id}`,
+      ]);
+      return row;
+    });
+    if (outcome === 'insufficient') return fail(c, 400, 'Insufficient points balance');
+    if (outcome === 'limit') return fail(c, 429, 'Daily redemption limit reached');
+    return c.json({ redemption: redemption(outcome) }, 201);
   });
 
   return api;

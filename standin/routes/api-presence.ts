@@ -25,7 +25,8 @@ export interface PresenceRouteOptions extends AppKeyOptions {
   windowMs?: number;
 }
 
-// Kept in memory per reset epoch, so a reset forgets every device.
+// Kept in memory per reset epoch, so a reset forgets every device. Not a table: presencePings answers
+// in-process callers at once, without waiting for the database.
 const stores = new WeakMap<object, Map<string, PresencePing>>();
 
 function storeOf(ctx: StandinContext): Map<string, PresencePing> {

@@ -1,6 +1,9 @@
 // Seeded wallets of the stand-in's users: balances agree with the home header's wallet summary
-// (api-home-fixtures.ts), and An's history adds up to her deposits and withdrawals there.
+// (api-home-fixtures.ts), and An's history adds up to her deposits and withdrawals there. No code has
+// been sent and the messenger's outbox is empty.
+import { insertRows, type Sql } from '../database';
 import { SEED_USERS } from '../fixtures';
+import { ofSeededUsers, type SeedContext } from '../seeding';
 
 const [an, binh] = SEED_USERS;
 
@@ -24,6 +27,7 @@ export interface SeedWalletTransaction {
 export interface SeedWallet {
   balance: number;
   settings: SeedPayoutSettings | null;
+  /** Newest first, as listed. */
   transactions: SeedWalletTransaction[];
 }
 
@@ -49,5 +53,33 @@ export const SEED_WALLETS: Record<string, SeedWallet> = {
   },
 };
 
-/** A user the seed does not describe has an empty wallet. */
-export const EMPTY_WALLET: SeedWallet = { balance: 0, settings: null, transactions: [] };
+/** A user the seed does not describe has no rows: a balance of 0, no payout account, no transactions. */
+export async function seedWallets(sql: Sql, { users, nowMs }: SeedContext): Promise<void> {
+  const wallets = ofSeededUsers(Object.entries(SEED_WALLETS), users, ([userId]) => userId);
+  await insertRows(
+    sql,
+    'public.wallets',
+    wallets.map(([userId, wallet]) => ({ user_id: userId, balance: wallet.balance })),
+  );
+  await insertRows(
+    sql,
+    'public.payout_settings',
+    wallets.flatMap(([userId, wallet]) => (wallet.settings ? [{ user_id: userId, ...wallet.settings }] : [])),
+  );
+  // Oldest first: the ledger lists the last written on top.
+  await insertRows(
+    sql,
+    'public.wallet_transactions',
+    wallets.flatMap(([userId, wallet]) =>
+      [...wallet.transactions].reverse().map((tx) => ({
+        id: tx.id,
+        user_id: userId,
+        type: tx.type,
+        status: tx.status,
+        amount: tx.amount,
+        note: tx.note,
+        created_at: new Date(nowMs - tx.hours_ago * 3_600_000).toISOString(),
+      })),
+    ),
+  );
+}

@@ -114,6 +114,42 @@ describe('wallet calls of the product API', () => {
     assert.equal((await page(0, 0)).status, 400);
   });
 
+  it('keeps its writes until a reset, each user\'s apart, and stores no code in the clear', async () => {
+    const w = await wallet();
+    const an = await wallet(AN);
+    const moved = { ...PAYOUT, bank_account_name: 'TRAN THI BINH' };
+    assert.equal((await w.as('PUT', '/api/payments/settings', moved)).status, 200);
+    const { res, code } = await w.requestCode(20000);
+    // Another user can neither pay with Bình's code nor see it.
+    assert.deepEqual((await an.withdraw(20000, res.body.challenge_id, code!)).body.error, 'Unknown OTP challenge');
+    assert.deepEqual(await an.outbox(), []);
+    const codes = (await w.h.json<Body>('GET', '/__standin/tables/withdraw_codes')).body.rows as Body[];
+    assert.equal(codes.length, 1);
+    assert.ok(!JSON.stringify(codes).includes(`"${code}"`), 'the stored row does not hold the code');
+    assert.equal((await w.withdraw(20000, res.body.challenge_id, code!)).status, 201);
+
+    const ledger = async (as: typeof w.as) => (await as('GET', '/api/payments/transactions')).body;
+    assert.deepEqual((await w.as('GET', '/api/payments/settings')).body, { settings: moved });
+    const written = await ledger(w.as);
+    assert.equal(written.total, 1);
+    assert.deepEqual(
+      written.transactions.map((tx: Body) => [tx.id, tx.type, tx.status, tx.amount, tx.note]),
+      [['tx-1', 'withdraw', 'pending', 20000, 'Vietcombank · 0123456789']],
+    );
+    assert.equal((await an.as('GET', '/api/payments/balance')).body.balance, 1250000);
+    assert.deepEqual((await ledger(an.as)).transactions.map((tx: Body) => tx.id), ['tx-an-3', 'tx-an-2', 'tx-an-1']);
+
+    assert.equal((await w.h.call('POST', '/__standin/reset')).status, 200);
+    const { access_token: token } = await w.h.signIn(BINH);
+    const again = (method: string, path: string, body?: unknown) => w.h.json<Body>(method, path, { token, headers: APP, body });
+    assert.deepEqual((await again('GET', '/api/payments/balance')).body, { balance: 85500 });
+    assert.equal((await again('GET', '/api/payments/settings')).body.settings.bank_name, 'Techcombank');
+    assert.deepEqual((await again('GET', '/api/payments/transactions')).body, { transactions: [], total: 0 });
+    assert.deepEqual(await w.outbox(), []);
+    // The wait between codes starts over too.
+    assert.equal((await again('POST', '/api/payments/withdraw-otp/request', { amount: 10000 })).status, 200);
+  });
+
   it('the bank directory answers code "00" with its list, without a key', async () => {
     const h = harness();
     const res = await h.json<Body>('GET', '/v2/banks', { token: null, noApiKey: true });
