@@ -181,6 +181,17 @@ const CASES: TableCase[] = [
     readsRefused: true,
   },
   {
+    table: 'presence_pings',
+    anFilters: ['device_id=like.*', 'lat=gte.-90'],
+    selects: ['*', 'device_id,lat,lng'],
+    change: { lat: 0, lng: 0 },
+    upserts: [{ onConflict: 'device_id', body: { device_id: '3b241101-e2bb-4255-8caf-4136c566a962', lat: 1, lng: 1, at_ms: 1 } }],
+    anSees: 0,
+    binhSees: 0,
+    writes: 'refused',
+    readsRefused: true,
+  },
+  {
     table: 'points_balances',
     anFilters: [`user_id=eq.${AN.id}`, 'balance=gte.1000'],
     selects: ['*'],

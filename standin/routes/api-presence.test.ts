@@ -23,7 +23,7 @@ describe('presence ping', () => {
     const first = await ping({ lat: 10.7769, lng: 106.7009, accuracy_m: null });
     assert.equal(first.status, 200);
     assert.deepEqual(first.body, { success: true });
-    assert.deepEqual(presencePings(ctx), [{ deviceId: DEVICE, lat: 10.7769, lng: 106.7009, accuracy_m: null, at: now() }]);
+    assert.deepEqual(await presencePings(ctx), [{ deviceId: DEVICE, lat: 10.7769, lng: 106.7009, accuracy_m: null, at: now() }]);
 
     advance(HOUR - 90_000);
     const early = await ping({ lat: 10.78, lng: 106.7, accuracy_m: 12 });
@@ -35,7 +35,7 @@ describe('presence ping', () => {
 
     advance(90_000);
     assert.equal((await ping({ lat: 10.78, lng: 106.7, accuracy_m: 12 })).status, 200);
-    assert.equal(presencePings(ctx).find((p) => p.deviceId === DEVICE)?.accuracy_m, 12);
+    assert.equal((await presencePings(ctx)).find((p) => p.deviceId === DEVICE)?.accuracy_m, 12);
   });
 
   it('needs the app key and a device id, and no user token', async () => {
@@ -61,8 +61,8 @@ describe('presence ping', () => {
   it('forgets every device at a reset', async () => {
     const { h, ping, ctx } = setup();
     await ping({ lat: 1, lng: 1 });
-    h.standin.reset();
-    assert.deepEqual(presencePings(ctx), []);
+    await h.standin.reset();
+    assert.deepEqual(await presencePings(ctx), []);
     assert.equal((await ping({ lat: 1, lng: 1 })).status, 200);
   });
 });

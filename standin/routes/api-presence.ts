@@ -25,22 +25,20 @@ export interface PresenceRouteOptions extends AppKeyOptions {
   windowMs?: number;
 }
 
-// Kept in memory per reset epoch, so a reset forgets every device. Not a table: presencePings answers
-// in-process callers at once, without waiting for the database.
-const stores = new WeakMap<object, Map<string, PresencePing>>();
-
-function storeOf(ctx: StandinContext): Map<string, PresencePing> {
-  let store = stores.get(ctx.state.resetEpoch);
-  if (!store) {
-    store = new Map();
-    stores.set(ctx.state.resetEpoch, store);
-  }
-  return store;
+interface PingRow {
+  device_id: string;
+  lat: number;
+  lng: number;
+  accuracy_m: number | null;
+  at_ms: string | number;
 }
 
 /** In-process: the last accepted ping of every device, oldest first. */
-export function presencePings(ctx: StandinContext): PresencePing[] {
-  return [...storeOf(ctx).values()].sort((a, b) => a.at - b.at);
+export async function presencePings(ctx: StandinContext): Promise<PresencePing[]> {
+  const rows = await ctx.db.asService((sql) =>
+    sql.query<PingRow>('select device_id, lat, lng, accuracy_m, at_ms from public.presence_pings order by at_ms, seq'),
+  );
+  return rows.map((row) => ({ deviceId: row.device_id, lat: row.lat, lng: row.lng, accuracy_m: row.accuracy_m, at: Number(row.at_ms) }));
 }
 
 function fail(c: Context, status: 400, error: string): Response {
@@ -70,19 +68,28 @@ export function apiPresenceRoutes(ctx: StandinContext, options: PresenceRouteOpt
       return fail(c, 400, 'Invalid accuracy_m');
     }
 
-    const store = storeOf(ctx);
     const now = ctx.settings.now();
     const key = deviceId.toLowerCase();
-    const last = store.get(key);
-    if (last && now - last.at < windowMs) {
-      c.header('Retry-After', String(Math.max(1, Math.ceil((last.at + windowMs - now) / 1000))));
+    // One transaction: two pings of a device at once cannot both be accepted.
+    const waitMs = await ctx.db.asService(async (sql) => {
+      const last = await sql.one<{ at_ms: string | number }>('select at_ms from public.presence_pings where device_id = $1', [key]);
+      if (last && now - Number(last.at_ms) < windowMs) return Number(last.at_ms) + windowMs - now;
+      const count = await sql.one<{ n: number }>('select count(*)::int as n from public.presence_pings');
+      if ((count?.n ?? 0) >= PRUNE_AT) await sql.query('delete from public.presence_pings where $1::bigint - at_ms >= $2::bigint', [now, windowMs]);
+      await sql.query('delete from public.presence_pings where device_id = $1', [key]);
+      await sql.query('insert into public.presence_pings (device_id, lat, lng, accuracy_m, at_ms) values ($1, $2, $3, $4, $5)', [
+        key,
+        lat,
+        lng,
+        accuracy,
+        now,
+      ]);
+      return 0;
+    });
+    if (waitMs > 0) {
+      c.header('Retry-After', String(Math.max(1, Math.ceil(waitMs / 1000))));
       return c.json({ success: false, error: 'Too many presence pings' }, 429);
     }
-    if (store.size >= PRUNE_AT) {
-      for (const [id, ping] of store) if (now - ping.at >= windowMs) store.delete(id);
-    }
-    store.delete(key);
-    store.set(key, { deviceId: key, lat, lng, accuracy_m: accuracy as number | null, at: now });
     return c.json({ success: true });
   });
 
