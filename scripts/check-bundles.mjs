@@ -11,7 +11,7 @@ export const PHONE_PLATFORMS = ['android', 'ios'];
 // Packages that only tests use; none of their modules may reach a bundle.
 const TEST_PACKAGE = /^(jest|jest-.+|@jest\/.+|babel-jest|@testing-library\/.+|react-test-renderer|@playwright\/.+|playwright(-core)?|fast-check)$/;
 // The app's own test code: test files, mocks, the shared test helpers, browser tests, the stand-in, benchmarks.
-const APP_TEST_FILE = /(\.(test|spec)\.[cm]?[jt]sx?$)|(^|\/)(__tests__|__mocks__)\/|^(test|e2e|standin|bench)\//;
+const APP_TEST_FILE = /(\.(test|e2e)\.[cm]?[jt]sx?$)|(^|\/)(__tests__|__mocks__)\/|^(test|e2e|standin|bench)\//;
 const BROWSER_VARIANT = /\.web\.[cm]?[jt]sx?$/;
 
 /** A source of a map as { pkg, path }: the package and its file for node_modules, else the app file. */

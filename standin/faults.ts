@@ -2,7 +2,7 @@
 // what the app does when the network or the server fails.
 import { STATUS_CODES } from 'node:http';
 
-export interface FaultSpec {
+export interface FaultDefinition {
   /** A path prefix ("/api/"), or a glob where * matches any run of characters ("/rest/v1/*"). A "?" in
    * the pattern makes it match the path with its query ("/auth/v1/token?grant_type=refresh_token"). */
   path: string;
@@ -17,14 +17,14 @@ export interface FaultSpec {
   headers?: Record<string, string>;
 }
 
-export interface Fault extends FaultSpec {
+export interface Fault extends FaultDefinition {
   id: number;
   /** Requests it still applies to; null for unlimited. */
   remaining: number | null;
   hits: number;
 }
 
-export type ParseResult = { ok: true; definition: FaultSpec } | { ok: false; error: string };
+export type ParseResult = { ok: true; definition: FaultDefinition } | { ok: false; error: string };
 
 const MAX_DELAY_MS = 120_000;
 
@@ -89,7 +89,7 @@ export class FaultList {
   private faults: Fault[] = [];
   private lastId = 0;
 
-  add(definition: FaultSpec): Fault {
+  add(definition: FaultDefinition): Fault {
     this.lastId += 1;
     const fault: Fault = { ...definition, id: this.lastId, remaining: definition.count ?? null, hits: 0 };
     this.faults.push(fault);

@@ -4,7 +4,7 @@
 // every fault.
 import { Hono } from 'hono';
 import type { StandinContext, StandinEnv } from '../context';
-import type { FaultSpec } from '../faults';
+import type { FaultDefinition } from '../faults';
 import { appKeyFrom, requireAppKey, type AppKeyOptions } from './apiAuth';
 
 export type StorePlatform = 'ios' | 'android' | 'web';
@@ -44,7 +44,7 @@ export function appVersionBody(platform: StorePlatform, release: StoreRelease) {
  * A fault that makes the call offer a newer version (on every platform), for
  * POST /__standin/faults. Example: updateOfferFault({ latest_version: '9.0.0' }).
  */
-export function updateOfferFault(release: Partial<StoreRelease> & { latest_version: string }, platform: StorePlatform = 'web'): FaultSpec {
+export function updateOfferFault(release: Partial<StoreRelease> & { latest_version: string }, platform: StorePlatform = 'web'): FaultDefinition {
   return {
     path: APP_VERSION_PATH,
     method: 'GET',

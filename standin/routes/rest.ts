@@ -223,7 +223,7 @@ export function restRoutes(ctx: StandinContext): Hono<StandinEnv> {
         if (!listed.ok) return answerError(c, listed.error);
         target = listed.value;
       }
-      if (target.length === 0) return answerError(c, pgError(400, '42P10', 'there is no unique or exclusion constraint matching the ON CONFLICT specification'));
+      if (target.length === 0) return answerError(c, pgError(400, '42P10', 'there is no unique or exclusion constraint matching the ON CONFLICT columns'));
       conflict = { columns: target, action: prefer.resolution };
     }
     const plan = { table, columns, rows: items, conflict };
