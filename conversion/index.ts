@@ -12,18 +12,10 @@ export { HomeScreenBackground } from './home/HomeScreenBackground';
 export { LinkConverter, ticketOfResult } from './converter/LinkConverter';
 
 // Converter pieces that other screens assemble into a converter of their own (the onboarding's first conversion)
-export {
-  BEAUTY_PINK,
-  CONVERTER_CATEGORIES,
-  TRAVEL_BLUE,
-  CategoryChipButton,
-  ConverterCategoryBottomSheet,
-  LinkInput,
-  SearchPill,
-  SuggestKeywords,
-  type ConverterCategoryId,
-} from './converter/LinkConverter';
-export type { ConverterCategory } from './converter/converterCategories';
+export { CategoryChipButton, ConverterCategoryBottomSheet } from './converter/ConverterCategorySheet';
+export { LinkInput } from './converter/LinkInput';
+export { converterCategory, type ConverterCategory, type ConverterCategoryId } from './converter/converterCategories';
+export { AffiliateSearchBlock, EMPTY_SEARCH, type SearchModeState } from './converter/AffiliateSearchBlock';
 export { ShortLinkResult, shortLinkResultProps, type ShortLinkResultProps } from './converter/ShortLinkResult';
 
 // Marketplace catalogue and short links

@@ -3,48 +3,30 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import Animated from 'react-native-reanimated';
 import {
-  BEAUTY_PINK,
-  BeautyProductFilters,
-  BeautySearchPanel,
-  CONVERTER_CATEGORIES,
+  AffiliateSearchBlock,
   CategoryChipButton,
   ConverterCategoryBottomSheet,
+  EMPTY_SEARCH,
   LinkInput,
-  SearchPill,
   ShortLinkResult,
-  SuggestKeywords,
-  TRAVEL_BLUE,
-  TravelProductFilters,
-  TravelSearchPanel,
+  converterCategory,
   shortLinkResultProps,
   useConvert,
   type ConverterCategoryId,
-  type ProductFilterId,
+  type SearchModeState,
 } from '@/conversion';
 import { routes } from '@/core/navigation';
 import { FixedColors } from '@/core/theme';
 import type { SheetHandle } from '@/core/ui';
 import { useTranslation } from '@/i18n';
 import { KeyboardDismissArea } from '@/platform/KeyboardDismissArea';
-import { hapticLight, hapticMedium } from '@/platform/haptics';
+import { hapticLight } from '@/platform/haptics';
 import { ArrowRightIcon } from './onboardingIcons';
 import { continueAfterConversion } from './onboardingFlow';
 import { OnboardingLogo } from './OnboardingLogo';
 import { ContinueButton, OnboardingHeader, OnboardingScreen, SkipButton, fadeIn, fadeUp } from './OnboardingFrame';
 import { PlatformsSupportedStrip } from './PlatformsSupportedStrip';
 import { useFinishOnboarding } from './useFinishOnboarding';
-
-interface SearchState {
-  query: string;
-  tick: number;
-  filter: ProductFilterId;
-}
-
-const EMPTY_SEARCH: SearchState = { query: '', tick: 0, filter: 'auto' };
-
-function categoryOf(mode: ConverterCategoryId) {
-  return CONVERTER_CATEGORIES.find((category) => category.id === mode) ?? CONVERTER_CATEGORIES[0];
-}
 
 /**
  * The first conversion: a marketplace link, or a travel or beauty keyword search, with the converter's own
@@ -56,8 +38,8 @@ export default function TryConvertScreen() {
   const finish = useFinishOnboarding();
   const { convert, result, isLoading, error } = useConvert();
   const [mode, setMode] = useState<ConverterCategoryId>('shopping');
-  const [travel, setTravel] = useState<SearchState>(EMPTY_SEARCH);
-  const [beauty, setBeauty] = useState<SearchState>(EMPTY_SEARCH);
+  const [travel, setTravel] = useState<SearchModeState>(EMPTY_SEARCH);
+  const [beauty, setBeauty] = useState<SearchModeState>(EMPTY_SEARCH);
   const sheet = useRef<SheetHandle>(null);
 
   const openSheet = useCallback(() => {
@@ -77,13 +59,6 @@ export default function TryConvertScreen() {
     void convert(trimmed);
   };
 
-  const submitSearch = (state: SearchState, set: (next: SearchState) => void) => {
-    if (state.query.trim().length === 0) return;
-    hapticMedium();
-    Keyboard.dismiss();
-    set({ ...state, tick: state.tick + 1 });
-  };
-
   const next = () => {
     hapticLight();
     const step = continueAfterConversion(result);
@@ -96,7 +71,7 @@ export default function TryConvertScreen() {
     finish();
   };
 
-  const chip = <CategoryChipButton category={categoryOf(mode)} onPress={openSheet} />;
+  const chip = <CategoryChipButton category={converterCategory(mode)} onPress={openSheet} />;
   const card = shortLinkResultProps(result);
   const shopping = mode === 'shopping';
 
@@ -136,62 +111,10 @@ export default function TryConvertScreen() {
           </View>
           {/* The search blocks stay mounted too: a panel mounted again would run its last search once more. */}
           <View style={[styles.search, mode === 'travel' ? null : styles.hidden]}>
-            <TravelProductFilters value={travel.filter} onChange={(filter) => setTravel((s) => ({ ...s, filter }))} />
-            <SearchPill
-              value={travel.query}
-              onChangeText={(query) => setTravel((s) => ({ ...s, query }))}
-              placeholder={t.converter.travelInputPlaceholder}
-              onSubmit={() => submitSearch(travel, setTravel)}
-              accent={TRAVEL_BLUE}
-              submitLabel={t.converter.travelSubmit}
-              leftSlot={chip}
-              sideAction="search"
-              testID="travel-pill"
-            />
-            {travel.query.trim().length === 0 ? (
-              <SuggestKeywords
-                label={t.converter.suggestKeywordsLabel}
-                items={t.converter.travelSuggested}
-                accent={TRAVEL_BLUE}
-                onPick={(query) => setTravel((s) => ({ ...s, query }))}
-              />
-            ) : null}
-            <TravelSearchPanel
-              query={travel.query}
-              submitTick={travel.tick}
-              productFilter={travel.filter}
-              onProductFilterChange={(filter) => setTravel((s) => ({ ...s, filter }))}
-              hideFilterBar
-            />
+            <AffiliateSearchBlock kind="travel" state={travel} onChange={setTravel} leftSlot={chip} />
           </View>
           <View style={[styles.search, mode === 'beauty' ? null : styles.hidden]}>
-            <BeautyProductFilters value={beauty.filter} onChange={(filter) => setBeauty((s) => ({ ...s, filter }))} />
-            <SearchPill
-              value={beauty.query}
-              onChangeText={(query) => setBeauty((s) => ({ ...s, query }))}
-              placeholder={t.converter.beautyInputPlaceholder}
-              onSubmit={() => submitSearch(beauty, setBeauty)}
-              accent={BEAUTY_PINK}
-              submitLabel={t.converter.beautySubmit}
-              leftSlot={chip}
-              sideAction="search"
-              testID="beauty-pill"
-            />
-            {beauty.query.trim().length === 0 ? (
-              <SuggestKeywords
-                label={t.converter.suggestKeywordsLabel}
-                items={t.converter.beautySuggested}
-                accent={BEAUTY_PINK}
-                onPick={(query) => setBeauty((s) => ({ ...s, query }))}
-              />
-            ) : null}
-            <BeautySearchPanel
-              query={beauty.query}
-              submitTick={beauty.tick}
-              productFilter={beauty.filter}
-              onProductFilterChange={(filter) => setBeauty((s) => ({ ...s, filter }))}
-              hideFilterBar
-            />
+            <AffiliateSearchBlock kind="beauty" state={beauty} onChange={setBeauty} leftSlot={chip} />
           </View>
         </Animated.View>
       </KeyboardDismissArea>

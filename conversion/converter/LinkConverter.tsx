@@ -3,37 +3,19 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { useIsFocused } from 'expo-router';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import type { SheetHandle } from '@/core/ui';
-import { useTranslation } from '@/i18n';
-import { hapticLight, hapticMedium } from '@/platform/haptics';
-import { BeautyProductFilters, BeautySearchPanel, TravelProductFilters, TravelSearchPanel } from '@/conversion/affiliateSearch';
-import type { ProductFilterId } from '@/conversion/affiliateSearch';
+import { hapticLight } from '@/platform/haptics';
 import { TicketCard } from '@/conversion/tickets/TicketCard';
 import {
-  BEAUTY_PINK,
-  CONVERTER_CATEGORIES,
-  TRAVEL_BLUE,
   converterCategory,
   readStoredConverterMode,
   storeConverterMode,
   type ConverterCategoryId,
 } from './converterCategories';
+import { AffiliateSearchBlock, EMPTY_SEARCH, type SearchModeState } from './AffiliateSearchBlock';
 import { CategoryChipButton, ConverterCategoryBottomSheet } from './ConverterCategorySheet';
 import { LinkInput } from './LinkInput';
-import { SearchPill, SuggestKeywords } from './SearchPill';
 import { ShortLinkResult, shortLinkResultProps } from './ShortLinkResult';
 import { usePendingConvertStore, useConvert, type ConvertResult } from './useConvert';
-
-// The pieces the onboarding's own converter is built from.
-export { CONVERTER_CATEGORIES, TRAVEL_BLUE, BEAUTY_PINK, CategoryChipButton, ConverterCategoryBottomSheet, LinkInput, SearchPill, SuggestKeywords };
-export type { ConverterCategoryId };
-
-interface SearchModeState {
-  query: string;
-  tick: number;
-  filter: ProductFilterId;
-}
-
-const EMPTY_SEARCH: SearchModeState = { query: '', tick: 0, filter: 'auto' };
 
 function filled(value: unknown): value is string {
   return typeof value === 'string' && value.trim().length > 0;
@@ -54,7 +36,6 @@ export function ticketOfResult(result: ConvertResult | null, shortUrl: string) {
 
 /** The converter block: shopping links, or a keyword search of travel or beauty merchants. */
 export function LinkConverter() {
-  const t = useTranslation();
   const { convert, result, isLoading, error } = useConvert();
   const [mode, setMode] = useState<ConverterCategoryId>('shopping');
   const [travel, setTravel] = useState<SearchModeState>(EMPTY_SEARCH);
@@ -111,12 +92,6 @@ export function LinkConverter() {
   const card = shortLinkResultProps(result);
   const ticket = card ? ticketOfResult(result, card.shortUrl) : null;
 
-  const submitSearch = (state: SearchModeState, set: (next: SearchModeState) => void) => {
-    if (state.query.trim().length === 0) return;
-    hapticMedium();
-    Keyboard.dismiss();
-    set({ ...state, tick: state.tick + 1 });
-  };
 
   return (
     <View style={styles.converter} testID="link-converter">
@@ -137,65 +112,9 @@ export function LinkConverter() {
           {ticket ? <TicketCard key={ticket.ticketCode} {...ticket} /> : null}
         </View>
         {mode === 'shopping' ? null : mode === 'travel' ? (
-          <>
-            <TravelProductFilters value={travel.filter} onChange={(filter) => setTravel((s) => ({ ...s, filter }))} />
-            <SearchPill
-              value={travel.query}
-              onChangeText={(query) => setTravel((s) => ({ ...s, query }))}
-              placeholder={t.converter.travelInputPlaceholder}
-              onSubmit={() => submitSearch(travel, setTravel)}
-              accent={TRAVEL_BLUE}
-              submitLabel={t.converter.travelSubmit}
-              leftSlot={chip}
-              sideAction="search"
-              testID="travel-pill"
-            />
-            {travel.query.trim().length === 0 ? (
-              <SuggestKeywords
-                label={t.converter.suggestKeywordsLabel}
-                items={t.converter.travelSuggested}
-                accent={TRAVEL_BLUE}
-                onPick={(query) => setTravel((s) => ({ ...s, query }))}
-              />
-            ) : null}
-            <TravelSearchPanel
-              query={travel.query}
-              submitTick={travel.tick}
-              productFilter={travel.filter}
-              onProductFilterChange={(filter) => setTravel((s) => ({ ...s, filter }))}
-              hideFilterBar
-            />
-          </>
+          <AffiliateSearchBlock kind="travel" state={travel} onChange={setTravel} leftSlot={chip} />
         ) : (
-          <>
-            <BeautyProductFilters value={beauty.filter} onChange={(filter) => setBeauty((s) => ({ ...s, filter }))} />
-            <SearchPill
-              value={beauty.query}
-              onChangeText={(query) => setBeauty((s) => ({ ...s, query }))}
-              placeholder={t.converter.beautyInputPlaceholder}
-              onSubmit={() => submitSearch(beauty, setBeauty)}
-              accent={BEAUTY_PINK}
-              submitLabel={t.converter.beautySubmit}
-              leftSlot={chip}
-              sideAction="search"
-              testID="beauty-pill"
-            />
-            {beauty.query.trim().length === 0 ? (
-              <SuggestKeywords
-                label={t.converter.suggestKeywordsLabel}
-                items={t.converter.beautySuggested}
-                accent={BEAUTY_PINK}
-                onPick={(query) => setBeauty((s) => ({ ...s, query }))}
-              />
-            ) : null}
-            <BeautySearchPanel
-              query={beauty.query}
-              submitTick={beauty.tick}
-              productFilter={beauty.filter}
-              onProductFilterChange={(filter) => setBeauty((s) => ({ ...s, filter }))}
-              hideFilterBar
-            />
-          </>
+          <AffiliateSearchBlock kind="beauty" state={beauty} onChange={setBeauty} leftSlot={chip} />
         )}
       </Animated.View>
       <ConverterCategoryBottomSheet ref={sheet} value={mode} onChange={chooseMode} />
