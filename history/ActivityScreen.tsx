@@ -10,7 +10,8 @@ import { useConversionStore } from '@/conversion';
 import { CommissionFlowInfo } from './CommissionFlowInfo';
 import { HistoryFilterSheet, type HistoryFilterKind } from './HistoryFilterSheet';
 import { HistoryListView } from './HistoryListView';
-import { HistoryIcon, RefreshIcon, RotateCcwIcon, SlidersIcon } from './historyIcons';
+import { FilterSheetButton } from './FilterSheetButton';
+import { HistoryIcon, RefreshIcon, RotateCcwIcon } from './historyIcons';
 import { useHistoryList } from './useHistoryList';
 import type { HistoryDays, HistoryPlatformFilter, HistoryQuery, HistoryStatusFilter, HistoryTab, UnifiedHistoryItem } from './types';
 
@@ -132,26 +133,14 @@ export default function ActivityScreen() {
             );
           })}
         </View>
-        <Pressable
-          onPress={() => {
-            hapticMedium();
-            filterSheet.current?.present();
-          }}
-          accessibilityRole="button"
-          accessibilityLabel={t.history.filterTitle}
-          style={[
-            styles.iconButton,
-            filtered ? { backgroundColor: `${colors.primary}1A`, borderColor: colors.primary } : { backgroundColor: colors.card, borderColor: colors.border },
-          ]}
+        <FilterSheetButton
+          count={count}
+          onPress={() => filterSheet.current?.present()}
+          radius={12}
+          iconSize={17}
           testID="activity-filter-button"
-        >
-          <SlidersIcon color={filtered ? colors.primary : colors.foreground} size={17} />
-          {filtered ? (
-            <View style={[styles.badge, { backgroundColor: colors.primary }]} testID="activity-filter-count">
-              <Text style={[styles.badgeText, { color: colors.primaryForeground }]}>{count}</Text>
-            </View>
-          ) : null}
-        </Pressable>
+          countTestID="activity-filter-count"
+        />
         <Pressable
           onPress={() => void list.reset('refresh')}
           accessibilityRole="button"
@@ -223,18 +212,6 @@ const styles = StyleSheet.create({
   segmentSelected: Shadows.sm,
   segmentText: { fontFamily: Typography.fontFamily.semibold, fontSize: Typography.sizes.xs },
   iconButton: { width: 40, height: 40, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    position: 'absolute',
-    top: -4,
-    right: -4,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { fontFamily: Typography.fontFamily.bold, fontSize: 10 },
   emptyCard: { alignItems: 'center', borderWidth: 1, borderRadius: 16, padding: 24, gap: 8 },
   emptyTile: { width: 52, height: 52, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginBottom: 4 },
   emptyTitle: { fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.base, textAlign: 'center' },

@@ -13,7 +13,8 @@ import { useConversionStore } from '@/conversion';
 import { CommissionFlowInfo } from './CommissionFlowInfo';
 import { HistoryFilterSheet, type HistoryFilterKind } from './HistoryFilterSheet';
 import { HistoryListView } from './HistoryListView';
-import { RotateCcwIcon, SlidersIcon } from './historyIcons';
+import { FilterSheetButton } from './FilterSheetButton';
+import { RotateCcwIcon } from './historyIcons';
 import { useHistoryList } from './useHistoryList';
 import type { HistoryDays, HistoryPlatformFilter, HistoryQuery, HistoryStatusFilter } from './types';
 
@@ -103,26 +104,14 @@ export default function HistoryScreen() {
         <Text style={[styles.title, { color: colors.foreground }]} numberOfLines={1}>
           {t.history.title}
         </Text>
-        <Pressable
-          onPress={() => {
-            hapticMedium();
-            filterSheet.current?.present();
-          }}
-          accessibilityRole="button"
-          accessibilityLabel={t.history.filterTitle}
-          style={[
-            styles.filterButton,
-            filtered ? { backgroundColor: `${colors.primary}1A`, borderColor: colors.primary } : { backgroundColor: colors.card, borderColor: colors.border },
-          ]}
+        <FilterSheetButton
+          count={filterCount}
+          onPress={() => filterSheet.current?.present()}
+          radius={20}
+          iconSize={18}
           testID="history-filter-button"
-        >
-          <SlidersIcon color={filtered ? colors.primary : colors.foreground} size={18} />
-          {filtered ? (
-            <View style={[styles.badge, { backgroundColor: colors.primary }]} testID="history-filter-count">
-              <Text style={[styles.badgeText, { color: colors.primaryForeground }]}>{filterCount}</Text>
-            </View>
-          ) : null}
-        </Pressable>
+          countTestID="history-filter-count"
+        />
       </View>
       <HistoryListView
         state={state}
@@ -162,19 +151,6 @@ const styles = StyleSheet.create({
   guestSlogan: { fontFamily: Typography.fontFamily.regular, fontSize: Typography.sizes.sm, textAlign: 'center', marginBottom: 8 },
   headerBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
   title: { flex: 1, fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.xl },
-  filterButton: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    position: 'absolute',
-    top: -4,
-    right: -4,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { fontFamily: Typography.fontFamily.bold, fontSize: 10 },
   empty: { alignItems: 'center', paddingVertical: 48, gap: 12 },
   emptyText: { fontFamily: Typography.fontFamily.medium, fontSize: Typography.sizes.base, textAlign: 'center' },
   resetPill: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 999 },
