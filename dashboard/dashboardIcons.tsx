@@ -1,6 +1,9 @@
 // Line icons of the dashboard and the tier cards, on the shared icon frame.
 import { Circle, Path, Rect } from 'react-native-svg';
-import { LineIcon, lineStroke, type IconProps } from '@/core/ui/icons';
+import { LineIcon, lineStroke, type IconProps, CloseIcon, BarChartIcon } from '@/core/ui/icons';
+
+// Drawn alike across features: these come from the shared icons.
+export { CloseIcon, BarChartIcon };
 
 export { ClockIcon, WalletIcon } from '@/core/ui/icons';
 
@@ -56,14 +59,6 @@ export function StoreIcon({ color, size, strokeWidth }: IconProps) {
   );
 }
 
-export function BarChartIcon({ color, size, strokeWidth }: IconProps) {
-  return (
-    <LineIcon size={size}>
-      <Path d="M4 20V10M10 20V4M16 20v-7M22 20H2" {...lineStroke(color, strokeWidth)} />
-    </LineIcon>
-  );
-}
-
 export function UsersIcon({ color, size, strokeWidth }: IconProps) {
   return (
     <LineIcon size={size}>
@@ -104,14 +99,6 @@ export function InfoCircleIcon({ color, size, strokeWidth }: IconProps) {
     <LineIcon size={size}>
       <Circle cx={12} cy={12} r={9} {...lineStroke(color, strokeWidth)} />
       <Path d="M12 11v5.5M12 7.5v.01" {...lineStroke(color, strokeWidth)} />
-    </LineIcon>
-  );
-}
-
-export function CloseIcon({ color, size, strokeWidth }: IconProps) {
-  return (
-    <LineIcon size={size}>
-      <Path d="M6 6l12 12M18 6L6 18" {...lineStroke(color, strokeWidth)} />
     </LineIcon>
   );
 }

@@ -1,7 +1,10 @@
 // Line icons of the history screens, on the shared 24-unit frame.
 import { Circle, Line, Path, Polyline } from 'react-native-svg';
-import { LineIcon, lineStroke, type IconProps } from '@/core/ui/icons';
+import { LineIcon, lineStroke, type IconProps, ChevronDownIcon, PlaneIcon, ChevronRightIcon } from '@/core/ui/icons';
 import type { HistoryIconKind } from './historyDisplay';
+
+// Drawn alike across features: these come from the shared icons.
+export { ChevronDownIcon, PlaneIcon, ChevronRightIcon };
 
 export function TargetIcon({ color, size, strokeWidth }: IconProps) {
   return (
@@ -25,17 +28,6 @@ export function WithdrawIcon({ color, size, strokeWidth }: IconProps) {
   return (
     <LineIcon size={size}>
       <Path d="M12 16V4M7 9l5-5 5 5M5 20h14" {...lineStroke(color, strokeWidth)} />
-    </LineIcon>
-  );
-}
-
-export function PlaneIcon({ color, size, strokeWidth }: IconProps) {
-  return (
-    <LineIcon size={size}>
-      <Path
-        d="M17.8 19.2L16 11l3.5-3.5C21 6 21.5 4 21 3c-1-.5-3 0-4.5 1.5L13 8 4.8 6.2c-.5-.1-.9.1-1.1.5l-.3.5c-.2.5-.1 1 .3 1.3L9 12l-2 3H4l-1 1 3 2 2 3 1-1v-3l3-2 3.5 5.3c.3.4.8.5 1.3.3l.5-.2c.4-.3.6-.7.5-1.2z"
-        {...lineStroke(color, strokeWidth)}
-      />
     </LineIcon>
   );
 }
@@ -109,22 +101,6 @@ export function LinkIcon({ color, size, strokeWidth }: IconProps) {
     <LineIcon size={size}>
       <Path d="M10 13a5 5 0 0 0 7.54.54l3-3a5 5 0 0 0-7.07-7.07l-1.72 1.71" {...lineStroke(color, strokeWidth)} />
       <Path d="M14 11a5 5 0 0 0-7.54-.54l-3 3a5 5 0 0 0 7.07 7.07l1.71-1.71" {...lineStroke(color, strokeWidth)} />
-    </LineIcon>
-  );
-}
-
-export function ChevronRightIcon({ color, size, strokeWidth }: IconProps) {
-  return (
-    <LineIcon size={size}>
-      <Path d="M9 18l6-6-6-6" {...lineStroke(color, strokeWidth)} />
-    </LineIcon>
-  );
-}
-
-export function ChevronDownIcon({ color, size, strokeWidth }: IconProps) {
-  return (
-    <LineIcon size={size}>
-      <Path d="M6 9l6 6 6-6" {...lineStroke(color, strokeWidth)} />
     </LineIcon>
   );
 }

@@ -1,6 +1,9 @@
 // The wallet screens' line icons.
 import { Circle, Path, Rect } from 'react-native-svg';
-import { LineIcon, lineStroke, type IconProps } from '@/core/ui/icons';
+import { LineIcon, lineStroke, type IconProps, ChevronDownIcon, CloseIcon, ChevronRightIcon } from '@/core/ui/icons';
+
+// Drawn alike across features: these come from the shared icons.
+export { ChevronDownIcon, CloseIcon, ChevronRightIcon };
 
 export function CreditCardIcon({ color, size, strokeWidth }: IconProps) {
   return (
@@ -43,22 +46,6 @@ export function HistoryIcon({ color, size, strokeWidth }: IconProps) {
   return (
     <LineIcon size={size}>
       <Path d="M3 12a9 9 0 1 0 3-6.7L3 8M3 3v5h5M12 7v5l4 2" {...lineStroke(color, strokeWidth)} />
-    </LineIcon>
-  );
-}
-
-export function ChevronRightIcon({ color, size, strokeWidth }: IconProps) {
-  return (
-    <LineIcon size={size}>
-      <Path d="M9 18l6-6-6-6" {...lineStroke(color, strokeWidth)} />
-    </LineIcon>
-  );
-}
-
-export function ChevronDownIcon({ color, size, strokeWidth }: IconProps) {
-  return (
-    <LineIcon size={size}>
-      <Path d="M6 9l6 6 6-6" {...lineStroke(color, strokeWidth)} />
     </LineIcon>
   );
 }
@@ -146,14 +133,6 @@ export function RefreshIcon({ color, size, strokeWidth }: IconProps) {
   return (
     <LineIcon size={size}>
       <Path d="M20 11a8 8 0 1 0-2.34 5.66M20 4v7h-7" {...lineStroke(color, strokeWidth)} />
-    </LineIcon>
-  );
-}
-
-export function CloseIcon({ color, size, strokeWidth }: IconProps) {
-  return (
-    <LineIcon size={size}>
-      <Path d="M6 6l12 12M18 6L6 18" {...lineStroke(color, strokeWidth)} />
     </LineIcon>
   );
 }

@@ -1,5 +1,8 @@
 import { Circle, Path, Rect } from 'react-native-svg';
-import { LineIcon, lineStroke, type IconProps } from '@/core/ui/icons';
+import { LineIcon, lineStroke, type IconProps, ChevronDownIcon, CloseIcon, PlaneIcon } from '@/core/ui/icons';
+
+// Drawn alike across features: these come from the shared icons.
+export { ChevronDownIcon, CloseIcon, PlaneIcon };
 
 // Line icons of the converter, the merchant searches and the ticket cards.
 
@@ -8,17 +11,6 @@ export function SparklesIcon({ color, size, strokeWidth }: IconProps) {
     <LineIcon size={size}>
       <Path d="M12 3l1.8 4.7L18.5 9.5l-4.7 1.8L12 16l-1.8-4.7L5.5 9.5l4.7-1.8z" {...lineStroke(color, strokeWidth)} />
       <Path d="M19 15l.8 2.2L22 18l-2.2.8L19 21l-.8-2.2L16 18l2.2-.8z" {...lineStroke(color, strokeWidth)} />
-    </LineIcon>
-  );
-}
-
-export function PlaneIcon({ color, size, strokeWidth }: IconProps) {
-  return (
-    <LineIcon size={size}>
-      <Path
-        d="M17.8 19.2L16 11l3.5-3.5C21 6 21.5 4 21 3c-1-.5-3 0-4.5 1.5L13 8 4.8 6.2c-.5-.1-.9.1-1.1.5l-.3.5c-.2.5-.1 1 .3 1.3L9 12l-2 3H4l-1 1 3 2 2 3 1-1v-3l3-2 3.5 5.3c.3.4.8.5 1.3.3l.5-.2c.4-.3.6-.7.5-1.2z"
-        {...lineStroke(color, strokeWidth)}
-      />
     </LineIcon>
   );
 }
@@ -183,27 +175,11 @@ export function SearchIcon({ color, size, strokeWidth }: IconProps) {
   );
 }
 
-export function ChevronDownIcon({ color, size, strokeWidth }: IconProps) {
-  return (
-    <LineIcon size={size}>
-      <Path d="M6 9l6 6 6-6" {...lineStroke(color, strokeWidth)} />
-    </LineIcon>
-  );
-}
-
 export function LinkIcon({ color, size, strokeWidth }: IconProps) {
   return (
     <LineIcon size={size}>
       <Path d="M10 14a4.5 4.5 0 0 0 6.4 0l3-3a4.5 4.5 0 0 0-6.4-6.4l-1 1" {...lineStroke(color, strokeWidth)} />
       <Path d="M14 10a4.5 4.5 0 0 0-6.4 0l-3 3a4.5 4.5 0 0 0 6.4 6.4l1-1" {...lineStroke(color, strokeWidth)} />
-    </LineIcon>
-  );
-}
-
-export function CloseIcon({ color, size, strokeWidth }: IconProps) {
-  return (
-    <LineIcon size={size}>
-      <Path d="M6 6l12 12M18 6L6 18" {...lineStroke(color, strokeWidth)} />
     </LineIcon>
   );
 }

@@ -67,3 +67,46 @@ export function WalletIcon({ color, size, strokeWidth }: IconProps) {
     </LineIcon>
   );
 }
+
+export function ChevronDownIcon({ color, size, strokeWidth }: IconProps) {
+  return (
+    <LineIcon size={size}>
+      <Path d="M6 9l6 6 6-6" {...lineStroke(color, strokeWidth)} />
+    </LineIcon>
+  );
+}
+
+export function CloseIcon({ color, size, strokeWidth }: IconProps) {
+  return (
+    <LineIcon size={size}>
+      <Path d="M6 6l12 12M18 6L6 18" {...lineStroke(color, strokeWidth)} />
+    </LineIcon>
+  );
+}
+
+export function BarChartIcon({ color, size, strokeWidth }: IconProps) {
+  return (
+    <LineIcon size={size}>
+      <Path d="M4 20V10M10 20V4M16 20v-7M22 20H2" {...lineStroke(color, strokeWidth)} />
+    </LineIcon>
+  );
+}
+
+export function PlaneIcon({ color, size, strokeWidth }: IconProps) {
+  return (
+    <LineIcon size={size}>
+      <Path
+        d="M17.8 19.2L16 11l3.5-3.5C21 6 21.5 4 21 3c-1-.5-3 0-4.5 1.5L13 8 4.8 6.2c-.5-.1-.9.1-1.1.5l-.3.5c-.2.5-.1 1 .3 1.3L9 12l-2 3H4l-1 1 3 2 2 3 1-1v-3l3-2 3.5 5.3c.3.4.8.5 1.3.3l.5-.2c.4-.3.6-.7.5-1.2z"
+        {...lineStroke(color, strokeWidth)}
+      />
+    </LineIcon>
+  );
+}
+
+export function ChevronRightIcon({ color, size, strokeWidth }: IconProps) {
+  return (
+    <LineIcon size={size}>
+      <Path d="M9 18l6-6-6-6" {...lineStroke(color, strokeWidth)} />
+    </LineIcon>
+  );
+}

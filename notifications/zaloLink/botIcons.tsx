@@ -1,6 +1,9 @@
 // Line icons of the bot screens, on the kit's 24-unit grid.
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { LineIcon, lineStroke, type IconProps } from '@/core/ui/icons';
+import { LineIcon, lineStroke, type IconProps, BarChartIcon, ChevronRightIcon } from '@/core/ui/icons';
+
+// Drawn alike across features: these come from the shared icons.
+export { BarChartIcon, ChevronRightIcon };
 
 export function LinkIcon({ color, size, strokeWidth }: IconProps) {
   return (
@@ -26,14 +29,6 @@ export function PackageIcon({ color, size, strokeWidth }: IconProps) {
     <LineIcon size={size}>
       <Path d="M21 8l-9-5-9 5 9 5 9-5z" {...lineStroke(color, strokeWidth)} />
       <Path d="M3 8v8l9 5 9-5V8M12 13v8" {...lineStroke(color, strokeWidth)} />
-    </LineIcon>
-  );
-}
-
-export function BarChartIcon({ color, size, strokeWidth }: IconProps) {
-  return (
-    <LineIcon size={size}>
-      <Path d="M4 20V10M10 20V4M16 20v-7M22 20H2" {...lineStroke(color, strokeWidth)} />
     </LineIcon>
   );
 }
@@ -89,14 +84,6 @@ export function InfoIcon({ color, size, strokeWidth }: IconProps) {
     <LineIcon size={size}>
       <Circle cx={12} cy={12} r={9} {...lineStroke(color, strokeWidth)} />
       <Path d="M12 11v5M12 8h.01" {...lineStroke(color, strokeWidth)} />
-    </LineIcon>
-  );
-}
-
-export function ChevronRightIcon({ color, size, strokeWidth }: IconProps) {
-  return (
-    <LineIcon size={size}>
-      <Path d="M9 18l6-6-6-6" {...lineStroke(color, strokeWidth)} />
     </LineIcon>
   );
 }
