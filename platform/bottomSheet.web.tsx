@@ -1,26 +1,56 @@
-// The bottom-sheet library in the browser: only the host of modal sheets (small) is in the first load. A
-// sheet's code arrives the first time one is presented, or as soon as the first screen is idle; a sheet
-// presented before that opens once it is in. Sheet contents are drawn only inside an open sheet, so they
-// always find the library loaded.
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ComponentType, type ForwardedRef } from 'react';
-import type { BottomSheetModalProvider as LibraryProvider } from '@gorhom/bottom-sheet';
-// @ts-expect-error: the package declares types for its index only; this is the host alone, without the sheets.
-import HostOnly from '@gorhom/bottom-sheet/lib/module/components/bottomSheetModalProvider';
+// The bottom-sheet library in the browser, kept out of the first load: it arrives as soon as the first screen
+// is idle, or the first time a sheet is presented, and a sheet presented before that opens once it is in.
+// The library's host is then drawn beside the app rather than around it (drawing it around the app later
+// would draw the whole app anew), and every sheet the app declares is drawn inside that host, where the
+// library's sheets must be. Sheet contents go to the host's layer in both builds, so they see the same
+// providers they would see on the phone. Sheet contents are drawn only inside an open sheet, so they always
+// find the library loaded.
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ForwardedRef,
+  type ReactNode,
+} from 'react';
+import { importBottomSheetLibrary } from './bottomSheetLibrary';
 
 export type { BottomSheetBackdropProps, BottomSheetModalProps } from '@gorhom/bottom-sheet';
 
-export const BottomSheetModalProvider: typeof LibraryProvider = HostOnly;
-
 type Library = typeof import('@gorhom/bottom-sheet');
 type AnyComponent = ComponentType<any>;
+type Methods = Record<string, (...args: unknown[]) => unknown>;
 
-let library: Library | null = null;
+// A sheet the app has declared: drawn by the host with these props, its methods reaching `setInstance`.
+interface DeclaredSheet {
+  key: number;
+  props: Record<string, unknown>;
+  setInstance: (instance: Methods | null) => void;
+}
+
+interface HostState {
+  library: Library | null;
+  /** In the order they were first declared. */
+  sheets: readonly DeclaredSheet[];
+}
+
+let state: HostState = { library: null, sheets: [] };
+const watchers = new Set<() => void>();
 let loading: Promise<Library> | null = null;
 
+function update(next: Partial<HostState>): void {
+  state = { ...state, ...next };
+  watchers.forEach((watcher) => watcher());
+}
+
 function loadLibrary(): Promise<Library> {
-  loading ??= import('@gorhom/bottom-sheet').then(
+  loading ??= importBottomSheetLibrary().then(
     (loaded) => {
-      library = loaded;
+      update({ library: loaded });
       return loaded;
     },
     (error: unknown) => {
@@ -31,12 +61,65 @@ function loadLibrary(): Promise<Library> {
   return loading;
 }
 
+function declare(sheet: DeclaredSheet): void {
+  const at = state.sheets.findIndex((item) => item.key === sheet.key);
+  update({ sheets: at < 0 ? [...state.sheets, sheet] : state.sheets.map((item, index) => (index === at ? sheet : item)) });
+}
+
+function withdraw(key: number): void {
+  if (state.sheets.some((item) => item.key === key)) update({ sheets: state.sheets.filter((item) => item.key !== key) });
+}
+
+function watch(watcher: () => void): () => void {
+  watchers.add(watcher);
+  return () => watchers.delete(watcher);
+}
+
+const currentState = () => state;
+
+/** Drawn beside the app; hosts every sheet once the library is in. */
+function SheetHost() {
+  const { library, sheets } = useSyncExternalStore(watch, currentState, currentState);
+  const wanted = sheets.length > 0;
+
+  useEffect(() => {
+    if (library || !wanted) return;
+    const load = () => void loadLibrary().catch(() => {});
+    // Fetched when the first screen is idle, so a tap on a sheet rarely waits; a present asks at once.
+    const idle = typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(load) : window.setTimeout(load, 1);
+    return () => {
+      if (typeof window.cancelIdleCallback === 'function') window.cancelIdleCallback(idle);
+      else window.clearTimeout(idle);
+    };
+  }, [library, wanted]);
+
+  if (!library) return null;
+  const Host = library.BottomSheetModalProvider as AnyComponent;
+  const Modal = library.BottomSheetModal as AnyComponent;
+  return (
+    <Host>
+      {sheets.map((sheet) => (
+        <Modal key={sheet.key} ref={sheet.setInstance} {...sheet.props} />
+      ))}
+    </Host>
+  );
+}
+
+export function BottomSheetModalProvider({ children }: { children?: ReactNode }) {
+  return (
+    <>
+      {children}
+      <SheetHost />
+    </>
+  );
+}
+
 /** A part that is only ever drawn inside an open sheet, when the library is in. */
 function inner(
   name: 'BottomSheetView' | 'BottomSheetScrollView' | 'BottomSheetFlatList' | 'BottomSheetBackdrop' | 'BottomSheetTextInput',
 ): AnyComponent {
   const Part = forwardRef(function SheetPart(props: Record<string, unknown>, ref: ForwardedRef<unknown>) {
-    const Loaded = library?.[name] as AnyComponent | undefined;
+    const Loaded = state.library?.[name] as AnyComponent | undefined;
     return Loaded ? <Loaded ref={ref} {...props} /> : null;
   });
   Part.displayName = name;
@@ -49,37 +132,28 @@ export const BottomSheetFlatList = inner('BottomSheetFlatList');
 export const BottomSheetBackdrop = inner('BottomSheetBackdrop');
 export const BottomSheetTextInput = inner('BottomSheetTextInput');
 
-type Methods = Record<string, (...args: unknown[]) => unknown>;
+let nextKey = 1;
 
+/** Declares a sheet to the host; its methods reach the library's sheet once that is drawn. */
 export const BottomSheetModal = forwardRef(function LazyBottomSheetModal(props: Record<string, unknown>, ref: ForwardedRef<unknown>) {
-  const [loaded, setLoaded] = useState<Library | null>(library);
+  const [key] = useState(() => nextKey++);
   const modal = useRef<Methods | null>(null);
   const presentArgs = useRef<unknown[] | null>(null);
-
-  useEffect(() => {
-    if (loaded) return;
-    let alive = true;
-    const load = () =>
-      loadLibrary().then(
-        (lib) => alive && setLoaded(lib),
-        () => {},
-      );
-    // Fetched when the first screen is idle, so a tap on a sheet rarely waits.
-    const idle = typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(load) : window.setTimeout(load, 1);
-    return () => {
-      alive = false;
-      if (typeof window.cancelIdleCallback === 'function') window.cancelIdleCallback(idle);
-      else window.clearTimeout(idle);
-    };
-  }, [loaded]);
-
-  useEffect(() => {
-    if (loaded && presentArgs.current && modal.current) {
-      const args = presentArgs.current;
+  const [setInstance] = useState(() => (instance: Methods | null) => {
+    modal.current = instance;
+    const args = presentArgs.current;
+    if (instance && args) {
       presentArgs.current = null;
-      modal.current.present?.(...args);
+      // After the host's draw has been committed, as a tap would be.
+      void Promise.resolve().then(() => modal.current?.present?.(...args));
     }
-  }, [loaded]);
+  });
+
+  // Every draw hands the host the newest props, in the same commit.
+  useLayoutEffect(() => {
+    declare({ key, props, setInstance });
+  });
+  useLayoutEffect(() => () => withdraw(key), [key]);
 
   useImperativeHandle(
     ref,
@@ -89,7 +163,7 @@ export const BottomSheetModal = forwardRef(function LazyBottomSheetModal(props: 
           if (modal.current) return modal.current[name]?.(...args);
           if (name === 'present') {
             presentArgs.current = args;
-            void loadLibrary().then((lib) => setLoaded(lib), () => {});
+            void loadLibrary().catch(() => {});
           }
           if (name === 'dismiss' || name === 'close') presentArgs.current = null;
           return undefined;
@@ -98,7 +172,5 @@ export const BottomSheetModal = forwardRef(function LazyBottomSheetModal(props: 
     [],
   );
 
-  if (!loaded) return null;
-  const Modal = loaded.BottomSheetModal as AnyComponent;
-  return <Modal ref={modal} {...props} />;
+  return null;
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GestureHandlerRootView } from '@/platform/gestureRoot';
 import { BottomSheetModalProvider } from '@/platform/bottomSheet';
 import { AuthProvider } from '@/core/auth/AuthProvider';
 import { ReferralLinkProvider } from '@/core/auth/ReferralLinkProvider';

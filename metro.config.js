@@ -1,0 +1,20 @@
+// The bundler's settings: Expo's, and one redirect for the browser build. There the app's own modules get
+// the animation library from platform/animation.web.tsx, our small version of the calls the app makes of
+// it, so the library (a quarter of the first load, and its start-up work) stays out of the first load.
+// Libraries that animate with it themselves (the bottom sheets) still get the library, in their own chunk.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const WEB_ANIMATION = path.join(__dirname, 'platform', 'animation.web.tsx');
+const appFile = (file) => !path.relative(__dirname, file).split(path.sep).includes('node_modules');
+
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'react-native-reanimated' && appFile(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: WEB_ANIMATION };
+  }
+  return resolveDefault ? resolveDefault(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

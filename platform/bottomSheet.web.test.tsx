@@ -1,0 +1,104 @@
+// The browser build's bottom sheets: the library arrives after the first screen, its host is drawn beside
+// the app, and sheets declared anywhere are drawn in that host with their newest props.
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { createRef, type RefObject } from 'react';
+import { Text } from 'react-native';
+import { BottomSheetModal, BottomSheetModalProvider, BottomSheetView } from './bottomSheet.web';
+
+jest.mock('@gorhom/bottom-sheet', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const presented: unknown[][] = [];
+  const BottomSheetModal = React.forwardRef(function FakeSheet(
+    props: { name: string; title?: string; children?: unknown },
+    ref: unknown,
+  ) {
+    const [open, setOpen] = React.useState(false);
+    React.useImperativeHandle(ref, () => ({
+      present: (...args: unknown[]) => {
+        presented.push(args);
+        setOpen(true);
+      },
+      dismiss: () => setOpen(false),
+    }));
+    return open ? React.createElement(View, { testID: `sheet-${props.name}`, accessibilityLabel: props.title }, props.children) : null;
+  });
+  return {
+    __presented: presented,
+    BottomSheetModalProvider: ({ children }: { children?: unknown }) => React.createElement(View, { testID: 'library-host' }, children),
+    BottomSheetModal,
+    BottomSheetView: ({ children }: { children?: unknown }) => React.createElement(View, { testID: 'library-view' }, children),
+  };
+});
+
+// The chunk, fetched as the browser build would.
+jest.mock('./bottomSheetLibrary', () => ({
+  importBottomSheetLibrary: () => Promise.resolve(jest.requireMock('@gorhom/bottom-sheet')),
+}));
+
+const presented: unknown[][] = jest.requireMock('@gorhom/bottom-sheet').__presented;
+
+type Methods = { present: (...args: unknown[]) => void; dismiss: () => void };
+
+function App({ sheetRef, title, withSheet = true }: { sheetRef: RefObject<Methods | null>; title: string; withSheet?: boolean }) {
+  return (
+    <BottomSheetModalProvider>
+      <Text>the app</Text>
+      {withSheet ? (
+        <BottomSheetModal ref={sheetRef} name="filters" title={title}>
+          <BottomSheetView>
+            <Text>sheet contents</Text>
+          </BottomSheetView>
+        </BottomSheetModal>
+      ) : null}
+    </BottomSheetModalProvider>
+  );
+}
+
+describe('bottom sheets in the browser', () => {
+  it('draws the app at once, presents a sheet asked for before the library is in once it is, and keeps its props current', async () => {
+    const sheetRef = createRef<Methods>();
+    const view = render(<App sheetRef={sheetRef} title="Filters" />);
+    // Before the library: the app is there, the host is not.
+    expect(screen.getByText('the app')).toBeTruthy();
+    expect(screen.queryByTestId('library-host')).toBeNull();
+
+    act(() => sheetRef.current?.present('from-tap'));
+    await waitFor(() => expect(screen.getByTestId('sheet-filters')).toBeTruthy());
+    expect(presented).toEqual([['from-tap']]);
+    expect(screen.getByText('sheet contents')).toBeTruthy();
+    expect(screen.getByTestId('sheet-filters').props.accessibilityLabel).toBe('Filters');
+
+    // A new draw of the declaring view reaches the drawn sheet.
+    view.rerender(<App sheetRef={sheetRef} title="Sort" />);
+    expect(screen.getByTestId('sheet-filters').props.accessibilityLabel).toBe('Sort');
+
+    // Once in, the methods reach the library's sheet directly.
+    act(() => sheetRef.current?.dismiss());
+    expect(screen.queryByTestId('sheet-filters')).toBeNull();
+    act(() => sheetRef.current?.present());
+    expect(screen.getByTestId('sheet-filters')).toBeTruthy();
+
+    // A sheet whose declaring view is gone leaves the host; the host stays.
+    view.rerender(<App sheetRef={sheetRef} title="Sort" withSheet={false} />);
+    expect(screen.queryByTestId('sheet-filters')).toBeNull();
+    expect(screen.getByTestId('library-host')).toBeTruthy();
+    expect(screen.getByText('the app')).toBeTruthy();
+  });
+
+  it('a sheet declared once the library is in is drawn closed until presented', async () => {
+    const sheetRef = createRef<Methods>();
+    render(
+      <BottomSheetModalProvider>
+        <BottomSheetModal ref={sheetRef} name="late">
+          <Text>late contents</Text>
+        </BottomSheetModal>
+      </BottomSheetModalProvider>,
+    );
+    // The library is in since the first case; the sheet is in the host, closed.
+    await waitFor(() => expect(screen.getByTestId('library-host')).toBeTruthy());
+    expect(screen.queryByTestId('sheet-late')).toBeNull();
+    act(() => sheetRef.current?.present());
+    expect(screen.getByText('late contents')).toBeTruthy();
+  });
+});
