@@ -78,21 +78,32 @@ function mainBundle(outDir: string): Result['bundle'] {
   };
 }
 
-/** The scripts one cold load of a tab fetches beyond the first load, by file name. */
-async function tabChunks(browser: Browser, subject: Subject, path: string, screenTestId: string, firstLoad: Set<string>): Promise<string[]> {
+/**
+ * The scripts one cold load of a tab fetches beyond the first load, by file name: those asked for before the
+ * screen is drawn, and those it fetches once drawn (a library it loads when idle or on first use).
+ */
+async function tabChunks(
+  browser: Browser,
+  subject: Subject,
+  path: string,
+  screenTestId: string,
+  firstLoad: Set<string>,
+): Promise<{ before: string[]; after: string[] }> {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   try {
     const page = await context.newPage();
-    const fetched = new Set<string>();
+    const before = new Set<string>();
+    const after = new Set<string>();
+    let drawn = false;
     page.on('request', (request) => {
       const file = new URL(request.url()).pathname.match(/\/_expo\/static\/js\/web\/([^/]+\.js)$/)?.[1];
-      if (file && !firstLoad.has(file)) fetched.add(file);
+      if (file && !firstLoad.has(file) && !before.has(file)) (drawn ? after : before).add(file);
     });
     await page.goto(`${subject.url}${path}`, { timeout: LOAD_TIMEOUT_MS });
     await page.locator(`[data-testid="${screenTestId}"]`).first().waitFor({ state: 'visible', timeout: LOAD_TIMEOUT_MS });
-    // Libraries a screen loads once drawn (the map) belong to it as well.
+    drawn = true;
     await page.waitForLoadState('networkidle', { timeout: LOAD_TIMEOUT_MS }).catch(() => {});
-    return [...fetched].sort();
+    return { before: [...before].sort(), after: [...after].sort() };
   } finally {
     await context.close().catch(() => {});
   }
@@ -100,18 +111,19 @@ async function tabChunks(browser: Browser, subject: Subject, path: string, scree
 
 async function describeTabChunks(browser: Browser, subject: Subject): Promise<string[]> {
   const firstLoad = new Set(buildSizes(subject.outDir).files.filter((f) => f.first).map((f) => f.file));
-  const perTab = new Map<string, string[]>();
+  const perTab = new Map<string, { before: string[]; after: string[] }>();
   for (const { tab, path, screenTestId } of TABS) perTab.set(tab, await tabChunks(browser, subject, path, screenTestId, firstLoad));
-  // Chunks every tab fetches (the root and tab layouts) are listed once.
-  const lists = [...perTab.values()];
+  // Chunks every tab fetches before its screen is drawn (the root and tab layouts) are listed once.
+  const lists = [...perTab.values()].map((chunks) => chunks.before);
   const shared = lists[0].filter((file) => lists.every((list) => list.includes(file)));
   const size = (file: string) => gzippedSize(join(subject.outDir, '_expo/static/js/web', file));
   const sum = (files: string[]) => files.reduce((total, file) => total + size(file), 0);
+  const detail = (files: string[]) => files.map((file) => `${file.replace(/-[0-9a-f]{32}\.js$/, '')} ${kib(size(file))}`).join(', ');
   const lines = [`  layout chunks every tab fetches: ${kib(sum(shared))} gzipped (${shared.join(', ') || 'none'})`];
-  for (const [tab, files] of perTab) {
-    const own = files.filter((file) => !shared.includes(file));
-    const detail = own.map((file) => `${file.replace(/-[0-9a-f]{32}\.js$/, '')} ${kib(size(file))}`).join(', ');
-    lines.push(`  ${tab.padEnd(10)} first screen: ${kib(sum(own))} gzipped in ${own.length} chunk(s)${detail ? ` (${detail})` : ''}`);
+  for (const [tab, { before, after }] of perTab) {
+    const own = before.filter((file) => !shared.includes(file));
+    const later = after.length ? `; once drawn: ${kib(sum(after))} (${detail(after)})` : '';
+    lines.push(`  ${tab.padEnd(10)} first screen: ${kib(sum(own))} gzipped in ${own.length} chunk(s)${own.length ? ` (${detail(own)})` : ''}${later}`);
   }
   return lines;
 }

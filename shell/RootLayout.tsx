@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import * as SplashScreen from 'expo-splash-screen';
-import { useFonts } from 'expo-font';
+import { useFonts } from '@/platform/fonts';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
 import { loadDictionary } from '@/i18n';
 import { APP_FONTS } from './fonts';

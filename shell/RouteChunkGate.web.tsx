@@ -98,7 +98,10 @@ function firstScreenChunks(): Promise<void> | null {
   try {
     const root = store.routeNode;
     if (!root || typeof window === 'undefined') return null;
-    const route = openedRoute(root, store.getStateForHref(`${window.location.pathname}${window.location.search}` as never));
+    // The router has already worked out the state the page opens on; working it out again from the address
+    // costs a pass over every route.
+    const opening: unknown = store.state ?? store.getStateForHref(`${window.location.pathname}${window.location.search}` as never);
+    const route = openedRoute(root, opening);
     return route ? loadChain(routeChain(root, route)) : null;
   } catch {
     return null;

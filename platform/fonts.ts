@@ -1,0 +1,2 @@
+// Loads font faces by name: [all loaded, the error of a face that failed].
+export { useFonts } from 'expo-font';

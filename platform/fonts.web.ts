@@ -1,0 +1,53 @@
+// Loads font faces by name in the browser with the page's own font loading: each face is registered under its
+// name and fetched at once (index.html has usually fetched its file already). Answers [all loaded, the error
+// of a face that failed], starting on the first draw, like the phone's loader.
+import { Asset } from 'expo-asset';
+import { useEffect, useState } from 'react';
+
+type FontSource = number | string | { uri: string };
+
+function uriOf(source: FontSource): string {
+  if (typeof source === 'string') return source;
+  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  return source.uri;
+}
+
+const loaded = new Map<string, Promise<void>>();
+// The page's set of faces (its type here lacks the set methods it has).
+const pageFaces = () => document.fonts as unknown as Set<FontFace>;
+
+/** Registers `name` for the file at `source` and loads it; a face asked for again is the same load. */
+export function loadFontFace(name: string, source: FontSource): Promise<void> {
+  let loading = loaded.get(name);
+  if (!loading) {
+    const face = new FontFace(name, `url("${encodeURI(uriOf(source))}")`, { display: 'auto' });
+    pageFaces().add(face);
+    loading = face.load().then(
+      () => undefined,
+      (error: unknown) => {
+        loaded.delete(name);
+        pageFaces().delete(face);
+        throw error instanceof Error ? error : new Error(`The font ${name} could not be loaded`);
+      },
+    );
+    loaded.set(name, loading);
+  }
+  return loading;
+}
+
+export function useFonts(faces: Record<string, FontSource>): [boolean, Error | null] {
+  const [state, setState] = useState<[boolean, Error | null]>([false, null]);
+  useEffect(() => {
+    let alive = true;
+    Promise.all(Object.entries(faces).map(([name, source]) => loadFontFace(name, source))).then(
+      () => alive && setState([true, null]),
+      (error: unknown) => alive && setState([false, error instanceof Error ? error : new Error(String(error))]),
+    );
+    return () => {
+      alive = false;
+    };
+    // The faces of a launch are fixed; a new object with the same faces loads nothing new.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return state;
+}
