@@ -7,11 +7,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const WEB_ANIMATION = path.join(__dirname, 'platform', 'animation.web.tsx');
+// The library and its worklets runtime (the app takes one call of it: scheduleOnRN).
+const ANIMATION_LIBRARIES = new Set(['react-native-reanimated', 'react-native-worklets']);
 const appFile = (file) => !path.relative(__dirname, file).split(path.sep).includes('node_modules');
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'react-native-reanimated' && appFile(context.originModulePath)) {
+  if (platform === 'web' && ANIMATION_LIBRARIES.has(moduleName) && appFile(context.originModulePath)) {
     return { type: 'sourceFile', filePath: WEB_ANIMATION };
   }
   return resolveDefault ? resolveDefault(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);

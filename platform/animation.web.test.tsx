@@ -302,7 +302,8 @@ describe('coming-in presets', () => {
   });
 });
 
-// The browser build gives the app's own modules this file in place of the library; a call missing here
+// The browser build gives the app's own modules this file in place of the library (and of its worklets
+// runtime); a call missing here
 // would only fail in the browser, so the app's imports are checked against it.
 describe('what the app takes of the animation library', () => {
   const ROOT = join(__dirname, '..');
@@ -322,7 +323,7 @@ describe('what the app takes of the animation library', () => {
   const components = new Set<string>();
   for (const file of files) {
     const text = readFileSync(file, 'utf8');
-    for (const match of text.matchAll(/import\s+([^;]*?)\s+from\s+'react-native-reanimated'/gs)) {
+    for (const match of text.matchAll(/import\s+([^;]*?)\s+from\s+'react-native-(?:reanimated|worklets)'/gs)) {
       const braces = match[1].match(/\{([^}]*)\}/);
       for (const part of braces?.[1].split(',') ?? []) {
         const name = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0];
@@ -336,6 +337,7 @@ describe('what the app takes of the animation library', () => {
 
   it('finds the app importing the library', () => {
     expect(named.size).toBeGreaterThan(5);
+    expect(named.has('scheduleOnRN')).toBe(true);
     expect(components.has('View')).toBe(true);
   });
 

@@ -1,6 +1,6 @@
 // What the bundles hold, read from the bundler's source maps (their `sources` name every module bundled):
-// no test code in the browser build's scripts or in either phone bundle, and no browser-only adapter in a
-// phone bundle. Usage: node scripts/check-bundles.mjs <web build dir> <phone export dir>
+// no test code in the browser build's scripts or in either phone bundle, no browser-only adapter in a
+// phone bundle, and none of the libraries the browser build loads later in what index.html loads. Usage: node scripts/check-bundles.mjs <web build dir> <phone export dir>
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -44,6 +44,21 @@ export function browserVariantsIn(sources, projectRoot) {
   });
 }
 
+// Libraries the browser build keeps out of its first load: the animation library and its worklets (the app
+// has its own drawing of them there), the bottom sheets and the gesture library they bring, of which only
+// the root view and its context may be loaded at once.
+const LATER_PACKAGES = new Set(['react-native-reanimated', 'react-native-worklets', '@gorhom/bottom-sheet', 'react-native-gesture-handler']);
+const FIRST_LOAD_ALLOWED = /^lib\/module\/(components\/GestureHandlerRootView(\.web)?|GestureHandlerRootViewContext)\.js$/;
+
+/** The sources of a script index.html loads that belong to a library loaded later. */
+export function laterLibrariesIn(sources, projectRoot) {
+  return sources.filter((source) => {
+    const { pkg, path } = splitSource(source, projectRoot);
+    if (pkg === null || !LATER_PACKAGES.has(pkg)) return false;
+    return !(pkg === 'react-native-gesture-handler' && FIRST_LOAD_ALLOWED.test(path));
+  });
+}
+
 function readSources(mapFile) {
   const map = JSON.parse(readFileSync(mapFile, 'utf8'));
   if (Array.isArray(map.sections)) return map.sections.flatMap((s) => s.map.sources ?? []);
@@ -61,6 +76,12 @@ function webScripts(webDir) {
     .filter((f) => f.endsWith('.js'))
     .map((f) => `_expo/static/js/web/${f}`);
   return [main, ...all.filter((f) => f !== main)];
+}
+
+/** The scripts index.html loads itself. */
+function firstLoadScripts(webDir) {
+  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1].replace(/^\//, '')));
 }
 
 function phoneBundle(phoneDir, platform) {
@@ -89,7 +110,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const [webDir = 'dist', phoneDir = '.bundles/phone'] = process.argv.slice(2);
   const projectRoot = process.cwd().replace(/\\/g, '/');
   const faults = [];
-  const check = (label, file, { phone }) => {
+  const check = (label, file, { phone, firstLoad = false }) => {
     const mapFile = `${file}.map`;
     if (!existsSync(mapFile)) {
       faults.push(`${label}: ${mapFile} is missing (export with --source-maps)`);
@@ -100,17 +121,23 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       faults.push(`${label} holds test code: ${what}${count > 1 ? ` (${count} modules)` : ''}`);
     }
     if (phone) for (const s of browserVariantsIn(sources, projectRoot)) faults.push(`${label} holds a browser-only module: ${s}`);
+    if (firstLoad) {
+      for (const [what, count] of byOrigin(laterLibrariesIn(sources, projectRoot), projectRoot)) {
+        faults.push(`${label} is loaded by index.html but holds ${what}${count > 1 ? ` (${count} modules)` : ''}, which loads later`);
+      }
+    }
     return sources.length;
   };
   try {
     const [main, ...rest] = webScripts(webDir);
+    const firstLoad = firstLoadScripts(webDir);
     const mainFile = join(webDir, main);
-    const modules = check(`web main script ${basename(main)}`, mainFile, { phone: false });
+    const modules = check(`web main script ${basename(main)}`, mainFile, { phone: false, firstLoad: true });
     const body = readFileSync(mainFile);
     if (modules !== null) {
       console.log(`[check-bundles] web main script ${basename(main)}: ${modules} modules, ${kib(body.length)}, ${kib(gzipSync(body).length)} gzipped`);
     }
-    for (const script of rest) check(`web script ${basename(script)}`, join(webDir, script), { phone: false });
+    for (const script of rest) check(`web script ${basename(script)}`, join(webDir, script), { phone: false, firstLoad: firstLoad.has(script) });
     for (const platform of PHONE_PLATFORMS) {
       const bundle = phoneBundle(phoneDir, platform);
       const count = check(`${platform} bundle ${basename(bundle)}`, bundle, { phone: true });
@@ -123,5 +150,5 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     for (const fault of faults) console.error(`[check-bundles] ${fault}`);
     process.exit(1);
   }
-  console.log('[check-bundles] no test code in the browser build or the phone bundles');
+  console.log('[check-bundles] no test code in the browser build or the phone bundles, no later library in the first load');
 }

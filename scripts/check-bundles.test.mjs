@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { browserVariantsIn, testCodeIn } from './check-bundles.mjs';
+import { browserVariantsIn, laterLibrariesIn, testCodeIn } from './check-bundles.mjs';
 
 const ROOT = '/work/app';
 
@@ -47,5 +47,21 @@ describe('browser variants in a phone bundle', () => {
       '/node_modules/react-native-web/dist/index.web.js',
     ];
     assert.deepEqual(browserVariantsIn(sources, ROOT), sources.slice(0, 2));
+  });
+});
+
+describe('libraries the browser build loads later', () => {
+  it('are found in a first-load script, except the gesture root view and its context', () => {
+    const sources = [
+      '/node_modules/react-native-reanimated/lib/module/index.js',
+      '/node_modules/react-native-worklets/lib/module/index.js',
+      '/node_modules/@gorhom/bottom-sheet/lib/module/index.js',
+      '/node_modules/react-native-gesture-handler/lib/module/index.js',
+      '/node_modules/react-native-gesture-handler/lib/module/components/GestureHandlerRootView.web.js',
+      '/node_modules/react-native-gesture-handler/lib/module/GestureHandlerRootViewContext.js',
+      '/node_modules/react-native-web/dist/index.js',
+      '/platform/animation.web.tsx',
+    ];
+    assert.deepEqual(laterLibrariesIn(sources, ROOT), sources.slice(0, 4));
   });
 });
