@@ -10,6 +10,7 @@ const {
   Easing,
   Extrapolation,
   FadeInUp,
+  FadeOut,
   cancelAnimation,
   interpolate,
   makeMutable,
@@ -291,8 +292,14 @@ describe('coming-in presets', () => {
     FadeInUp.duration(500).delay(80).springify().play({ animate } as unknown as HTMLElement);
     expect(animate).toHaveBeenCalledWith(
       [expect.objectContaining({ opacity: 0, transform: 'translateY(25px)' }), expect.objectContaining({ opacity: 1 })],
-      expect.objectContaining({ duration: 500, delay: 80, fill: 'both', easing: expect.stringContaining('cubic-bezier') }),
+      expect.objectContaining({ duration: 500, delay: 80, fill: 'backwards', easing: expect.stringContaining('cubic-bezier') }),
     );
+  });
+
+  it('leaving, holds the last keyframe until the copy is gone', () => {
+    const animate = jest.fn(() => null);
+    FadeOut.duration(180).play({ animate } as unknown as HTMLElement, true);
+    expect(animate).toHaveBeenCalledWith([{ opacity: 1 }, { opacity: 0 }], expect.objectContaining({ duration: 180, fill: 'forwards' }));
   });
 
   it('keeps the preset it was chained from as it was', () => {

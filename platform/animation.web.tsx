@@ -637,15 +637,18 @@ export class LayoutPreset {
     return new LayoutPreset(this.name, this.durationMs, this.delayMs, true);
   }
 
-  /** Plays the preset on a drawn element. */
-  play(element: HTMLElement): globalThis.Animation | null {
+  /**
+   * Plays the preset on a drawn element. Coming in, the first keyframe holds through the delay and the
+   * element's own style takes over at the end; leaving, the last keyframe holds until the copy is removed.
+   */
+  play(element: HTMLElement, leaving = false): globalThis.Animation | null {
     if (typeof element.animate !== 'function') return null;
     const { from, to } = PRESETS[this.name];
     return element.animate([from, to], {
       duration: this.durationMs,
       delay: this.delayMs,
       easing: this.springy ? SPRINGY_EASING : 'ease-in-out',
-      fill: 'both',
+      fill: leaving ? 'forwards' : 'backwards',
     });
   }
 }
@@ -669,7 +672,7 @@ function playExit(preset: LayoutPreset, element: HTMLElement): void {
   const copy = element.cloneNode(true) as HTMLElement;
   copy.style.pointerEvents = 'none';
   parent.insertBefore(copy, element.nextSibling);
-  const animation = preset.play(copy);
+  const animation = preset.play(copy, true);
   const remove = () => copy.remove();
   if (animation) {
     animation.onfinish = remove;
