@@ -309,6 +309,48 @@ describe('coming-in presets', () => {
   });
 });
 
+describe('with less motion asked for', () => {
+  const page = globalThis as { matchMedia?: unknown };
+  const saved = page.matchMedia;
+  beforeEach(() => {
+    page.matchMedia = (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' });
+  });
+  afterEach(() => {
+    page.matchMedia = saved;
+  });
+
+  it.each([
+    ['a delayed timing', () => withDelay(500, withTiming(10, { duration: 300 })), 10],
+    ['a spring', () => withSpring(10), 10],
+    ['a sequence', () => withSequence(withTiming(4), withTiming(10)), 10],
+    ['an endless repeat', () => withRepeat(withTiming(10), -1, false), 10],
+    ['an endless reversed repeat', () => withRepeat(withTiming(10), -1, true), 0],
+    ['an odd reversed repeat', () => withRepeat(withTiming(10), 3, true), 10],
+  ])('%s goes straight to where it ends and stays there', (_name, animation, end) => {
+    const value = makeMutable(0);
+    value.value = animation();
+    expect(value.value).toBe(end);
+    advance(1000);
+    expect(value.value).toBe(end);
+  });
+
+  it('tells the callbacks the animation finished, once the write is done', async () => {
+    const value = makeMutable(0);
+    const done = jest.fn(() => value.value);
+    value.value = withDelay(100, withTiming(1, { duration: 300 }, done));
+    expect(done).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(done).toHaveBeenCalledWith(true);
+    expect(done).toHaveReturnedWith(1);
+  });
+
+  it('draws coming-in views without their preset', () => {
+    const animate = jest.fn(() => null);
+    expect(FadeInUp.duration(300).play({ animate } as unknown as HTMLElement)).toBeNull();
+    expect(animate).not.toHaveBeenCalled();
+  });
+});
+
 // The browser build gives the app's own modules this file in place of the library (and of its worklets
 // runtime); a call missing here
 // would only fail in the browser, so the app's imports are checked against it.

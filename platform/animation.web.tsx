@@ -135,6 +135,8 @@ interface Animation {
   start(from: number, now: number, velocity: number): Run;
   /** Reports a recipe that never started as cancelled. */
   skip(): void;
+  /** Where the recipe ends when started at `from`, reported as finished without running (reduced motion). */
+  settle(from: number): number;
 }
 
 function isAnimation(value: unknown): value is Animation {
@@ -171,6 +173,10 @@ export function withTiming(to: number, config: TimingConfig = {}, callback?: Fin
   return animated({
     [ANIMATION]: true,
     skip: () => finish(callback, false),
+    settle: () => {
+      finish(callback, true);
+      return to;
+    },
     start(from, startedAt) {
       let done = false;
       let velocity = 0;
@@ -226,6 +232,10 @@ export function withSpring(to: number, config: SpringConfig = {}, callback?: Fin
   return animated({
     [ANIMATION]: true,
     skip: () => finish(callback, false),
+    settle: () => {
+      finish(callback, true);
+      return to;
+    },
     start(from, startedAt, carried) {
       let done = false;
       let offset = from - to;
@@ -281,6 +291,7 @@ export function withDelay(delay: number, next: number): number {
   return animated({
     [ANIMATION]: true,
     skip: () => animation.skip(),
+    settle: (from) => animation.settle(from),
     start(from, startedAt, carried) {
       let inner: Run | null = null;
       let cancelled = false;
@@ -315,6 +326,7 @@ export function withSequence(...steps: number[]): number {
   return animated({
     [ANIMATION]: true,
     skip: () => animations.forEach((animation) => animation.skip()),
+    settle: (from) => animations.reduce((value, animation) => animation.settle(value), from),
     start(from, startedAt, carried) {
       let index = 0;
       let run: Run | null = animations.length ? animations[0].start(from, startedAt, carried) : null;
@@ -362,6 +374,12 @@ export function withRepeat(next: number, count = 2, reverse = false, callback?: 
     skip: () => {
       animation.skip();
       finish(callback, false);
+    },
+    // One pass; a repeat that would come back to its start (reversed, an even or endless count) ends there.
+    settle: (from) => {
+      const end = animation.settle(from);
+      finish(callback, true);
+      return reverse && (count <= 0 || count % 2 === 0) ? from : end;
     },
     start(from, startedAt, carried) {
       let pass = 0;
@@ -418,6 +436,16 @@ function mirroredRun(animation: Animation, start: number, end: number, now: numb
 
 // ---------------------------------------------------------------------------------------------------------
 // Animated values and the frame loop.
+
+/** The reader asked for less motion: animations then end at once and views come in without a preset. */
+export function prefersReducedMotion(): boolean {
+  const page = globalThis as { matchMedia?: (query: string) => { matches: boolean } };
+  try {
+    return typeof page.matchMedia === 'function' && page.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  } catch {
+    return false;
+  }
+}
 
 let reading: Set<MotionValue<unknown>> | null = null;
 const running = new Map<MotionValue<unknown>, Run>();
@@ -482,6 +510,18 @@ class MotionValue<T> implements SharedValue<T> {
     this.stop();
     if (isAnimation(resolved)) {
       const from = typeof this.current === 'number' ? this.current : 0;
+      if (prefersReducedMotion()) {
+        // Straight to where it ends; its callbacks are told it finished, after this write, as a frame would.
+        const queue: (() => void)[] = [];
+        finishQueue = queue;
+        try {
+          this.write(resolved.settle(from));
+        } finally {
+          finishQueue = null;
+        }
+        if (queue.length) void Promise.resolve().then(() => queue.forEach((callback) => callback()));
+        return;
+      }
       running.set(this as MotionValue<unknown>, resolved.start(from, now(), previous?.velocity ?? 0));
       scheduleFrame();
     } else {
@@ -642,7 +682,7 @@ export class LayoutPreset {
    * element's own style takes over at the end; leaving, the last keyframe holds until the copy is removed.
    */
   play(element: HTMLElement, leaving = false): globalThis.Animation | null {
-    if (typeof element.animate !== 'function') return null;
+    if (typeof element.animate !== 'function' || prefersReducedMotion()) return null;
     const { from, to } = PRESETS[this.name];
     return element.animate([from, to], {
       duration: this.durationMs,
