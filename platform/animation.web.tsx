@@ -162,14 +162,23 @@ function finish(callback: FinishCallback | undefined, finished: boolean): void {
   else callback(finished);
 }
 
-export interface TimingConfig {
-  duration?: number;
-  easing?: EasingFunction;
+/** Where a run to a fixed value is at one moment. */
+interface Moment {
+  value: number;
+  /** Value units per second. */
+  velocity: number;
+  done: boolean;
 }
 
-export function withTiming(to: number, config: TimingConfig = {}, callback?: FinishCallback): number {
-  const duration = Math.max(0, config.duration ?? 300);
-  const easing = config.easing ?? Easing.inOut(Easing.quad);
+/**
+ * An animation to `to`: `begin` sets a run up from where the value is and answers its stepper. The run ends on
+ * `to` and reports that (or its cancel) to `callback`, once.
+ */
+function towards(
+  to: number,
+  callback: FinishCallback | undefined,
+  begin: (from: number, startedAt: number, carried: number) => (now: number) => Moment,
+): number {
   return animated({
     [ANIMATION]: true,
     skip: () => finish(callback, false),
@@ -177,11 +186,10 @@ export function withTiming(to: number, config: TimingConfig = {}, callback?: Fin
       finish(callback, true);
       return to;
     },
-    start(from, startedAt) {
+    start(from, startedAt, carried) {
+      const advance = begin(from, startedAt, carried);
       let done = false;
       let velocity = 0;
-      let last = from;
-      let lastAt = startedAt;
       return {
         get done() {
           return done;
@@ -191,16 +199,12 @@ export function withTiming(to: number, config: TimingConfig = {}, callback?: Fin
         },
         step(now) {
           if (done) return to;
-          const progress = duration === 0 ? 1 : Math.min(1, Math.max(0, (now - startedAt) / duration));
-          const value = progress >= 1 ? to : from + (to - from) * easing(progress);
-          if (now > lastAt) velocity = ((value - last) * 1000) / (now - lastAt);
-          last = value;
-          lastAt = now;
-          if (progress >= 1) {
-            done = true;
-            finish(callback, true);
-          }
-          return value;
+          const moment = advance(now);
+          velocity = moment.velocity;
+          if (!moment.done) return moment.value;
+          done = true;
+          finish(callback, true);
+          return to;
         },
         cancel() {
           if (done) return;
@@ -209,6 +213,29 @@ export function withTiming(to: number, config: TimingConfig = {}, callback?: Fin
         },
       };
     },
+  });
+}
+
+export interface TimingConfig {
+  duration?: number;
+  easing?: EasingFunction;
+}
+
+export function withTiming(to: number, config: TimingConfig = {}, callback?: FinishCallback): number {
+  const duration = Math.max(0, config.duration ?? 300);
+  const easing = config.easing ?? Easing.inOut(Easing.quad);
+  return towards(to, callback, (from, startedAt) => {
+    let last = from;
+    let lastAt = startedAt;
+    let velocity = 0;
+    return (now) => {
+      const progress = duration === 0 ? 1 : Math.min(1, Math.max(0, (now - startedAt) / duration));
+      const value = progress >= 1 ? to : from + (to - from) * easing(progress);
+      if (now > lastAt) velocity = ((value - last) * 1000) / (now - lastAt);
+      last = value;
+      lastAt = now;
+      return { value, velocity, done: progress >= 1 };
+    };
   });
 }
 
@@ -229,60 +256,26 @@ export function withSpring(to: number, config: SpringConfig = {}, callback?: Fin
   const damping = config.damping ?? 120;
   const stiffness = config.stiffness ?? 900;
   const mass = config.mass ?? 4;
-  return animated({
-    [ANIMATION]: true,
-    skip: () => finish(callback, false),
-    settle: () => {
-      finish(callback, true);
-      return to;
-    },
-    start(from, startedAt, carried) {
-      let done = false;
-      let offset = from - to;
-      let velocity = config.velocity ?? carried;
-      // At rest once both are a small share of the distance the spring set out to cover.
-      const scale = Math.max(Math.abs(offset), 1e-3);
-      let at = startedAt;
-      const settle = () => {
-        done = true;
-        offset = 0;
-        velocity = 0;
-        finish(callback, true);
-      };
-      return {
-        get done() {
-          return done;
-        },
-        get velocity() {
-          return velocity;
-        },
-        step(now) {
-          if (done) return to;
-          while (at + SPRING_STEP_MS <= now) {
-            const dt = SPRING_STEP_MS / 1000;
-            const acceleration = (-stiffness * offset - damping * velocity) / mass;
-            velocity += acceleration * dt;
-            const next = offset + velocity * dt;
-            at += SPRING_STEP_MS;
-            if (config.overshootClamping && Math.sign(next) !== Math.sign(offset) && offset !== 0) {
-              settle();
-              return to;
-            }
-            offset = next;
-            if ((Math.abs(offset) < scale * 1e-3 && Math.abs(velocity) < scale * 1e-2) || at - startedAt > SPRING_LIMIT_MS) {
-              settle();
-              return to;
-            }
-          }
-          return to + offset;
-        },
-        cancel() {
-          if (done) return;
-          done = true;
-          finish(callback, false);
-        },
-      };
-    },
+  const atRest: Moment = { value: to, velocity: 0, done: true };
+  return towards(to, callback, (from, startedAt, carried) => {
+    let offset = from - to;
+    let velocity = config.velocity ?? carried;
+    // At rest once both are a small share of the distance the spring set out to cover.
+    const scale = Math.max(Math.abs(offset), 1e-3);
+    let at = startedAt;
+    return (now) => {
+      while (at + SPRING_STEP_MS <= now) {
+        const dt = SPRING_STEP_MS / 1000;
+        const acceleration = (-stiffness * offset - damping * velocity) / mass;
+        velocity += acceleration * dt;
+        const next = offset + velocity * dt;
+        at += SPRING_STEP_MS;
+        if (config.overshootClamping && Math.sign(next) !== Math.sign(offset) && offset !== 0) return atRest;
+        offset = next;
+        if ((Math.abs(offset) < scale * 1e-3 && Math.abs(velocity) < scale * 1e-2) || at - startedAt > SPRING_LIMIT_MS) return atRest;
+      }
+      return { value: to + offset, velocity, done: false };
+    };
   });
 }
 
@@ -365,7 +358,7 @@ export function withSequence(...steps: number[]): number {
 
 /**
  * Runs `animation` `count` times (0 or less: for ever). Each pass starts again from the value the first one
- * started from; with `reverse`, every other pass of a timing runs back to it instead.
+ * started from; with `reverse`, every other pass runs back to it instead.
  */
 export function withRepeat(next: number, count = 2, reverse = false, callback?: FinishCallback): number {
   const animation = asAnimation(next);

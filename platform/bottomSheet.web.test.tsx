@@ -1,7 +1,7 @@
 // The browser build's bottom sheets: the library arrives after the first screen, its host is drawn beside
 // the app, and sheets declared anywhere are drawn in that host with their newest props.
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { createRef, type RefObject } from 'react';
+import { createRef, memo, type RefObject } from 'react';
 import { Text } from 'react-native';
 import { BottomSheetModal, BottomSheetModalProvider, BottomSheetView } from './bottomSheet.web';
 
@@ -9,10 +9,12 @@ jest.mock('@gorhom/bottom-sheet', () => {
   const React = require('react');
   const { View } = require('react-native');
   const presented: unknown[][] = [];
+  const drawn = jest.fn();
   const BottomSheetModal = React.forwardRef(function FakeSheet(
     props: { name: string; title?: string; children?: unknown },
     ref: unknown,
   ) {
+    drawn(props.name);
     const [open, setOpen] = React.useState(false);
     React.useImperativeHandle(ref, () => ({
       present: (...args: unknown[]) => {
@@ -25,6 +27,7 @@ jest.mock('@gorhom/bottom-sheet', () => {
   });
   return {
     __presented: presented,
+    __drawn: drawn,
     BottomSheetModalProvider: ({ children }: { children?: unknown }) => React.createElement(View, { testID: 'library-host' }, children),
     BottomSheetModal,
     BottomSheetView: ({ children }: { children?: unknown }) => React.createElement(View, { testID: 'library-view' }, children),
@@ -37,6 +40,8 @@ jest.mock('./bottomSheetLibrary', () => ({
 }));
 
 const presented: unknown[][] = jest.requireMock('@gorhom/bottom-sheet').__presented;
+const drawn: jest.Mock = jest.requireMock('@gorhom/bottom-sheet').__drawn;
+const draws = (name: string) => drawn.mock.calls.filter(([drawnName]) => drawnName === name).length;
 
 type Methods = { present: (...args: unknown[]) => void; dismiss: () => void };
 
@@ -100,5 +105,28 @@ describe('bottom sheets in the browser', () => {
     expect(screen.queryByTestId('sheet-late')).toBeNull();
     act(() => sheetRef.current?.present());
     expect(screen.getByText('late contents')).toBeTruthy();
+  });
+
+  it('draws a sheet again only when its own declaring view is drawn again', async () => {
+    const Still = memo(function Still() {
+      return <BottomSheetModal name="still" />;
+    });
+    const Changing = ({ title }: { title: string }) => <BottomSheetModal name="changing" title={title} />;
+    const view = render(
+      <BottomSheetModalProvider>
+        <Still />
+        <Changing title="one" />
+      </BottomSheetModalProvider>,
+    );
+    await waitFor(() => expect(draws('still')).toBeGreaterThan(0));
+    const [still, changing] = [draws('still'), draws('changing')];
+    view.rerender(
+      <BottomSheetModalProvider>
+        <Still />
+        <Changing title="two" />
+      </BottomSheetModalProvider>,
+    );
+    expect(draws('changing')).toBeGreaterThan(changing);
+    expect(draws('still')).toBe(still);
   });
 });

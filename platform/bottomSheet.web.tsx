@@ -7,6 +7,7 @@
 // find the library loaded.
 import {
   forwardRef,
+  memo,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -77,6 +78,11 @@ function watch(watcher: () => void): () => void {
 
 const currentState = () => state;
 
+/** One declared sheet, drawn again only when its own declaration changed (a new draw of its declaring view). */
+const DeclaredSheetView = memo(function DeclaredSheetView({ sheet: { setInstance, props }, Modal }: { sheet: DeclaredSheet; Modal: AnyComponent }) {
+  return <Modal ref={setInstance} {...props} />;
+});
+
 /** Drawn beside the app; hosts every sheet once the library is in. */
 function SheetHost() {
   const { library, sheets } = useSyncExternalStore(watch, currentState, currentState);
@@ -99,7 +105,7 @@ function SheetHost() {
   return (
     <Host>
       {sheets.map((sheet) => (
-        <Modal key={sheet.key} ref={sheet.setInstance} {...sheet.props} />
+        <DeclaredSheetView key={sheet.key} sheet={sheet} Modal={Modal} />
       ))}
     </Host>
   );

@@ -65,7 +65,7 @@ function readSources(mapFile) {
   return map.sources ?? [];
 }
 
-/** The scripts of the browser build: the main script (the entry that index.html loads) first. */
+/** The scripts of the browser build, the main script (the entry that index.html loads) first, and those index.html loads. */
 function webScripts(webDir) {
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
   const loaded = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1].replace(/^\//, ''));
@@ -75,13 +75,7 @@ function webScripts(webDir) {
   const all = readdirSync(jsDir)
     .filter((f) => f.endsWith('.js'))
     .map((f) => `_expo/static/js/web/${f}`);
-  return [main, ...all.filter((f) => f !== main)];
-}
-
-/** The scripts index.html loads itself. */
-function firstLoadScripts(webDir) {
-  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
-  return new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1].replace(/^\//, '')));
+  return { scripts: [main, ...all.filter((f) => f !== main)], firstLoad: new Set(loaded) };
 }
 
 function phoneBundle(phoneDir, platform) {
@@ -129,8 +123,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     return sources.length;
   };
   try {
-    const [main, ...rest] = webScripts(webDir);
-    const firstLoad = firstLoadScripts(webDir);
+    const {
+      scripts: [main, ...rest],
+      firstLoad,
+    } = webScripts(webDir);
     const mainFile = join(webDir, main);
     const modules = check(`web main script ${basename(main)}`, mainFile, { phone: false, firstLoad: true });
     const body = readFileSync(mainFile);

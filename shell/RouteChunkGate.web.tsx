@@ -8,7 +8,7 @@ import { store } from 'expo-router/build/global-state/store';
 import type { LoadError } from '@/core/api/errors';
 import { useThemeColors } from '@/core/theme';
 import { ErrorView, LoadingSpinner } from '@/core/ui';
-import { isChunkLoadError, loadChain, openedRoute, routeChain, type NavRoute } from './routeChunks';
+import { isChunkLoadError, isThenable, loadChain, openedRoute, routeChain, type NavRoute } from './routeChunks';
 
 const CHUNK_ERROR: LoadError = { kind: 'offline', message: 'A part of the app could not be loaded', status: 0 };
 
@@ -46,10 +46,6 @@ function retryableModule(load: () => unknown): RouteModule {
     return <ChunkError onRetry={retry} retrying={retrying} />;
   }
   return { default: ChunkRetryRoute };
-}
-
-function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
 }
 
 const retryable = new WeakSet<RouteNode>();

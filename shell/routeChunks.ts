@@ -67,7 +67,8 @@ export function openedRoute(root: RouteNode, state: unknown): NavRoute | undefin
   return route;
 }
 
-function isThenable(value: unknown): value is PromiseLike<unknown> {
+/** Whether a route's `loadRoute()` answered a promise (its chunk is on its way) rather than the module. */
+export function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
 }
 

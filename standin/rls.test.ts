@@ -29,6 +29,9 @@ interface TableCase {
   readsRefused?: boolean;
 }
 
+// A table no user reaches through REST: nobody sees a row, every read and write is refused.
+const NOT_GRANTED = { anSees: 0, binhSees: 0, writes: 'refused', readsRefused: true } as const;
+
 const CASES: TableCase[] = [
   {
     table: 'profiles',
@@ -91,10 +94,7 @@ const CASES: TableCase[] = [
     selects: ['*', 'device_token'],
     change: { user_id: BINH.id },
     upserts: [{ onConflict: 'device_token', body: { user_id: BINH.id, device_token: 'an-token' } }],
-    anSees: 0,
-    binhSees: 0,
-    writes: 'refused',
-    readsRefused: true,
+    ...NOT_GRANTED,
   },
   // Only the product API reaches these (no grants): even a user's own rows are refused through REST.
   {
@@ -103,10 +103,7 @@ const CASES: TableCase[] = [
     selects: ['*'],
     change: { user_id: AN.id, zalo_display_name: 'taken over' },
     upserts: [{ onConflict: 'user_id', body: { user_id: AN.id, zalo_display_name: 'taken over', zalo_user_id: 'zl-x' } }],
-    anSees: 0,
-    binhSees: 0,
-    writes: 'refused',
-    readsRefused: true,
+    ...NOT_GRANTED,
   },
   {
     table: 'bot_link_codes',
@@ -114,10 +111,7 @@ const CASES: TableCase[] = [
     selects: ['*'],
     change: { user_id: BINH.id },
     upserts: [{ onConflict: 'user_id', body: { code_sha256: 'a'.repeat(64), user_id: AN.id, expires_at: '2100-01-01' } }],
-    anSees: 0,
-    binhSees: 0,
-    writes: 'refused',
-    readsRefused: true,
+    ...NOT_GRANTED,
   },
   {
     table: 'sale_posts',
@@ -125,10 +119,7 @@ const CASES: TableCase[] = [
     selects: ['*'],
     change: { user_id: BINH.id, title: 'taken over' },
     upserts: [{ onConflict: 'id', body: { id: 'sp-hcm-deal-1', post_type: 'deal', user_id: BINH.id, title: 'x', store_name: 'x', address: 'x', lat: 1, lng: 1, category_slug: 'food' } }],
-    anSees: 0,
-    binhSees: 0,
-    writes: 'refused',
-    readsRefused: true,
+    ...NOT_GRANTED,
   },
   ...([
     ['sale_post_votes', { option_id: 'opt_1' }],
@@ -153,10 +144,7 @@ const CASES: TableCase[] = [
     selects: ['*'],
     change: { rating: 1 },
     upserts: [{ onConflict: 'post_id,user_id', body: { post_id: 'sp-hcm-deal-2', user_id: AN.id, rating: 5 } }],
-    anSees: 0,
-    binhSees: 0,
-    writes: 'refused',
-    readsRefused: true,
+    ...NOT_GRANTED,
   },
   {
     table: 'sale_photos',
@@ -164,10 +152,7 @@ const CASES: TableCase[] = [
     selects: ['*'],
     change: { user_id: BINH.id },
     upserts: [{ onConflict: 'name', body: { name: 'photo-1.jpg', user_id: BINH.id, content_type: 'image/jpeg', bytes: '\\x00' } }],
-    anSees: 0,
-    binhSees: 0,
-    writes: 'refused',
-    readsRefused: true,
+    ...NOT_GRANTED,
   },
   {
     table: 'notification_preferences',
@@ -175,10 +160,7 @@ const CASES: TableCase[] = [
     selects: ['*'],
     change: { settings: { master: false } },
     upserts: [{ onConflict: 'user_id', body: { user_id: AN.id, settings: { master: false } } }],
-    anSees: 0,
-    binhSees: 0,
-    writes: 'refused',
-    readsRefused: true,
+    ...NOT_GRANTED,
   },
   {
     table: 'presence_pings',
@@ -186,10 +168,7 @@ const CASES: TableCase[] = [
     selects: ['*', 'device_id,lat,lng'],
     change: { lat: 0, lng: 0 },
     upserts: [{ onConflict: 'device_id', body: { device_id: '3b241101-e2bb-4255-8caf-4136c566a962', lat: 1, lng: 1, at_ms: 1 } }],
-    anSees: 0,
-    binhSees: 0,
-    writes: 'refused',
-    readsRefused: true,
+    ...NOT_GRANTED,
   },
   {
     table: 'points_balances',
@@ -197,10 +176,7 @@ const CASES: TableCase[] = [
     selects: ['*'],
     change: { balance: 999_999 },
     upserts: [{ onConflict: 'user_id', body: { user_id: AN.id, balance: 999_999 } }],
-    anSees: 0,
-    binhSees: 0,
-    writes: 'refused',
-    readsRefused: true,
+    ...NOT_GRANTED,
   },
   {
     table: 'wallets',
@@ -208,10 +184,7 @@ const CASES: TableCase[] = [
     selects: ['*', 'balance'],
     change: { balance: 99_999_999 },
     upserts: [{ onConflict: 'user_id', body: { user_id: AN.id, balance: 99_999_999 } }],
-    anSees: 0,
-    binhSees: 0,
-    writes: 'refused',
-    readsRefused: true,
+    ...NOT_GRANTED,
   },
   {
     table: 'points_ledger',
@@ -219,10 +192,7 @@ const CASES: TableCase[] = [
     selects: ['*'],
     change: { delta: 999_999, user_id: BINH.id },
     upserts: [{ onConflict: 'id', body: { id: 'pl-6f1c-1', user_id: BINH.id, delta: 1, reason: 'like' } }],
-    anSees: 0,
-    binhSees: 0,
-    writes: 'refused',
-    readsRefused: true,
+    ...NOT_GRANTED,
   },
   {
     table: 'payout_settings',
@@ -230,10 +200,7 @@ const CASES: TableCase[] = [
     selects: ['*', 'bank_account_number'],
     change: { bank_account_number: '000000000' },
     upserts: [{ onConflict: 'user_id', body: { user_id: BINH.id, payout_method: 'bank', bank_name: 'x', bank_account_number: '000000000', bank_account_name: 'X' } }],
-    anSees: 0,
-    binhSees: 0,
-    writes: 'refused',
-    readsRefused: true,
+    ...NOT_GRANTED,
   },
   {
     table: 'points_redemptions',
@@ -241,10 +208,7 @@ const CASES: TableCase[] = [
     selects: ['*'],
     change: { status: 'cancelled', user_id: BINH.id },
     upserts: [{ onConflict: 'id', body: { id: 'pr-6f1c-1', user_id: BINH.id, type: 'voucher', value_vnd: 1, points_spent: 1 } }],
-    anSees: 0,
-    binhSees: 0,
-    writes: 'refused',
-    readsRefused: true,
+    ...NOT_GRANTED,
   },
   {
     table: 'wallet_transactions',
@@ -252,10 +216,7 @@ const CASES: TableCase[] = [
     selects: ['*', 'id,amount'],
     change: { user_id: BINH.id, amount: 1 },
     upserts: [{ onConflict: 'id', body: { id: 'tx-an-1', user_id: BINH.id, type: 'deposit', status: 'approved', amount: 99_999_999 } }],
-    anSees: 0,
-    binhSees: 0,
-    writes: 'refused',
-    readsRefused: true,
+    ...NOT_GRANTED,
   },
   {
     table: 'withdraw_codes',
@@ -263,10 +224,7 @@ const CASES: TableCase[] = [
     selects: ['*', 'code_hash'],
     change: { attempts_left: 3, used_at: null },
     upserts: [{ onConflict: 'id', body: { id: AN.id, user_id: BINH.id, amount: 10000, code_hash: 'x', expires_at: '2100-01-01', attempts_left: 3 } }],
-    anSees: 0,
-    binhSees: 0,
-    writes: 'refused',
-    readsRefused: true,
+    ...NOT_GRANTED,
   },
   {
     table: 'messenger_outbox',
@@ -274,10 +232,7 @@ const CASES: TableCase[] = [
     selects: ['*', 'code'],
     change: { phone: '0000000000' },
     upserts: [{ onConflict: 'id', body: { user_id: BINH.id, phone: '0000000000', channel: 'zalo', challenge_id: AN.id, code: '000000', text: 'x' } }],
-    anSees: 0,
-    binhSees: 0,
-    writes: 'refused',
-    readsRefused: true,
+    ...NOT_GRANTED,
   },
 ];
 

@@ -28,8 +28,8 @@ export const SALE_CATEGORIES: readonly SaleCategoryRow[] = [
 
 export type SalePostTypeName = 'deal' | 'poll' | 'honest_review' | 'group_buy';
 
-/** A post as stored; the routes add the per-user fields and the distance when they answer. */
-export interface SalePostSeed {
+/** The fields a post has the same way in the seed and in its stored row. */
+export interface SalePostFields {
   id: string;
   post_type: SalePostTypeName;
   user_id: string;
@@ -43,6 +43,10 @@ export interface SalePostSeed {
   price_min_vnd: number | null;
   price_max_vnd: number | null;
   discount_label: string | null;
+}
+
+/** A post as stored; the routes add the per-user fields and the distance when they answer. */
+export interface SalePostSeed extends SalePostFields {
   deal_labels: string[];
   /** Days from the reset to the last day; null for none. */
   valid_in_days: number | null;

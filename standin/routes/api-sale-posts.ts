@@ -9,26 +9,13 @@ import { Hono, type Context } from 'hono';
 import { isRecord, readJson, type JsonBody, type StandinContext, type StandinEnv } from '../context';
 import { insertRows, type Sql } from '../database';
 import { appKeyFrom, readCaller, refuseToken, requireAppKey, requireUser, type AppKeyOptions, type UserEnv } from './apiAuth';
-import { foldedFields, foldText, SALE_CATEGORIES, salePostRows, type SalePostSeed, type SalePostTypeName } from './api-sale-posts-fixtures';
+import { foldedFields, foldText, SALE_CATEGORIES, salePostRows, type SalePostFields, type SalePostSeed } from './api-sale-posts-fixtures';
 
 const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 export const NSFW_ERROR = 'IMAGE_NSFW_DETECTED';
 
 /** A stored post, as read from public.sale_posts. */
-interface PostRow {
-  id: string;
-  post_type: SalePostTypeName;
-  user_id: string;
-  title: string;
-  description: string;
-  store_name: string;
-  address: string;
-  lat: number;
-  lng: number;
-  category_slug: string;
-  price_min_vnd: number | null;
-  price_max_vnd: number | null;
-  discount_label: string | null;
+interface PostRow extends SalePostFields {
   deal_labels: unknown[];
   photos: unknown[];
   is_verified: boolean;
