@@ -1,5 +1,6 @@
 // Start-up cost of the browser build against a bare two-tab expo-router app built from the same packages:
-// time from navigation to the first drawn tab screen (median of cold loads) and the gzipped main bundle.
+// time from navigation to the first drawn tab screen (median of cold loads, and of each step on the way) and the
+// gzipped main bundle.
 // Run with `make bench`; it exports both apps into a temp folder, so dist/ is left alone.
 import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -37,8 +38,20 @@ interface Subject {
   url?: string;
 }
 
+/** Milliseconds from navigation start to each step of one cold load. */
+interface Load {
+  /** The last byte of the scripts index.html loads. */
+  scriptsIn: number;
+  /** Those scripts have run (DOMContentLoaded). */
+  scriptsRun: number;
+  /** React's first commit: the router has its routes and the root layout's code is in. */
+  firstCommit: number;
+  /** The tab screen's root is drawn. */
+  drawn: number;
+}
+
 interface Result {
-  times: number[];
+  loads: Load[];
   bundle: { files: number; raw: number; gzipped: number };
 }
 
@@ -129,10 +142,18 @@ async function describeTabChunks(browser: Browser, subject: Subject): Promise<st
 }
 
 // Runs in the page before its own scripts: notes, in the frame it first paints, when the screen's root
-// is visible by the same rule Playwright uses (a non-empty box, not visibility:hidden).
+// is visible by the same rule Playwright uses (a non-empty box, not visibility:hidden); and, on the way,
+// when the scripts have run and when React first commits (through the hook React calls for its developer
+// tools, which is otherwise absent from the page and does nothing else here).
 function drawnProbe(testId: string): string {
   return `(() => {
   if (window !== window.top) return;
+  document.addEventListener('DOMContentLoaded', () => { window.__benchScriptsRunAt = performance.now(); });
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true, isDisabled: false, renderers: new Map(), inject() { return 1; }, checkDCE() {},
+    onScheduleFiberRoot() {}, onPostCommitFiberRoot() {}, onCommitFiberUnmount() {},
+    onCommitFiberRoot() { window.__benchFirstCommitAt ??= performance.now(); },
+  };
   const selector = ${JSON.stringify(`[data-testid="${testId}"]`)};
   const tick = () => {
     const el = document.querySelector(selector);
@@ -149,8 +170,20 @@ function drawnProbe(testId: string): string {
 })();`;
 }
 
-/** One cold load in a fresh context: milliseconds from navigation start to the drawn screen. */
-async function coldLoad(browser: Browser, subject: Subject): Promise<number> {
+// The steps of the load, read in the page once its screen is drawn.
+const LOAD_STEPS = `(() => {
+  const scripts = new Set([...document.querySelectorAll('script[src]')].map((script) => script.src));
+  const ends = performance.getEntriesByType('resource').filter((entry) => scripts.has(entry.name)).map((entry) => entry.responseEnd);
+  return {
+    scriptsIn: ends.length ? Math.max(...ends) : NaN,
+    scriptsRun: window.__benchScriptsRunAt ?? NaN,
+    firstCommit: window.__benchFirstCommitAt ?? NaN,
+    drawn: window.__benchDrawnAt,
+  };
+})()`;
+
+/** One cold load in a fresh context: milliseconds from navigation start to each of its steps. */
+async function coldLoad(browser: Browser, subject: Subject): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   const errors: string[] = [];
   try {
@@ -159,9 +192,9 @@ async function coldLoad(browser: Browser, subject: Subject): Promise<number> {
     await page.addInitScript({ content: drawnProbe(subject.screenTestId) });
     await page.goto(`${subject.url}${START_PATH}`, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
     await page.waitForFunction('window.__benchDrawnAt !== undefined', undefined, { timeout: LOAD_TIMEOUT_MS, polling: 50 });
-    const at = await page.evaluate('window.__benchDrawnAt');
-    if (typeof at !== 'number') throw new Error('the probe recorded no time');
-    return at;
+    const load = (await page.evaluate(LOAD_STEPS)) as Load;
+    if (typeof load.drawn !== 'number') throw new Error('the probe recorded no time');
+    return load;
   } catch (error) {
     const detail = errors.length ? `\npage errors:\n  ${errors.slice(0, 5).join('\n  ')}` : '';
     throw new Error(`${subject.label}: [data-testid="${subject.screenTestId}"] never drawn: ${error instanceof Error ? error.message : error}${detail}`);
@@ -177,11 +210,23 @@ function median(values: number[]): number {
 }
 
 
+const drawnTimes = (result: Result) => result.loads.map((load) => load.drawn);
+
 function describe(subject: Subject, result: Result): string {
-  const runs = result.times.map((t) => Math.round(t)).join(', ');
+  const runs = drawnTimes(result).map((t) => Math.round(t)).join(', ');
   return (
-    `${subject.label.padEnd(8)} first tab screen drawn: median ${Math.round(median(result.times))} ms (runs: ${runs}); ` +
+    `${subject.label.padEnd(8)} first tab screen drawn: median ${Math.round(median(drawnTimes(result)))} ms (runs: ${runs}); ` +
     `first load (${result.bundle.files} scripts of index.html): ${kib(result.bundle.gzipped)} gzipped (${kib(result.bundle.raw)} raw)`
+  );
+}
+
+/** Where the time of a load goes, step by step (medians of each step's own time). */
+function describeSteps(subject: Subject, result: Result): string {
+  const at = (step: keyof Load) => median(result.loads.map((load) => load[step]).filter((t) => Number.isFinite(t)));
+  const ms = (t: number) => (Number.isFinite(t) ? `${Math.round(t)} ms` : 'n/a');
+  return (
+    `${subject.label.padEnd(8)} median steps: scripts in ${ms(at('scriptsIn'))}, scripts run ${ms(at('scriptsRun'))}, ` +
+    `first React commit ${ms(at('firstCommit'))}, screen drawn ${ms(at('drawn'))}`
   );
 }
 
@@ -267,12 +312,12 @@ async function main(): Promise<void> {
   // One load each that is not counted warms the servers' file reads; then the two take turns, so a
   // slow spell of the machine falls on both.
   for (const subject of subjects) await coldLoad(browser, subject);
-  const times = new Map<Subject, number[]>(subjects.map((s) => [s, []]));
+  const loads = new Map<Subject, Load[]>(subjects.map((s) => [s, []]));
   for (let i = 0; i < RUNS; i++) {
-    for (const subject of subjects) times.get(subject)?.push(await coldLoad(browser, subject));
+    for (const subject of subjects) loads.get(subject)?.push(await coldLoad(browser, subject));
   }
 
-  const results = new Map<Subject, Result>(subjects.map((s) => [s, { times: times.get(s) ?? [], bundle: mainBundle(s.outDir) }]));
+  const results = new Map<Subject, Result>(subjects.map((s) => [s, { loads: loads.get(s) ?? [], bundle: mainBundle(s.outDir) }]));
   const appResult = results.get(app) as Result;
   const minimalResult = results.get(minimal) as Result;
 
@@ -280,7 +325,9 @@ async function main(): Promise<void> {
   console.log(`startup: ${RUNS} cold loads each, a fresh browser context per load, headless Chromium ${browser.version()}, path ${START_PATH}`);
   console.log(describe(app, appResult));
   console.log(describe(minimal, minimalResult));
-  console.log(`ratio app/minimal start-up time: ${(median(appResult.times) / median(minimalResult.times)).toFixed(2)}`);
+  console.log(describeSteps(app, appResult));
+  console.log(describeSteps(minimal, minimalResult));
+  console.log(`ratio app/minimal start-up time: ${(median(drawnTimes(appResult)) / median(drawnTimes(minimalResult))).toFixed(2)}`);
   console.log(`ratio app/minimal gzipped bundle size: ${(appResult.bundle.gzipped / minimalResult.bundle.gzipped).toFixed(2)}`);
   console.log('chunks fetched to open each tab by its path, beyond the first load:');
   for (const line of await describeTabChunks(browser, app)) console.log(line);
