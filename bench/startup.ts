@@ -148,7 +148,11 @@ async function describeTabChunks(browser: Browser, subject: Subject): Promise<st
 function drawnProbe(testId: string): string {
   return `(() => {
   if (window !== window.top) return;
-  document.addEventListener('DOMContentLoaded', () => { window.__benchScriptsRunAt = performance.now(); });
+  // By then the page holds only index.html's own scripts; route chunks are asked for after.
+  document.addEventListener('DOMContentLoaded', () => {
+    window.__benchScriptsRunAt = performance.now();
+    window.__benchIndexScripts = [...document.querySelectorAll('script[src]')].map((script) => script.src);
+  });
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true, isDisabled: false, renderers: new Map(), inject() { return 1; }, checkDCE() {},
     onScheduleFiberRoot() {}, onPostCommitFiberRoot() {}, onCommitFiberUnmount() {},
@@ -172,7 +176,7 @@ function drawnProbe(testId: string): string {
 
 // The steps of the load, read in the page once its screen is drawn.
 const LOAD_STEPS = `(() => {
-  const scripts = new Set([...document.querySelectorAll('script[src]')].map((script) => script.src));
+  const scripts = new Set(window.__benchIndexScripts ?? []);
   const ends = performance.getEntriesByType('resource').filter((entry) => scripts.has(entry.name)).map((entry) => entry.responseEnd);
   return {
     scriptsIn: ends.length ? Math.max(...ends) : NaN,
@@ -210,19 +214,21 @@ function median(values: number[]): number {
 }
 
 
-const drawnTimes = (result: Result) => result.loads.map((load) => load.drawn);
+/** The median time of one step over the loads that recorded it. */
+const medianStep = (result: Result, step: keyof Load) =>
+  median(result.loads.map((load) => load[step]).filter((t) => Number.isFinite(t)));
 
 function describe(subject: Subject, result: Result): string {
-  const runs = drawnTimes(result).map((t) => Math.round(t)).join(', ');
+  const runs = result.loads.map((load) => Math.round(load.drawn)).join(', ');
   return (
-    `${subject.label.padEnd(8)} first tab screen drawn: median ${Math.round(median(drawnTimes(result)))} ms (runs: ${runs}); ` +
+    `${subject.label.padEnd(8)} first tab screen drawn: median ${Math.round(medianStep(result, 'drawn'))} ms (runs: ${runs}); ` +
     `first load (${result.bundle.files} scripts of index.html): ${kib(result.bundle.gzipped)} gzipped (${kib(result.bundle.raw)} raw)`
   );
 }
 
 /** Where the time of a load goes, step by step (medians of each step's own time). */
 function describeSteps(subject: Subject, result: Result): string {
-  const at = (step: keyof Load) => median(result.loads.map((load) => load[step]).filter((t) => Number.isFinite(t)));
+  const at = (step: keyof Load) => medianStep(result, step);
   const ms = (t: number) => (Number.isFinite(t) ? `${Math.round(t)} ms` : 'n/a');
   return (
     `${subject.label.padEnd(8)} median steps: scripts in ${ms(at('scriptsIn'))}, scripts run ${ms(at('scriptsRun'))}, ` +
@@ -327,7 +333,7 @@ async function main(): Promise<void> {
   console.log(describe(minimal, minimalResult));
   console.log(describeSteps(app, appResult));
   console.log(describeSteps(minimal, minimalResult));
-  console.log(`ratio app/minimal start-up time: ${(median(drawnTimes(appResult)) / median(drawnTimes(minimalResult))).toFixed(2)}`);
+  console.log(`ratio app/minimal start-up time: ${(medianStep(appResult, 'drawn') / medianStep(minimalResult, 'drawn')).toFixed(2)}`);
   console.log(`ratio app/minimal gzipped bundle size: ${(appResult.bundle.gzipped / minimalResult.bundle.gzipped).toFixed(2)}`);
   console.log('chunks fetched to open each tab by its path, beyond the first load:');
   for (const line of await describeTabChunks(browser, app)) console.log(line);

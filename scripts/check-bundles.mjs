@@ -1,6 +1,7 @@
 // What the bundles hold, read from the bundler's source maps (their `sources` name every module bundled):
 // no test code in the browser build's scripts or in either phone bundle, no browser-only adapter in a
-// phone bundle, and none of the libraries the browser build loads later in what index.html loads. Usage: node scripts/check-bundles.mjs <web build dir> <phone export dir>
+// phone bundle, and none of the libraries the browser build loads later in what index.html loads.
+// Usage: node scripts/check-bundles.mjs <web build dir> <phone export dir>
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
