@@ -19,4 +19,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolveDefault ? resolveDefault(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 
+// In the browser build a module's imports are required where they are first used rather than all when it
+// loads, so start-up evaluates only the code the first screen runs (the first load holds more: later
+// screens' shared code, handlers). A bare `import './x'`, and any import of a package that declares side
+// effects, stays where it is. The phone bundles load as before.
+const transformOptionsDefault = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = transformOptionsDefault ? await transformOptionsDefault(entryPoints, options, getDependencies) : {};
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: options.platform === 'web' },
+  };
+};
+
 module.exports = config;
