@@ -47,11 +47,11 @@ WEB_EXPORT_ENV := EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKIN
 
 # STANDIN_PORT/WEB_PORT move the stand-in and the app off 8787/8081 (the build then points at that stand-in).
 # Source maps go with the build: the bundle check reads its module list from them. index.html then asks
-# for the font faces at once (the first draw waits for all of them).
+# for the font faces and the route chunks every cold load needs at once (the first draw waits for them).
 web: deps
 	$(WEB_EXPORT_ENV) $(if $(STANDIN_PORT),EXPO_PUBLIC_STANDIN_ORIGIN=http://127.0.0.1:$(STANDIN_PORT)) npx expo export -p web --output-dir dist --source-maps --clear >/dev/null
 	node scripts/copy-public.mjs
-	node scripts/preload-fonts.mjs dist
+	node scripts/preload.mjs dist
 
 # Size budget of the browser build's first load (gzipped bytes of what index.html loads); run after web.
 size:

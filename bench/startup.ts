@@ -17,6 +17,9 @@ const LOAD_TIMEOUT_MS = 60_000;
 const EXPORT_TIMEOUT_MS = 15 * 60_000;
 // The app's build is pointed at a stand-in on this port (STANDIN_PORT moves it, as for the browser tests).
 const STANDIN_PORT = Number(process.env.STANDIN_PORT ?? 8787);
+// The same loads again with this many milliseconds added to every request, as on a phone's network: what
+// the page only asks for once its scripts run then costs a round trip each.
+const LATENCY_MS = 60;
 // The same export settings as `make web` (unused exports dropped), for both apps.
 const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 // Each tab's first screen, opened by its path in a fresh context, to see which chunks it fetches.
@@ -65,7 +68,9 @@ function chromiumPath(): string {
 }
 
 async function exportWeb(subject: Subject): Promise<void> {
-  await run(`expo export (${subject.label})`, 'npx', ['expo', 'export', '-p', 'web', '--output-dir', subject.outDir, '--clear'], {
+  // Both with source maps, as `make web` builds (the app's preload step reads them).
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', subject.outDir, '--source-maps', '--clear'];
+  await run(`expo export (${subject.label})`, 'npx', args, {
     cwd: subject.root,
     env: {
       EXPO_OFFLINE: '1',
@@ -75,9 +80,9 @@ async function exportWeb(subject: Subject): Promise<void> {
     },
     timeoutMs: EXPORT_TIMEOUT_MS,
   });
-  // The app's index.html asks for its fonts at once, as `make web` leaves it.
+  // The app's index.html asks for its fonts and start-up route chunks at once, as `make web` leaves it.
   if (subject.label === 'app') {
-    await run('preload fonts', 'node', ['scripts/preload-fonts.mjs', subject.outDir], { cwd: APP_ROOT, timeoutMs: 60_000 });
+    await run('preload', 'node', ['scripts/preload.mjs', subject.outDir], { cwd: APP_ROOT, timeoutMs: 60_000 });
   }
 }
 
@@ -187,11 +192,16 @@ const LOAD_STEPS = `(() => {
 })()`;
 
 /** One cold load in a fresh context: milliseconds from navigation start to each of its steps. */
-async function coldLoad(browser: Browser, subject: Subject): Promise<Load> {
+async function coldLoad(browser: Browser, subject: Subject, latencyMs = 0): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   const errors: string[] = [];
   try {
     const page = await context.newPage();
+    if (latencyMs > 0) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: latencyMs, downloadThroughput: -1, uploadThroughput: -1 });
+    }
     page.on('pageerror', (error) => errors.push(error.message));
     await page.addInitScript({ content: drawnProbe(subject.screenTestId) });
     await page.goto(`${subject.url}${START_PATH}`, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
@@ -323,6 +333,11 @@ async function main(): Promise<void> {
     for (const subject of subjects) loads.get(subject)?.push(await coldLoad(browser, subject));
   }
 
+  const slow = new Map<Subject, Load[]>(subjects.map((s) => [s, []]));
+  for (let i = 0; i < RUNS; i++) {
+    for (const subject of subjects) slow.get(subject)?.push(await coldLoad(browser, subject, LATENCY_MS));
+  }
+
   const results = new Map<Subject, Result>(subjects.map((s) => [s, { loads: loads.get(s) ?? [], bundle: mainBundle(s.outDir) }]));
   const appResult = results.get(app) as Result;
   const minimalResult = results.get(minimal) as Result;
@@ -334,6 +349,11 @@ async function main(): Promise<void> {
   console.log(describeSteps(app, appResult));
   console.log(describeSteps(minimal, minimalResult));
   console.log(`ratio app/minimal start-up time: ${(medianStep(appResult, 'drawn') / medianStep(minimalResult, 'drawn')).toFixed(2)}`);
+  const slowDrawn = (subject: Subject) => median((slow.get(subject) ?? []).map((load) => load.drawn));
+  console.log(
+    `with ${LATENCY_MS} ms added to every request (the local server speaks HTTP/1.1: six connections at a time): ` +
+      `app ${Math.round(slowDrawn(app))} ms, minimal ${Math.round(slowDrawn(minimal))} ms, ratio ${(slowDrawn(app) / slowDrawn(minimal)).toFixed(2)}`,
+  );
   console.log(`ratio app/minimal gzipped bundle size: ${(appResult.bundle.gzipped / minimalResult.bundle.gzipped).toFixed(2)}`);
   console.log('chunks fetched to open each tab by its path, beyond the first load:');
   for (const line of await describeTabChunks(browser, app)) console.log(line);

@@ -3,20 +3,25 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, it } from 'node:test';
-import { faceNames, faceUrls, withPreloads } from './preload-fonts.mjs';
+import { faceNames, faceUrls, startChunkUrls, withPreloads } from './preload.mjs';
 
 const made = [];
 after(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
+/** An export folder holding `files`: a list of paths (empty files) or a map of path to content. */
 function exported(files) {
-  const dir = mkdtempSync(join(tmpdir(), 'preload-fonts-'));
+  const dir = mkdtempSync(join(tmpdir(), 'preload-'));
   made.push(dir);
-  for (const file of files) {
+  const entries = Array.isArray(files) ? files.map((file) => [file, '']) : Object.entries(files);
+  for (const [file, content] of entries) {
     mkdirSync(dirname(join(dir, file)), { recursive: true });
-    writeFileSync(join(dir, file), '');
+    writeFileSync(join(dir, file), content);
   }
   return dir;
 }
+
+const JS = '_expo/static/js/web';
+const sourceMap = (...sources) => JSON.stringify({ version: 3, sources, mappings: '' });
 
 describe('font preloads', () => {
   it('reads the imported faces, not the other names of the file', () => {
@@ -52,5 +57,39 @@ describe('font preloads', () => {
     assert.ok(once.indexOf('a.1.ttf') < once.indexOf('</head>'));
     assert.equal(withPreloads(once, ['/assets/a.1.ttf', '/assets/b.2.woff2']), once);
     assert.throws(() => withPreloads('<body></body>', ['/assets/a.1.ttf']), /no <\/head>/);
+  });
+
+  it('adds a script preload for a chunk, without the font attributes', () => {
+    const html = withPreloads('<head></head>', ['/_expo/static/js/web/_layout-1.js']);
+    assert.match(html, /<link rel="preload" href="\/_expo\/static\/js\/web\/_layout-1\.js" as="script" \/>/);
+    assert.doesNotMatch(html, /crossorigin/);
+  });
+});
+
+describe('start-up chunk preloads', () => {
+  const html = `<script src="/${JS}/entry-0.js" defer></script>`;
+
+  it('picks the chunks of every layout and of the home tab, never another screen or a script index.html loads', () => {
+    const dir = exported({
+      [`${JS}/entry-0.js.map`]: sourceMap('/routes?ctx=1', '/routes/(tabs)/_layout.tsx', '/shell/RootLayout.tsx'),
+      [`${JS}/_layout-1.js.map`]: sourceMap('/routes/_layout.tsx', '/shell/AppProviders.tsx'),
+      [`${JS}/_layout-2.js.map`]: sourceMap('/routes/payments/_layout.tsx'),
+      [`${JS}/index-3.js.map`]: sourceMap('/routes/(tabs)/index.tsx', '/shell/HomeScreen.tsx'),
+      [`${JS}/index-4.js.map`]: sourceMap('/routes/vouchers/index.tsx'),
+      [`${JS}/index-5.js.map`]: sourceMap('/node_modules/lib/routes/_layout.tsx'),
+      [`${JS}/__common-6.js.map`]: sourceMap('/core/ui/Button.tsx'),
+    });
+    assert.deepEqual(startChunkUrls(dir, html), {
+      urls: [`/${JS}/_layout-1.js`, `/${JS}/_layout-2.js`, `/${JS}/index-3.js`],
+      missing: [],
+    });
+  });
+
+  it('names a start route that no chunk holds, and refuses an export without source maps', () => {
+    const dir = exported({ [`${JS}/_layout-1.js.map`]: sourceMap('/routes/_layout.tsx') });
+    assert.equal(startChunkUrls(dir, html).missing.length, 1);
+    assert.match(startChunkUrls(dir, html).missing[0], /tabs/);
+    const bare = exported([`${JS}/entry-0.js`]);
+    assert.throws(() => startChunkUrls(bare, html), /--source-maps/);
   });
 });

@@ -1,0 +1,109 @@
+// After the browser export this asks index.html to fetch, beside its scripts, what every cold load needs
+// before its first draw and would otherwise only ask for once the scripts run:
+// - every face the root layout loads (the first draw waits for all of them): the ones shell/fonts.ts
+//   imports, found among the exported assets;
+// - the route chunks the router asks for at start: every layout's (it reads their settings before drawing)
+//   and the home tab's (the tab group opens on it), found by the route files their source maps name.
+// Each of those chunks would otherwise cost a round trip after the one before it, and a layout that is not
+// in when the root is first drawn leaves its loading fallback on screen, which React then keeps for its
+// minimum fallback time.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The face names shell/fonts.ts imports from the font packages. */
+export function faceNames(fontsSource) {
+  return [...fontsSource.matchAll(/import\s*\{\s*(\w+)\s*\}\s*from\s*'@expo-google-fonts\//g)].map((m) => m[1]);
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** The URL of each face's exported file (`<Face>.<hash>.ttf`), and the faces that have none. */
+export function faceUrls(outDir, faces) {
+  const fonts = filesUnder(join(outDir, 'assets')).filter((file) => /\.(ttf|otf|woff2?)$/.test(file));
+  const urls = [];
+  const missing = [];
+  for (const face of faces) {
+    const file = fonts.find((path) => path.split(sep).pop().startsWith(`${face}.`));
+    if (file) urls.push(`/${relative(outDir, file).split(sep).join('/')}`);
+    else missing.push(face);
+  }
+  return { urls, missing };
+}
+
+// Route files whose chunks a cold load of any path fetches before its first draw.
+const START_ROUTES = [/^routes\/(?:.+\/)?_layout\.tsx$/, /^routes\/\(tabs\)\/index\.tsx$/];
+const CHUNKS_DIR = ['_expo', 'static', 'js', 'web'];
+
+/**
+ * The URL of each chunk holding a start route (from the source maps the export wrote beside the chunks), and
+ * the start routes no chunk holds. The scripts index.html already loads are left out.
+ */
+export function startChunkUrls(outDir, html) {
+  const dir = join(outDir, ...CHUNKS_DIR);
+  const maps = readdirSync(dir).filter((name) => name.endsWith('.js.map'));
+  if (maps.length === 0) throw new Error(`no source maps in ${dir}: export with --source-maps`);
+  const urls = [];
+  const found = new Set();
+  for (const map of maps) {
+    const sources = JSON.parse(readFileSync(join(dir, map), 'utf8')).sources ?? [];
+    const routes = sources
+      .map((source) => String(source).replace(/^\/+/, ''))
+      .filter((source) => START_ROUTES.some((pattern) => pattern.test(source)));
+    const url = `/${[...CHUNKS_DIR, map.slice(0, -'.map'.length)].join('/')}`;
+    if (routes.length === 0 || html.includes(`src="${url}"`)) continue;
+    routes.forEach((route) => found.add(route));
+    urls.push(url);
+  }
+  const missing = START_ROUTES.filter((pattern) => ![...found].some((route) => pattern.test(route))).map(String);
+  return { urls: urls.sort(), missing };
+}
+
+const TYPES = { ttf: 'font/ttf', otf: 'font/otf', woff: 'font/woff', woff2: 'font/woff2' };
+
+function preloadLink(url) {
+  const ext = url.split('.').pop();
+  if (ext === 'js') return `    <link rel="preload" href="${url}" as="script" />\n`;
+  return `    <link rel="preload" href="${url}" as="font" type="${TYPES[ext]}" crossorigin />\n`;
+}
+
+/** index.html with one preload link per URL (a script or a font face) at the end of its head; a second run adds nothing. */
+export function withPreloads(html, urls) {
+  const links = urls
+    .filter((url) => !html.includes(`href="${url}"`))
+    .map(preloadLink)
+    .join('');
+  if (!links) return html;
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  return html.replace('</head>', `${links}  </head>`);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const outDir = process.argv[2] ?? 'dist';
+  const fontsFile = fileURLToPath(new URL('../shell/fonts.ts', import.meta.url));
+  const index = join(outDir, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const fonts = faceUrls(outDir, faceNames(readFileSync(fontsFile, 'utf8')));
+  if (fonts.missing.length) {
+    console.error(`[preload] no exported file for ${fonts.missing.join(', ')}`);
+    process.exit(1);
+  }
+  let chunks;
+  try {
+    chunks = startChunkUrls(outDir, html);
+  } catch (error) {
+    console.error(`[preload] ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  }
+  if (chunks.missing.length) {
+    console.error(`[preload] no chunk holds a route matching ${chunks.missing.join(', ')}`);
+    process.exit(1);
+  }
+  // The route chunks first: the first render needs them before the first draw needs the faces.
+  writeFileSync(index, withPreloads(html, [...chunks.urls, ...fonts.urls]));
+}
