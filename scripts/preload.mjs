@@ -1,5 +1,7 @@
 // After the browser export this asks index.html to fetch, beside its scripts, what every cold load needs
-// before its first draw and would otherwise only ask for once the scripts run:
+// before its first draw and would otherwise only ask for once the scripts run (the scripts themselves are
+// asked for first: a browser fetches a few files from one host at a time, and a deferred script would
+// otherwise wait behind all the rest):
 // - every face the root layout loads (the first draw waits for all of them): the ones shell/fonts.ts
 //   imports, found among the exported assets;
 // - the route chunks the router asks for at start: every layout's (it reads their settings before drawing)
@@ -64,6 +66,11 @@ export function startChunkUrls(outDir, html) {
   return { urls: urls.sort(), missing };
 }
 
+/** The scripts index.html loads, in its order. */
+export function pageScriptUrls(html) {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+}
+
 const TYPES = { ttf: 'font/ttf', otf: 'font/otf', woff: 'font/woff', woff2: 'font/woff2' };
 
 function preloadLink(url) {
@@ -104,6 +111,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.error(`[preload] no chunk holds a route matching ${chunks.missing.join(', ')}`);
     process.exit(1);
   }
-  // The route chunks first: the first render needs them before the first draw needs the faces.
-  writeFileSync(index, withPreloads(html, [...chunks.urls, ...fonts.urls]));
+  // The page's own scripts, then the route chunks (the first render needs them), then the faces.
+  writeFileSync(index, withPreloads(html, [...pageScriptUrls(html), ...chunks.urls, ...fonts.urls]));
 }
