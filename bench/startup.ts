@@ -327,16 +327,17 @@ async function main(): Promise<void> {
 
   // One load each that is not counted warms the servers' file reads; then the two take turns, so a
   // slow spell of the machine falls on both.
-  for (const subject of subjects) await coldLoad(browser, subject);
-  const loads = new Map<Subject, Load[]>(subjects.map((s) => [s, []]));
-  for (let i = 0; i < RUNS; i++) {
-    for (const subject of subjects) loads.get(subject)?.push(await coldLoad(browser, subject));
-  }
-
-  const slow = new Map<Subject, Load[]>(subjects.map((s) => [s, []]));
-  for (let i = 0; i < RUNS; i++) {
-    for (const subject of subjects) slow.get(subject)?.push(await coldLoad(browser, subject, LATENCY_MS));
-  }
+  const launched = browser;
+  for (const subject of subjects) await coldLoad(launched, subject);
+  const takeTurns = async (latencyMs: number) => {
+    const bySubject = new Map<Subject, Load[]>(subjects.map((s) => [s, []]));
+    for (let i = 0; i < RUNS; i++) {
+      for (const subject of subjects) bySubject.get(subject)?.push(await coldLoad(launched, subject, latencyMs));
+    }
+    return bySubject;
+  };
+  const loads = await takeTurns(0);
+  const slow = await takeTurns(LATENCY_MS);
 
   const results = new Map<Subject, Result>(subjects.map((s) => [s, { loads: loads.get(s) ?? [], bundle: mainBundle(s.outDir) }]));
   const appResult = results.get(app) as Result;

@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { indexScriptUrls } from './webBuild.mjs';
 
 export const JS_DIR = '_expo/static/js/web';
 
@@ -21,8 +22,8 @@ export function gzippedSize(path: string): number {
 /** The file names of the scripts index.html loads, in its order. */
 export function firstLoadScripts(outDir: string): string[] {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)]
-    .map((m) => m[1].split('?')[0])
+  return indexScriptUrls(html)
+    .map((src) => src.split('?')[0])
     .filter((src) => src.startsWith(`/${JS_DIR}/`))
     .map((src) => src.slice(JS_DIR.length + 2));
 }

@@ -6,6 +6,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { indexScriptUrls, mapSources } from './webBuild.mjs';
 
 export const PHONE_PLATFORMS = ['android', 'ios'];
 
@@ -60,16 +61,10 @@ export function laterLibrariesIn(sources, projectRoot) {
   });
 }
 
-function readSources(mapFile) {
-  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-  if (Array.isArray(map.sections)) return map.sections.flatMap((s) => s.map.sources ?? []);
-  return map.sources ?? [];
-}
-
 /** The scripts of the browser build, the main script (the entry that index.html loads) first, and those index.html loads. */
 function webScripts(webDir) {
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
-  const loaded = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1].replace(/^\//, ''));
+  const loaded = indexScriptUrls(html).map((src) => src.replace(/^\//, ''));
   const main = loaded.find((src) => basename(src).startsWith('entry-'));
   if (!main) throw new Error(`${webDir}/index.html loads no entry script`);
   const jsDir = join(webDir, '_expo/static/js/web');
@@ -111,7 +106,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       faults.push(`${label}: ${mapFile} is missing (export with --source-maps)`);
       return null;
     }
-    const sources = readSources(mapFile);
+    const sources = mapSources(mapFile);
     for (const [what, count] of byOrigin(testCodeIn(sources, projectRoot), projectRoot)) {
       faults.push(`${label} holds test code: ${what}${count > 1 ? ` (${count} modules)` : ''}`);
     }

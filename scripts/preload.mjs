@@ -12,6 +12,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { indexScriptUrls, mapSources } from './webBuild.mjs';
 
 /** The face names shell/fonts.ts imports from the font packages. */
 export function faceNames(fontsSource) {
@@ -53,8 +54,7 @@ export function startChunkUrls(outDir, html) {
   const urls = [];
   const found = new Set();
   for (const map of maps) {
-    const sources = JSON.parse(readFileSync(join(dir, map), 'utf8')).sources ?? [];
-    const routes = sources
+    const routes = mapSources(join(dir, map))
       .map((source) => String(source).replace(/^\/+/, ''))
       .filter((source) => START_ROUTES.some((pattern) => pattern.test(source)));
     const url = `/${[...CHUNKS_DIR, map.slice(0, -'.map'.length)].join('/')}`;
@@ -64,11 +64,6 @@ export function startChunkUrls(outDir, html) {
   }
   const missing = START_ROUTES.filter((pattern) => ![...found].some((route) => pattern.test(route))).map(String);
   return { urls: urls.sort(), missing };
-}
-
-/** The scripts index.html loads, in its order. */
-export function pageScriptUrls(html) {
-  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
 }
 
 const TYPES = { ttf: 'font/ttf', otf: 'font/otf', woff: 'font/woff', woff2: 'font/woff2' };
@@ -112,5 +107,5 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     process.exit(1);
   }
   // The page's own scripts, then the route chunks (the first render needs them), then the faces.
-  writeFileSync(index, withPreloads(html, [...pageScriptUrls(html), ...chunks.urls, ...fonts.urls]));
+  writeFileSync(index, withPreloads(html, [...indexScriptUrls(html), ...chunks.urls, ...fonts.urls]));
 }

@@ -3,7 +3,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, it } from 'node:test';
-import { faceNames, faceUrls, pageScriptUrls, startChunkUrls, withPreloads } from './preload.mjs';
+import { faceNames, faceUrls, startChunkUrls, withPreloads } from './preload.mjs';
+import { indexScriptUrls } from './webBuild.mjs';
 
 const made = [];
 after(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
@@ -61,8 +62,8 @@ describe('font preloads', () => {
 
   it('adds script preloads without the font attributes, in the order asked, before the head ends', () => {
     const page = '<head><meta charset="utf-8" /></head><body><script src="/e.js" defer></script><script>x()</script></body>';
-    const html = withPreloads(page, [...pageScriptUrls(page), '/_expo/static/js/web/_layout-1.js', '/assets/a.1.ttf']);
-    assert.deepEqual(pageScriptUrls(page), ['/e.js']);
+    const html = withPreloads(page, [...indexScriptUrls(page), '/_expo/static/js/web/_layout-1.js', '/assets/a.1.ttf']);
+    assert.deepEqual(indexScriptUrls(page), ['/e.js']);
     assert.match(html, /<link rel="preload" href="\/_expo\/static\/js\/web\/_layout-1\.js" as="script" \/>/);
     assert.doesNotMatch(html, /_layout-1\.js" as="script" crossorigin/);
     const order = ['href="/e.js"', '_layout-1.js', 'a.1.ttf', '</head>'].map((part) => html.indexOf(part));

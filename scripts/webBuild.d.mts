@@ -1,0 +1,2 @@
+export function indexScriptUrls(html: string): string[];
+export function mapSources(mapFile: string): string[];
