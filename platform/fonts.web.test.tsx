@@ -8,6 +8,7 @@ jest.mock('expo-asset', () => ({ Asset: { fromModule: (id: number) => ({ uri: `/
 class FakeFace {
   static created: FakeFace[] = [];
   static failing = new Set<string>();
+  status = 'unloaded';
   constructor(
     readonly family: string,
     readonly source: string,
@@ -15,7 +16,9 @@ class FakeFace {
     FakeFace.created.push(this);
   }
   load() {
-    return FakeFace.failing.has(this.family) ? Promise.reject(new Error(`no ${this.family}`)) : Promise.resolve(this);
+    const failed = FakeFace.failing.has(this.family);
+    this.status = failed ? 'error' : 'loaded';
+    return failed ? Promise.reject(new Error(`no ${this.family}`)) : Promise.resolve(this);
   }
 }
 
@@ -59,5 +62,18 @@ describe('font faces in the browser', () => {
     // The face that had loaded is not fetched again.
     await loadFontFace('Fine_400', '/fine.ttf');
     expect(FakeFace.created.filter((face) => face.family === 'Fine_400')).toHaveLength(1);
+  });
+
+  it('takes a face the page registered under the name before, unless that one failed', async () => {
+    const early = new FakeFace('Early_400', 'url("/early.ttf")');
+    const failed = new FakeFace('Failed_400', 'url("/failed.ttf")');
+    failed.status = 'error';
+    faces.add(early).add(failed);
+    FakeFace.created = [];
+
+    const { result } = renderHook(() => useFonts({ Early_400: '/early.ttf', Failed_400: '/failed.ttf' }));
+    await waitFor(() => expect(result.current).toEqual([true, null]));
+    expect(early.status).toBe('loaded');
+    expect(FakeFace.created.map((face) => face.family)).toEqual(['Failed_400']);
   });
 });

@@ -1,6 +1,7 @@
 // Loads font faces by name in the browser with the page's own font loading: each face is registered under its
-// name and fetched at once (index.html has usually fetched its file already). Answers [all loaded, the error
-// of a face that failed], starting on the first draw, like the phone's loader.
+// name and fetched at once (index.html has usually fetched its file already, and registered the face itself
+// as soon as the file was in: that face is taken as it is). Answers [all loaded, the error of a face that
+// failed], starting on the first draw, like the phone's loader.
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
@@ -16,11 +17,17 @@ const loaded = new Map<string, Promise<void>>();
 // The page's set of faces (its type here lacks the set methods it has).
 const pageFaces = () => document.fonts as unknown as Set<FontFace>;
 
+/** The face index.html registered under `name` while the scripts were parsed (not one that failed). */
+function registeredFace(name: string): FontFace | undefined {
+  for (const face of pageFaces()) if (face.family.replace(/^["']|["']$/g, '') === name && face.status !== 'error') return face;
+  return undefined;
+}
+
 /** Registers `name` for the file at `source` and loads it; a face asked for again is the same load. */
 export function loadFontFace(name: string, source: FontSource): Promise<void> {
   let loading = loaded.get(name);
   if (!loading) {
-    const face = new FontFace(name, `url("${encodeURI(uriOf(source))}")`, { display: 'auto' });
+    const face = registeredFace(name) ?? new FontFace(name, `url("${encodeURI(uriOf(source))}")`, { display: 'auto' });
     pageFaces().add(face);
     loading = face.load().then(
       () => undefined,

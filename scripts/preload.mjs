@@ -9,6 +9,8 @@
 // Each of those chunks would otherwise cost a round trip after the one before it, and a layout that is not
 // in when the root is first drawn leaves its loading fallback on screen, which React then keeps for its
 // minimum fallback time.
+// It also gives index.html a small script of its own for the time the browser spends parsing the scripts
+// (the page has nothing else to do then): see startScript.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -85,12 +87,64 @@ export function withPreloads(html, urls) {
   return html.replace('</head>', `${links}  </head>`);
 }
 
+// Runs while the page's scripts are still being parsed, when the page has nothing else to do. It takes two
+// pieces of start-up work off the way to the first draw:
+// - each face the root layout waits for is registered under its name as soon as its file is in, which is
+//   when the browser decodes it (platform/fonts.web.ts then takes that face as it is);
+// - the page's collator is built: the router sorts its routes with localeCompare before the first draw, and
+//   a page's first comparison builds the collator (some milliseconds). It is done on the first report of a
+//   finished file, not while the page is parsed, which would hold back the parsing of the scripts.
+// Where the browser lacks any of this the script does nothing and the app loads its faces itself.
+const START_SCRIPT = `(function () {
+  var faces = __FACES__;
+  var left = Object.keys(faces);
+  var warmed = false;
+  if (!window.PerformanceObserver || !window.FontFace || !document.fonts) return;
+  var observer = new PerformanceObserver(function (list) {
+    if (!warmed) {
+      warmed = true;
+      'a'.localeCompare('b');
+    }
+    list.getEntries().forEach(function (entry) {
+      var path = new URL(entry.name).pathname;
+      left = left.filter(function (name) {
+        if (new URL(faces[name], location.href).pathname !== path) return true;
+        var face = new FontFace(name, 'url("' + encodeURI(faces[name]) + '")', { display: 'auto' });
+        document.fonts.add(face);
+        face.load().catch(function () {
+          document.fonts.delete(face);
+        });
+        return false;
+      });
+    });
+    if (left.length === 0) observer.disconnect();
+  });
+  observer.observe({ type: 'resource', buffered: true });
+})();`;
+const START_SCRIPT_ID = 'start-up';
+
+/** The start-up script for `faces` (face name to the URL of its file). */
+export function startScript(faces) {
+  // The faces go in as JSON with every "<" escaped, so no name or URL can end the script element.
+  return START_SCRIPT.replace('__FACES__', JSON.stringify(faces).replace(/</g, '\\u003c'));
+}
+
+/** index.html with the start-up script for `faces` at the end of its body; a second run replaces it. */
+export function withStartScript(html, faces) {
+  const element = `<script id="${START_SCRIPT_ID}">${startScript(faces)}</script>\n`;
+  const existing = new RegExp(`<script id="${START_SCRIPT_ID}">[\\s\\S]*?</script>\\n`);
+  if (existing.test(html)) return html.replace(existing, () => element);
+  if (!html.includes('</body>')) throw new Error('index.html has no </body>');
+  return html.replace('</body>', () => `${element}</body>`);
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const outDir = process.argv[2] ?? 'dist';
   const fontsFile = fileURLToPath(new URL('../shell/fonts.ts', import.meta.url));
   const index = join(outDir, 'index.html');
   const html = readFileSync(index, 'utf8');
-  const fonts = faceUrls(outDir, faceNames(readFileSync(fontsFile, 'utf8')));
+  const names = faceNames(readFileSync(fontsFile, 'utf8'));
+  const fonts = faceUrls(outDir, names);
   if (fonts.missing.length) {
     console.error(`[preload] no exported file for ${fonts.missing.join(', ')}`);
     process.exit(1);
@@ -107,5 +161,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     process.exit(1);
   }
   // The page's own scripts, then the route chunks (the first render needs them), then the faces.
-  writeFileSync(index, withPreloads(html, [...indexScriptUrls(html), ...chunks.urls, ...fonts.urls]));
+  const preloaded = withPreloads(html, [...indexScriptUrls(html), ...chunks.urls, ...fonts.urls]);
+  const faces = Object.fromEntries(names.map((name, i) => [name, fonts.urls[i]]));
+  writeFileSync(index, withStartScript(preloaded, faces));
 }

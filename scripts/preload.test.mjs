@@ -3,7 +3,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, it } from 'node:test';
-import { faceNames, faceUrls, startChunkUrls, withPreloads } from './preload.mjs';
+import { runInNewContext } from 'node:vm';
+import { faceNames, faceUrls, startChunkUrls, startScript, withPreloads, withStartScript } from './preload.mjs';
 import { indexScriptUrls } from './webBuild.mjs';
 
 const made = [];
@@ -97,5 +98,79 @@ describe('start-up chunk preloads', () => {
     assert.match(startChunkUrls(dir, html).missing[0], /tabs/);
     const bare = exported([`${JS}/entry-0.js`]);
     assert.throws(() => startChunkUrls(bare, html), /--source-maps/);
+  });
+});
+
+describe('start-up script', () => {
+  /** Runs the script in a page that has (or, with `bare`, lacks) the observer and the font loading. */
+  function page({ bare = false } = {}) {
+    const added = new Set();
+    const created = [];
+    const observed = { callback: null, options: null, disconnected: false };
+    const failing = new Set();
+    class FontFace {
+      constructor(family, source, descriptors) {
+        Object.assign(this, { family, source, descriptors });
+        created.push(this);
+      }
+      load() {
+        return failing.has(this.family) ? Promise.reject(new Error('bad file')) : Promise.resolve(this);
+      }
+    }
+    class PerformanceObserver {
+      constructor(callback) {
+        observed.callback = callback;
+      }
+      observe(options) {
+        observed.options = options;
+      }
+      disconnect() {
+        observed.disconnected = true;
+      }
+    }
+    const window = bare ? {} : { PerformanceObserver, FontFace };
+    const globals = { window, URL, location: { href: 'http://app.test/(tabs)' }, document: { fonts: added } };
+    if (!bare) Object.assign(globals, { PerformanceObserver, FontFace });
+    const report = (...paths) => observed.callback({ getEntries: () => paths.map((path) => ({ name: `http://app.test${path}` })) });
+    return { globals, added, created, observed, failing, report };
+  }
+  const faces = { Body_400: '/assets/fonts/Body_400.1.ttf', Title_700: '/assets/fonts/Title_700.2.ttf' };
+
+  it('goes at the end of the body once, a second run replacing it, with no name able to end the element', () => {
+    const html = '<head></head><body><div id="root"></div><script src="/e.js" defer></script></body>';
+    const once = withStartScript(html, faces);
+    assert.equal(once.match(/<script id="start-up">/g).length, 1);
+    assert.ok(once.indexOf('src="/e.js"') < once.indexOf('id="start-up"'));
+    assert.ok(once.indexOf('id="start-up"') < once.indexOf('</body>'));
+    assert.equal(withStartScript(once, { Other_400: '/o.ttf' }), withStartScript(html, { Other_400: '/o.ttf' }));
+    assert.doesNotMatch(startScript({ 'x</script><b>': '/a.ttf' }), /<\/script>|<b>/);
+    assert.throws(() => withStartScript('<head></head>', faces), /no <\/body>/);
+  });
+
+  it('registers each face under its name once its file is reported, and stops watching when all are in', async () => {
+    const p = page();
+    runInNewContext(startScript(faces), p.globals);
+    assert.deepEqual({ ...p.observed.options }, { type: 'resource', buffered: true });
+    p.report('/_expo/static/js/web/entry-1.js', '/assets/fonts/Title_700.2.ttf');
+    assert.deepEqual(p.created.map((face) => [face.family, face.source]), [['Title_700', 'url("/assets/fonts/Title_700.2.ttf")']]);
+    assert.equal(p.observed.disconnected, false);
+    p.report('/assets/fonts/Body_400.1.ttf', '/assets/fonts/Title_700.2.ttf');
+    assert.deepEqual(p.created.map((face) => face.family), ['Title_700', 'Body_400']);
+    assert.deepEqual([...p.added], p.created);
+    assert.equal(p.observed.disconnected, true);
+  });
+
+  it('takes back a face whose file does not load, so the app loads it itself; does nothing without the observer', async () => {
+    const p = page();
+    p.failing.add('Body_400');
+    runInNewContext(startScript(faces), p.globals);
+    p.report('/assets/fonts/Body_400.1.ttf');
+    await new Promise((resolve) => setImmediate(resolve));
+    assert.equal(p.created.length, 1);
+    assert.equal(p.added.size, 0);
+
+    const bare = page({ bare: true });
+    assert.doesNotThrow(() => runInNewContext(startScript(faces), bare.globals));
+    assert.equal(bare.observed.callback, null);
   });
 });
