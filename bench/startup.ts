@@ -12,7 +12,7 @@ import { MINIMAL_SCREEN_TESTID, writeMinimalApp } from './lib/minimalApp';
 import { freePort, portInUse, run, start, stopAll, terminateAllNow, waitForHttp } from './lib/processes';
 
 const APP_ROOT = resolve(__dirname, '..');
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15) || 15);
 const LOAD_TIMEOUT_MS = 60_000;
 const EXPORT_TIMEOUT_MS = 15 * 60_000;
 // The app's build is pointed at a stand-in on this port (STANDIN_PORT moves it, as for the browser tests).

@@ -87,13 +87,16 @@ export function withPreloads(html, urls) {
   return html.replace('</head>', `${links}  </head>`);
 }
 
-// Runs while the page's scripts are still being parsed, when the page has nothing else to do. It takes two
+// Runs while the page's scripts are still being parsed, when the page has nothing else to do. It takes three
 // pieces of start-up work off the way to the first draw:
 // - each face the root layout waits for is registered under its name as soon as its file is in, which is
 //   when the browser decodes it (platform/fonts.web.ts then takes that face as it is);
 // - the page's collator is built: the router sorts its routes with localeCompare before the first draw, and
-//   a page's first comparison builds the collator (some milliseconds). It is done on the first report of a
-//   finished file, not while the page is parsed, which would hold back the parsing of the scripts.
+//   a page's first comparison builds the collator (some milliseconds);
+// - the page's storage is opened: the settings are read from it before the first draw, and the first read
+//   waits for the browser to hand the page its stored values.
+// The last two are done on the first report of a finished file, not while the page is parsed, which would
+// hold back the parsing of the scripts.
 // Where the browser lacks any of this the script does nothing and the app loads its faces itself.
 const START_SCRIPT = `(function () {
   var faces = __FACES__;
@@ -104,6 +107,11 @@ const START_SCRIPT = `(function () {
     if (!warmed) {
       warmed = true;
       'a'.localeCompare('b');
+      try {
+        window.localStorage.getItem('');
+      } catch (error) {
+        // A page without storage reads its settings as defaults.
+      }
     }
     list.getEntries().forEach(function (entry) {
       var path = new URL(entry.name).pathname;

@@ -128,11 +128,13 @@ describe('start-up script', () => {
         observed.disconnected = true;
       }
     }
-    const window = bare ? {} : { PerformanceObserver, FontFace };
-    const globals = { window, URL, location: { href: 'http://app.test/(tabs)' }, document: { fonts: added } };
+    const warmed = { storage: 0, collator: 0 };
+    const localStorage = { getItem: () => (warmed.storage++, null) };
+    const window = bare ? {} : { PerformanceObserver, FontFace, localStorage };
+    const globals = { window, URL, location: { href: 'http://app.test/(tabs)' }, document: { fonts: added }, warmed };
     if (!bare) Object.assign(globals, { PerformanceObserver, FontFace });
     const report = (...paths) => observed.callback({ getEntries: () => paths.map((path) => ({ name: `http://app.test${path}` })) });
-    return { globals, added, created, observed, failing, report };
+    return { globals, added, created, observed, failing, report, warmed };
   }
   const faces = { Body_400: '/assets/fonts/Body_400.1.ttf', Title_700: '/assets/fonts/Title_700.2.ttf' };
 
@@ -147,10 +149,13 @@ describe('start-up script', () => {
     assert.throws(() => withStartScript('<head></head>', faces), /no <\/body>/);
   });
 
-  it('registers each face under its name once its file is reported, and stops watching when all are in', async () => {
+  it('registers each face under its name once its file is reported, warms the page once, and stops watching when all are in', () => {
     const p = page();
+    runInNewContext(`String.prototype.localeCompare = function () { warmed.collator++; return 0; };`, p.globals);
     runInNewContext(startScript(faces), p.globals);
     assert.deepEqual({ ...p.observed.options }, { type: 'resource', buffered: true });
+    // The collator and the storage wait for the first finished file, so the page's parsing is not held back.
+    assert.deepEqual({ ...p.warmed }, { storage: 0, collator: 0 });
     p.report('/_expo/static/js/web/entry-1.js', '/assets/fonts/Title_700.2.ttf');
     assert.deepEqual(p.created.map((face) => [face.family, face.source]), [['Title_700', 'url("/assets/fonts/Title_700.2.ttf")']]);
     assert.equal(p.observed.disconnected, false);
@@ -158,6 +163,7 @@ describe('start-up script', () => {
     assert.deepEqual(p.created.map((face) => face.family), ['Title_700', 'Body_400']);
     assert.deepEqual([...p.added], p.created);
     assert.equal(p.observed.disconnected, true);
+    assert.deepEqual({ ...p.warmed }, { storage: 1, collator: 1 });
   });
 
   it('takes back a face whose file does not load, so the app loads it itself; does nothing without the observer', async () => {
