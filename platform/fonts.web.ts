@@ -17,17 +17,23 @@ const loaded = new Map<string, Promise<void>>();
 // The page's set of faces (its type here lacks the set methods it has).
 const pageFaces = () => document.fonts as unknown as Set<FontFace>;
 
-/** The face index.html registered under `name` while the scripts were parsed (not one that failed). */
-function registeredFace(name: string): FontFace | undefined {
-  for (const face of pageFaces()) if (face.family.replace(/^["']|["']$/g, '') === name && face.status !== 'error') return face;
-  return undefined;
+/** The page's faces by name (such as those index.html registered while the scripts were parsed), failed ones left out. */
+function registeredFaces(): Map<string, FontFace> {
+  const byName = new Map<string, FontFace>();
+  for (const face of pageFaces()) if (face.status !== 'error') byName.set(face.family.replace(/^["']|["']$/g, ''), face);
+  return byName;
 }
 
-/** Registers `name` for the file at `source` and loads it; a face asked for again is the same load. */
-export function loadFontFace(name: string, source: FontSource): Promise<void> {
+/**
+ * Registers `name` for the file at `source` and loads it; a face asked for again is the same load, and one
+ * the page already has under that name is taken as it is (`registered`, when given, is the page's faces).
+ */
+export function loadFontFace(name: string, source: FontSource, registered?: Map<string, FontFace>): Promise<void> {
   let loading = loaded.get(name);
   if (!loading) {
-    const face = registeredFace(name) ?? new FontFace(name, `url("${encodeURI(uriOf(source))}")`, { display: 'auto' });
+    const face =
+      (registered ?? registeredFaces()).get(name) ??
+      new FontFace(name, `url("${encodeURI(uriOf(source))}")`, { display: 'auto' });
     pageFaces().add(face);
     loading = face.load().then(
       () => undefined,
@@ -46,7 +52,8 @@ export function useFonts(faces: Record<string, FontSource>): [boolean, Error | n
   const [state, setState] = useState<[boolean, Error | null]>([false, null]);
   useEffect(() => {
     let alive = true;
-    Promise.all(Object.entries(faces).map(([name, source]) => loadFontFace(name, source))).then(
+    const registered = registeredFaces();
+    Promise.all(Object.entries(faces).map(([name, source]) => loadFontFace(name, source, registered))).then(
       () => alive && setState([true, null]),
       (error: unknown) => alive && setState([false, error instanceof Error ? error : new Error(String(error))]),
     );
