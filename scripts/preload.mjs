@@ -102,7 +102,17 @@ const START_SCRIPT = `(function () {
   var faces = __FACES__;
   var left = Object.keys(faces);
   var warmed = false;
+  var registered = 0;
   if (!window.PerformanceObserver || !window.FontFace || !document.fonts) return;
+  // A face whose file came in after the app had started loading its faces is the app's own.
+  function loadedByApp(name) {
+    if (document.fonts.size <= registered) return false;
+    var found = false;
+    document.fonts.forEach(function (face) {
+      if (face.family === name) found = true;
+    });
+    return found;
+  }
   var observer = new PerformanceObserver(function (list) {
     if (!warmed) {
       warmed = true;
@@ -117,10 +127,13 @@ const START_SCRIPT = `(function () {
       var path = new URL(entry.name).pathname;
       left = left.filter(function (name) {
         if (new URL(faces[name], location.href).pathname !== path) return true;
+        if (loadedByApp(name)) return false;
         var face = new FontFace(name, 'url("' + encodeURI(faces[name]) + '")', { display: 'auto' });
         document.fonts.add(face);
+        registered += 1;
         face.load().catch(function () {
           document.fonts.delete(face);
+          registered -= 1;
         });
         return false;
       });

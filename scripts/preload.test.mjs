@@ -166,6 +166,17 @@ describe('start-up script', () => {
     assert.deepEqual({ ...p.warmed }, { storage: 1, collator: 1 });
   });
 
+  it('leaves alone a face the app registered before its file came in', () => {
+    const p = page();
+    runInNewContext(startScript(faces), p.globals);
+    p.report('/assets/fonts/Title_700.2.ttf');
+    p.added.add({ family: 'Body_400', source: 'the app' });
+    p.report('/assets/fonts/Body_400.1.ttf');
+    assert.deepEqual(p.created.map((face) => face.family), ['Title_700']);
+    assert.equal(p.added.size, 2);
+    assert.equal(p.observed.disconnected, true);
+  });
+
   it('takes back a face whose file does not load, so the app loads it itself; does nothing without the observer', async () => {
     const p = page();
     p.failing.add('Body_400');
