@@ -44,6 +44,16 @@ test.describe('start-up and route chunks in the browser', () => {
     // index.html asks for the 16 faces; the font loader then finds them in, each fetched once.
     expect(fonts).toHaveLength(16);
     expect(new Set(fonts).size).toBe(16);
+    // index.html's start-up script registers each face as its file arrives and the app takes those: every
+    // face is on the page once, loaded.
+    const faces = await page.evaluate(() => {
+      const all: { family: string; status: string }[] = [];
+      document.fonts.forEach((face) => all.push({ family: face.family, status: face.status }));
+      return all;
+    });
+    expect(faces).toHaveLength(16);
+    expect(new Set(faces.map((face) => face.family)).size).toBe(16);
+    expect(faces.every((face) => face.status === 'loaded')).toBe(true);
     expect(scripts.some((file) => file.startsWith('entry-'))).toBe(true);
     // The map library waits for the map tab.
     expect(scripts.filter((file) => file.startsWith('maplibre-gl-'))).toEqual([]);
