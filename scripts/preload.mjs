@@ -100,10 +100,15 @@ export function withPreloads(html, urls) {
 // Where the browser lacks any of this the script does nothing and the app loads its faces itself.
 const START_SCRIPT = `(function () {
   var faces = __FACES__;
-  var left = Object.keys(faces);
+  var left = Object.keys(faces).length;
   var warmed = false;
   var registered = 0;
   if (!window.PerformanceObserver || !window.FontFace || !document.fonts) return;
+  // The face each file's path is for, until that file is in.
+  var byPath = {};
+  Object.keys(faces).forEach(function (name) {
+    byPath[new URL(faces[name], location.href).pathname] = name;
+  });
   // A face whose file came in after the app had started loading its faces is the app's own.
   function loadedByApp(name) {
     if (document.fonts.size <= registered) return false;
@@ -125,20 +130,20 @@ const START_SCRIPT = `(function () {
     }
     list.getEntries().forEach(function (entry) {
       var path = new URL(entry.name).pathname;
-      left = left.filter(function (name) {
-        if (new URL(faces[name], location.href).pathname !== path) return true;
-        if (loadedByApp(name)) return false;
-        var face = new FontFace(name, 'url("' + encodeURI(faces[name]) + '")', { display: 'auto' });
-        document.fonts.add(face);
-        registered += 1;
-        face.load().catch(function () {
-          document.fonts.delete(face);
-          registered -= 1;
-        });
-        return false;
+      var name = byPath[path];
+      if (!name) return;
+      delete byPath[path];
+      left -= 1;
+      if (loadedByApp(name)) return;
+      var face = new FontFace(name, 'url("' + encodeURI(faces[name]) + '")', { display: 'auto' });
+      document.fonts.add(face);
+      registered += 1;
+      face.load().catch(function () {
+        document.fonts.delete(face);
+        registered -= 1;
       });
     });
-    if (left.length === 0) observer.disconnect();
+    if (left === 0) observer.disconnect();
   });
   observer.observe({ type: 'resource', buffered: true });
 })();`;
