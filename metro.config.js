@@ -1,12 +1,15 @@
-// The bundler's settings: Expo's, and one redirect for the browser build. There the app's own modules get
+// The bundler's settings: Expo's, and two redirects for the browser build. There the app's own modules get
 // the animation library from platform/animation.web.tsx, our small version of the calls the app makes of
-// it, so the library (a quarter of the first load, and its start-up work) stays out of the first load.
-// Libraries that animate with it themselves (the bottom sheets) still get the library, in their own chunk.
+// it, so the library (a quarter of the first load, and its start-up work) stays out of the first load, and
+// the drawing library from platform/svg.web.tsx, where a shape is the page's own SVG element (the library's
+// browser shapes cost the first screen's render several milliseconds). Libraries that use either one
+// themselves (the bottom sheets, the QR drawing) still get the library, in their own chunk.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const WEB_ANIMATION = path.join(__dirname, 'platform', 'animation.web.tsx');
+const WEB_SVG = path.join(__dirname, 'platform', 'svg.web.tsx');
 // The library and its worklets runtime (the app takes one call of it: scheduleOnRN).
 const ANIMATION_LIBRARIES = new Set(['react-native-reanimated', 'react-native-worklets']);
 const appFile = (file) => !path.relative(__dirname, file).split(path.sep).includes('node_modules');
@@ -15,6 +18,9 @@ const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && ANIMATION_LIBRARIES.has(moduleName) && appFile(context.originModulePath)) {
     return { type: 'sourceFile', filePath: WEB_ANIMATION };
+  }
+  if (platform === 'web' && moduleName === 'react-native-svg' && appFile(context.originModulePath) && context.originModulePath !== WEB_SVG) {
+    return { type: 'sourceFile', filePath: WEB_SVG };
   }
   return resolveDefault ? resolveDefault(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };

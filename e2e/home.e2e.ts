@@ -16,6 +16,31 @@ test.describe('home tab in the browser', () => {
     await expect(page.getByTestId('home-balance')).toHaveCount(0);
   });
 
+  test('the icons and the glow are drawn as SVG shapes with their attributes', async ({ page }) => {
+    await page.goto('/(tabs)');
+    await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
+    const drawing = await page.evaluate(() => {
+      const icon = document.querySelector('[data-testid="home-action-qr"] svg');
+      const shapes = [...(icon?.querySelectorAll('path, rect, circle') ?? [])];
+      const glow = document.querySelector('[data-testid="home-background"] svg circle');
+      const gradientId = /^url\(#(.+)\)$/.exec(glow?.getAttribute('fill') ?? '')?.[1];
+      const gradient = gradientId ? document.getElementById(gradientId) : null;
+      return {
+        shapes: shapes.map((shape) => ({
+          svg: shape.namespaceURI === 'http://www.w3.org/2000/svg',
+          stroked: parseFloat(getComputedStyle(shape).strokeWidth) > 0 && getComputedStyle(shape).strokeLinecap === 'round',
+          drawn: shape.getBoundingClientRect().width > 0,
+        })),
+        gradient: gradient?.tagName,
+        stops: [...(gradient?.querySelectorAll('stop') ?? [])].map((stop) => [stop.getAttribute('offset'), Boolean(stop.getAttribute('stop-color'))]),
+      };
+    });
+    expect(drawing.shapes.length).toBeGreaterThan(0);
+    expect(drawing.shapes.every((shape) => shape.svg && shape.stroked && shape.drawn)).toBe(true);
+    expect(drawing.gradient).toBe('radialGradient');
+    expect(drawing.stops).toEqual([['0%', true], ['45%', true], ['100%', true]]);
+  });
+
   test('the QR entry opens the scanner', async ({ page }) => {
     await page.goto('/(tabs)');
     await page.getByRole('button', { name: 'Quét mã QR' }).click();

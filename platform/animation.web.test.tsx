@@ -1,9 +1,9 @@
 // The browser build's own drawing of the animation calls: values over time, composed animations, styles that
 // re-draw their view, and that every call the app makes of the library exists here.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { appImportsOf } from '@/test/appImports';
 import Animated, * as web from './animation.web';
 
 const {
@@ -352,36 +352,13 @@ describe('with less motion asked for', () => {
 });
 
 // The browser build gives the app's own modules this file in place of the library (and of its worklets
-// runtime); a call missing here
-// would only fail in the browser, so the app's imports are checked against it.
+// runtime); a call missing here would only fail in the browser, so the app's imports are checked against it.
 describe('what the app takes of the animation library', () => {
-  const ROOT = join(__dirname, '..');
-  const SKIP = new Set(['node_modules', 'dist', '.expo', 'e2e', 'standin', 'bench', 'scripts', 'test', '.bundles']);
-
-  function sources(dir: string): string[] {
-    return readdirSync(dir).flatMap((name) => {
-      if (SKIP.has(name) || name.startsWith('.')) return [];
-      const path = join(dir, name);
-      if (statSync(path).isDirectory()) return sources(path);
-      return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
-    });
-  }
-
-  const files = sources(ROOT).filter((file) => relative(ROOT, file) !== join('platform', 'animation.ts'));
-  const named = new Set<string>();
+  const { named, defaults } = appImportsOf(['react-native-reanimated', 'react-native-worklets'], [join('platform', 'animation.ts')]);
   const components = new Set<string>();
-  for (const file of files) {
-    const text = readFileSync(file, 'utf8');
-    for (const match of text.matchAll(/import\s+([^;]*?)\s+from\s+'react-native-(?:reanimated|worklets)'/gs)) {
-      const braces = match[1].match(/\{([^}]*)\}/);
-      for (const part of braces?.[1].split(',') ?? []) {
-        const name = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0];
-        if (name && !part.trim().startsWith('type ')) named.add(name);
-      }
-      if (/^Animated\b/.test(match[1].trim())) {
-        for (const use of text.matchAll(/Animated\.([A-Za-z]+)/g)) components.add(use[1]);
-      }
-    }
+  for (const { name, text } of defaults) {
+    if (name !== 'Animated') continue;
+    for (const use of text.matchAll(/Animated\.([A-Za-z]+)/g)) components.add(use[1]);
   }
 
   it('finds the app importing the library', () => {

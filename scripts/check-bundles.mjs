@@ -46,10 +46,16 @@ export function browserVariantsIn(sources, projectRoot) {
   });
 }
 
-// Libraries the browser build keeps out of its first load: the animation library and its worklets (the app
-// has its own drawing of them there), the bottom sheets and the gesture library they bring, of which only
-// the root view and its context may be loaded at once.
-const LATER_PACKAGES = new Set(['react-native-reanimated', 'react-native-worklets', '@gorhom/bottom-sheet', 'react-native-gesture-handler']);
+// Libraries the browser build keeps out of its first load: the animation library and its worklets and the
+// drawing library (the app has its own version of them there), the bottom sheets and the gesture library
+// they bring, of which only the root view and its context may be loaded at once.
+const LATER_PACKAGES = new Set([
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-svg',
+  '@gorhom/bottom-sheet',
+  'react-native-gesture-handler',
+]);
 const FIRST_LOAD_ALLOWED = /^lib\/module\/(components\/GestureHandlerRootView(\.web)?|GestureHandlerRootViewContext)\.js$/;
 
 /** The sources of a script index.html loads that belong to a library loaded later. */

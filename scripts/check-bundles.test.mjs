@@ -55,13 +55,15 @@ describe('libraries the browser build loads later', () => {
     const sources = [
       '/node_modules/react-native-reanimated/lib/module/index.js',
       '/node_modules/react-native-worklets/lib/module/index.js',
+      '/node_modules/react-native-svg/lib/module/elements.web.js',
       '/node_modules/@gorhom/bottom-sheet/lib/module/index.js',
       '/node_modules/react-native-gesture-handler/lib/module/index.js',
       '/node_modules/react-native-gesture-handler/lib/module/components/GestureHandlerRootView.web.js',
       '/node_modules/react-native-gesture-handler/lib/module/GestureHandlerRootViewContext.js',
       '/node_modules/react-native-web/dist/index.js',
       '/platform/animation.web.tsx',
+      '/platform/svg.web.tsx',
     ];
-    assert.deepEqual(laterLibrariesIn(sources, ROOT), sources.slice(0, 4));
+    assert.deepEqual(laterLibrariesIn(sources, ROOT), sources.slice(0, 5));
   });
 });
