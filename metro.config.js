@@ -1,15 +1,20 @@
-// The bundler's settings: Expo's, and two redirects for the browser build. There the app's own modules get
+// The bundler's settings: Expo's, and three redirects for the browser build. There the app's own modules get
 // the animation library from platform/animation.web.tsx, our small version of the calls the app makes of
 // it, so the library (a quarter of the first load, and its start-up work) stays out of the first load, and
 // the drawing library from platform/svg.web.tsx, where a shape is the page's own SVG element (the library's
 // browser shapes cost the first screen's render several milliseconds). Libraries that use either one
-// themselves (the bottom sheets, the QR drawing) still get the library, in their own chunk.
+// themselves (the bottom sheets, the QR drawing) still get the library, in their own chunk. And every import
+// of the styling layer's style sheet module (react-native-web's own included) gets platform/styleSheet.web.ts,
+// which compiles a style when it is first read instead of when its module loads.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const WEB_ANIMATION = path.join(__dirname, 'platform', 'animation.web.tsx');
 const WEB_SVG = path.join(__dirname, 'platform', 'svg.web.tsx');
+const WEB_STYLE_SHEET = path.join(__dirname, 'platform', 'styleSheet.web.ts');
+// Resolved here so that a new layout of the layer fails the build rather than dropping the redirect.
+const LAYER_STYLE_SHEET = require.resolve('react-native-web/dist/exports/StyleSheet/index.js', { paths: [__dirname] });
 // The library and its worklets runtime (the app takes one call of it: scheduleOnRN).
 const ANIMATION_LIBRARIES = new Set(['react-native-reanimated', 'react-native-worklets']);
 const appFile = (file) => !path.relative(__dirname, file).split(path.sep).includes('node_modules');
@@ -22,7 +27,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-svg' && appFile(context.originModulePath) && context.originModulePath !== WEB_SVG) {
     return { type: 'sourceFile', filePath: WEB_SVG };
   }
-  return resolveDefault ? resolveDefault(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+  const resolution = resolveDefault ? resolveDefault(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    resolution.filePath === LAYER_STYLE_SHEET &&
+    context.originModulePath !== WEB_STYLE_SHEET
+  ) {
+    return { type: 'sourceFile', filePath: WEB_STYLE_SHEET };
+  }
+  return resolution;
 };
 
 // In the browser build a module's imports are required where they are first used rather than all when it

@@ -67,6 +67,16 @@ export function laterLibrariesIn(sources, projectRoot) {
   });
 }
 
+/**
+ * Whether sources that hold the styling layer's style sheet module also hold our version of it, which every
+ * import of that module is pointed at in the browser build (metro.config.js); false when the redirect is lost.
+ */
+export function styleSheetRedirected(sources, projectRoot) {
+  const paths = sources.map((source) => splitSource(source, projectRoot));
+  const layer = paths.some(({ pkg, path }) => pkg === 'react-native-web' && path === 'dist/exports/StyleSheet/index.js');
+  return !layer || paths.some(({ pkg, path }) => pkg === null && path === 'platform/styleSheet.web.ts');
+}
+
 /** The scripts of the browser build, the main script (the entry that index.html loads) first, and those index.html loads. */
 function webScripts(webDir) {
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
@@ -117,6 +127,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       faults.push(`${label} holds test code: ${what}${count > 1 ? ` (${count} modules)` : ''}`);
     }
     if (phone) for (const s of browserVariantsIn(sources, projectRoot)) faults.push(`${label} holds a browser-only module: ${s}`);
+    if (!phone && !styleSheetRedirected(sources, projectRoot)) {
+      faults.push(`${label} holds the styling layer's style sheet without platform/styleSheet.web.ts (see metro.config.js)`);
+    }
     if (firstLoad) {
       for (const [what, count] of byOrigin(laterLibrariesIn(sources, projectRoot), projectRoot)) {
         faults.push(`${label} is loaded by index.html but holds ${what}${count > 1 ? ` (${count} modules)` : ''}, which loads later`);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { browserVariantsIn, laterLibrariesIn, testCodeIn } from './check-bundles.mjs';
+import { browserVariantsIn, laterLibrariesIn, styleSheetRedirected, testCodeIn } from './check-bundles.mjs';
 
 const ROOT = '/work/app';
 
@@ -65,5 +65,21 @@ describe('libraries the browser build loads later', () => {
       '/platform/svg.web.tsx',
     ];
     assert.deepEqual(laterLibrariesIn(sources, ROOT), sources.slice(0, 5));
+  });
+});
+
+describe("the styling layer's style sheet in a browser script", () => {
+  const LAYER = '/node_modules/react-native-web/dist/exports/StyleSheet/index.js';
+  const OURS = '/platform/styleSheet.web.ts';
+  // [sources, redirect in effect]
+  const CASES = [
+    [[LAYER, OURS, '/node_modules/react-native-web/dist/exports/View/index.js'], true],
+    [[`${ROOT}/platform/styleSheet.web.ts`, LAYER], true],
+    [['/node_modules/react-native-web/dist/exports/View/index.js'], true],
+    [[LAYER, '/node_modules/react-native-web/dist/exports/View/index.js'], false],
+    [[LAYER, '/node_modules/other/platform/styleSheet.web.ts'], false],
+  ];
+  it('is found with our version beside it, or not at all', () => {
+    for (const [sources, expected] of CASES) assert.equal(styleSheetRedirected(sources, ROOT), expected, sources.join(' '));
   });
 });
