@@ -42,12 +42,10 @@ export function lazyCreate(compile: Compile) {
   };
 }
 
-type LayerSheet = ((...args: unknown[]) => unknown) & { create: Compile } & Record<string, unknown>;
-const layer = LayerStyleSheet as LayerSheet;
+// Only this module imports the layer's own sheet (every other import is pointed here), so its `create` is
+// swapped in place: the layer's components call the sheet itself to resolve the styles of every element,
+// and that call stays the layer's own.
+const layer = LayerStyleSheet as { create: Compile };
+layer.create = lazyCreate(layer.create);
 
-// The layer's components call the sheet itself to resolve styles; every other member is the layer's.
-const StyleSheet = Object.assign((...args: unknown[]) => layer(...args), layer, {
-  create: lazyCreate(layer.create),
-}) as unknown as typeof StyleSheetType;
-
-export default StyleSheet;
+export default LayerStyleSheet as typeof StyleSheetType;
