@@ -22,7 +22,7 @@ test.describe('quests on the home tab', () => {
     await expect(page.getByTestId('quest-home-claimable')).toHaveCount(0);
     await expect(page.getByTestId('quest-home-card-102')).toHaveCount(0);
 
-    await page.reload();
+    await page.goto('/(tabs)');
     await expect(page.getByTestId('home-balance')).toHaveAttribute('aria-label', '1.270.000');
   });
 

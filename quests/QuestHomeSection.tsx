@@ -79,7 +79,7 @@ export function QuestHomeSection() {
   const { user } = useAuth();
   // A guest's summary needs no request, so a guest never sees the loading row. The summary is held per
   // user: the previous user's quests never show for the next one, even when the next load fails.
-  const quests = useUserQuery<QuestHomeSummary, QuestsReply | null>('quests', (signal) => fetchQuests(signal), { select: selectQuestHomeSummary });
+  const quests = useUserQuery<QuestHomeSummary, QuestsReply | null>('quests', () => fetchQuests(), { select: selectQuestHomeSummary });
   const summary = quests.data ?? EMPTY_QUEST_HOME_SUMMARY;
   const loading = quests.isLoading || quests.isRefreshing;
   const authSheet = useRef<SheetHandle>(null);
