@@ -64,7 +64,8 @@ describe('NotificationSettingsScreen', () => {
     await settle();
     expect(screen.getByTestId('notification-settings-quiet-start').props.value).toBe('22:00');
     expect(screen.getByTestId('notification-settings-quiet-end').props.value).toBe('07:00');
-    expect(screen.getByTestId('notification-settings-sound-app').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('notification-settings-sound-app')).toBeChecked();
+    expect(screen.getByTestId('notification-settings-sound-default')).not.toBeChecked();
     expect(screen.getByTestId('notification-settings-category-promo').props.value).toBe(false);
     expect(screen.getByTestId('notification-settings-category-wallet').props.value).toBe(true);
   });

@@ -134,7 +134,7 @@ export default function NotificationSettingsScreen() {
                     key={value}
                     onPress={() => setSound(value)}
                     accessibilityRole="radio"
-                    accessibilityState={{ checked: on }}
+                    aria-checked={on}
                     style={styles.row}
                     testID={`notification-settings-sound-${value}`}
                   >

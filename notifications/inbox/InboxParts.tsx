@@ -73,7 +73,7 @@ export function FilterTabs({ value, unreadCount, onChange }: { value: InboxTab; 
             key={tab}
             onPress={() => onChange(tab)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             style={styles.tab}
             testID={`inbox-tab-${tab}`}
           >
