@@ -32,7 +32,7 @@ const LONG_PRESS_SLOP_PX = 8;
 
 // The few rules of the library's style sheet that placing the canvas and the markers needs.
 const MAP_CSS = `
-.maplibregl-map{overflow:hidden;position:relative;-webkit-tap-highlight-color:transparent}
+.maplibregl-map{overflow:hidden;-webkit-tap-highlight-color:transparent}
 .maplibregl-canvas{position:absolute;left:0;top:0}
 .maplibregl-canvas-container.maplibregl-interactive{cursor:grab}
 .maplibregl-canvas-container.maplibregl-interactive:active{cursor:grabbing}
@@ -126,6 +126,10 @@ export function createWebMapComponents(gl: GL) {
       map.on('idle', () => container.setAttribute('data-map-idle', 'true'));
       map.on('movestart', () => container.setAttribute('data-map-idle', 'false'));
       map.on('click', (event) => latest.current.onPress?.({ nativeEvent: pressOf(map, event.point) }));
+      // A map made while its box had no size yet (a page still laying out) draws at a guessed size;
+      // follow the box from then on.
+      const sized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.resize());
+      sized?.observe(container);
 
       // Long press: a right click, the touch browsers' context menu, or a press held still.
       let hold: ReturnType<typeof setTimeout> | null = null;
@@ -170,6 +174,7 @@ export function createWebMapComponents(gl: GL) {
       setHandle(created);
       return () => {
         cancelHold();
+        sized?.disconnect();
         map.remove();
       };
     }, [mapStyle]);

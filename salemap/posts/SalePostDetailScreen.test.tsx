@@ -8,7 +8,7 @@ import { bookmarkSalePost, fetchSalePost, fetchSalePostReviews, likeSalePost, re
 import SalePostDetailScreen from './SalePostDetailScreen';
 import { deferred, ok, refused, salePost } from './testPosts';
 
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 jest.mock('./api', () => ({
   ...jest.requireActual('./api'),
   fetchSalePost: jest.fn(),
@@ -19,12 +19,12 @@ jest.mock('./api', () => ({
   unlikeSalePost: jest.fn(),
   reportSalePost: jest.fn(),
 }));
-jest.mock('@/platform/haptics', () => require('@/test/platformMocks').hapticsMock());
+jest.mock('@/platform/haptics', () => jest.requireActual<typeof import('@/test/platformMocks')>('@/test/platformMocks').hapticsMock());
 jest.mock('@/platform/share', () => ({ shareText: jest.fn(async () => true) }));
 // The headless map stands in for the map library; a test can take the library away.
 const mockMapState = { available: true };
 jest.mock('../map/mapModule', () => {
-  const fake = require('@/test/fakeMap').createFakeMap();
+  const fake = jest.requireActual<typeof import('@/test/fakeMap')>('@/test/fakeMap').createFakeMap();
   return {
     get mapModule() {
       return mockMapState.available ? fake.module : null;
