@@ -20,9 +20,13 @@ export interface ExpiryTexts {
 /** The moment of an expiry text: a bare date is 00:00 UTC of that day, a zoneless time is local time. */
 export function parseExpiry(text: string): Date | null {
   const dateOnly = DATE_ONLY.exec(text.trim());
-  const date = dateOnly
-    ? new Date(Date.UTC(Number(dateOnly[1]), Number(dateOnly[2]) - 1, Number(dateOnly[3])))
-    : new Date(text);
+  if (dateOnly) {
+    const [year, month, day] = [Number(dateOnly[1]), Number(dateOnly[2]), Number(dateOnly[3])];
+    const date = new Date(Date.UTC(year, month - 1, day));
+    // A day the calendar lacks ("2025-02-30") would otherwise roll over into the next month.
+    return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? date : null;
+  }
+  const date = new Date(text);
   return Number.isNaN(date.getTime()) ? null : date;
 }
 

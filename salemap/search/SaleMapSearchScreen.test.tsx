@@ -6,7 +6,7 @@ import { deferred, ok, refused, salePost } from '../posts/testPosts';
 import SaleMapSearchScreen from './SaleMapSearchScreen';
 
 jest.mock('../posts/api', () => ({ ...jest.requireActual('../posts/api'), fetchSalePosts: jest.fn() }));
-jest.mock('@/platform/haptics', () => require('@/test/platformMocks').hapticsMock());
+jest.mock('@/platform/haptics', () => jest.requireActual('@/test/platformMocks').hapticsMock());
 
 const search = fetchSalePosts as jest.MockedFunction<typeof fetchSalePosts>;
 
@@ -137,12 +137,12 @@ describe('answers', () => {
 describe('choosing a result', () => {
   it('hands the post (with its distance) to the map and goes back', async () => {
     search.mockResolvedValue(ok({ posts: [salePost({ id: 'pick', lat: 10.774, lng: 106.7 })] }));
-    open('/sale-map/search?lat=10.77&lng=106.7');
+    const app = open('/sale-map/search?lat=10.77&lng=106.7');
     await flush();
     expect(screen.getByTestId('search-row-distance-pick')).toHaveTextContent('0.44 km');
     fireEvent.press(screen.getByTestId('search-result-pick'));
     const handed = consumePendingFocusPost();
     expect(handed).toMatchObject({ id: 'pick', distance_km: 0.44 });
-    expect(screen).toHavePathname('/sale-map');
+    expect(app.getPathname()).toBe('/sale-map');
   });
 });
