@@ -21,6 +21,8 @@ export function settleOffset(start: number, dx: number, vx: number, width: numbe
 
 interface Swipe {
   x: Animated.Value;
+  /** The action shows only while the row is pulled away, so it never peeks round the row's corners. */
+  actionOpacity: Animated.AnimatedInterpolation<number>;
   panHandlers: ReturnType<typeof PanResponder.create>['panHandlers'];
   close: () => void;
 }
@@ -39,14 +41,15 @@ function createSwipe(width: number): Swipe {
     onPanResponderRelease: (_event, g) => settle(settleOffset(offset, g.dx, g.vx, width)),
     onPanResponderTerminate: () => settle(offset),
   });
-  return { x, panHandlers: responder.panHandlers, close: () => settle(0) };
+  const actionOpacity = x.interpolate({ inputRange: [-width, -1, 0], outputRange: [1, 1, 0], extrapolate: 'clamp' });
+  return { x, actionOpacity, panHandlers: responder.panHandlers, close: () => settle(0) };
 }
 
 export function SwipeableRow({ children, actionWidth = 96, renderAction, testID }: SwipeableRowProps) {
   const [swipe] = useState(() => createSwipe(actionWidth));
   return (
     <View style={styles.root} testID={testID}>
-      <View style={[styles.action, { width: actionWidth }]}>{renderAction(swipe.close)}</View>
+      <Animated.View style={[styles.action, { width: actionWidth, opacity: swipe.actionOpacity }]}>{renderAction(swipe.close)}</Animated.View>
       <Animated.View style={{ transform: [{ translateX: swipe.x }] }} {...swipe.panHandlers}>
         {children}
       </Animated.View>
