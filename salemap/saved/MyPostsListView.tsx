@@ -87,7 +87,7 @@ function SummaryHeader({ summary, status, onSelect }: SummaryHeaderProps) {
                 onSelect(tab);
               }}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={tabLabels[tab]}
               style={[
                 styles.tab,

@@ -193,7 +193,7 @@ export default function SaleActivityScreen() {
             key={segment.tab}
             onPress={() => tap(segment.tab)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: selected === segment.tab }}
+            aria-selected={selected === segment.tab}
             accessibilityLabel={segment.label}
             style={styles.segment}
             testID={`activity-tab-${segment.tab}`}

@@ -37,7 +37,8 @@ function Chip({ label, chosen, face, onPress, icon, role = 'radio', disabled = f
       }}
       disabled={disabled}
       accessibilityRole={role}
-      accessibilityState={{ checked: chosen, disabled }}
+      aria-checked={chosen}
+      aria-disabled={disabled}
       accessibilityLabel={label}
       style={[
         styles.chip,
