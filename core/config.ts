@@ -24,8 +24,9 @@ function host(value: string | undefined, fallback: string): string {
   return trimmed.length > 0 ? trimmed : fallback;
 }
 
+// The bundler's development flag, a global of the app's runtime (absent in plain Node).
 function isDevelopmentBuild(): boolean {
-  return typeof __DEV__ !== 'undefined' && __DEV__ === true;
+  return (globalThis as { __DEV__?: unknown }).__DEV__ === true;
 }
 
 function withoutTrailingSlash(address: string): string {

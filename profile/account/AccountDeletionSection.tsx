@@ -52,6 +52,7 @@ export function AccountDeletionSection({ deletion }: { deletion: AccountDeletion
   // The palette's red is too light for small text on the light background.
   const dangerInk = theme === 'light' ? DANGER_INK_LIGHT : colors.destructive;
 
+  if (!deletion.signedIn) return null;
   if (!pending) {
     return (
       <Pressable

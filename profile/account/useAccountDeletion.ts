@@ -20,6 +20,8 @@ import {
 } from './pendingDeletion';
 
 export interface AccountDeletion {
+  /** A guest has no account to delete: the controls show only to a signed-in user. */
+  signedIn: boolean;
   /** The signed-in user's scheduled deletion, or null. */
   pending: PendingDeletion | null;
   /** The grace period is over (as of the record's last read or change). */
@@ -156,5 +158,5 @@ export function useAccountDeletion(): AccountDeletion {
     await showAlert(t.account.pendingDeleteSuccessTitle, t.account.pendingDeleteSuccessBody);
   }, [hold, t]);
 
-  return { pending, ready, deletingNow, handleDeleteAccount, handleRestoreAccount, handleDeleteNow };
+  return { signedIn: userId !== null, pending, ready, deletingNow, handleDeleteAccount, handleRestoreAccount, handleDeleteNow };
 }

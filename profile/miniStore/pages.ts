@@ -93,3 +93,19 @@ export function storeIdOf(envelope: unknown): string | null {
   if (typeof id === 'string' && id.length > 0) return id;
   return typeof id === 'number' && Number.isFinite(id) ? String(id) : null;
 }
+
+/**
+ * The slug of the user's store when it can be shown to the public: a slug that is not blank, published and
+ * holding items. Null sends the user to the introduction instead.
+ */
+export function publishedSlugOf(envelope: unknown): string | null {
+  if (!envelope || typeof envelope !== 'object') return null;
+  const data = (envelope as { data?: unknown }).data;
+  if (!data || typeof data !== 'object') return null;
+  const { store, items_count: items } = data as { store?: unknown; items_count?: unknown };
+  if (!store || typeof store !== 'object') return null;
+  const { slug, is_published: published } = store as { slug?: unknown; is_published?: unknown };
+  const trimmed = typeof slug === 'string' ? slug.trim() : '';
+  const count = typeof items === 'number' && Number.isFinite(items) ? items : 0;
+  return trimmed !== '' && published === true && count > 0 ? trimmed : null;
+}
