@@ -66,8 +66,11 @@ test.describe('mini store in the browser', () => {
 
     await dashboard.getByTestId('dashboard-publish').click();
     await expect(page.getByText('Mini Store đã được xuất bản!')).toBeVisible();
-    await expect(page.getByTestId('screen-MiniStorePreviewScreen')).toBeVisible();
+    // The new store page takes the dashboard's place, over the preview it was opened from.
+    await expect(page).toHaveURL(/\/mini-store-preview\?slug=an-nguyen$/);
     await expect(page.getByTestId('screen-MiniStoreScreen')).toHaveCount(0);
+    await expect(page.getByTestId('screen-MiniStorePreviewScreen')).toHaveCount(2);
+    await expect(page.getByTestId('screen-MiniStorePreviewScreen').last()).toBeVisible();
   });
 
   test('an unpublished store gets the introduction, which opens the dashboard at its onboarding step', async ({ page, request }) => {
