@@ -75,7 +75,6 @@ export const miniStore: typeof vi.miniStore = {
   openFailed: 'Could not open Mini Store.',
   chipLabel: 'Mini Store',
   previewTitle: 'Your Mini Store',
-  share: 'Share',
   settings: 'Customize storefront',
   setupSheetEyebrow: 'Mini Store',
   setupSheetTitle: 'Set up your Mini Store on the web',

@@ -75,7 +75,6 @@ export const miniStore: typeof vi.miniStore = {
   openFailed: 'Mini Store を開けませんでした。',
   chipLabel: 'Mini Store',
   previewTitle: 'あなたの Mini Store',
-  share: '共有',
   settings: 'ストアをカスタマイズ',
   setupSheetEyebrow: 'Mini Store',
   setupSheetTitle: 'Web で Mini Store を設定',

@@ -75,7 +75,6 @@ export const miniStore: typeof vi.miniStore = {
   openFailed: 'Mini Store를 열 수 없어요.',
   chipLabel: 'Mini Store',
   previewTitle: '내 Mini Store',
-  share: '공유',
   settings: '스토어 꾸미기',
   setupSheetEyebrow: 'Mini Store',
   setupSheetTitle: '웹에서 Mini Store 설정하기',

@@ -82,7 +82,6 @@ export const miniStore = {
   openFailed: 'Không thể mở Mini Store.',
   chipLabel: 'Mini Store',
   previewTitle: 'Mini Store của bạn',
-  share: 'Chia sẻ',
   settings: 'Cài đặt giao diện',
   setupSheetEyebrow: 'Mini Store',
   setupSheetTitle: 'Thiết lập Mini Store trên web',

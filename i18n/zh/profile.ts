@@ -74,7 +74,6 @@ export const miniStore: typeof vi.miniStore = {
   openFailed: '无法打开 Mini Store。',
   chipLabel: 'Mini Store',
   previewTitle: '我的 Mini Store',
-  share: '分享',
   settings: '自定义店铺',
   setupSheetEyebrow: 'Mini Store',
   setupSheetTitle: '在网页上设置 Mini Store',

@@ -159,7 +159,7 @@ function StorePreview({ slug, storeId }: { slug: string; storeId: string | undef
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t.miniStore.share}
+          accessibilityLabel={t.shortLink.share}
           onPress={share}
           style={[styles.circle, { backgroundColor: colors.primary }]}
           testID="mini-store-preview-share"
