@@ -114,6 +114,14 @@ const CASES: TableCase[] = [
     ...NOT_GRANTED,
   },
   {
+    table: 'auth_handoff_codes',
+    anFilters: [`user_id=eq.${AN.id}`, 'code_sha256=like.*'],
+    selects: ['*', 'user_id,expires_at'],
+    change: { user_id: BINH.id, redeemed_at: null },
+    upserts: [{ onConflict: 'code_sha256', body: { code_sha256: 'b'.repeat(64), user_id: BINH.id, expires_at: '2100-01-01' } }],
+    ...NOT_GRANTED,
+  },
+  {
     table: 'sale_posts',
     anFilters: ['id=eq.sp-hcm-deal-1', `user_id=eq.${AN.id}`, 'status=eq.hidden', 'title=like.*'],
     selects: ['*'],
