@@ -21,6 +21,7 @@ import { apiSalePostRoutes } from './routes/api-sale-posts';
 import { apiWalletRoutes, walletAdminRoutes } from './routes/api-wallet';
 import { bankDirectoryRoutes } from './routes/bank-directory';
 import { apiTierRoutes } from './routes/api-tiers';
+import { apiReferralStatsRoutes } from './routes/api-referral-stats';
 import { apiPresenceRoutes } from './routes/api-presence';
 import { apiZaloLinkRoutes, zaloLinkAdminRoutes } from './routes/api-zalo-link';
 import { authRoutes } from './routes/auth';
@@ -160,6 +161,7 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
   app.route('/api', apiWalletRoutes(ctx));
   app.route('/', bankDirectoryRoutes());
   app.route('/api', apiTierRoutes(ctx));
+  app.route('/api', apiReferralStatsRoutes(ctx));
   app.route('/api', apiZaloLinkRoutes(ctx));
   app.route('/', webRoutes());
 
