@@ -7,7 +7,7 @@ import ReferralScreen from './ReferralScreen';
 import type { TierHistoryEntry, TierStatus } from './tiers/tierApi';
 
 jest.mock('@/core/api/apiFetch', () => ({ apiFetch: jest.fn() }));
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 
 const mockApiFetch = apiFetch as jest.Mock;
 const ok = (data: unknown) => ({ data, error: null, status: 200, headers: {} });
