@@ -70,6 +70,8 @@ export const referral: typeof vi.referral = {
 };
 
 export const statsScreen: typeof vi.statsScreen = {
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
   eyebrow: 'Statistics',
   title: 'Your performance',
   subtitle: 'Clicks, conversions and commission by month',

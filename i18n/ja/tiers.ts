@@ -70,6 +70,8 @@ export const referral: typeof vi.referral = {
 };
 
 export const statsScreen: typeof vi.statsScreen = {
+  previousMonth: '前の月',
+  nextMonth: '次の月',
   eyebrow: '統計',
   title: 'あなたの成果',
   subtitle: 'クリック・コンバージョン・コミッションを月ごとに確認',

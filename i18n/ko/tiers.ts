@@ -70,6 +70,8 @@ export const referral: typeof vi.referral = {
 };
 
 export const statsScreen: typeof vi.statsScreen = {
+  previousMonth: '이전 달',
+  nextMonth: '다음 달',
   eyebrow: '통계',
   title: '나의 성과',
   subtitle: '월별 클릭, 전환, 커미션',

@@ -68,6 +68,8 @@ export const referral = {
 };
 
 export const statsScreen = {
+  previousMonth: 'Tháng trước',
+  nextMonth: 'Tháng sau',
   eyebrow: 'Thống kê',
   title: 'Hiệu quả của bạn',
   subtitle: 'Click, chuyển đổi và hoa hồng theo tháng',

@@ -70,6 +70,8 @@ export const referral: typeof vi.referral = {
 };
 
 export const statsScreen: typeof vi.statsScreen = {
+  previousMonth: '上个月',
+  nextMonth: '下个月',
   eyebrow: '统计',
   title: '您的表现',
   subtitle: '按月查看点击、转化和佣金',
