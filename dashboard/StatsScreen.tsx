@@ -42,7 +42,8 @@ function StatsGuest() {
   const insets = useSafeAreaInsets();
   const authSheet = useRef<SheetHandle>(null);
   return (
-    <View style={[styles.guest, { paddingTop: insets.top + 60, backgroundColor: colors.background }]} testID="stats-guest">
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="screen-StatsScreen">
+      <View style={[styles.guest, { paddingTop: insets.top + 60 }]} testID="stats-guest">
       <View style={[styles.guestLogo, { backgroundColor: colors.accent }]}>
         <Logo size="lg" showText={false} />
       </View>
@@ -54,8 +55,9 @@ function StatsGuest() {
           hapticMedium();
           authSheet.current?.present();
         }}
-        testID="stats-login"
-      />
+          testID="stats-login"
+        />
+      </View>
       <AuthBottomSheet ref={authSheet} />
     </View>
   );

@@ -24,10 +24,36 @@ export function StatsDaySheet({ day, ref }: { day: StatsDay | null; ref?: Ref<Sh
   const fill = usePrimaryFill();
   const modalRef = useRef<BottomSheetModal>(null);
   const sheetLook = useSheetLook();
-  useImperativeHandle(ref, () => ({ present: () => modalRef.current?.present(), dismiss: () => modalRef.current?.dismiss() }), []);
+  // Dismissing a sheet that is not open leaves the sheet library unable to present it again: only an open
+  // sheet is dismissed.
+  const open = useRef(false);
+  useImperativeHandle(
+    ref,
+    () => ({
+      present: () => {
+        open.current = true;
+        modalRef.current?.present();
+      },
+      dismiss: () => {
+        if (open.current) modalRef.current?.dismiss();
+      },
+    }),
+    [],
+  );
+  const onDismiss = () => {
+    open.current = false;
+  };
 
   return (
-    <BottomSheetModal ref={modalRef} index={0} snapPoints={SNAP_POINTS} enablePanDownToClose enableDynamicSizing={false} {...sheetLook}>
+    <BottomSheetModal
+      ref={modalRef}
+      index={0}
+      snapPoints={SNAP_POINTS}
+      enablePanDownToClose
+      enableDynamicSizing={false}
+      onDismiss={onDismiss}
+      {...sheetLook}
+    >
       <BottomSheetScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]} testID="stats-day-sheet">
         {day ? (
           <>
