@@ -9,6 +9,7 @@ type GL = typeof import('maplibre-gl');
 type GLMap = import('maplibre-gl').Map;
 
 // react-dom ships no types here; only its portal is used.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- an untyped module, given its one type here
 const { createPortal } = require('react-dom') as { createPortal(children: ReactNode, container: Element): ReactNode };
 
 const MapContext = createContext<GLMap | null>(null);

@@ -18,7 +18,7 @@ describe('product web pages', () => {
     const h = harness();
     const colours: string[] = [];
     for (const name of ['light', 'dark']) {
-      const { status, body } = await h.json<{ version: number; sources: object; layers: Array<{ type: string; paint: Record<string, string> }> }>(
+      const { status, body } = await h.json<{ version: number; sources: object; layers: { type: string; paint: Record<string, string> }[] }>(
         'GET',
         `/styles/${name}.json`,
       );
@@ -44,7 +44,7 @@ describe('product web pages', () => {
 });
 
 describe('settings from the environment', () => {
-  const cases: Array<[string | undefined, number]> = [
+  const cases: [string | undefined, number][] = [
     [undefined, DEFAULT_PORT],
     ['9100', 9100],
     ['0', 0],

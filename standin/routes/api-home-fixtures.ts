@@ -28,11 +28,11 @@ function quest(fields: Record<string, unknown>): Record<string, unknown> {
 }
 
 function overview(parts: {
-  categories?: Array<{ key: string; quests: Array<Record<string, unknown>> }>;
-  daily?: Array<Record<string, unknown>>;
-  flash?: Array<Record<string, unknown>>;
-  special?: Array<Record<string, unknown>>;
-  verifications?: Array<Record<string, unknown>>;
+  categories?: { key: string; quests: Record<string, unknown>[] }[];
+  daily?: Record<string, unknown>[];
+  flash?: Record<string, unknown>[];
+  special?: Record<string, unknown>[];
+  verifications?: Record<string, unknown>[];
   totalEarned?: number;
   pending?: number;
   points?: number;
