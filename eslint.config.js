@@ -22,8 +22,8 @@ module.exports = defineConfig([
   expoConfig,
   {
     settings: {
-      // The database library's bundle is too deep for the import rules' parser; nothing of ours is in it.
-      'import/ignore': ['node_modules/@electric-sql/'],
+      // Expo's own entry, and the database library's bundle, which is too deep for the import rules' parser.
+      'import/ignore': ['node_modules[\\\\/]+@?react-native', 'node_modules[\\\\/]+@electric-sql[\\\\/]'],
       'import/resolver': { typescript: { project: ['./tsconfig.json', './standin/tsconfig.json', './e2e/tsconfig.json'] } },
     },
     rules: {

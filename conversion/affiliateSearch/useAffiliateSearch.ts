@@ -2,6 +2,7 @@
 // tracked link that a search may yield.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { postAffiliateCreateLink, postAffiliateSearch } from '@/core/api/productApi';
+import { useLatest } from '@/core/hooks/useLatest';
 import { useToast } from '@/core/toast';
 import { fillAll, useTranslation } from '@/i18n';
 import { hapticLight, hapticSuccess } from '@/platform/haptics';
@@ -57,8 +58,7 @@ export function useAffiliateSearch(config: VerticalConfig, input: AffiliateSearc
   const { onProductFilterChange } = input;
 
   // Read at the moment of a submit or a press, not at the render that scheduled it.
-  const latest = useRef({ query: input.query, filter, t, result, created, showToast });
-  latest.current = { query: input.query, filter, t, result, created, showToast };
+  const latest = useLatest({ query: input.query, filter, t, result, created, showToast });
   const searchCounter = useRef(0);
   const lastHandledTick = useRef(0);
   const linking = useRef<string | null>(null);
@@ -104,7 +104,7 @@ export function useAffiliateSearch(config: VerticalConfig, input: AffiliateSearc
       setSearchError(latest.current.t.affiliateSearch.errorNoResult);
     }
     setSearching(false);
-  }, [config]);
+  }, [config, latest]);
 
   useEffect(() => {
     const tick = input.submitTick;
@@ -114,9 +114,11 @@ export function useAffiliateSearch(config: VerticalConfig, input: AffiliateSearc
   }, [input.submitTick, runSearch]);
 
   // Typing again takes the error away; the result stays.
-  useEffect(() => {
+  const [typedQuery, setTypedQuery] = useState(input.query);
+  if (typedQuery !== input.query) {
+    setTypedQuery(input.query);
     if (input.query.length > 0) setSearchError(null);
-  }, [input.query]);
+  }
 
   const setFilter = useCallback(
     (id: ProductFilterId) => {
@@ -164,7 +166,7 @@ export function useAffiliateSearch(config: VerticalConfig, input: AffiliateSearc
         setLinkError(texts.affiliateSearch.errorCreateFailed);
       }
     },
-    [config],
+    [config, latest],
   );
 
   const resetCreated = useCallback(() => {

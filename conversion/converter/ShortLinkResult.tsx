@@ -115,7 +115,9 @@ export function ShortLinkResult({
   const { showToast } = useToast();
   const [copied, setCopied] = useState(false);
   const [showQr, setShowQr] = useState(false);
-  const [imageFailed, setImageFailed] = useState(false);
+  // A new picture gets its own chance to load.
+  const [failedImage, setFailedImage] = useState<string | null | undefined>(undefined);
+  const imageFailed = failedImage !== undefined && failedImage === productImage;
   const timers = useRef<Set<ReturnType<typeof setTimeout>>>(new Set());
 
   const platform = present(platformInput) ? platformInput : 'other';
@@ -130,9 +132,6 @@ export function ShortLinkResult({
       pending.clear();
     };
   }, []);
-
-  // A new picture gets its own chance to load.
-  useEffect(() => setImageFailed(false), [productImage]);
 
   const openConfirm = (url: string) => {
     hapticMedium();
@@ -180,7 +179,7 @@ export function ShortLinkResult({
                   source={{ uri: productImage }}
                   style={styles.picture}
                   resizeMode="cover"
-                  onError={() => setImageFailed(true)}
+                  onError={() => setFailedImage(productImage)}
                   testID="short-link-image"
                 />
               ) : (
