@@ -1,8 +1,9 @@
 // Watches the addresses that open the app for invite links: the code is kept as the pending invite code and,
 // for a signed-in user, applied at once.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from '@/i18n';
 import { getLaunchUrl, subscribeToIncomingUrls } from '@/platform/links';
+import { useLatest } from '@/core/hooks/useLatest';
 import { useToast } from '@/core/toast';
 import { applyReferralCode, getAccessToken, savePendingReferralCode } from './referral';
 import { parseReferralFromUrl } from './referralLinks';
@@ -12,8 +13,7 @@ export function ReferralLinkProvider({ children }: { children: ReactNode }) {
   const { showToast } = useToast();
   const texts = useTranslation().referral;
   // The handler always works with the current language and toast; the subscription itself stays.
-  const current = useRef({ showToast, texts });
-  current.current = { showToast, texts };
+  const current = useLatest({ showToast, texts });
 
   useEffect(() => {
     let alive = true;
@@ -58,7 +58,7 @@ export function ReferralLinkProvider({ children }: { children: ReactNode }) {
       alive = false;
       unsubscribe();
     };
-  }, []);
+  }, [current]);
 
   return <>{children}</>;
 }
