@@ -54,21 +54,22 @@ export function useTierSection(userId: string | null): TierSectionState {
     };
   }, []);
 
-  const runStatus = useCallback(async (signal?: AbortSignal) => {
+  const runStatus = useCallback((signal?: AbortSignal) => {
     const forUser = userRef.current;
-    const { status: next, error } = await requestTierStatus(signal);
-    if (signal?.aborted || !alive.current || userRef.current !== forUser) return;
-    // A failed run keeps the status on screen; its error shows only while nothing is.
-    if (next) setStatus(next);
-    setStatusError(error);
-    setRefreshing(false);
+    return requestTierStatus(signal).then(({ status: next, error }) => {
+      if (signal?.aborted || !alive.current || userRef.current !== forUser) return;
+      // A failed run keeps the status on screen; its error shows only while nothing is.
+      if (next) setStatus(next);
+      setStatusError(error);
+      setRefreshing(false);
+    });
   }, []);
 
-  const loadPage = useCallback((page: number) => {
+  // Fetches a history page; whoever asks for it has shown the loading state already.
+  const fetchPage = useCallback((page: number) => {
     historyAbort.current?.abort();
     const controller = new AbortController();
     historyAbort.current = controller;
-    setHistoryLoading(true);
     void fetchTierHistoryPage(page, TIER_HISTORY_PAGE_SIZE, controller.signal).then((next) => {
       if (controller.signal.aborted || !alive.current) return;
       if (next) setRecord(next);
@@ -76,22 +77,34 @@ export function useTierSection(userId: string | null): TierSectionState {
     });
   }, []);
 
+  const loadPage = useCallback(
+    (page: number) => {
+      setHistoryLoading(true);
+      fetchPage(page);
+    },
+    [fetchPage],
+  );
+
   // A new account starts from nothing: its first status run and history page 1.
-  useEffect(() => {
+  const [shownFor, setShownFor] = useState<string | null | undefined>(undefined);
+  if (shownFor !== userId) {
+    setShownFor(userId);
     setStatus(null);
     setStatusError(null);
     setRecord(null);
     setAskedPage(1);
+    setHistoryLoading(userId !== null);
+  }
+  useEffect(() => {
     if (!userId) {
       historyAbort.current?.abort();
-      setHistoryLoading(false);
       return undefined;
     }
     const controller = new AbortController();
     void runStatus(controller.signal);
-    loadPage(1);
+    fetchPage(1);
     return () => controller.abort();
-  }, [userId, runStatus, loadPage]);
+  }, [userId, runStatus, fetchPage]);
 
   useFocusEffect(
     useCallback(() => {
