@@ -3,6 +3,7 @@
 // given and reports like and rating changes to its host; only the answer of the latest load counts.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useLatest } from '@/core/hooks/useLatest';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { Spacing, Typography, useThemeColors } from '@/core/theme';
 import { useToast } from '@/core/toast';
@@ -100,34 +101,51 @@ export function ReviewsSection({ post, onRequireLogin, onRatingChanged, onLikeCh
   }
 
   // The callbacks most recently given, also for requests that started before they changed.
-  const callbacks = useRef({ onRequireLogin, onRatingChanged, onLikeChanged });
-  callbacks.current = { onRequireLogin, onRatingChanged, onLikeChanged };
-  const currentId = useRef(post.id);
-  currentId.current = post.id;
+  const callbacks = useLatest({ onRequireLogin, onRatingChanged, onLikeChanged });
+  const currentId = useLatest(post.id);
   const loadNumber = useRef(0);
   const sendingRef = useRef(false);
   const likeBusyRef = useRef(false);
 
-  const loadReviews = useCallback(async (id: string) => {
-    loadNumber.current += 1;
-    const mine = loadNumber.current;
-    setLoading(true);
-    const signedIn = useAuthStore.getState().user !== null;
-    const result = await fetchSalePostReviews(id, { limit: REVIEWS_PER_LOAD, auth: signedIn });
-    if (mine !== loadNumber.current || id !== currentId.current) return;
-    setLoading(false);
-    const data = result.data;
-    if (!data) return;
-    setReviews(Array.isArray(data.reviews) ? data.reviews : []);
-    const next = aggregateOf(data);
-    setAggregate(next);
-    if (data.my_review) setMyRating(data.my_review);
-    callbacks.current.onRatingChanged?.(next.average, next.count);
-  }, []);
+  // The reviews of a post; whoever asks for them has shown the loading state.
+  const fetchReviews = useCallback(
+    (id: string) => {
+      loadNumber.current += 1;
+      const mine = loadNumber.current;
+      const signedIn = useAuthStore.getState().user !== null;
+      return fetchSalePostReviews(id, { limit: REVIEWS_PER_LOAD, auth: signedIn }).then((result) => {
+        if (mine !== loadNumber.current || id !== currentId.current) return;
+        setLoading(false);
+        const data = result.data;
+        if (!data) return;
+        setReviews(Array.isArray(data.reviews) ? data.reviews : []);
+        const next = aggregateOf(data);
+        setAggregate(next);
+        if (data.my_review) setMyRating(data.my_review);
+        callbacks.current.onRatingChanged?.(next.average, next.count);
+      });
+    },
+    [callbacks, currentId],
+  );
 
+  const loadReviews = useCallback(
+    (id: string) => {
+      setLoading(true);
+      return fetchReviews(id);
+    },
+    [fetchReviews],
+  );
+
+  // Each post, and each user looking at it, loads its reviews afresh.
+  const loadKey = JSON.stringify([post.id, userId]);
+  const [loadingFor, setLoadingFor] = useState<string | null>(null);
+  if (loadingFor !== loadKey) {
+    setLoadingFor(loadKey);
+    setLoading(true);
+  }
   useEffect(() => {
-    void loadReviews(post.id);
-  }, [post.id, userId, loadReviews]);
+    void fetchReviews(post.id);
+  }, [post.id, userId, fetchReviews]);
 
   const isAuthor = userId !== null && userId === post.user_id;
 
