@@ -58,7 +58,7 @@ export function useAffiliateSearch(config: VerticalConfig, input: AffiliateSearc
   const { onProductFilterChange } = input;
 
   // Read at the moment of a submit or a press, not at the render that scheduled it.
-  const latest = useLatest({ query: input.query, filter, t, result, created, showToast });
+  const latestRef = useLatest({ query: input.query, filter, t, result, created, showToast });
   const searchCounter = useRef(0);
   const lastHandledTick = useRef(0);
   const linking = useRef<string | null>(null);
@@ -72,7 +72,7 @@ export function useAffiliateSearch(config: VerticalConfig, input: AffiliateSearc
   }, []);
 
   const runSearch = useCallback(async () => {
-    const { query, filter: productType, t: texts } = latest.current;
+    const { query, filter: productType, t: texts } = latestRef.current;
     const keyword = query.trim();
     if (keyword.length === 0) {
       setSearchError(config.errorEmpty(texts));
@@ -101,10 +101,10 @@ export function useAffiliateSearch(config: VerticalConfig, input: AffiliateSearc
       setResult(found);
       hapticLight();
     } else {
-      setSearchError(latest.current.t.affiliateSearch.errorNoResult);
+      setSearchError(latestRef.current.t.affiliateSearch.errorNoResult);
     }
     setSearching(false);
-  }, [config, latest]);
+  }, [config, latestRef]);
 
   useEffect(() => {
     const tick = input.submitTick;
@@ -130,7 +130,7 @@ export function useAffiliateSearch(config: VerticalConfig, input: AffiliateSearc
 
   const createLink = useCallback(
     async (candidate: AffiliateCandidate) => {
-      const { query, result: shown, created: link } = latest.current;
+      const { query, result: shown, created: link } = latestRef.current;
       const keyword = query.trim();
       if (linking.current !== null) return;
       if (link && link.merchant_key !== candidate.merchant_key) return;
@@ -151,7 +151,7 @@ export function useAffiliateSearch(config: VerticalConfig, input: AffiliateSearc
       setLinkingKey(null);
       // A link for a result that a newer search has replaced would sit under the wrong merchants.
       if (search !== searchCounter.current) return;
-      const { t: texts, showToast: toast } = latest.current;
+      const { t: texts, showToast: toast } = latestRef.current;
       if (answer.error) {
         setLinkError(answer.error);
         toast(answer.error, { type: 'error' });
@@ -166,7 +166,7 @@ export function useAffiliateSearch(config: VerticalConfig, input: AffiliateSearc
         setLinkError(texts.affiliateSearch.errorCreateFailed);
       }
     },
-    [config, latest],
+    [config, latestRef],
   );
 
   const resetCreated = useCallback(() => {

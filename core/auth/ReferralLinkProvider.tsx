@@ -13,7 +13,7 @@ export function ReferralLinkProvider({ children }: { children: ReactNode }) {
   const { showToast } = useToast();
   const texts = useTranslation().referral;
   // The handler always works with the current language and toast; the subscription itself stays.
-  const current = useLatest({ showToast, texts });
+  const latestRef = useLatest({ showToast, texts });
 
   useEffect(() => {
     let alive = true;
@@ -29,7 +29,7 @@ export function ReferralLinkProvider({ children }: { children: ReactNode }) {
         const { user, profile } = useAuthStore.getState();
         // A guest's code waits for the next sign-in, which applies it.
         if (!user) return;
-        const { showToast: toast, texts: t } = current.current;
+        const { showToast: toast, texts: t } = latestRef.current;
         if (profile?.referred_by) {
           toast(t.alreadyReferred, { type: 'info' });
           return;
@@ -40,9 +40,9 @@ export function ReferralLinkProvider({ children }: { children: ReactNode }) {
         if (!alive) return;
         if (result.ok) {
           await useAuthStore.getState().fetchProfileFromApi(user.id, token).catch(() => false);
-          current.current.showToast(current.current.texts.applySuccess, { type: 'success' });
+          latestRef.current.showToast(latestRef.current.texts.applySuccess, { type: 'success' });
         } else if (result.error?.includes('already')) {
-          current.current.showToast(current.current.texts.alreadyReferred, { type: 'info' });
+          latestRef.current.showToast(latestRef.current.texts.alreadyReferred, { type: 'info' });
         }
       } catch {
         // an invite link that cannot be handled is ignored
@@ -58,7 +58,7 @@ export function ReferralLinkProvider({ children }: { children: ReactNode }) {
       alive = false;
       unsubscribe();
     };
-  }, [current]);
+  }, [latestRef]);
 
   return <>{children}</>;
 }

@@ -101,8 +101,8 @@ export function ReviewsSection({ post, onRequireLogin, onRatingChanged, onLikeCh
   }
 
   // The callbacks most recently given, also for requests that started before they changed.
-  const callbacks = useLatest({ onRequireLogin, onRatingChanged, onLikeChanged });
-  const currentId = useLatest(post.id);
+  const callbacksRef = useLatest({ onRequireLogin, onRatingChanged, onLikeChanged });
+  const currentIdRef = useLatest(post.id);
   const loadNumber = useRef(0);
   const sendingRef = useRef(false);
   const likeBusyRef = useRef(false);
@@ -114,7 +114,7 @@ export function ReviewsSection({ post, onRequireLogin, onRatingChanged, onLikeCh
       const mine = loadNumber.current;
       const signedIn = useAuthStore.getState().user !== null;
       return fetchSalePostReviews(id, { limit: REVIEWS_PER_LOAD, auth: signedIn }).then((result) => {
-        if (mine !== loadNumber.current || id !== currentId.current) return;
+        if (mine !== loadNumber.current || id !== currentIdRef.current) return;
         setLoading(false);
         const data = result.data;
         if (!data) return;
@@ -122,10 +122,10 @@ export function ReviewsSection({ post, onRequireLogin, onRatingChanged, onLikeCh
         const next = aggregateOf(data);
         setAggregate(next);
         if (data.my_review) setMyRating(data.my_review);
-        callbacks.current.onRatingChanged?.(next.average, next.count);
+        callbacksRef.current.onRatingChanged?.(next.average, next.count);
       });
     },
-    [callbacks, currentId],
+    [callbacksRef, currentIdRef],
   );
 
   const loadReviews = useCallback(
@@ -151,7 +151,7 @@ export function ReviewsSection({ post, onRequireLogin, onRatingChanged, onLikeCh
 
   const submit = async () => {
     if (!useAuthStore.getState().user) {
-      callbacks.current.onRequireLogin();
+      callbacksRef.current.onRequireLogin();
       return;
     }
     if (isAuthor || myRating || sendingRef.current) return;
@@ -165,7 +165,7 @@ export function ReviewsSection({ post, onRequireLogin, onRatingChanged, onLikeCh
     const result = await upsertSalePostReview(id, { rating: stars, comment: reviewComment(comment) });
     sendingRef.current = false;
     setSending(false);
-    if (id !== currentId.current) return;
+    if (id !== currentIdRef.current) return;
     if (!result.data) {
       const refusal = reviewRefusal(result.error);
       const message = refusal.message === 'already' ? t.reviewAlreadySubmitted : refusal.message === 'text' ? (result.error as string) : t.reviewSubmitFailed;
@@ -178,7 +178,7 @@ export function ReviewsSection({ post, onRequireLogin, onRatingChanged, onLikeCh
     setStars(0);
     setComment('');
     setAggregate(next);
-    callbacks.current.onRatingChanged?.(next.average, next.count);
+    callbacksRef.current.onRatingChanged?.(next.average, next.count);
     hapticSuccess();
     toast(t.reviewSubmitted, { type: 'success', duration: SHORT_TOAST_MS });
     void loadReviews(id);
@@ -187,7 +187,7 @@ export function ReviewsSection({ post, onRequireLogin, onRatingChanged, onLikeCh
   const toggleLike = async () => {
     if (likeBusyRef.current) return;
     if (!useAuthStore.getState().user) {
-      callbacks.current.onRequireLogin();
+      callbacksRef.current.onRequireLogin();
       return;
     }
     const id = post.id;
@@ -198,7 +198,7 @@ export function ReviewsSection({ post, onRequireLogin, onRatingChanged, onLikeCh
     const result = wasLike ? await likeSalePost(id) : await unlikeSalePost(id);
     likeBusyRef.current = false;
     setLikeBusy(false);
-    if (id !== currentId.current) return;
+    if (id !== currentIdRef.current) return;
     if (!result.data) {
       toast(result.error || t.detailLoadFailed, { type: 'error' });
       return;
@@ -207,7 +207,7 @@ export function ReviewsSection({ post, onRequireLogin, onRatingChanged, onLikeCh
     const nextCount = typeof result.data.like_count === 'number' ? result.data.like_count : 0;
     setLiked(nextLiked);
     setLikeCount(nextCount);
-    callbacks.current.onLikeChanged?.(nextLiked, nextCount);
+    callbacksRef.current.onLikeChanged?.(nextLiked, nextCount);
     if (wasLike) {
       hapticSuccess();
       toast(t.likeAwardedToast, { type: 'success' });
@@ -255,7 +255,7 @@ export function ReviewsSection({ post, onRequireLogin, onRatingChanged, onLikeCh
 
       {userId === null ? (
         <Pressable
-          onPress={() => callbacks.current.onRequireLogin()}
+          onPress={() => callbacksRef.current.onRequireLogin()}
           accessibilityRole="button"
           testID="reviews-login"
           style={[styles.loginButton, { borderColor: colors.primary }]}
