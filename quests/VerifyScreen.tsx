@@ -1,11 +1,13 @@
 // The role verification screen: the user picks a role, fills the personal and role fields, attaches the
 // proof files (each uploaded at once) and sends the request. A request waiting for review or approved
 // locks the form; a rejected one can be sent again. The form's state is one reducer (verifyForm.ts).
-import { useCallback, useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuthStore } from '@/core/auth/useAuthStore';
+import { useFlow } from '@/core/forms';
+import { useLatest } from '@/core/hooks/useLatest';
 import { Typography, useThemeColors } from '@/core/theme';
 import { useToast } from '@/core/toast';
 import { HeaderBackButton, Input } from '@/core/ui';
@@ -42,7 +44,7 @@ export default function VerifyScreen() {
   const { showToast } = useToast();
   const params = useLocalSearchParams<{ role?: string }>();
   const paramRole = roleFromParam(params.role);
-  const [form, dispatch] = useReducer(verifyFormReducer, paramRole ?? 'content_creator', initialFormState);
+  const [form, dispatch] = useFlow(verifyFormReducer, () => initialFormState(paramRole ?? 'content_creator'));
   const byRole = useVerificationStore((state) => state.byRole);
   const record = byRole[form.role] ?? null;
   const status = record?.status ?? 'none';
@@ -53,7 +55,7 @@ export default function VerifyScreen() {
   useEffect(() => {
     if (paramRole && paramRole !== lastParam.current) dispatch({ type: 'role', role: paramRole });
     lastParam.current = paramRole;
-  }, [paramRole]);
+  }, [paramRole, dispatch]);
 
   // Filled from the role's record at mount, at a change of role and when the record changes.
   const key = fillKey(form.role, record);
@@ -66,10 +68,7 @@ export default function VerifyScreen() {
     void useVerificationStore.getState().refresh();
   }, [userId]);
 
-  const formRef = useRef(form);
-  useEffect(() => {
-    formRef.current = form;
-  }, [form]);
+  const formRef = useLatest(form);
 
   const setText = (field: TextField) => (value: string) => dispatch({ type: 'text', field, value, texts: v });
 
@@ -92,14 +91,14 @@ export default function VerifyScreen() {
         },
         v,
       ),
-    [v],
+    [dispatch, v],
   );
 
   const submit = useCallback(async () => {
     const current = formRef.current;
-    if (current.step === 'submitting') return;
     const errors = validateVerificationForm(current, v);
-    dispatch({ type: 'submit', errors });
+    // Refused while a request runs: a second press starts nothing.
+    if (!dispatch({ type: 'submit', errors })) return;
     if (Object.keys(errors).length > 0) {
       hapticError();
       showToast(v.validationMissing, { type: 'error' });
@@ -117,7 +116,7 @@ export default function VerifyScreen() {
     const refusal = parseSubmitError(result.error, v.uploadFailed);
     if (refusal.key) dispatch({ type: 'error', key: refusal.key, message: refusal.message });
     showToast(refusal.message, { type: 'error' });
-  }, [showToast, v]);
+  }, [dispatch, formRef, showToast, v]);
 
   const valid = Object.keys(validateVerificationForm(form, v)).length === 0;
   const submitting = form.step === 'submitting';

@@ -119,3 +119,21 @@ describe('the request and the refusals', () => {
     expect(roleFromParam(param)).toBe(role);
   });
 });
+
+describe('the steps of the form', () => {
+  const editing = initialFormState('shipper');
+  const submitting = { ...editing, step: 'submitting' as const, submittedOnce: true };
+  it.each<[string, ReturnType<typeof initialFormState>, Parameters<typeof verifyFormReducer>[1], 'editing' | 'submitting' | 'refused']>([
+    ['a complete send starts the request', editing, { type: 'submit', errors: {} }, 'submitting'],
+    ['a send with failed checks stays editing', editing, { type: 'submit', errors: { city: 'x' } }, 'editing'],
+    ['a second send while one runs is refused', submitting, { type: 'submit', errors: {} }, 'refused'],
+    ['the answer ends the request', submitting, { type: 'sent' }, 'editing'],
+    ['an answer with no request running is refused', editing, { type: 'sent' }, 'refused'],
+    ['choosing the shown role again is refused', editing, { type: 'role', role: 'shipper' }, 'refused'],
+    ['removing a message that is not there is refused', editing, { type: 'error', key: 'phone', message: null }, 'refused'],
+  ])('%s', (_name, state, event, expected) => {
+    const next = verifyFormReducer(state, event);
+    if (expected === 'refused') expect(next).toBe(state);
+    else expect(next.step).toBe(expected);
+  });
+});

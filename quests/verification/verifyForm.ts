@@ -122,15 +122,18 @@ export function verifyFormReducer(state: VerifyFormState, action: VerifyFormActi
       return state.submittedOnce && urlChanged ? { ...next, errors: validateVerificationForm(next, action.texts) } : next;
     }
     case 'error': {
+      if (action.message === null && !(action.key in state.errors)) return state;
       const errors = { ...state.errors };
       if (action.message === null) delete errors[action.key];
       else errors[action.key] = action.message;
       return { ...state, errors };
     }
+    // A send while one runs is refused (the very same state), so only one request starts.
     case 'submit':
+      if (state.step === 'submitting') return state;
       return { ...state, errors: action.errors, submittedOnce: true, step: Object.keys(action.errors).length === 0 ? 'submitting' : 'editing' };
     case 'sent':
-      return { ...state, step: 'editing' };
+      return state.step === 'submitting' ? { ...state, step: 'editing' } : state;
   }
 }
 
