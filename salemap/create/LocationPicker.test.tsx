@@ -68,6 +68,13 @@ describe('LocationPicker', () => {
     expect(onChange).toHaveBeenCalledTimes(1);
   });
 
+  it('ignores a region the map settles into by itself (no gesture)', () => {
+    const { onChange } = mount();
+    fakeMap.regionDidChange({ center: [0, 0], zoom: 0, userInteraction: false });
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('picker-coordinate')).toHaveTextContent('10.78000, 106.70000');
+  });
+
   it('reports every move of the map as the user’s, and ignores a malformed region', () => {
     const { onChange } = mount({ lat: 21.03, lng: 105.85 });
     fakeMap.regionDidChange({ center: [105.86, 21.04], zoom: 15 });

@@ -109,14 +109,17 @@ function PickerMap({ initialCoord, onChange, height = 220 }: LocationPickerProps
 
   const onRegionDidChange = (event: MapEvent<ViewStateChange>) => {
     const state = event.nativeEvent;
-    const [lng, lat] = Array.isArray(state?.center) ? state.center : [NaN, NaN];
-    if (Number.isFinite(state?.zoom)) setZoom(state.zoom);
+    // Only the user's own gestures move the pin's place: the picker's camera moves set it themselves, and
+    // a map settling into its box (the browser's map starts at 0, 0 before the camera is placed) is none.
+    if (!state || state.userInteraction === false) return;
+    const [lng, lat] = Array.isArray(state.center) ? state.center : [NaN, NaN];
+    if (Number.isFinite(state.zoom)) setZoom(state.zoom);
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return;
     const next = { lat, lng };
     if (sameCoordinate(next, centre)) return;
     setCentre(next);
     setExchanged(next);
-    report.current(next, { byUser: state.userInteraction !== false });
+    report.current(next, { byUser: true });
   };
 
   const zoomBy = (by: 1 | -1) => {
