@@ -12,6 +12,7 @@ class FakeFace {
   constructor(
     readonly family: string,
     readonly source: string,
+    readonly descriptors?: FontFaceDescriptors,
   ) {
     FakeFace.created.push(this);
   }
@@ -47,6 +48,15 @@ describe('font faces in the browser', () => {
     expect([...faces].map((face) => [face.family, face.source])).toEqual([
       ['Body_400', 'url("/assets/font-7.ttf")'],
       ['Title_600', 'url("/fonts/title.ttf")'],
+    ]);
+  });
+
+  it('registers a subset for its unicode range, and a plain file without one', async () => {
+    const { result } = renderHook(() => useFonts({ Sub_400: { file: 9, unicodeRange: 'U+20-7E, U+1EC7' }, Plain_400: 3 }));
+    await waitFor(() => expect(result.current).toEqual([true, null]));
+    expect([...faces].map((face) => [face.family, face.source, face.descriptors])).toEqual([
+      ['Sub_400', 'url("/assets/font-9.ttf")', { display: 'auto', unicodeRange: 'U+20-7E, U+1EC7' }],
+      ['Plain_400', 'url("/assets/font-3.ttf")', { display: 'auto' }],
     ]);
   });
 

@@ -100,6 +100,7 @@ export function withPreloads(html, urls) {
 // Where the browser lacks any of this the script does nothing and the app loads its faces itself.
 const START_SCRIPT = `(function () {
   var faces = __FACES__;
+  var descriptors = __DESCRIPTORS__;
   var left = Object.keys(faces).length;
   var warmed = false;
   var registered = 0;
@@ -135,7 +136,7 @@ const START_SCRIPT = `(function () {
       delete byPath[path];
       left -= 1;
       if (loadedByApp(name)) return;
-      var face = new FontFace(name, 'url("' + encodeURI(faces[name]) + '")', { display: 'auto' });
+      var face = new FontFace(name, 'url("' + encodeURI(faces[name]) + '")', descriptors);
       document.fonts.add(face);
       registered += 1;
       face.load().catch(function () {
@@ -149,15 +150,21 @@ const START_SCRIPT = `(function () {
 })();`;
 const START_SCRIPT_ID = 'start-up';
 
-/** The start-up script for `faces` (face name to the URL of its file). */
-export function startScript(faces) {
-  // The faces go in as JSON with every "<" escaped, so no name or URL can end the script element.
-  return START_SCRIPT.replace('__FACES__', JSON.stringify(faces).replace(/</g, '\\u003c'));
+const asScriptJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
+
+/**
+ * The start-up script for `faces` (face name to the URL of its file), each registered for `unicodeRange` when
+ * one is given (the browser build's subsets), as the app registers them.
+ */
+export function startScript(faces, unicodeRange) {
+  // The values go in as JSON with every "<" escaped, so no name, URL or range can end the script element.
+  const descriptors = unicodeRange ? { display: 'auto', unicodeRange } : { display: 'auto' };
+  return START_SCRIPT.replace('__FACES__', () => asScriptJson(faces)).replace('__DESCRIPTORS__', () => asScriptJson(descriptors));
 }
 
 /** index.html with the start-up script for `faces` at the end of its body; a second run replaces it. */
-export function withStartScript(html, faces) {
-  const element = `<script id="${START_SCRIPT_ID}">${startScript(faces)}</script>\n`;
+export function withStartScript(html, faces, unicodeRange) {
+  const element = `<script id="${START_SCRIPT_ID}">${startScript(faces, unicodeRange)}</script>\n`;
   const existing = new RegExp(`<script id="${START_SCRIPT_ID}">[\\s\\S]*?</script>\\n`);
   if (existing.test(html)) return html.replace(existing, () => element);
   if (!html.includes('</body>')) throw new Error('index.html has no </body>');
@@ -189,5 +196,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   // The page's own scripts, then the route chunks (the first render needs them), then the faces.
   const preloaded = withPreloads(html, [...indexScriptUrls(html), ...chunks.urls, ...fonts.urls]);
   const faces = Object.fromEntries(names.map((name, i) => [name, fonts.urls[i]]));
-  writeFileSync(index, withStartScript(preloaded, faces));
+  // The subsets' range (scripts/fontSubsets.mjs), when the faces are the browser build's subsets.
+  const subsetFile = fileURLToPath(new URL('../assets/fonts/web/subset.json', import.meta.url));
+  const range = fonts.urls.every((url) => url.endsWith('.woff2')) ? JSON.parse(readFileSync(subsetFile, 'utf8')).unicodeRange : undefined;
+  writeFileSync(index, withStartScript(preloaded, faces, range));
 }

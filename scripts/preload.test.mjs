@@ -166,6 +166,18 @@ describe('start-up script', () => {
     assert.deepEqual({ ...p.warmed }, { storage: 1, collator: 1 });
   });
 
+  it('registers the subsets for their unicode range when one is given, and keeps a range from ending the element', () => {
+    const p = page();
+    runInNewContext(startScript(faces, 'U+20-7E, U+1EA0-1EF9'), p.globals);
+    p.report('/assets/fonts/Body_400.1.ttf');
+    assert.deepEqual({ ...p.created[0].descriptors }, { display: 'auto', unicodeRange: 'U+20-7E, U+1EA0-1EF9' });
+    const plain = page();
+    runInNewContext(startScript(faces), plain.globals);
+    plain.report('/assets/fonts/Body_400.1.ttf');
+    assert.deepEqual({ ...plain.created[0].descriptors }, { display: 'auto' });
+    assert.doesNotMatch(startScript(faces, '</script><b>'), /<\/script>|<b>/);
+  });
+
   it('leaves alone a face the app registered before its file came in', () => {
     const p = page();
     runInNewContext(startScript(faces), p.globals);
