@@ -197,7 +197,7 @@ const LOAD_STEPS = `(() => {
     firstCommit: window.__benchFirstCommitAt ?? NaN,
     drawn: window.__benchDrawnAt,
     bytes: page + resources.reduce((sum, entry) => sum + wire(entry), 0),
-    scriptBytes: resources.filter((entry) => /\.js(\?|$)/.test(entry.name)).reduce((sum, entry) => sum + wire(entry), 0),
+    scriptBytes: resources.filter((entry) => entry.name.split('?')[0].endsWith('.js')).reduce((sum, entry) => sum + wire(entry), 0),
   };
 })()`;
 

@@ -25,9 +25,13 @@ async function firstLoadScripts(page: Page): Promise<string[]> {
 test.describe('start-up and route chunks in the browser', () => {
   test('a cold load of the tab group draws the home tab whole, without the map library', async ({ page }) => {
     const scripts = recordScripts(page);
+    // The faces' own files, and the one file that holds them all.
     const fonts: string[] = [];
+    const packs: string[] = [];
     page.on('request', (request) => {
-      if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+      const path = new URL(request.url()).pathname;
+      if (request.resourceType() === 'font' || /\.(woff2?|ttf|otf)$/.test(path)) fonts.push(path);
+      if (path.endsWith('.fontpack')) packs.push(path);
     });
     // Whether the loading cover of a screen still on its way was ever drawn.
     await page.addInitScript(() => {
@@ -41,9 +45,12 @@ test.describe('start-up and route chunks in the browser', () => {
     await expect(page.getByTestId('route-loading')).toHaveCount(0);
     // The first screen's chunks arrive with the fonts and settings: no loading cover before it.
     expect(await page.evaluate(() => (window as { routeLoadingSeen?: boolean }).routeLoadingSeen ?? false)).toBe(false);
-    // index.html asks for the 16 faces; the font loader then finds them in, each fetched once.
-    expect(fonts).toHaveLength(16);
-    expect(new Set(fonts).size).toBe(16);
+    // index.html asks for the 16 faces in one file, fetched once; the font loader then finds them in and
+    // fetches no face file of its own.
+    expect(packs).toHaveLength(1);
+    expect(fonts).toEqual([]);
+    const pack = await (await page.request.get(packs[0])).body();
+    expect(pack.subarray(0, 4).toString('latin1')).toBe('wOF2');
     // index.html's start-up script registers each face as its file arrives and the app takes those: every
     // face is on the page once, loaded.
     const faces = await page.evaluate(() => {
@@ -55,7 +62,6 @@ test.describe('start-up and route chunks in the browser', () => {
     expect(new Set(faces.map((face) => face.family)).size).toBe(16);
     expect(faces.every((face) => face.status === 'loaded')).toBe(true);
     // The faces are the WOFF2 subsets, each registered for the Latin and Vietnamese range it covers.
-    expect(fonts.every((path) => path.endsWith('.woff2'))).toBe(true);
     const ranges = await page.evaluate(() => {
       const all = new Set<string>();
       document.fonts.forEach((face) => all.add(face.unicodeRange));

@@ -60,6 +60,28 @@ describe('font faces in the browser', () => {
     ]);
   });
 
+  it("waits for the start-up pack's faces and takes them; loads its own files when the pack failed", async () => {
+    const global = globalThis as { __appFontPack?: Promise<unknown> };
+    let settle: (ok: boolean) => void = () => {};
+    global.__appFontPack = new Promise((resolve) => (settle = resolve));
+    try {
+      const { result } = renderHook(() => useFonts({ Packed_400: 1, Lost_700: 2 }));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      // Nothing of its own is fetched while the pack is on its way.
+      expect(FakeFace.created).toHaveLength(0);
+      const packed = new FakeFace('Packed_400', '[bytes]');
+      faces.add(packed);
+      settle(true);
+      await waitFor(() => expect(result.current).toEqual([true, null]));
+      expect(FakeFace.created.map((face) => [face.family, face.source])).toEqual([
+        ['Packed_400', '[bytes]'],
+        ['Lost_700', 'url("/assets/font-2.ttf")'],
+      ]);
+    } finally {
+      delete global.__appFontPack;
+    }
+  });
+
   it('answers the error of a face that failed, and loads that face again when asked next time', async () => {
     FakeFace.failing.add('Broken_500');
     const { result } = renderHook(() => useFonts({ Fine_400: '/fine.ttf', Broken_500: '/broken.ttf' }));

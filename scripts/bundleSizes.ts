@@ -58,7 +58,7 @@ export function firstDrawFiles(outDir: string): FirstDrawFile[] {
   return urls.map((url) => {
     const path = join(outDir, decodeURIComponent(url.replace(/^\//, '')));
     if (url.endsWith('.js')) return { url, bytes: gzippedSize(path), kind: 'script' as const };
-    const kind = /\.(woff2?|ttf|otf)$/.test(url) ? ('font' as const) : ('other' as const);
+    const kind = /\.(woff2?|ttf|otf|fontpack)$/.test(url) ? ('font' as const) : ('other' as const);
     return { url, bytes: readFileSync(path).length, kind };
   });
 }
