@@ -51,6 +51,8 @@ interface Load {
   firstCommit: number;
   /** The tab screen's root is drawn. */
   drawn: number;
+  /** The faces are registered from their pack (the app only; NaN without one). */
+  facesIn: number;
   /** Bytes on the wire of the whole load until then (the page, every script, chunk, font and call). */
   bytes: number;
   /** Of those, the scripts and chunks. */
@@ -196,6 +198,7 @@ const LOAD_STEPS = `(() => {
     scriptsRun: window.__benchScriptsRunAt ?? NaN,
     firstCommit: window.__benchFirstCommitAt ?? NaN,
     drawn: window.__benchDrawnAt,
+    facesIn: window.__appFontPackAt ?? NaN,
     bytes: page + resources.reduce((sum, entry) => sum + wire(entry), 0),
     scriptBytes: resources.filter((entry) => entry.name.split('?')[0].endsWith('.js')).reduce((sum, entry) => sum + wire(entry), 0),
   };
@@ -267,7 +270,9 @@ function describeSteps(subject: Subject, result: Result): string {
   });
   const bytes = median(result.loads.map((load) => load.bytes));
   const scripts = median(result.loads.map((load) => load.scriptBytes));
-  return `${subject.label.padEnd(8)} median steps: ${parts.join(', ')}; all bytes of a cold load ${kib(bytes)}, of which scripts ${kib(scripts)}`;
+  const faces = at('facesIn');
+  const facesNote = Number.isFinite(faces) ? `; faces registered from their pack at ${ms(faces)}` : '';
+  return `${subject.label.padEnd(8)} median steps: ${parts.join(', ')}${facesNote}; all bytes of a cold load ${kib(bytes)}, of which scripts ${kib(scripts)}`;
 }
 
 /** The files the app's first draw waits for, by kind, largest first (from its index.html). */
