@@ -203,7 +203,7 @@ export function writeFacePack(outDir, faces) {
 const PACK_SCRIPT = `(function () {
   var pack = __PACK__;
   var descriptors = __DESCRIPTORS__;
-  if (!window.FontFace || !document.fonts || !window.fetch || !window.Promise || !window.Blob || !window.URL) return;
+  if (!window.FontFace || !document.fonts || !window.fetch || !window.Promise) return;
   window.__appFontPack = fetch(pack.url, { credentials: 'same-origin' })
     .then(function (response) {
       if (!response.ok) throw new Error('font pack ' + response.status);
@@ -219,10 +219,7 @@ const PACK_SCRIPT = `(function () {
       var added = [];
       var loads = Object.keys(pack.faces).map(function (name) {
         var at = pack.faces[name];
-        // Each face is handed over as an address of its own bytes: the browser then decodes it the way it
-        // decodes a fetched file, away from the page's own work, where bytes given directly are decoded at once.
-        var file = new Blob([bytes.slice(at[0], at[0] + at[1])], { type: 'font/woff2' });
-        var face = new FontFace(name, 'url("' + URL.createObjectURL(file) + '")', descriptors);
+        var face = new FontFace(name, bytes.slice(at[0], at[0] + at[1]), descriptors);
         document.fonts.add(face);
         added.push(face);
         return face.load();

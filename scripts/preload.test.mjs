@@ -243,34 +243,23 @@ describe('face pack', () => {
       if (typeof answer === 'number') return { ok: false, status: answer };
       return { ok: true, arrayBuffer: async () => new TextEncoder().encode(answer).buffer };
     };
-    const files = [];
-    class Blob {
-      constructor(parts, options) {
-        Object.assign(this, { parts, options });
-      }
-    }
-    const URL = { createObjectURL: (blob) => (files.push(blob), `blob:face-${files.length}`) };
     const performance = { now: () => 42 };
-    const window = { FontFace, fetch, Promise, Blob, URL, localStorage: { getItem: () => null } };
-    const globals = { window, FontFace, fetch, Promise, Blob, URL, performance, document: { fonts: added }, TextDecoder };
+    const window = { FontFace, fetch, Promise, localStorage: { getItem: () => null } };
+    const globals = { window, FontFace, fetch, Promise, performance, document: { fonts: added }, TextDecoder };
     const pack = { url: '/assets/fonts/faces.x.fontpack', faces: { Body_400: [0, 4], Title_700: [4, 6] } };
     runInNewContext(packScript(pack, 'U+20-7E'), globals);
     const result = await window.__appFontPack;
-    return { result, added, created, fetched, files, window };
+    return { result, added, created, fetched, window };
   }
 
   it("registers every face from its bytes with the range and settles true once all are in", async () => {
     const page = await runPack('AAAABBBBBB');
     assert.equal(page.result, true);
     assert.deepEqual(page.fetched, ['/assets/fonts/faces.x.fontpack']);
-    const decode = (blob) => new TextDecoder().decode(blob.parts[0]);
-    assert.deepEqual(page.created.map((face) => [face.family, face.source, face.descriptors.unicodeRange]), [
-      ['Body_400', 'url("blob:face-1")', 'U+20-7E'],
-      ['Title_700', 'url("blob:face-2")', 'U+20-7E'],
-    ]);
-    assert.deepEqual(page.files.map((blob) => [decode(blob), blob.options.type]), [
-      ['AAAA', 'font/woff2'],
-      ['BBBBBB', 'font/woff2'],
+    const decode = (buffer) => new TextDecoder().decode(buffer);
+    assert.deepEqual(page.created.map((face) => [face.family, decode(face.source), face.descriptors.unicodeRange]), [
+      ['Body_400', 'AAAA', 'U+20-7E'],
+      ['Title_700', 'BBBBBB', 'U+20-7E'],
     ]);
     assert.equal(page.added.size, 2);
     assert.equal(page.window.__appFontPackAt, 42);
