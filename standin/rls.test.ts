@@ -114,6 +114,14 @@ const CASES: TableCase[] = [
     ...NOT_GRANTED,
   },
   {
+    table: 'auth_handoff_codes',
+    anFilters: [`user_id=eq.${AN.id}`, 'code_sha256=like.*'],
+    selects: ['*', 'user_id,expires_at'],
+    change: { user_id: BINH.id, redeemed_at: null },
+    upserts: [{ onConflict: 'code_sha256', body: { code_sha256: 'b'.repeat(64), user_id: BINH.id, expires_at: '2100-01-01' } }],
+    ...NOT_GRANTED,
+  },
+  {
     table: 'referral_rewards',
     anFilters: [`referred_id=eq.${BINH.id}`, 'is_rewarded=is.true', 'reward_points=gte.0'],
     selects: ['*', 'reward_points'],
@@ -296,6 +304,14 @@ const CASES: TableCase[] = [
     selects: ['*'],
     change: { amount: 99_999_999 },
     upserts: [{ onConflict: 'submission_id,tier', body: { submission_id: 'ugc-an-1', tier: 2, amount: 99_999_999 } }],
+    ...NOT_GRANTED,
+  },
+  {
+    table: 'quest_verifications',
+    anFilters: [`user_id=eq.${AN.id}`, 'id=eq.qv-an-creator', 'status=eq.approved'],
+    selects: ['*', 'id,phone'],
+    change: { status: 'approved', user_id: BINH.id },
+    upserts: [{ onConflict: 'id', body: { id: 'qv-an-creator', user_id: BINH.id, role: 'shipper', full_name: 'x', phone: '0000000000', status: 'approved' } }],
     ...NOT_GRANTED,
   },
 ];

@@ -6,6 +6,7 @@ import { PROFILE_ROWS } from './fixtures';
 import { ofSeededUsers, type Seed, type SeedContext } from './seeding';
 import { seedNotifications } from './routes/api-notifications-fixtures';
 import { seedPoints } from './routes/api-points-fixtures';
+import { seedVerifications } from './routes/api-quest-verifications-fixtures';
 import { seedQuests } from './routes/api-quests-fixtures';
 import { seedSalePosts } from './routes/api-sale-posts-fixtures';
 import { seedConversions } from './routes/api-tickets-fixtures';
@@ -36,6 +37,7 @@ export const SEEDS: readonly Seed[] = [
   seedBotLinks,
   seedReferralsAndStats,
   seedQuests,
+  seedVerifications,
 ];
 
 /** Lays every seed, then a test's own statements (rows of its own tables). */
