@@ -8,6 +8,7 @@ import { seedNotifications } from './routes/api-notifications-fixtures';
 import { seedPoints } from './routes/api-points-fixtures';
 import { seedQuests } from './routes/api-quests-fixtures';
 import { seedSalePosts } from './routes/api-sale-posts-fixtures';
+import { seedTasks } from './routes/api-tasks-fixtures';
 import { seedConversions } from './routes/api-tickets-fixtures';
 import { seedWallets } from './routes/api-wallet-fixtures';
 import { seedBotLinks } from './routes/api-zalo-link-fixtures';
@@ -24,7 +25,7 @@ async function seedIdentity(sql: Sql, { users }: SeedContext): Promise<void> {
   await insertRows(sql, 'public.profiles', ofSeededUsers(PROFILE_ROWS, users, (row) => String(row.id)));
 }
 
-export const SEEDS: readonly Seed[] = [seedUsers, seedIdentity, seedConversions, seedNotifications, seedSalePosts, seedWallets, seedPoints, seedBotLinks, seedQuests];
+export const SEEDS: readonly Seed[] = [seedUsers, seedIdentity, seedConversions, seedNotifications, seedSalePosts, seedWallets, seedPoints, seedBotLinks, seedQuests, seedTasks];
 
 /** Lays every seed, then a test's own statements (rows of its own tables). */
 export async function laySeed(sql: Sql, context: SeedContext, extraSql: readonly string[] = []): Promise<void> {
