@@ -9,12 +9,13 @@ import { AccountDeletionSection } from './account/AccountDeletionSection';
 import { useAccountDeletion } from './account/useAccountDeletion';
 import { ProfileBotRow } from './ProfileBotRow';
 import { ProfileMiniStoreChip } from './ProfileMiniStoreChip';
+import { ProfileSaleMapRows } from './ProfileSaleMapRows';
 
 export default function ProfileScreen() {
   useTabBarShowOnFocus();
   const userId = useAuthStore((state) => state.user?.id ?? null);
   const deletion = useAccountDeletion();
-  // Until the full profile lands: the mini store, the bot connections and the account deletion.
+  // Until the full profile lands: the mini store, the sale-map lists, the bot connections and the account deletion.
   if (!userId) return <PlaceholderScreen name="ProfileScreen" />;
   return <SignedInProfile userId={userId} deletion={deletion} />;
 }
@@ -36,7 +37,10 @@ function SignedInProfile({ userId, deletion }: { userId: string; deletion: Retur
         </Text>
         <ProfileMiniStoreChip />
       </View>
-      <ProfileBotRow key={userId} userId={userId} />
+      <View style={styles.rows}>
+        <ProfileSaleMapRows />
+        <ProfileBotRow key={userId} userId={userId} />
+      </View>
       <View style={styles.account}>
         <AccountDeletionSection deletion={deletion} />
       </View>
@@ -48,5 +52,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, marginBottom: 16 },
   title: { fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes['2xl'] },
+  rows: { gap: 16 },
   account: { marginTop: 24 },
 });

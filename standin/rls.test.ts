@@ -306,6 +306,14 @@ const CASES: TableCase[] = [
     upserts: [{ onConflict: 'submission_id,tier', body: { submission_id: 'ugc-an-1', tier: 2, amount: 99_999_999 } }],
     ...NOT_GRANTED,
   },
+  {
+    table: 'quest_verifications',
+    anFilters: [`user_id=eq.${AN.id}`, 'id=eq.qv-an-creator', 'status=eq.approved'],
+    selects: ['*', 'id,phone'],
+    change: { status: 'approved', user_id: BINH.id },
+    upserts: [{ onConflict: 'id', body: { id: 'qv-an-creator', user_id: BINH.id, role: 'shipper', full_name: 'x', phone: '0000000000', status: 'approved' } }],
+    ...NOT_GRANTED,
+  },
 ];
 
 async function stored(h: Harness, table: string): Promise<unknown[]> {
