@@ -24,12 +24,15 @@ export function localeTagOf(locale: unknown): string {
   return typeof locale === 'string' && Object.prototype.hasOwnProperty.call(LOCALE_TAGS, locale) ? LOCALE_TAGS[locale] : 'vi-VN';
 }
 
-/** The date of a time in the device's time zone, for the tag; the text unchanged when the formatter fails. */
-export function formatVerifiedDate(text: string, tag: string): string {
+/**
+ * The date of a time in the device's time zone (or the zone given), for the tag; the text unchanged when
+ * the formatter fails.
+ */
+export function formatVerifiedDate(text: string, tag: string, timeZone?: string): string {
   try {
     const at = new Date(text);
     if (Number.isNaN(at.getTime())) return text;
-    return new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'long', day: 'numeric' }).format(at);
+    return new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'long', day: 'numeric', timeZone }).format(at);
   } catch {
     return text;
   }
