@@ -66,6 +66,7 @@ export function ChoiceSheet<T extends string>({ title, subtitle, choices, select
                 accessibilityRole="radio"
                 accessibilityLabel={choice.label}
                 accessibilityState={{ checked: marked }}
+                aria-checked={marked}
                 onPress={() => void choose(choice.value)}
                 style={[styles.row, { backgroundColor: colors.background, borderColor: marked ? `${colors.primary}55` : colors.border }]}
                 testID={`${testID}-${choice.value}`}

@@ -56,11 +56,14 @@ function TaskList() {
   const [claimingId, setClaimingId] = useState<Task['id'] | null>(null);
   const [openTask, setOpenTask] = useState<Task | null>(null);
   const sheet = useRef<SheetHandle>(null);
+  // The task the how-to sheet shows while it is open, for claims that end after it changed.
+  const shownId = useRef<Task['id'] | null>(null);
   const refresh = useRefreshControl({ refreshing: query.isRefreshing, onRefresh: () => void query.refresh() });
   const { setData } = query;
 
   const open = useCallback((task: Task) => {
     hapticLight();
+    shownId.current = task.id;
     setOpenTask(task);
     sheet.current?.present();
   }, []);
@@ -74,7 +77,7 @@ function TaskList() {
         hapticSuccess();
         setData((tasks) => (tasks ?? []).map((entry) => (entry.id === task.id ? { ...entry, user_status: 'completed' } : entry)));
         setOpenTask((shown) => (shown && shown.id === task.id ? { ...shown, user_status: 'completed' } : shown));
-        sheet.current?.dismiss();
+        if (shownId.current === task.id) sheet.current?.dismiss();
       } finally {
         setClaimingId((current) => (current === task.id ? null : current));
       }
@@ -114,7 +117,10 @@ function TaskList() {
         task={openTask}
         claiming={openTask !== null && claimingId === openTask.id}
         onClaim={(entry) => void claim(entry)}
-        onClosed={() => setOpenTask(null)}
+        onClosed={() => {
+          shownId.current = null;
+          setOpenTask(null);
+        }}
       />
     </>
   );
