@@ -24,7 +24,7 @@ test.describe('profile tab in the browser', () => {
     await expect(page.getByTestId('link-input-convert')).toHaveText('変換');
 
     // The choice is kept for the next start.
-    await page.reload();
+    await page.goto('/(tabs)/profile');
     await expect(page.getByRole('tablist').getByRole('tab').first()).toHaveAccessibleName('ホーム');
   });
 
