@@ -25,6 +25,7 @@ import { apiSalePostRoutes } from './routes/api-sale-posts';
 import { apiWalletRoutes, walletAdminRoutes } from './routes/api-wallet';
 import { bankDirectoryRoutes } from './routes/bank-directory';
 import { apiTierRoutes } from './routes/api-tiers';
+import { apiReferralStatsRoutes } from './routes/api-referral-stats';
 import { apiPresenceRoutes } from './routes/api-presence';
 import { apiZaloLinkRoutes, zaloLinkAdminRoutes } from './routes/api-zalo-link';
 import { authRoutes } from './routes/auth';
@@ -167,6 +168,7 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
   app.route('/api', apiWalletRoutes(ctx));
   app.route('/', bankDirectoryRoutes());
   app.route('/api', apiTierRoutes(ctx));
+  app.route('/api', apiReferralStatsRoutes(ctx));
   app.route('/api', apiZaloLinkRoutes(ctx));
   app.route('/api', apiAccountRoutes(ctx));
   app.route('/api', apiTaskRoutes(ctx));

@@ -138,6 +138,22 @@ const CASES: TableCase[] = [
     ...NOT_GRANTED,
   },
   {
+    table: 'referral_rewards',
+    anFilters: [`referred_id=eq.${BINH.id}`, 'is_rewarded=is.true', 'reward_points=gte.0'],
+    selects: ['*', 'reward_points'],
+    change: { reward_points: 999_999, is_rewarded: true },
+    upserts: [{ onConflict: 'referred_id', body: { referred_id: BINH.id, reward_points: 999_999, is_rewarded: true } }],
+    ...NOT_GRANTED,
+  },
+  {
+    table: 'stats_events',
+    anFilters: [`user_id=eq.${AN.id}`, 'platform=eq.shopee', 'conversions=gte.0'],
+    selects: ['*', 'earnings'],
+    change: { user_id: BINH.id, earnings: 999_999 },
+    upserts: [{ onConflict: null, body: { user_id: BINH.id, occurred_at: '2025-01-01T00:00:00Z', platform: 'shopee', earnings: 999_999 } }],
+    ...NOT_GRANTED,
+  },
+  {
     table: 'sale_posts',
     anFilters: ['id=eq.sp-hcm-deal-1', `user_id=eq.${AN.id}`, 'status=eq.hidden', 'title=like.*'],
     selects: ['*'],

@@ -13,6 +13,7 @@ import { seedTasks } from './routes/api-tasks-fixtures';
 import { seedConversions } from './routes/api-tickets-fixtures';
 import { seedWallets } from './routes/api-wallet-fixtures';
 import { seedBotLinks } from './routes/api-zalo-link-fixtures';
+import { seedReferralsAndStats } from './routes/api-referral-stats-fixtures';
 
 async function seedUsers(sql: Sql, { users }: SeedContext): Promise<void> {
   await insertRows(
@@ -35,6 +36,7 @@ export const SEEDS: readonly Seed[] = [
   seedWallets,
   seedPoints,
   seedBotLinks,
+  seedReferralsAndStats,
   seedQuests,
   seedVerifications,
   seedTasks,
