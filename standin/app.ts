@@ -10,6 +10,7 @@ import { adminRoutes } from './routes/admin';
 import { apiAppVersionRoutes } from './routes/api-app-version';
 import { apiCouponRoutes } from './routes/api-coupons';
 import { apiAccountRoutes } from './routes/api-account';
+import { apiTaskRoutes } from './routes/api-tasks';
 import { apiAffiliateSearchRoutes } from './routes/api-affiliate-search';
 import { apiConvertRoutes } from './routes/api-convert';
 import { apiIdentityRoutes } from './routes/api-identity';
@@ -172,6 +173,7 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
   app.route('/api', apiReferralStatsRoutes(ctx));
   app.route('/api', apiZaloLinkRoutes(ctx));
   app.route('/api', apiAccountRoutes(ctx));
+  app.route('/api', apiTaskRoutes(ctx));
   app.route('/', webRoutes());
   app.route('/', miniStorePageRoutes());
 

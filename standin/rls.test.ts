@@ -114,6 +114,22 @@ const CASES: TableCase[] = [
     ...NOT_GRANTED,
   },
   {
+    table: 'tasks',
+    anFilters: ['id=eq.task-daily-login', 'task_type=eq.daily_login'],
+    selects: ['*', 'id,reward_amount'],
+    change: { reward_amount: 999999 },
+    upserts: [{ onConflict: 'id', body: { id: 'task-daily-login', title: 'x', reward_amount: 1, task_type: 'x', position: 0 } }],
+    ...NOT_GRANTED,
+  },
+  {
+    table: 'task_completions',
+    anFilters: [`user_id=eq.${AN.id}`, 'task_id=eq.task-daily-login'],
+    selects: ['*'],
+    change: { user_id: BINH.id },
+    upserts: [{ onConflict: 'task_id,user_id', body: { task_id: 'task-share', user_id: AN.id } }],
+    ...NOT_GRANTED,
+  },
+  {
     table: 'auth_handoff_codes',
     anFilters: [`user_id=eq.${AN.id}`, 'code_sha256=like.*'],
     selects: ['*', 'user_id,expires_at'],
