@@ -2,6 +2,7 @@
 // screen runs; the console filter is installed at the same moment.
 import { createClient } from '@supabase/supabase-js';
 import { config } from '@/core/config';
+import { createRefreshGate } from './refreshGate';
 import { authSessionStorage } from './sessionStorage';
 
 export interface AuthUserMetadata {
@@ -84,8 +85,12 @@ export function installConsoleErrorFilter(): void {
 
 installConsoleErrorFilter();
 
+/** The API client's own refresh and the fetch that hands its answers to the auth client. */
+export const refreshGate = createRefreshGate({ projectUrl: config.supabaseUrl, anonKey: config.supabaseAnonKey });
+
 // The browser and the phone have a global WebSocket for the realtime feed; the jest setup provides one too.
 export const supabase = createClient(config.supabaseUrl, config.supabaseAnonKey, {
+  global: { fetch: refreshGate.authFetch },
   auth: {
     storage: authSessionStorage,
     storageKey: SESSION_STORAGE_KEY,
@@ -118,4 +123,14 @@ export async function readStoredSession(): Promise<AuthSession | null> {
   } catch {
     return null;
   }
+}
+
+/**
+ * Hands a session the API client has just refreshed to the auth client, which saves it and announces
+ * "TOKEN_REFRESHED". A failure of one of its own refreshes that it still remembers would otherwise answer
+ * in place of the new session.
+ */
+export async function commitRefreshedSession(): Promise<void> {
+  (supabase.auth as unknown as { lastRefreshFailure?: unknown }).lastRefreshFailure = null;
+  await supabase.auth.refreshSession();
 }
