@@ -3,7 +3,7 @@
 import { createClient } from '@supabase/supabase-js';
 import { config } from '@/core/config';
 import { createRefreshGate } from './refreshGate';
-import { authSessionStorage } from './sessionStorage';
+import { authSessionStorage, guardSessionKey } from './sessionStorage';
 
 export interface AuthUserMetadata {
   full_name?: string;
@@ -39,6 +39,7 @@ export function sessionStorageKeyFor(projectUrl: string): string {
 }
 
 export const SESSION_STORAGE_KEY = sessionStorageKeyFor(config.supabaseUrl);
+guardSessionKey(SESSION_STORAGE_KEY);
 
 // Session operations run one at a time in the order they were asked for. Name and acquire time-out are
 // ignored: there is one client and one chain. A failed operation fails only for its own caller.
@@ -120,6 +121,7 @@ export async function readStoredSession(): Promise<AuthSession | null> {
       expires_at: typeof session.expires_at === 'number' ? session.expires_at : undefined,
       user: session.user as AuthUser,
     };
+    // (The storage only hands out sessions whose fields have their types.)
   } catch {
     return null;
   }
