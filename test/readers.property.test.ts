@@ -26,7 +26,11 @@ import { readSalePost, readSalePostReview, readSalePosts } from '@/salemap/posts
 import type { SalePost } from '@/salemap/posts/types';
 import { fmtNumber as fmtCount } from '@/salemap/saved/savedFormat';
 import { bankFromDirectory } from '@/wallet/banks/bankDirectory';
+import { readLedgerEntry, readRedemption } from '@/wallet/coins/pointsApi';
 import { fmtNumber, ledgerReasonText, redemptionStatus } from '@/wallet/coins/pointsLogic';
+import { transactionsOf } from '@/wallet/walletApi';
+import { readTierStatus, readTierHistoryEntries } from '@/dashboard/tiers/tierApi';
+import { readQuest, readQuestsOverview } from '@/quests/questApi';
 
 jest.mock('@/core/auth/supabase', () => ({ supabase: { from: jest.fn(), auth: {} }, SESSION_STORAGE_KEY: 'k' }));
 
@@ -111,6 +115,14 @@ const CASES: Case[] = [
   // wallet and coins
   ['bankFromDirectory', hostileRecord(['code', 'bin', 'name', 'shortName', 'short_name', 'logo', 'transferSupported', 'isTransfer']), (value) => bankFromDirectory(value)],
   ['points fmtNumber', hostileValue, (value) => fmtNumber(value)],
+  ['transactionsOf', fc.record({ transactions: fc.oneof(fc.array(hostileRecord(['id', 'type', 'status', 'amount', 'created_at', 'note']), { maxLength: 4 }), hostileValue) }), (value) => transactionsOf(value)],
+  ['readLedgerEntry', hostileRecord(['id', 'delta', 'reason', 'post', 'note', 'created_at']), (value) => readLedgerEntry(value)],
+  ['readRedemption', hostileRecord(['id', 'status', 'type', 'value_vnd', 'points_spent', 'created_at', 'reject_reason', 'voucher_code']), (value) => readRedemption(value)],
+  // tiers and quests
+  ['readTierStatus', hostileRecord(['tier_current', 'boost_multiplier', 'revenue_month', 'active_referrals', 'next_tier', 'reset_at', 'tier_peak_last_month', 'history']), (value) => readTierStatus(value)],
+  ['readTierHistoryEntries', fc.array(hostileRecord(['month', 'tier_final', 'tier_peak', 'revenue_total', 'orders_count', 'active_referrals_at_end']), { maxLength: 4 }), (value) => readTierHistoryEntries(value)],
+  ['readQuest', hostileRecord(['id', 'title', 'description', 'category', 'reward_amount', 'reward_points', 'cta_label', 'cover_image_url', 'ends_at', 'social_submission', 'ugc_submissions']), (value) => readQuest(value)],
+  ['readQuestsOverview', hostileRecord(['categories', 'daily', 'flash', 'special', 'total_earned_vnd']), (value) => readQuestsOverview(value)],
   ['ledgerReasonText + redemptionStatus', hostileValue, (value) => [ledgerReasonText(value, { reasons: {} } as never), redemptionStatus(value)]],
   // link conversion
   ['readSearchResult', hostileRecord(['detected_product_type', 'matched_entities', 'candidates', 'related_candidates']), (value) => readSearchResult(value)],
