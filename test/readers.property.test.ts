@@ -14,6 +14,7 @@ import { normalizeProfileRow, parseCommission } from '@/core/auth/useAuthStore';
 import { numberOf, textOf } from '@/core/guards';
 import { resolveHistoryPlatformKey, resolveUnifiedItemDisplay } from '@/history/historyDisplay';
 import { formatHistoryVnd, getHistoryNumberMeta, getHistoryStringMeta } from '@/history/historyFormat';
+import { entriesOfAnswer } from '@/history/historyList';
 import type { UnifiedHistoryItem } from '@/history/types';
 import { fmtRelative, groupSections, readInboxEntry, readInboxPage } from '@/notifications/inbox/inboxModel';
 import { normaliseNotificationRow } from '@/notifications/notificationApi';
@@ -105,6 +106,8 @@ const CASES: Case[] = [
   ['generateOutcomeOf', hostileRecord(['already_linked', 'message', 'link_code', 'expires_at', 'expires_in_seconds', 'bot_deeplink']), (value) => generateOutcomeOf(value, 'https://zalo.me/b')],
   // history
   ['resolveUnifiedItemDisplay', hostileRecord(HISTORY_FIELDS), (value) => resolveUnifiedItemDisplay(value as unknown as UnifiedHistoryItem, false)],
+  ['entriesOfAnswer + display', fc.record({ data: fc.array(hostileRecord(HISTORY_FIELDS), { maxLength: 4 }) }), (value) =>
+    entriesOfAnswer(value as never).map((entry) => [entry.title ?? '', resolveUnifiedItemDisplay(entry, true)])],
   ['resolveHistoryPlatformKey', hostileRecord(HISTORY_FIELDS), (value) => resolveHistoryPlatformKey(value as unknown as UnifiedHistoryItem)],
   ['history metadata', hostileValue, (value) => [getHistoryStringMeta(value, 'complete_time'), getHistoryNumberMeta(value, 'x'), formatHistoryVnd(value)]],
   // vouchers
