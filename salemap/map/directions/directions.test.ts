@@ -56,7 +56,8 @@ describe('directions mode', () => {
     expect(straight.key).not.toBe(routed.key);
     expect(straight.center[0]).toBeCloseTo(106.675, 9);
     expect(straight.center[1]).toBeCloseTo(10.79, 9);
-    expect(routed.zoom).toBe(12);
+    // About 17 km corner to corner.
+    expect(routed.zoom).toBe(11);
   });
 
   it('reads the parameters once per ts, and ignores unusable points', () => {
