@@ -25,6 +25,7 @@ import { apiPresenceRoutes } from './routes/api-presence';
 import { apiZaloLinkRoutes, zaloLinkAdminRoutes } from './routes/api-zalo-link';
 import { authRoutes } from './routes/auth';
 import { restRoutes } from './routes/rest';
+import { routingRoutes } from './routes/routing';
 import { webRoutes } from './routes/web';
 import { Sessions } from './sessions';
 import { resolveSettings, type StandinOptions, type StandinSettings } from './settings';
@@ -161,6 +162,7 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
   app.route('/', bankDirectoryRoutes());
   app.route('/api', apiTierRoutes(ctx));
   app.route('/api', apiZaloLinkRoutes(ctx));
+  app.route('/', routingRoutes());
   app.route('/', webRoutes());
 
   app.notFound((c) => c.json({ error: 'Not Found' }, 404));
