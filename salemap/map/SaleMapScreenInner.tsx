@@ -59,7 +59,8 @@ export function SaleMapScreenInner() {
 
   const [guestLoads, setGuestLoads] = useState(0);
   const viewport = useViewportPosts({ onGuestLoad: setGuestLoads });
-  const { state, loadAreaPosts, getLiveCamera, moveCamera, setUserLocation: tellLoaderUser, setFirstLocateDone, setLiveCamera } = viewport;
+  const { state, loadAreaPosts, getLiveCamera, moveCamera, setUserLocation: tellLoaderUser, setFirstLocateDone, setLiveCamera, addPostFirst, handleRegionChanged, handleRegionChanging } = viewport;
+  const setLoaderCategory = viewport.setCategory;
 
   const [categories, setCategories] = useState<SaleCategory[]>([]);
   const [category, setCategory] = useState<string | null>(null);
@@ -264,13 +265,13 @@ export function SaleMapScreenInner() {
   const takeCreated = useCallback(() => {
     const created = takePendingCreatedPost();
     if (created) {
-      viewport.addPostFirst(created);
+      addPostFirst(created);
       setPin(null);
       pinSheet.current?.close();
     }
     const { center } = getLiveCamera();
     loadAreaPosts(center[0], center[1], categoryRef.current, { force: true });
-  }, [getLiveCamera, loadAreaPosts, viewport]);
+  }, [getLiveCamera, loadAreaPosts, addPostFirst]);
 
   useFocusEffect(
     useCallback(() => {
@@ -291,10 +292,10 @@ export function SaleMapScreenInner() {
       hapticLight();
       setCategory(slug);
       categoryRef.current = slug;
-      viewport.setCategory(slug);
+      setLoaderCategory(slug);
       takeCreated();
     },
-    [takeCreated, viewport],
+    [takeCreated, setLoaderCategory],
   );
 
   // ---- directions ----
@@ -317,7 +318,7 @@ export function SaleMapScreenInner() {
     [getLiveCamera, setLiveCamera],
   );
 
-  const onRegionDidChange = useCallback((event: MapEvent<ViewStateChange>) => viewport.handleRegionChanged(event.nativeEvent), [viewport]);
+  const onRegionDidChange = useCallback((event: MapEvent<ViewStateChange>) => handleRegionChanged(event.nativeEvent), [handleRegionChanged]);
   const base = 18 + insets.bottom;
 
   return (
@@ -332,7 +333,7 @@ export function SaleMapScreenInner() {
         compass={false}
         touchRotate={false}
         touchPitch={false}
-        onRegionWillChange={viewport.handleRegionChanging}
+        onRegionWillChange={handleRegionChanging}
         onRegionDidChange={onRegionDidChange}
         onPress={(event) => dropPinAt(event, true)}
         onLongPress={(event) => dropPinAt(event, false)}
