@@ -322,7 +322,7 @@ export function SaleMapScreenInner() {
   const base = 18 + insets.bottom;
 
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]} testID="screen-SaleMapScreen">
+    <View style={[styles.fill, { backgroundColor: colors.background }]} testID="sale-map-screen">
       <Stack.Screen options={{ headerShown: false }} />
       <map.Map
         mapStyle={dark ? config.mapStyleDark : config.mapStyleLight}
