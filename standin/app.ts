@@ -9,6 +9,7 @@ import { SEED_USERS } from './fixtures';
 import { adminRoutes } from './routes/admin';
 import { apiAppVersionRoutes } from './routes/api-app-version';
 import { apiCouponRoutes } from './routes/api-coupons';
+import { apiAccountRoutes } from './routes/api-account';
 import { apiAffiliateSearchRoutes } from './routes/api-affiliate-search';
 import { apiConvertRoutes } from './routes/api-convert';
 import { apiIdentityRoutes } from './routes/api-identity';
@@ -17,16 +18,20 @@ import { apiNotificationRoutes, notificationAdminRoutes } from './routes/api-not
 import { apiHistoryRoutes } from './routes/api-history';
 import { apiTicketRoutes } from './routes/api-tickets';
 import { apiPointsRoutes } from './routes/api-points';
+import { apiQuestRoutes } from './routes/api-quests';
+import { apiQuestVerificationRoutes } from './routes/api-quest-verifications';
 import { apiSalePostRoutes } from './routes/api-sale-posts';
 import { apiWalletRoutes, walletAdminRoutes } from './routes/api-wallet';
 import { bankDirectoryRoutes } from './routes/bank-directory';
 import { apiTierRoutes } from './routes/api-tiers';
+import { apiReferralStatsRoutes } from './routes/api-referral-stats';
 import { apiPresenceRoutes } from './routes/api-presence';
 import { apiZaloLinkRoutes, zaloLinkAdminRoutes } from './routes/api-zalo-link';
 import { authRoutes } from './routes/auth';
 import { restRoutes } from './routes/rest';
 import { routingRoutes } from './routes/routing';
 import { webRoutes } from './routes/web';
+import { miniStorePageRoutes } from './routes/web-mini-store';
 import { Sessions } from './sessions';
 import { resolveSettings, type StandinOptions, type StandinSettings } from './settings';
 import { laySeed } from './seed';
@@ -156,14 +161,19 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
   app.route('/api', apiTicketRoutes(ctx));
   app.route('/api', apiSalePostRoutes(ctx));
   app.route('/api', apiPointsRoutes(ctx));
+  app.route('/api', apiQuestRoutes(ctx));
+  app.route('/api', apiQuestVerificationRoutes(ctx));
   app.route('/api', apiPresenceRoutes(ctx));
   app.route('/api', apiHistoryRoutes(ctx));
   app.route('/api', apiWalletRoutes(ctx));
   app.route('/', bankDirectoryRoutes());
   app.route('/api', apiTierRoutes(ctx));
+  app.route('/api', apiReferralStatsRoutes(ctx));
   app.route('/api', apiZaloLinkRoutes(ctx));
+  app.route('/api', apiAccountRoutes(ctx));
   app.route('/', routingRoutes());
   app.route('/', webRoutes());
+  app.route('/', miniStorePageRoutes());
 
   app.notFound((c) => c.json({ error: 'Not Found' }, 404));
   app.onError((error, c) => {

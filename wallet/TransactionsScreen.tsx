@@ -33,7 +33,7 @@ export default function TransactionsScreen() {
   const t = useTranslation();
   const { showToast } = useToast();
   const [items, setItems] = useState<WalletTransaction[]>([]);
-  const [loading, setLoading] = useState(false);
+  const [loading, setLoading] = useState(true);
   const [offset, setOffset] = useState(0);
   // Only to show a retry instead of "no transactions" when nothing could be loaded.
   const [failure, setFailure] = useState<LoadError | null>(null);
@@ -45,30 +45,36 @@ export default function TransactionsScreen() {
     [],
   );
 
-  const load = useCallback(
-    async (pageOffset: number, mode: 'replace' | 'append') => {
-      setLoading(true);
-      const result = await getTransactions(pageOffset);
-      if (!mounted.current) return;
-      if (result.error !== null) {
-        const wait = retryAfterOf(result);
-        if (wait !== null) showToast(rateLimitedText(t, wait), { type: 'warning' });
-        else showToast(result.error, { type: 'error' });
-        setFailure(loadErrorOf(result));
+  // A page into the list; the caller has shown the loading state.
+  const fetchPage = useCallback(
+    (pageOffset: number, mode: 'replace' | 'append') =>
+      getTransactions(pageOffset).then((result) => {
+        if (!mounted.current) return;
+        if (result.error !== null) {
+          const wait = retryAfterOf(result);
+          if (wait !== null) showToast(rateLimitedText(t, wait), { type: 'warning' });
+          else showToast(result.error, { type: 'error' });
+          setFailure(loadErrorOf(result));
+          setLoading(false);
+          return;
+        }
+        const page = transactionsOf(result.data);
+        setItems((current) => (mode === 'replace' ? page : [...current, ...page]));
+        setOffset(pageOffset);
+        setFailure(null);
         setLoading(false);
-        return;
-      }
-      const page = transactionsOf(result.data);
-      setItems((current) => (mode === 'replace' ? page : [...current, ...page]));
-      setOffset(pageOffset);
-      setFailure(null);
-      setLoading(false);
-    },
+      }),
     [showToast, t],
   );
 
+  const load = (pageOffset: number, mode: 'replace' | 'append') => {
+    setLoading(true);
+    return fetchPage(pageOffset, mode);
+  };
+
   useEffect(() => {
-    void load(0, 'replace');
+    void fetchPage(0, 'replace');
+    // The first page once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

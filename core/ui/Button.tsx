@@ -90,11 +90,11 @@ export function Button({
   const pressIn = () => {
     if (inert) return;
     setHeld(true);
-    scale.value = withSpring(0.96, SPRING);
+    scale.set(withSpring(0.96, SPRING));
   };
   const pressOut = () => {
     setHeld(false);
-    scale.value = withSpring(1, SPRING);
+    scale.set(withSpring(1, SPRING));
   };
   const press = () => {
     if (inert) return;
