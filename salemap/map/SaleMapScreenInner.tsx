@@ -87,12 +87,25 @@ export function SaleMapScreenInner() {
     userRef.current = userId;
   }, [userId]);
 
+  // A flight asked for before the map has loaded (a quick first fix) is made once it has.
+  const pendingView = useRef<{ center: [number, number]; zoom: number } | null>(null);
+  const mapLoaded = useRef(false);
+  const flyCamera = useCallback((center: [number, number], zoom: number, duration: number) => {
+    if (camera.current && mapLoaded.current) camera.current.flyTo({ center, zoom, duration });
+    else pendingView.current = { center, zoom };
+  }, []);
+  const onMapLoaded = useCallback(() => {
+    mapLoaded.current = true;
+    const view = pendingView.current;
+    pendingView.current = null;
+    if (view) camera.current?.jumpTo(view);
+  }, []);
   const fly = useCallback(
     (center: [number, number], zoom: number, duration: number) => {
       setLiveCamera(center, zoom);
-      camera.current?.flyTo({ center, zoom, duration });
+      flyCamera(center, zoom, duration);
     },
-    [setLiveCamera],
+    [setLiveCamera, flyCamera],
   );
 
   // ---- categories, once ----
@@ -115,10 +128,10 @@ export function SaleMapScreenInner() {
       setLocated(true);
       tellLoaderUser({ lat: fix.lat, lng: fix.lng });
       moveCamera(center, FOCUS_ZOOM, first ? { fetchBucket: FOCUS_ZOOM } : {});
-      camera.current?.flyTo({ center, zoom: FOCUS_ZOOM, duration });
+      flyCamera(center, FOCUS_ZOOM, duration);
       if (first) loadAreaPosts(fix.lng, fix.lat, categoryRef.current, { force: true, fromLocation: true });
     },
-    [loadAreaPosts, moveCamera, tellLoaderUser],
+    [loadAreaPosts, moveCamera, tellLoaderUser, flyCamera],
   );
   useEffect(() => {
     let live = true;
@@ -335,6 +348,7 @@ export function SaleMapScreenInner() {
         touchPitch={false}
         onRegionWillChange={handleRegionChanging}
         onRegionDidChange={onRegionDidChange}
+        onDidFinishLoadingMap={onMapLoaded}
         onPress={(event) => dropPinAt(event, true)}
         onLongPress={(event) => dropPinAt(event, false)}
       >

@@ -77,7 +77,7 @@ export function RouteBottomCard(props: RouteBottomCardProps) {
               key={mode}
               onPress={() => props.onTravelModeChange(mode)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: active }}
+              aria-checked={active}
               testID={`route-mode-${mode}`}
               style={[styles.mode, { borderColor: active ? colors.primary : colors.border, backgroundColor: active ? `${colors.primary}14` : colors.background }]}
             >
