@@ -16,21 +16,36 @@ test.describe('the sale-map tab with the location allowed', () => {
     await signInAs(page, request, AN);
   });
 
-  test('shows the seed\'s posts as markers and clusters; a cluster zooms in, a marker opens the post sheet', async ({ page }) => {
+  test('shows the seed\'s posts as markers and clusters around the user; a cluster press zooms in', async ({ page }) => {
     await page.goto('/sale-map');
     await mapDrawn(page);
     await expect(page.getByTestId('user-location')).toBeVisible();
     const markers = page.locator('[data-testid^="marker-sp-hcm-"]');
     const clusters = page.locator('[data-testid^="cluster-cluster:"]');
     await expect.poll(async () => (await markers.count()) + (await clusters.count()), { timeout: 15_000 }).toBeGreaterThan(1);
-    const before = await markers.count();
-    if ((await clusters.count()) > 0) {
-      await clusters.first().click();
-      await mapDrawn(page);
-      await expect.poll(async () => markers.count(), { timeout: 10_000 }).toBeGreaterThan(before);
-    }
+    // The seed's posts around the centre of the city make at least one cluster at zoom 14.
+    await expect(clusters.first()).toBeVisible();
+    const clusterId = (await clusters.first().getAttribute('data-testid'))!;
+    const tiles: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/tiles/base/')) tiles.push(new URL(request.url()).pathname);
+    });
+    await clusters.first().click();
+    await mapDrawn(page);
+    // Zoomed in two steps: the cluster has split, and the deepest tiles were asked for.
+    await expect(page.getByTestId(clusterId)).toHaveCount(0);
+    expect(tiles.some((path) => path.startsWith('/tiles/base/10/'))).toBe(true);
+  });
+
+  test('a marker opens the post sheet, whose detail button opens the post page', async ({ page }) => {
+    await page.goto('/sale-map');
+    await mapDrawn(page);
+    const markers = page.locator('[data-testid^="marker-sp-hcm-"]');
+    await expect(markers.first()).toBeVisible({ timeout: 15_000 });
     await markers.first().click();
-    await expect(page.getByTestId('sale-post-sheet')).toBeVisible();
+    await expect(page.locator('[data-testid^="sale-post-sheet-sp-hcm-"]')).toBeVisible();
+    await page.getByTestId('sheet-see-detail').click();
+    await expect(page.getByTestId('post-title')).toBeVisible();
   });
 
   test('directions from a post draw the route and its card, with distance and duration', async ({ page }) => {
