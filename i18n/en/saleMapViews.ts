@@ -28,7 +28,6 @@ export const saleMapViews: typeof vi.saleMapViews = {
   locateServicesOff: 'Please enable Location services in Settings to use this feature.',
   locateUnavailable: 'Could not get your location. Move to an open area or try again later.',
   filterHotOnly: 'Hot now',
-  filterToggleAccessibility: 'Category filters',
   nearbyUsersChip: '👥 {n} people nearby (past 1h)',
   hotBadge: '🔥 Hot · {n} people',
   searchPlaceholder: 'Search by address or store name…',

@@ -28,7 +28,6 @@ export const saleMapViews: typeof vi.saleMapViews = {
   locateServicesOff: 'この機能を使うには、設定で位置情報サービスをオンにしてください。',
   locateUnavailable: '現在地を取得できませんでした。開けた場所に移動するか、しばらくしてから再度お試しください。',
   filterHotOnly: '今話題',
-  filterToggleAccessibility: 'カテゴリーの絞り込み',
   nearbyUsersChip: '👥 近くに{n}人（過去1時間）',
   hotBadge: '🔥 話題 · {n}人',
   searchPlaceholder: '住所・店名で検索…',

@@ -28,7 +28,6 @@ export const saleMapViews: typeof vi.saleMapViews = {
   locateServicesOff: '이 기능을 사용하려면 설정에서 위치 서비스를 켜 주세요.',
   locateUnavailable: '위치를 가져올 수 없어요. 탁 트인 곳으로 이동하거나 잠시 후 다시 시도해 주세요.',
   filterHotOnly: '지금 인기',
-  filterToggleAccessibility: '카테고리 필터',
   nearbyUsersChip: '👥 근처 {n}명 (최근 1시간)',
   hotBadge: '🔥 인기 · {n}명',
   searchPlaceholder: '주소, 매장 이름으로 검색…',

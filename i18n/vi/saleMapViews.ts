@@ -26,7 +26,6 @@ export const saleMapViews = {
   locateServicesOff: 'Vui lòng bật Định vị (Location) trong Cài đặt để dùng tính năng này.',
   locateUnavailable: 'Không lấy được vị trí. Hãy ra chỗ thoáng hoặc thử lại sau.',
   filterHotOnly: 'Đang hot',
-  filterToggleAccessibility: 'Bộ lọc danh mục',
   nearbyUsersChip: '👥 {n} người gần đây (1h qua)',
   hotBadge: '🔥 Đang hot · {n} người',
   searchPlaceholder: 'Tìm theo địa chỉ, tên cửa hàng…',

@@ -28,7 +28,6 @@ export const saleMapViews: typeof vi.saleMapViews = {
   locateServicesOff: '请在设置中开启定位服务以使用此功能。',
   locateUnavailable: '无法获取您的位置。请到开阔处或稍后重试。',
   filterHotOnly: '当下热门',
-  filterToggleAccessibility: '分类筛选',
   nearbyUsersChip: '👥 附近 {n} 人（过去 1 小时）',
   hotBadge: '🔥 热门 · {n} 人',
   searchPlaceholder: '按地址、店名搜索…',

@@ -55,7 +55,7 @@ export function SaleMapTopBar(props: TopBarProps) {
         <Pressable
           onPress={props.onToggleChips}
           accessibilityRole="button"
-          accessibilityLabel={t.filterToggleAccessibility}
+          accessibilityLabel={`${t.filterAll}, ${t.filterHotOnly}`}
           accessibilityState={{ expanded: props.chipsShown }}
           testID="sale-map-filter"
           style={round}
