@@ -102,8 +102,8 @@ function dealLabelsScore(post: SalePost): number {
   return labels.some((id) => typeof id === 'string' && STRONG_LABELS.has(id)) ? 1 : 0.5;
 }
 
-function urgencyScore(post: SalePost, now: number): number {
-  const at = expiryInstant(post.valid_until);
+function urgencyScore(post: SalePost, now: number, known?: number | null): number {
+  const at = known !== undefined ? known : expiryInstant(post.valid_until);
   if (at === null) return 0.3;
   const days = (at - now) / DAY_MS;
   if (days < 0) return 0;
@@ -118,7 +118,7 @@ function distanceScore(d: number, r: number): number {
 }
 
 /** The weighted promo score; `distance_km` of the post feeds its distance part. */
-export function promoScore(post: SalePost & { distance_km?: number; _completeness?: number }, radiusKm = 30, now: number = Date.now()): number {
+export function promoScore(post: SalePost & { distance_km?: number; _completeness?: number; _expiry?: number | null }, radiusKm = 30, now: number = Date.now()): number {
   const completeness = post._completeness ?? completenessScore(post);
   const distance = present(post.distance_km) ? post.distance_km : Infinity;
   return (
@@ -127,14 +127,14 @@ export function promoScore(post: SalePost & { distance_km?: number; _completenes
     0.15 * earlyEngagementBoost(post) +
     0.12 * (nonBlank(post.discount_label) ? 1 : 0) +
     0.1 * dealLabelsScore(post) +
-    0.1 * urgencyScore(post, now) +
+    0.1 * urgencyScore(post, now, post._expiry) +
     0.05 * TIER_SCORE[getDealTier(post.price_min_vnd, post.price_max_vnd)] +
     0.03 * (Number.isFinite(distance) ? distanceScore(distance, radiusKm) : 0)
   );
 }
 
 interface Keyed {
-  deal: RankedDeal;
+  deal: { post: SalePost; distance_km: number; _completeness: number; _promoScore: number };
   photo: boolean;
   expiry: number | null;
   tierRank: number;
@@ -186,14 +186,32 @@ export function buildDealHuntingList(
     if (expiry !== null && expiry < midnight) continue;
     const d = distanceKm(origin.lat, origin.lng, post.lat, post.lng);
     if (!options.skipRadiusFilter && d > r) continue;
-    const copy = { ...post, distance_km: d, _completeness: completenessScore(post), _promoScore: 0 } as RankedDeal;
-    copy._promoScore = promoScore(copy, r, now);
-    keyed.push({ deal: copy, photo: hasPostPhoto(post), expiry, tierRank: TIER_RANK[getDealTier(post.price_min_vnd, post.price_max_vnd)], price: referencePrice(post.price_min_vnd, post.price_max_vnd) });
+    // Scores go on a small record; only the entries returned are copied.
+    const completeness = completenessScore(post);
+    const scored = { post, distance_km: d, _completeness: completeness, _promoScore: promoScore({ ...pick(post), distance_km: d, _completeness: completeness, _expiry: expiry } as SalePost & { distance_km: number; _completeness: number; _expiry: number | null }, r, now) };
+    keyed.push({ deal: scored, photo: hasPostPhoto(post), expiry, tierRank: TIER_RANK[getDealTier(post.price_min_vnd, post.price_max_vnd)], price: referencePrice(post.price_min_vnd, post.price_max_vnd) });
   }
   const order = ORDERS[mode as DealMode] ?? compareBest;
   // Array sort is stable and stays safe with the gap steps of "best" (they are not a strict total order).
   keyed.sort((a, b) => (a.photo !== b.photo ? (a.photo ? -1 : 1) : order(a, b)));
-  return keyed.slice(0, Math.max(0, limit)).map((item) => item.deal);
+  return keyed
+    .slice(0, Math.max(0, limit))
+    .map(({ deal }) => ({ ...deal.post, distance_km: deal.distance_km, _completeness: deal._completeness, _promoScore: deal._promoScore }) as RankedDeal);
+}
+
+/** The fields the promo score reads, without copying the whole record. */
+function pick(post: SalePost): Partial<SalePost> {
+  return {
+    price_min_vnd: post.price_min_vnd,
+    price_max_vnd: post.price_max_vnd,
+    avg_rating: post.avg_rating,
+    review_count: post.review_count,
+    is_verified: post.is_verified,
+    like_count: post.like_count,
+    discount_label: post.discount_label,
+    deal_labels: post.deal_labels,
+    valid_until: post.valid_until,
+  };
 }
 
 export function buildDealHuntingPreview(posts: readonly SalePost[], origin: LatLng | null | undefined, options: DealHuntingOptions = {}): RankedDeal[] {

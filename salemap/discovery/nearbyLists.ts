@@ -1,7 +1,7 @@
 // The near-you lists over the posts the map has loaded: places around a point (food and drink first),
 // recommended bargains, and a timeline of activity; with the distance and relative-time texts of their
 // views. Pure functions of their arguments and the device clock; inputs are never changed.
-import { fillAll } from '@/i18n';
+import { fillAll } from '@/i18n/placeholders';
 import { distanceKm, type LatLng } from '@/salemap/map/geometry';
 import { dealScore, getDealTier } from '@/salemap/posts/prices';
 import type { SalePost } from '@/salemap/posts/types';
@@ -39,14 +39,10 @@ function startOfToday(now: number): number {
 }
 
 /** Active unless valid_until parses as a time before the start of today. */
-export function isActivePost(post: Pick<SalePost, 'valid_until'>, now: number = Date.now()): boolean {
+export function isActivePost(post: Pick<SalePost, 'valid_until'>, now: number = Date.now(), midnight: number = startOfToday(now)): boolean {
   if (typeof post.valid_until !== 'string' || post.valid_until === '') return true;
   const at = Date.parse(post.valid_until);
-  return Number.isNaN(at) || at >= startOfToday(now);
-}
-
-function suggestion(post: SalePost, origin: LatLng): Suggestion {
-  return { ...post, distance_km: distanceKm(origin.lat, origin.lng, post.lat, post.lng) };
+  return Number.isNaN(at) || at >= midnight;
 }
 
 /** A stable sort of a copy (the platform's sort is stable). */
@@ -59,17 +55,20 @@ export function buildNearbySuggestions(posts: readonly SalePost[], origin: LatLn
   const radius = or(options.radiusKm, 5);
   const limit = or(options.limit, 20);
   const now = Date.now();
-  const kept: Suggestion[] = [];
+  const midnight = startOfToday(now);
+  const kept: { post: SalePost; d: number; rank: number }[] = [];
   for (const post of posts) {
     if (options.categorySlug && post.category_slug !== options.categorySlug) continue;
     if (options.hotOnly && (post.nearby_users_60m ?? 0) < 5) continue;
-    if (!isActivePost(post, now)) continue;
-    const item = suggestion(post, origin);
-    if (!options.skipRadiusFilter && item.distance_km > radius) continue;
-    kept.push(item);
+    if (!isActivePost(post, now, midnight)) continue;
+    const d = distanceKm(origin.lat, origin.lng, post.lat, post.lng);
+    if (!options.skipRadiusFilter && d > radius) continue;
+    kept.push({ post, d, rank: CATEGORY_RANK[post.category_slug] ?? 3 });
   }
-  const rank = (item: Suggestion) => CATEGORY_RANK[item.category_slug] ?? 3;
-  return sorted(kept, (a, b) => rank(a) - rank(b) || a.distance_km - b.distance_km).slice(0, limit);
+  // Only the entries returned are copied.
+  return sorted(kept, (a, b) => a.rank - b.rank || a.d - b.d)
+    .slice(0, limit)
+    .map(({ post, d }) => ({ ...post, distance_km: d }));
 }
 
 export function qualifiesRecommended(post: SalePost): boolean {
@@ -91,17 +90,20 @@ export function buildRecommendedSuggestions(posts: readonly SalePost[], origin: 
   const radius = or(options.radiusKm, 20);
   const limit = or(options.limit, 30);
   const now = Date.now();
-  const kept = posts
-    .map((post) => suggestion(post, origin))
-    .filter((item) => item.distance_km <= radius && isActivePost(item, now) && qualifiesRecommended(item))
-    .map((item) => ({ item, score: dealScore(item), rating: present(item.avg_rating) ? item.avg_rating : 0 }));
+  const midnight = startOfToday(now);
+  const kept: { post: SalePost; d: number; score: number; rating: number }[] = [];
+  for (const post of posts) {
+    const d = distanceKm(origin.lat, origin.lng, post.lat, post.lng);
+    if (d > radius || !isActivePost(post, now, midnight) || !qualifiesRecommended(post)) continue;
+    kept.push({ post, d, score: dealScore(post), rating: present(post.avg_rating) ? post.avg_rating : 0 });
+  }
   return sorted(kept, (a, b) => {
     if (Math.abs(a.score - b.score) > 0.04) return b.score - a.score;
     if (Math.abs(a.rating - b.rating) > 0.05) return b.rating - a.rating;
-    return a.item.distance_km - b.item.distance_km;
+    return a.d - b.d;
   })
     .slice(0, limit)
-    .map((entry) => entry.item);
+    .map(({ post, d }) => ({ ...post, distance_km: d }));
 }
 
 export function buildTimelineFeed(posts: readonly SalePost[], origin: LatLng | null | undefined, options: Pick<NearbyOptions, 'radiusKm' | 'limit'> = {}): TimelineEvent[] {
@@ -109,12 +111,15 @@ export function buildTimelineFeed(posts: readonly SalePost[], origin: LatLng | n
   const radius = or(options.radiusKm, 25);
   const limit = or(options.limit, 40);
   const now = Date.now();
+  const midnight = startOfToday(now);
   const byId = new Map<string, TimelineEvent>();
   for (const post of posts) {
-    const item = suggestion(post, origin);
-    if (item.distance_km > radius || !isActivePost(item, now)) continue;
-    const created = Date.parse(String(item.created_at ?? ''));
+    const d = distanceKm(origin.lat, origin.lng, post.lat, post.lng);
+    if (d > radius || !isActivePost(post, now, midnight)) continue;
+    const created = Date.parse(String(post.created_at ?? ''));
     if (Number.isNaN(created)) continue;
+    // The post stands in for its copy until the end: only the events returned are copied.
+    const item = post as Suggestion;
     const age = (now - created) / HOUR_MS;
     const tier = getDealTier(item.price_min_vnd, item.price_max_vnd);
     const crowd = item.nearby_users_60m ?? 0;
@@ -130,7 +135,11 @@ export function buildTimelineFeed(posts: readonly SalePost[], origin: LatLng | n
       byId.set(item.id, best);
     }
   }
-  return sorted([...byId.values()], (a, b) => b.activityAt - a.activityAt || a.post.distance_km - b.post.distance_km).slice(0, limit);
+  const distance = new Map<string, number>();
+  for (const event of byId.values()) distance.set(event.id, distanceKm(origin.lat, origin.lng, event.post.lat, event.post.lng));
+  return sorted([...byId.values()], (a, b) => b.activityAt - a.activityAt || distance.get(a.id)! - distance.get(b.id)!)
+    .slice(0, limit)
+    .map((event) => ({ ...event, post: { ...event.post, distance_km: distance.get(event.id)! } }));
 }
 
 export function formatDistance(km: number): string {
