@@ -272,6 +272,24 @@ describe('token choice', () => {
     expect(auth.signOut).not.toHaveBeenCalled();
   });
 
+  it('calls a refused refresh a refusal, never "offline": only a refresh without a connection is offline', async () => {
+    const cases: [string, boolean, string][] = [
+      // [what, device offline, kind]
+      ['a guest: no session to refresh, the device online', false, 'unauthorised'],
+      ['a guest with the device offline', true, 'offline'],
+    ];
+    for (const [, offline, kind] of cases) {
+      const { client } = setup({
+        session: null,
+        offline,
+        refresh: async () => ({ session: null, error: { message: 'Auth session missing!' } }),
+        respond: () => new Response('', { status: 401 }),
+      });
+      const result = await settle(client.apiFetch('p', { auth: true }));
+      expect([result.error, result.kind]).toEqual(['Network unstable, please try again', kind]);
+    }
+  });
+
   it.each([
     ['refresh_token_not_found', true],
     ['Invalid Refresh Token: Refresh Token Not Found', true],
