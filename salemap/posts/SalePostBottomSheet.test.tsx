@@ -232,11 +232,23 @@ describe('SalePostBottomSheet', () => {
     jest.useFakeTimers();
     try {
       const { app, open } = mountSheet();
-      await open(salePost({ id: 'p9', lat: 10.5, lng: 106.25, title: 'Quán' }));
-      fireEvent.press(screen.getByTestId('sheet-directions'));
-      await act(async () => jest.advanceTimersByTime(80));
-      expect(app.getPathname()).toBe('/sale-map');
-      expect(app.getSearchParams()).toEqual(expect.objectContaining({ routeLat: '10.5', routeLng: '106.25', routePostId: 'p9', routeTitle: 'Quán' }));
+      const pushes: string[] = [];
+      for (const at of [1_750_000_000_000, 1_750_000_004_321]) {
+        jest.setSystemTime(at);
+        await open(salePost({ id: 'p9', lat: 10.5, lng: 106.25, title: 'Quán' }));
+        // After the first push the map covers the owner's screen; the sheet stays mounted under it.
+        fireEvent.press(screen.getByTestId('sheet-directions', { includeHiddenElements: true }));
+        await act(async () => jest.advanceTimersByTime(80));
+        expect(app.getPathname()).toBe('/sale-map');
+        const params = app.getSearchParams();
+        expect(params).toEqual(expect.objectContaining({ routeLat: '10.5', routeLng: '106.25', routePostId: 'p9', routeTitle: 'Quán' }));
+        // ts is the time of the press in epoch milliseconds (the 80 ms wait comes after it is read or before).
+        expect(Number(params.ts) - at).toBeGreaterThanOrEqual(0);
+        expect(Number(params.ts) - at).toBeLessThanOrEqual(80);
+        pushes.push(String(params.ts));
+      }
+      // Two presses for the same post are two requests for the map.
+      expect(new Set(pushes).size).toBe(2);
     } finally {
       jest.useRealTimers();
     }
