@@ -17,6 +17,8 @@ import { useTranslation } from '@/i18n';
 import { hapticLight, hapticMedium, hapticSuccess } from '@/platform/haptics';
 import { shareText } from '@/platform/share';
 import { bookmarkSalePost, fetchSalePost, likeSalePost, reportSalePost, unbookmarkSalePost, unlikeSalePost } from './api';
+import { isMapModuleAvailable, mapModuleLoadError } from '../map/mapModule';
+import { MapUnavailable } from '../map/MapUnavailable';
 import { directionsRoute, postShareLink, postShareText, reportOutcome, reportReason, routeId } from './postViews';
 import { SalePostBottomSheet, type SalePostSheetHandle } from './SalePostBottomSheet';
 import { TextPromptDialog } from './TextPromptDialog';
@@ -24,9 +26,9 @@ import type { SalePost } from './types';
 import { PostBody } from './PostPageBody';
 import { PostBottomBar, PostTopBar } from './PostPageBars';
 
-// Without the map library the page still shows the whole post: only its mini map turns into the
-// inline not-ready box, so likes, reviews and the rest stay within reach.
+// A build that cannot draw the map shows the map-not-ready page in place of the whole post page.
 export default function SalePostDetailScreen() {
+  if (!isMapModuleAvailable) return <MapUnavailable errorMessage={mapModuleLoadError} />;
   return <SalePostDetailScreenInner />;
 }
 
