@@ -41,6 +41,9 @@ test.describe('wallet and withdrawal in the browser', () => {
   });
 
   test('set a payout account, withdraw with the code from the messenger, and see it paid once', async ({ page, request }) => {
+    // Picking a bank after a search and leaving the code cells must raise no page error.
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
     await signInAs(page, request, { user_id: AN_ID });
     await page.goto('/payments');
     await expect(page.getByTestId('wallet-balance')).toHaveText('1.250.000 ₫');
@@ -78,6 +81,7 @@ test.describe('wallet and withdrawal in the browser', () => {
     await expect(first).toContainText('Rút tiền · pending');
     await expect(first).toContainText('-20.000 ₫');
     await expect(first).toContainText('Vietcombank · 001122334455');
+    expect(pageErrors).toEqual([]);
   });
 
   test('a wrong code shows the attempts left and pays nothing', async ({ page, request }) => {
