@@ -84,6 +84,20 @@ test.describe('wallet and withdrawal in the browser', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('with the bank directory down, the built-in list shows its logos, not the tiles', async ({ page, request }) => {
+    const fault = await request.post(`${STANDIN}/__standin/faults`, { data: { path: '/v2/banks', status: 503 } });
+    expect(fault.ok()).toBeTruthy();
+    await signInAs(page, request, { user_id: AN_ID });
+    await page.goto('/payments/settings');
+    const logo = page.waitForResponse((res) => res.url().endsWith('/img/VCB.png'));
+    await page.getByTestId('payout-bank-trigger').click();
+    const row = page.getByTestId('bank-row-VCB');
+    await expect(row).toBeVisible();
+    expect((await logo).status()).toBe(200);
+    await expect(row.getByTestId('bank-logo')).toBeVisible();
+    await expect(row.getByTestId('bank-logo-fallback')).toHaveCount(0);
+  });
+
   test('a wrong code shows the attempts left and pays nothing', async ({ page, request }) => {
     await signInAs(page, request, { user_id: BINH_ID });
     await page.goto('/payments/withdraw');
