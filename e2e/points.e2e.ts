@@ -49,7 +49,7 @@ test.describe('coins', () => {
 
   test('the coin screen is reached by presses: home quests, the earn screen, its coin chip', async ({ page, request }) => {
     await signInAs(page, request, AN);
-    await page.goto('/');
+    await page.goto('/(tabs)');
     await page.getByTestId('quest-home-view-all').click();
     await page.getByTestId('earn-coins').click();
     await expect(page).toHaveURL(/\/points$/);
