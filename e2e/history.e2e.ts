@@ -83,7 +83,7 @@ test.describe('cashback history', () => {
     await page.goto('/dashboard/activity');
     const error = page.getByTestId('history-error');
     await expect(error).toBeVisible({ timeout: 20_000 });
-    await expect(error).toContainText('Network unstable, please try again');
+    await expect(error).toContainText('Sign in required');
     await expect(page.getByText('Không có kết nối mạng')).toHaveCount(0);
   });
 });

@@ -274,13 +274,8 @@ describe('token choice', () => {
     expect(auth.signOut).not.toHaveBeenCalled();
   });
 
-  it('calls a refused refresh a refusal, never "offline": only a refresh without a connection is offline', async () => {
-    const cases: [string, boolean, string][] = [
-      // [what, device offline, kind]
-      ['a guest: no session to refresh, the device online', false, 'unauthorised'],
-      ['a guest with the device offline', true, 'offline'],
-    ];
-    for (const [, offline, kind] of cases) {
+  it('tells a guest the call needs a sign-in, a refusal and never "offline", whether or not the device is online', async () => {
+    for (const offline of [false, true]) {
       const { client } = setup({
         session: null,
         offline,
@@ -288,7 +283,7 @@ describe('token choice', () => {
         respond: () => new Response('', { status: 401 }),
       });
       const result = await settle(client.apiFetch('p', { auth: true }));
-      expect([result.error, result.kind]).toEqual(['Network unstable, please try again', kind]);
+      expect([result.error, result.kind]).toEqual(['Sign in required', 'unauthorised']);
     }
   });
 

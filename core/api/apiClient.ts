@@ -384,10 +384,7 @@ export function createApiClient(deps: ApiClientDeps) {
           const headers = headersOf(response);
           discardBody(response);
           if (!outcome.ok && !outcome.fatal) {
-            // The session stays. Only a refresh that failed for want of a connection is "offline"; one the
-            // auth service refused (a guest has no session to refresh) is the server saying no.
-            const offline = outcome.reason === 'offline' || !(await isLikelyOnline());
-            return { data: null, error: NETWORK_UNSTABLE_ERROR, status: 401, headers, kind: offline ? 'offline' : 'unauthorised' };
+            return { data: null, error: NETWORK_UNSTABLE_ERROR, status: 401, headers };
           }
           await signOutQuietly();
           return { data: null, error: SESSION_EXPIRED_ERROR, status: 401, headers };
@@ -409,9 +406,8 @@ export function createApiClient(deps: ApiClientDeps) {
 
   async function apiFetch<T = any>(path: string, options: ApiFetchOptions = {}): Promise<ApiResult<T>> {
     const result = await request<T>(path, options);
-    // A passing refresh failure has said its own kind; every other result is read from its status.
-    if (result.kind !== undefined) return result;
-    const kind = errorKindOf(result.status, result.error);
+    // A passing refresh failure is answered with 401 but is no verdict on the session: try again later.
+    const kind = result.error === NETWORK_UNSTABLE_ERROR ? 'offline' : errorKindOf(result.status, result.error);
     if (kind !== null) return { ...result, kind };
     return result;
   }
