@@ -150,7 +150,7 @@ function distanceScore(d: number, r: number): number {
   return Math.max(0, 1 - d / r);
 }
 
-function promoScoreAt(post: SalePost, radiusKm: number, now: number, completeness: number): number {
+function promoScoreAt(post: SalePost, distance: number, radiusKm: number, now: number, completeness: number): number {
   return (
     0.25 * completeness +
     0.2 * dealScore(post) +
@@ -159,17 +159,20 @@ function promoScoreAt(post: SalePost, radiusKm: number, now: number, completenes
     0.1 * dealLabelsScore(post) +
     0.1 * urgencyScore(post, now) +
     0.05 * tierScore(post) +
-    0.03 * distanceScore(num(post.distance_km), radiusKm)
+    0.03 * distanceScore(distance, radiusKm)
   );
 }
 
 /** 0..1; the distance part reads the post's distance_km against radiusKm. */
 export function promoScore(post: SalePost, radiusKm: number = DEFAULT_RADIUS_KM): number {
-  return promoScoreAt(post, radiusKm, Date.now(), completenessScore(post));
+  return promoScoreAt(post, num(post.distance_km), radiusKm, Date.now(), completenessScore(post));
 }
 
 interface Keyed {
-  deal: RankedDeal;
+  post: SalePost;
+  distance: number;
+  completeness: number;
+  promo: number;
   photo: boolean;
   expiry: number | null;
   tierRank: number;
@@ -192,10 +195,12 @@ function enrichPosts(posts: readonly SalePost[], origin: LatLng, options: DealHu
     if (!Number.isFinite(d)) continue;
     if (!options.skipRadiusFilter && d > radius) continue;
     const completeness = completenessScore(post);
-    const copy = { ...post, distance_km: d, _completeness: completeness, _promoScore: 0 };
-    copy._promoScore = promoScoreAt(copy, radius, now, completeness);
+    // The copies are made for the entries returned only, after the sort.
     kept.push({
-      deal: copy,
+      post,
+      distance: d,
+      completeness,
+      promo: promoScoreAt(post, d, radius, now, completeness),
       photo: hasPostPhoto(post),
       expiry,
       tierRank: PRICE_CLASS_RANK[getDealTier(post.price_min_vnd, post.price_max_vnd)],
@@ -210,11 +215,11 @@ function comparePhotoTier(a: Keyed, b: Keyed): number {
 }
 
 function compareBest(a: Keyed, b: Keyed): number {
-  const promo = b.deal._promoScore - a.deal._promoScore;
+  const promo = b.promo - a.promo;
   if (Math.abs(promo) > GAP) return promo;
-  const completeness = b.deal._completeness - a.deal._completeness;
+  const completeness = b.completeness - a.completeness;
   if (Math.abs(completeness) > GAP) return completeness;
-  return a.deal.distance_km - b.deal.distance_km;
+  return a.distance - b.distance;
 }
 
 function compareEnding(a: Keyed, b: Keyed): number {
@@ -257,7 +262,9 @@ export function buildDealHuntingList(
   const keyed = enrichPosts(posts, origin, opts, Date.now());
   keyed.sort((a, b) => comparePhotoTier(a, b) || order(a, b));
   const limit = hasNumber(opts.limit) ? Math.max(0, Math.floor(opts.limit)) : DEFAULT_LIST_LIMIT;
-  return keyed.slice(0, limit).map((entry) => entry.deal);
+  return keyed
+    .slice(0, limit)
+    .map((entry) => ({ ...entry.post, distance_km: entry.distance, _completeness: entry.completeness, _promoScore: entry.promo }));
 }
 
 export function buildDealHuntingPreview(

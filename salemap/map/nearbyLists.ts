@@ -67,8 +67,14 @@ function categoryRank(slug: string | null | undefined): number {
 }
 
 interface Placed {
-  post: Suggestion;
+  post: SalePost;
+  distance: number;
   index: number;
+}
+
+/** The copies are made for the entries returned only, after the sort. */
+function suggestion(entry: Placed): Suggestion {
+  return { ...entry.post, distance_km: entry.distance };
 }
 
 /** Suggestions of the posts within radiusKm (all of them with skipRadius); a post without a position is left out. */
@@ -79,7 +85,7 @@ function place(posts: readonly SalePost[], origin: LatLng, radiusKm: number, ski
     const d = distanceKm(origin.lat, origin.lng, post.lat, post.lng);
     if (!Number.isFinite(d)) return;
     if (!skipRadius && d > radiusKm) return;
-    placed.push({ post: { ...post, distance_km: d }, index });
+    placed.push({ post, distance: d, index });
   });
   return placed;
 }
@@ -94,9 +100,9 @@ export function buildNearbySuggestions(posts: readonly SalePost[], origin: LatLn
     if (opts.hotOnly === true && num(post.nearby_users_60m) < 5) return false;
     return isActivePost(post, dayStart);
   });
-  const ranked = placed.map((entry) => ({ ...entry, rank: categoryRank(entry.post.category_slug) }));
-  ranked.sort((a, b) => a.rank - b.rank || a.post.distance_km - b.post.distance_km || a.index - b.index);
-  return cut(ranked.map((entry) => entry.post), option(opts.limit, 20));
+  const ranked = placed.map((entry) => ({ entry, rank: categoryRank(entry.post.category_slug) }));
+  ranked.sort((a, b) => a.rank - b.rank || a.entry.distance - b.entry.distance || a.entry.index - b.entry.index);
+  return cut(ranked, option(opts.limit, 20)).map((item) => suggestion(item.entry));
 }
 
 export function qualifiesRecommended(post: SalePost): boolean {
@@ -118,26 +124,29 @@ export function buildRecommendedSuggestions(posts: readonly SalePost[], origin: 
   if (!origin) return [];
   const dayStart = todayStartMs();
   const placed = place(posts, origin, option(options?.radiusKm, 20), false, (post) => isActivePost(post, dayStart) && qualifiesRecommended(post));
-  const scored = placed.map((entry) => ({ ...entry, score: dealScore(entry.post), rating: num(entry.post.avg_rating) }));
+  const scored = placed.map((entry) => ({ entry, score: dealScore(entry.post), rating: num(entry.post.avg_rating) }));
   scored.sort((a, b) => {
     if (Math.abs(a.score - b.score) > 0.04) return b.score - a.score;
     if (Math.abs(a.rating - b.rating) > 0.05) return b.rating - a.rating;
-    return a.post.distance_km - b.post.distance_km || a.index - b.index;
+    return a.entry.distance - b.entry.distance || a.entry.index - b.entry.index;
   });
-  return cut(scored.map((entry) => entry.post), option(options?.limit, 30));
+  return cut(scored, option(options?.limit, 30)).map((item) => suggestion(item.entry));
 }
 
-function candidateEvent(post: Suggestion, now: number): TimelineEvent | null {
+/** The post's event, holding the post itself until the feed is cut; the copies are made after that. */
+type PendingEvent = Omit<TimelineEvent, 'post'> & { post: SalePost; distance: number };
+
+function candidateEvent(post: SalePost, distance: number, now: number): PendingEvent | null {
   const created = Date.parse(post.created_at);
   if (!Number.isFinite(created)) return null;
   const ageHours = (now - created) / HOUR_MS;
   const tier = getDealTier(post.price_min_vnd, post.price_max_vnd);
   const nearby = num(post.nearby_users_60m);
   // Lowest kind rank first, so the first that holds is the one kept.
-  if (tier === 'hot' && ageHours <= 168) return { id: `${post.id}-hot`, kind: 'hot_deal', post, activityAt: created };
-  if (nearby >= 2) return { id: `${post.id}-busy`, kind: 'nearby_busy', post, activityAt: created + nearby * 60_000 };
-  if (tier === 'cheap' && ageHours <= 168) return { id: `${post.id}-hot`, kind: 'cheap_deal', post, activityAt: created };
-  if (ageHours <= 72) return { id: `${post.id}-new`, kind: 'new_post', post, activityAt: created };
+  if (tier === 'hot' && ageHours <= 168) return { id: `${post.id}-hot`, kind: 'hot_deal', post, activityAt: created, distance };
+  if (nearby >= 2) return { id: `${post.id}-busy`, kind: 'nearby_busy', post, activityAt: created + nearby * 60_000, distance };
+  if (tier === 'cheap' && ageHours <= 168) return { id: `${post.id}-hot`, kind: 'cheap_deal', post, activityAt: created, distance };
+  if (ageHours <= 72) return { id: `${post.id}-new`, kind: 'new_post', post, activityAt: created, distance };
   return null;
 }
 
@@ -147,9 +156,10 @@ export function buildTimelineFeed(posts: readonly SalePost[], origin: LatLng | n
   const dayStart = todayStartMs(now);
   const placed = place(posts, origin, option(options?.radiusKm, 25), false, (post) => isActivePost(post, dayStart));
   // One event per post id, in the order of the id's first appearance.
-  const byId = new Map<string, { event: TimelineEvent; index: number }>();
-  for (const { post, index } of placed) {
-    const event = candidateEvent(post, now);
+  const byId = new Map<string, { event: PendingEvent; index: number }>();
+  for (const entry of placed) {
+    const { post, index } = entry;
+    const event = candidateEvent(post, entry.distance, now);
     if (!event) continue;
     const held = byId.get(post.id);
     if (!held) {
@@ -160,8 +170,11 @@ export function buildTimelineFeed(posts: readonly SalePost[], origin: LatLng | n
     if (rank < 0 || (rank === 0 && event.activityAt > held.event.activityAt)) byId.set(post.id, { event, index: held.index });
   }
   const events = [...byId.values()];
-  events.sort((a, b) => b.event.activityAt - a.event.activityAt || a.event.post.distance_km - b.event.post.distance_km || a.index - b.index);
-  return cut(events.map((entry) => entry.event), option(options?.limit, 40));
+  events.sort((a, b) => b.event.activityAt - a.event.activityAt || a.event.distance - b.event.distance || a.index - b.index);
+  return cut(events, option(options?.limit, 40)).map(({ event: { distance, ...event } }) => ({
+    ...event,
+    post: { ...event.post, distance_km: distance },
+  }));
 }
 
 /** 450m, 3.2km, 125km: no blank before the unit, halves round upward. */
