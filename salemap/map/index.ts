@@ -82,28 +82,3 @@ export {
   type LocationService,
 } from './deviceLocation';
 export { maybeSendPresencePing, type PresencePosition } from './presence';
-export {
-  buildDealHuntingList,
-  buildDealHuntingPreview,
-  completenessScore,
-  daysUntilExpiry,
-  earlyEngagementBoost,
-  hasPostPhoto,
-  promoScore,
-  qualifiesDealPool,
-  type DealHuntingMode,
-  type DealHuntingOptions,
-  type RankedDeal,
-} from './dealRanking';
-export {
-  buildNearbySuggestions,
-  buildRecommendedSuggestions,
-  buildTimelineFeed,
-  formatDistance,
-  formatRelativeTime,
-  qualifiesRecommended,
-  type NearbyOptions,
-  type Suggestion,
-  type TimelineEvent,
-  type TimelineKind,
-} from './nearbyLists';

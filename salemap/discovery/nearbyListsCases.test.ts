@@ -1,7 +1,7 @@
 import { vi } from '@/i18n/vi';
 import { salePost } from '@/salemap/posts/testPosts';
 import type { SalePost } from '@/salemap/posts/types';
-import { distanceKm } from './geometry';
+import { distanceKm } from '@/salemap/map/geometry';
 import {
   buildNearbySuggestions,
   buildRecommendedSuggestions,
@@ -210,6 +210,6 @@ describe('texts', () => {
     ['31 days ago', '2026-12-02T10:00:00Z', '2026-12-02'],
     ['an unreadable text', 'last spring!', 'last sprin'],
   ])('formatRelativeTime %s', (_name, text, expected) => {
-    expect(formatRelativeTime(text, vi)).toBe(expected);
+    expect(formatRelativeTime(text, vi.saleMap)).toBe(expected);
   });
 });

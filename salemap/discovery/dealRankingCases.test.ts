@@ -1,6 +1,7 @@
 import { salePost } from '@/salemap/posts/testPosts';
 import type { SalePost } from '@/salemap/posts/types';
 import { dealScore } from '@/salemap/posts/prices';
+import { distanceKm } from '@/salemap/map/geometry';
 import {
   buildDealHuntingList,
   buildDealHuntingPreview,
@@ -10,7 +11,6 @@ import {
   promoScore,
   qualifiesDealPool,
 } from './dealRanking';
-import { distanceKm } from './geometry';
 
 // 15:00 local time on 2 Jan 2027, whatever the zone the tests run in.
 const NOW = new Date(2027, 0, 2, 15, 0, 0).getTime();
