@@ -20,6 +20,10 @@ import type { CameraHandle, MapEvent, MapPress, ViewStateChange } from '@/platfo
 import { openAppSettings } from '@/platform/openUrl';
 import { fetchCategories } from '@/salemap/posts/api';
 import { consumePendingFocusPost, takePendingCreatedPost } from '@/salemap/posts/handoff';
+import { buildDealHuntingPreview } from '@/salemap/discovery/dealRanking';
+import { NearbyDealsPanel } from '@/salemap/discovery/NearbyDealsPanel';
+import { buildNearbySuggestions } from '@/salemap/discovery/nearbyLists';
+import { NearbySuggestionsPanel } from '@/salemap/discovery/NearbySuggestionsPanel';
 import { SalePostBottomSheet, type SalePostSheetHandle } from '@/salemap/posts/SalePostBottomSheet';
 import type { SaleCategory, SalePost } from '@/salemap/posts/types';
 import { getCurrentLocationBestEffort, type LocationFix } from './deviceLocation';
@@ -185,6 +189,23 @@ export function SaleMapScreenInner() {
   const visible = useMemo(() => visiblePosts(deferredPosts, deferredCenter, deferredZoom, { hotOnly, origin }), [deferredPosts, deferredCenter, deferredZoom, hotOnly, origin]);
   const groups = useMemo(() => markerGroups(visible, deferredZoom, origin, state.markerStage), [visible, deferredZoom, origin, state.markerStage]);
   const categoryOf = useMemo(() => new Map(categories.map((item) => [item.slug, item])), [categories]);
+  // The panels rank the posts in view, else every loaded post within 30 km.
+  const sourcePosts = visible.length > 0 ? visible : deferredPosts;
+  const nearbyCards = useMemo(
+    () =>
+      visible.length > 0
+        ? buildNearbySuggestions(visible, origin, { limit: 20, categorySlug: category, hotOnly, skipRadiusFilter: true })
+        : buildNearbySuggestions(deferredPosts, origin, { limit: 20, categorySlug: category, hotOnly, radiusKm: 30 }),
+    [visible, deferredPosts, origin, category, hotOnly],
+  );
+  const dealPreview = useMemo(
+    () =>
+      visible.length > 0
+        ? buildDealHuntingPreview(visible, origin, { limit: 8, categorySlug: category ?? undefined, hotOnly, skipRadiusFilter: true })
+        : buildDealHuntingPreview(deferredPosts, origin, { limit: 8, categorySlug: category ?? undefined, hotOnly, radiusKm: 30 }),
+    [visible, deferredPosts, origin, category, hotOnly],
+  );
+  const [stack, setStack] = useState({ height: 155, collapsed: false });
 
   // ---- presses ----
   const selectPost = useCallback((post: SalePost) => {
@@ -451,7 +472,20 @@ export function SaleMapScreenInner() {
           insets={insets}
         />
       ) : null}
-      {/* The near-you and deal-hunt panels sit here, above the floating buttons, while no route is shown. */}
+      {directions.target ? null : (
+        <>
+          <NearbySuggestionsPanel posts={nearbyCards} sourcePosts={sourcePosts} origin={origin} fabBottom={base} onSelectPost={selectPost} onStackLayoutChange={setStack} />
+          <NearbyDealsPanel
+            posts={dealPreview}
+            sourcePosts={sourcePosts}
+            origin={origin}
+            fabBottom={base}
+            stackOffset={stack.height}
+            storeCollapsed={stack.collapsed}
+            onSelectPost={selectPost}
+          />
+        </>
+      )}
 
       <SalePostBottomSheet
         ref={postSheet}
