@@ -76,8 +76,9 @@ test.describe('the map', () => {
     const map = page.getByTestId('sale-map-view');
     await whenDrawn(page, map);
     const box = (await map.boundingBox())!;
-    // The camera starts at [106, 16], zoom 5: Laos lies west of the centre, the open sea east of the coast.
-    const [land, sea] = await pixelsAt(page, [project(box, [106, 16], 5, [104, 18.5]), project(box, [106, 16], 5, [110, 15])]);
+    // The camera starts at [106, 16], zoom 5: Laos lies west of the centre, the Gulf of Tonkin to the north-east
+    // (clear of the sea mask the map lays east of 110°E and of the posts' markers).
+    const [land, sea] = await pixelsAt(page, [project(box, [106, 16], 5, [104, 18.5]), project(box, [106, 16], 5, [107.3, 19.3])]);
     expect(near(land, palette.land), `land pixel ${land}`).toBe(true);
     expect(near(sea, palette.sea), `sea pixel ${sea}`).toBe(true);
     expect(tiles.length).toBeGreaterThan(0);
