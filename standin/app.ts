@@ -31,6 +31,7 @@ import { apiPresenceRoutes } from './routes/api-presence';
 import { apiZaloLinkRoutes, zaloLinkAdminRoutes } from './routes/api-zalo-link';
 import { authRoutes } from './routes/auth';
 import { restRoutes } from './routes/rest';
+import { routingRoutes } from './routes/routing';
 import { webRoutes } from './routes/web';
 import { miniStorePageRoutes } from './routes/web-mini-store';
 import { Sessions } from './sessions';
@@ -175,6 +176,7 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
   app.route('/api', apiZaloLinkRoutes(ctx));
   app.route('/api', apiAccountRoutes(ctx));
   app.route('/api', apiTaskRoutes(ctx));
+  app.route('/', routingRoutes());
   app.route('/', webRoutes());
   app.route('/', miniStorePageRoutes());
 
