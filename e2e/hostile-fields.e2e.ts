@@ -71,6 +71,83 @@ const CASES: HostileCase[] = [
     drawn: 'inbox-row-1',
     body: { success: true, data: [{ id: 1, title: ODD, body: ['x'], route: ODD, is_read: 'no', created_at: ODD, category: ODD }], total: 'NaN' },
   },
+  {
+    name: 'the post page, a group buy whose slots and end are odd',
+    route: '/sale-map/post/sp-hcm-deal-1',
+    screen: 'screen-SalePostDetailScreen',
+    path: '/api/sale-posts/sp-hcm-deal-1',
+    body: {
+      post: {
+        id: 'sp-hcm-deal-1', post_type: 'group_buy', user_id: AN_ID, title: 'Trà sữa', store_name: ODD, lat: 10.77, lng: 106.7, category_slug: 'food',
+        created_at: '2026-01-01T00:00:00Z', group_buy_target_slots: ODD, group_buy_current_slots: 'NaN', group_buy_price_per_person_vnd: ['x'],
+        group_buy_ends_at: ODD, my_group_join: 'yes',
+      },
+    },
+  },
+  {
+    name: 'vouchers, a coupon whose merchant and texts are objects',
+    route: '/vouchers',
+    screen: 'screen-VouchersScreen',
+    path: '/api/coupons/hot',
+    body: { data: [{ id: 'c1', merchant: ODD, name: ODD, campaign_name: ['x'], content: ODD, coupon_code: ODD, discount_value: 'NaN', end_date: ODD }], count: ODD },
+  },
+  {
+    name: 'the home quest card, a quest whose title and rewards are objects',
+    route: '/(tabs)',
+    screen: 'screen-HomeScreen',
+    path: '/api/quests',
+    body: { success: true, data: { categories: [{ key: ODD, quests: [{ id: 7, title: ODD, reward_amount: ODD, reward_points: 'x', category: ODD, cover_image_url: ODD, ends_at: ODD }] }], daily: ODD } },
+  },
+  {
+    name: 'the earn screen, quests with odd fields',
+    route: '/earn',
+    screen: 'screen-EarnScreen',
+    path: '/api/quests',
+    body: { success: true, data: { categories: [{ key: 'basic', quests: [{ id: 7, title: ODD, description: ['x'], reward_amount: 'NaN', user_status: ODD, cta_label: ODD, ends_at: ODD }] }], flash: { quests: ODD } } },
+  },
+  {
+    name: 'the tier and referral section, a tier and history that are objects',
+    route: '/dashboard/referral',
+    screen: 'screen-ReferralScreen',
+    path: '/api/tier/me',
+    body: { success: true, data: { tier_current: ODD, active_referrals: ODD, next_tier: ODD, history: [{ month: ODD, tier_final: 'x', revenue_total: ODD }] } },
+  },
+  {
+    name: 'the referral summary, friends with odd fields',
+    route: '/dashboard/referral',
+    screen: 'screen-ReferralScreen',
+    path: '/api/referral',
+    body: { success: true, data: { referral_code: ODD, referral_link: ODD, total_referrals: 'NaN', referrals: [{ id: ODD, full_name: ODD, reward_points: ODD, referred: ODD }, 'x'] } },
+  },
+  {
+    name: 'the stats screen, calendar days with odd fields',
+    route: '/dashboard/stats',
+    screen: 'screen-StatsScreen',
+    path: '/api/stats/calendar',
+    body: { success: true, data: { days: [{ date: ODD, clicks: ODD, earnings: 'NaN', products: ODD }, { date: '2026-01-02', product_title: ODD, products: [{ title: ODD, image: ODD }] }], products: ODD } },
+  },
+  {
+    name: 'the bot link screen, a status whose name and time are objects',
+    route: '/zalo-link',
+    screen: 'screen-ZaloLinkScreen',
+    path: '/api/zalo-link/status',
+    body: { success: true, linked: true, zalo_display_name: ODD, linked_at: ODD, data: ODD },
+  },
+  {
+    name: 'notification settings, preferences that are odd',
+    route: '/notifications/settings',
+    screen: 'screen-NotificationSettingsScreen',
+    path: '/api/notifications/preferences',
+    body: { success: true, data: { preferences: { promo: ODD, quest: 'no', wallet: ['x'] }, extra: { quiet_start: ODD, quiet_end: 25, push_sound: ODD } } },
+  },
+  {
+    name: 'saved posts, a bookmark whose texts are objects',
+    route: '/sale-map/history?tab=bookmarks',
+    screen: 'screen-SaleActivityScreen',
+    path: '/api/me/bookmarks',
+    drawn: 'bookmark-card-b1',
+    body: { posts: [{ id: 'b1', post_type: 'deal', title: ODD, store_name: ODD, address: ODD, lat: 10.77, lng: 106.7, valid_until: ODD, like_count: 'NaN', avg_rating: ODD, photos: ODD, created_at: ODD }], total: ODD },
+  },
 ];
 
 for (const entry of CASES) {

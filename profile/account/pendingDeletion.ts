@@ -2,6 +2,7 @@
 // confirm the permanent deletion once the grace period is over. It lives on the device, not in the
 // account: it survives sign-out, and a sign-in of another user removes it.
 import { apiFetch, type ApiResult } from '@/core/api/apiFetch';
+import { isFiniteNumber, isRecord, textOf } from '@/core/guards';
 import { kvDelete, kvGet, kvSet } from '@/platform/keyValueStore';
 
 export const PENDING_DELETION_KEY = 'pending_account_deletion';
@@ -24,11 +25,26 @@ export async function getPendingDeletion(): Promise<PendingDeletion | null> {
   try {
     const raw = await kvGet(PENDING_DELETION_KEY);
     if (!raw) return null;
-    const parsed: unknown = JSON.parse(raw);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as PendingDeletion) : null;
+    return readPendingDeletion(JSON.parse(raw));
   } catch {
     return null;
   }
+}
+
+/**
+ * A stored record as the profile reads it; an odd field counts as absent (a record without a readable
+ * owner belongs to no one, so a signed-in user treats it as another user's).
+ */
+export function readPendingDeletion(value: unknown): PendingDeletion | null {
+  if (!isRecord(value)) return null;
+  const text = (field: unknown): string => (typeof field === 'string' ? field : '');
+  return {
+    user_id: textOf(value.user_id) ?? '',
+    email: typeof value.email === 'string' ? value.email : null,
+    requested_at: text(value.requested_at),
+    scheduled_for: text(value.scheduled_for),
+    grace_period_days: isFiniteNumber(value.grace_period_days) ? value.grace_period_days : GRACE_PERIOD_DAYS,
+  };
 }
 
 /** A failed write is ignored: the profile shows the new state until it next reads what is stored. */

@@ -1,7 +1,7 @@
 // The reward tasks of the older task list: GET "tasks" lists them, POST "tasks" claims one.
 import { apiFetch, type ApiResult } from '@/core/api/apiFetch';
 import type { ApiEnvelope } from '@/core/api/productApi';
-import { isRecord } from '@/core/guards';
+import { isRecord, numberOf } from '@/core/guards';
 
 export interface Task {
   id: string | number;
@@ -22,13 +22,13 @@ function taskOf(value: unknown): Task | null {
   if (!isRecord(value)) return null;
   const { id } = value;
   if (!(typeof id === 'string' && id !== '') && !(typeof id === 'number' && Number.isFinite(id))) return null;
-  const reward = typeof value.reward_amount === 'number' ? value.reward_amount : Number(value.reward_amount);
+  const reward = numberOf(value.reward_amount) ?? 0;
   return {
     id,
     title: typeof value.title === 'string' ? value.title : '',
     description: typeof value.description === 'string' ? value.description : '',
     icon: typeof value.icon === 'string' ? value.icon : null,
-    reward_amount: Number.isFinite(reward) ? reward : 0,
+    reward_amount: reward,
     user_status: typeof value.user_status === 'string' ? value.user_status : '',
     task_type: typeof value.task_type === 'string' ? value.task_type : '',
   };

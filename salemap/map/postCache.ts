@@ -2,6 +2,7 @@
 // store, bounded by an index of at most 16 entries. Device work never fails towards the caller.
 import { isRecord } from '@/core/guards';
 import { kvDelete, kvGet, kvGetMany, kvSet } from '@/platform/keyValueStore';
+import { readSalePosts } from '@/salemap/posts/readSalePost';
 import type { SalePost } from '@/salemap/posts/types';
 import {
   bucketKeyOf,
@@ -59,8 +60,11 @@ export function whenPostCacheIdle(): Promise<void> {
   return deviceWork;
 }
 
-/** A stored entry, or null when the text is garbled or the entry has no post list or no time. */
-function parseEntry(text: string): PostCacheEntry | null {
+/**
+ * A stored entry, or null when the text is garbled or the entry has no post list or no time. Its posts are
+ * read as the network's are: an entry that is no post is left out, an odd field counts as absent.
+ */
+export function parseEntry(text: string): PostCacheEntry | null {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -68,7 +72,7 @@ function parseEntry(text: string): PostCacheEntry | null {
     return null;
   }
   if (!isRecord(value) || !Array.isArray(value.posts) || typeof value.ts !== 'number' || !Number.isFinite(value.ts)) return null;
-  return value as unknown as PostCacheEntry;
+  return { ...(value as unknown as PostCacheEntry), posts: readSalePosts(value.posts) };
 }
 
 async function readIndex(): Promise<IndexElement[]> {
