@@ -25,7 +25,10 @@ export async function getPendingDeletion(): Promise<PendingDeletion | null> {
     const raw = await kvGet(PENDING_DELETION_KEY);
     if (!raw) return null;
     const parsed: unknown = JSON.parse(raw);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as PendingDeletion) : null;
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+    const record = parsed as Record<string, unknown>;
+    // Without its user the record cannot say whose deletion it is (its dates are read with care where used).
+    return typeof record.user_id === 'string' && record.user_id !== '' ? (parsed as PendingDeletion) : null;
   } catch {
     return null;
   }

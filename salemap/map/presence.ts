@@ -19,9 +19,12 @@ export interface PresencePosition {
 
 let inFlight = false;
 
+// What a stored id must look like to go out as a header; anything else is replaced by a new one.
+const DEVICE_ID_FORM = /^[0-9A-Za-z-]{8,64}$/;
+
 async function deviceId(): Promise<string | null> {
   const stored = await kvGet(PRESENCE_DEVICE_ID_KEY);
-  if (stored) return stored;
+  if (stored && DEVICE_ID_FORM.test(stored)) return stored;
   const id = randomUUID();
   // An id that cannot be kept would make every ping a new device.
   return (await kvSet(PRESENCE_DEVICE_ID_KEY, id)) ? id : null;
@@ -36,7 +39,9 @@ export async function maybeSendPresencePing({ lat, lng, accuracy }: PresencePosi
   try {
     const lastText = await kvGet(PRESENCE_LAST_PING_KEY);
     const last = lastText === null ? 0 : Number(lastText);
-    if (Number.isFinite(last) && Date.now() - last < PRESENCE_INTERVAL_MS) return;
+    const now = Date.now();
+    // A time still to come cannot be a ping that was sent: it would hold back every ping until then.
+    if (Number.isFinite(last) && last <= now && now - last < PRESENCE_INTERVAL_MS) return;
     const id = await deviceId();
     if (!id) return;
     const result = await apiFetch('presence/ping', {
