@@ -87,6 +87,11 @@ export function getTransactions(offset: number): Promise<ApiResult<{ transaction
   });
 }
 
+/** Whether an answer carries a transaction list at all (an empty one included). */
+export function hasTransactionList(data: unknown): boolean {
+  return Boolean(data) && typeof data === 'object' && Array.isArray((data as { transactions?: unknown }).transactions);
+}
+
 export function transactionsOf(data: unknown): WalletTransaction[] {
   const list = data && typeof data === 'object' ? (data as { transactions?: unknown }).transactions : undefined;
   return Array.isArray(list) ? (list as WalletTransaction[]) : [];
