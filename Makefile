@@ -6,7 +6,7 @@ STAMP := node_modules/.install-stamp
 # Scratch folder of the phone exports (bundles, source maps, logs, their bundler caches); gitignored.
 PHONE_OUT := .bundles/phone
 
-.PHONY: start test deps browser checks typecheck lint unit standin-test web size fonts phone bundles e2e bench clean
+.PHONY: start test fuzz deps browser checks typecheck lint unit standin-test web size fonts phone bundles e2e bench clean
 
 $(STAMP): package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -64,6 +64,10 @@ size:
 # (assets/fonts/web, committed); shell/fonts.web.test.ts says when a new text needs a new cut.
 fonts: deps
 	node scripts/fontSubsets.mjs
+
+# Every reader of outside input under 100 000 generated inputs each; prints each one's runs and failures.
+fuzz: deps
+	FUZZ_RUNS=100000 npx jest --ci test/readers.property.test.ts --testTimeout=3600000
 
 # The android and ios bundles, built side by side (Metro and the Hermes compiler; no phone toolchain).
 phone: deps

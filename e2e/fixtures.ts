@@ -1,10 +1,53 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page, type Response } from '@playwright/test';
+import { findSecretsInLog } from '../test/logSecrets';
 
 export const STANDIN = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}`;
 
+// The tokens and passcodes the stand-in handed out during the current test: none may reach the page console.
+const issuedSecrets = new Set<string>();
+
+const SECRET_FIELDS = new Set(['access_token', 'refresh_token', 'passcode']);
+
+function collectSecrets(value: unknown, depth = 0): void {
+  if (depth > 6 || value === null || typeof value !== 'object') return;
+  for (const [key, field] of Object.entries(value)) {
+    if (SECRET_FIELDS.has(key) && typeof field === 'string' && field.length > 0) issuedSecrets.add(field);
+    else collectSecrets(field, depth + 1);
+  }
+}
+
+// The answers that carry a session or a ticket passcode.
+const SECRET_ANSWERS = /\/auth\/v1\/token|\/api\/affiliate\/|\/api\/tickets\//;
+
+async function harvest(response: Response): Promise<void> {
+  if (!SECRET_ANSWERS.test(response.url())) return;
+  try {
+    collectSecrets(await response.json());
+  } catch {
+    // Not JSON, or the page has gone: nothing to watch for.
+  }
+}
+
 // Every test starts from the stand-in's seed and a fresh browser profile: the reset runs before each test
 // on its own (an automatic fixture); a test that needs to reset again midway asks for `standin`.
+// Whatever the page writes to its console is checked at the end for tokens, passcodes and sign-in
+// addresses with tokens, those the stand-in issued in this test included.
 export const test = base.extend<{ standin: { reset: () => Promise<void> } }>({
+  page: async ({ page }, use) => {
+    issuedSecrets.clear();
+    const lines: string[] = [];
+    const pending: Promise<void>[] = [];
+    page.on('console', (message) => lines.push(`console.${message.type()}: ${message.text()}`));
+    page.on('pageerror', (error) => lines.push(`page error: ${error.message}`));
+    page.on('response', (response) => void pending.push(harvest(response)));
+    await use(page);
+    await Promise.all(pending);
+    const leaks = lines.flatMap((line) => {
+      const reasons = findSecretsInLog(line, issuedSecrets);
+      return reasons.length > 0 ? [`${reasons.join(', ')} in ${line.slice(0, 160)}`] : [];
+    });
+    expect(leaks, 'the page console gave a secret away').toEqual([]);
+  },
   standin: [
     async ({ request }, use) => {
       const reset = async () => {
@@ -29,6 +72,7 @@ export async function signInAs(page: Page, request: APIRequestContext, who: { us
   const res = await request.post(`${STANDIN}/__standin/session`, { data: who });
   expect(res.ok()).toBeTruthy();
   const session = await res.json();
+  collectSecrets(session);
   await page.addInitScript(
     ([key, value]) => {
       if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, value);

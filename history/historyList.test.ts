@@ -199,6 +199,21 @@ describe('history list: answers', () => {
     expect(h.list.getState()).toMatchObject({ lastPage: 1, more: true, busy: false, indicator: null, error: null });
   });
 
+  it.each([
+    ['a body that is not JSON', { error: '<html>Bad gateway</html>' }],
+    ['success false', { success: false, data: entries('x') }],
+    ['entries of the wrong type', { success: true, data: 'unexpected' }],
+    ['an empty body', null],
+  ])('takes a first page of %s for a failure, never the empty history', async (_name, data) => {
+    const h = harness();
+    void h.list.reset();
+    h.calls[0].answer({ data: data as HistoryPageAnswer | null, error: null, status: 200 });
+    await h.flush();
+    expect(h.ids()).toEqual([]);
+    expect(h.list.getState().error).toMatchObject({ kind: 'server', status: 200, listWasEmpty: true });
+    expect(h.list.getState().firstPageLoaded).toBe(false);
+  });
+
   it('passes each page through the entry filter before the merge, and loads nothing while it may not', async () => {
     let allowed = true;
     const h = harness({

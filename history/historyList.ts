@@ -1,7 +1,7 @@
 // One paged history list: pages merged in the server's order, a generation counter so that only the newest
 // reset may change the list, and one load of the current generation at a time.
 import type { ApiResult } from '@/core/api/apiFetch';
-import { loadErrorOf, type LoadError } from '@/core/api/errors';
+import { clientLoadError, loadErrorOf, type LoadError } from '@/core/api/errors';
 import type { HistoryPageAnswer } from './historyApi';
 import type { HistoryQuery, UnifiedHistoryItem } from './types';
 
@@ -158,7 +158,9 @@ export function createHistoryList(options: HistoryListOptions): HistoryList {
       if (!failure.listWasEmpty) options.onError?.(failure);
       return;
     }
-    if (result.data?.success === true) {
+    const list = result.data?.data;
+    const readable = result.data?.success === true && (list === undefined || list === null || Array.isArray(list));
+    if (readable) {
       const incoming = entriesOfAnswer(result.data);
       const kept = options.entryFilter ? options.entryFilter(incoming) : incoming;
       const merged = mergeHistoryPage(state, page, kept);
@@ -173,7 +175,12 @@ export function createHistoryList(options: HistoryListOptions): HistoryList {
       });
       return;
     }
-    // A 2xx answer without success changes nothing.
+    // A 2xx answer that cannot be read (no success, not JSON, entries of the wrong type) changes nothing
+    // shown; with nothing shown yet it is a failure, never the empty history.
+    if (state.entries.length === 0) {
+      set({ busy: false, indicator: null, error: { ...clientLoadError('Invalid response', 'server', result.status), listWasEmpty: true } });
+      return;
+    }
     set({ busy: false, indicator: null });
   };
 

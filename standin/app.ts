@@ -111,6 +111,7 @@ function faults(ctx: StandinContext): MiddlewareHandler<StandinEnv> {
     }
     if (fault.status !== undefined) {
       for (const [name, value] of Object.entries(fault.headers ?? {})) c.header(name, value);
+      if (fault.rawBody !== undefined) return c.html(fault.rawBody, fault.status as 500);
       return c.json(faultBody(fault) as object, fault.status as 500);
     }
     return next();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { parseFault, pathMatches } from './faults';
+import { DroppedConnection } from './app';
+import { FAULT_KINDS, NOT_JSON_FAULT_BODY, parseFault, pathMatches, TIMEOUT_FAULT_DELAY_MS, WRONG_SHAPE_FAULT_BODY, type FaultKind } from './faults';
 import { listenStandin, type RunningStandin } from './listen';
 import { AN, harness, sharedDatabase } from './test-support';
 import { DEFAULT_ANON_KEY } from './tokens';
@@ -35,6 +36,10 @@ describe('fault patterns', () => {
       { path: '/api/', drop: true, status: 500 },
       { path: '/api/', status: 500, count: 0 },
       { path: '/api/', status: 500, headers: { 'Retry-After': 12 } },
+      { path: '/api/', kind: 'meltdown' },
+      { path: '/api/', kind: 'offline', status: 500 },
+      { path: '/api/', kind: 'not-json', body: { a: 1 } },
+      { path: '/api/', status: 200, rawBody: 42 },
     ];
     for (const input of bad) assert.equal(parseFault(input).ok, false, JSON.stringify(input));
   });
@@ -110,6 +115,84 @@ describe('injected faults', () => {
     await h.json('POST', '/__standin/faults', { body: { path: '/terms', drop: true, count: 1 } });
     await assert.rejects(h.call('GET', '/terms'), TypeError);
     assert.equal((await h.call('GET', '/terms')).status, 200);
+  });
+});
+
+describe('faults by kind', () => {
+  // What the client sees of each kind: status, wait, body text; null status for a lost connection.
+  const expected: Record<FaultKind, { status: number | null; waits: number[]; text?: string; json?: unknown }> = {
+    'server-error': { status: 500, waits: [], json: { error: 'Internal Server Error' } },
+    timeout: { status: 504, waits: [TIMEOUT_FAULT_DELAY_MS], json: { error: 'Gateway Timeout' } },
+    'not-json': { status: 200, waits: [], text: NOT_JSON_FAULT_BODY },
+    'wrong-shape': { status: 200, waits: [], json: WRONG_SHAPE_FAULT_BODY },
+    offline: { status: null, waits: [] },
+  };
+  const targets: [method: string, path: string][] = [
+    ['GET', '/api/payments/wallet-summary'],
+    ['POST', '/api/affiliate/convert'],
+    ['PATCH', '/rest/v1/profiles'],
+    ['DELETE', '/api/notifications/inbox'],
+    ['POST', '/auth/v1/token'],
+  ];
+
+  for (const kind of FAULT_KINDS) {
+    it(`${kind} answers its failure on any method and path, for its count, then the route is back`, async () => {
+      const waits: number[] = [];
+      const h = harness({ sleep: async (ms) => void waits.push(ms) });
+      for (const [method, path] of targets) {
+        const added = await h.json('POST', '/__standin/faults', { body: { kind, method, path, count: 2 } });
+        assert.equal(added.status, 201, JSON.stringify(added.body));
+        for (let round = 0; round < 2; round += 1) {
+          const want = expected[kind];
+          if (want.status === null) {
+            await assert.rejects(h.call(method, path, { body: method === 'GET' || method === 'DELETE' ? undefined : {} }), DroppedConnection);
+            continue;
+          }
+          const res = await h.call(method, path, { body: method === 'GET' || method === 'DELETE' ? undefined : {} });
+          assert.equal(res.status, want.status, `${method} ${path}`);
+          const text = await res.text();
+          if (want.text !== undefined) {
+            assert.equal(text, want.text);
+            assert.throws(() => JSON.parse(text), SyntaxError);
+          } else {
+            assert.deepEqual(JSON.parse(text), want.json);
+          }
+        }
+        const after = await h.call(method, path, { body: method === 'GET' || method === 'DELETE' ? undefined : {} });
+        assert.notEqual(after.status, expected[kind].status ?? -1, `${method} ${path} answers normally after the count`);
+        assert.ok(!(after.headers.get('content-type') ?? '').includes('text/html'));
+      }
+      assert.deepEqual(waits, targets.flatMap(() => [...expected[kind].waits, ...expected[kind].waits]));
+      assert.deepEqual((await h.json<{ faults: unknown[] }>('GET', '/__standin/faults')).body.faults, []);
+    });
+
+    it(`${kind} without a count holds until cleared, and the reset clears it`, async () => {
+      const h = harness({ sleep: async () => undefined });
+      await h.json('POST', '/__standin/faults', { body: { kind, path: '/terms' } });
+      const failing = async () => {
+        try {
+          const res = await h.call('GET', '/terms');
+          return res.status !== 200 || (await res.text()) === NOT_JSON_FAULT_BODY || res.headers.get('content-type')?.includes('json') === true;
+        } catch (error) {
+          return error instanceof DroppedConnection;
+        }
+      };
+      for (let i = 0; i < 5; i += 1) assert.equal(await failing(), true, `call ${i + 1}`);
+      assert.equal((await h.call('POST', '/__standin/reset')).status, 200);
+      assert.equal(await failing(), false);
+    });
+  }
+
+  it("a kind's fields can be given their own values", async () => {
+    const waits: number[] = [];
+    const h = harness({ sleep: async (ms) => void waits.push(ms) });
+    await h.json('POST', '/__standin/faults', { body: { kind: 'timeout', path: '/terms', delayMs: 20, count: 1 } });
+    await h.json('POST', '/__standin/faults', { body: { kind: 'wrong-shape', path: '/terms', body: { posts: 'none' }, count: 1 } });
+    await h.json('POST', '/__standin/faults', { body: { kind: 'server-error', path: '/terms', status: 503, count: 1 } });
+    assert.equal((await h.call('GET', '/terms')).status, 504);
+    assert.deepEqual((await h.json('GET', '/terms')).body, { posts: 'none' });
+    assert.equal((await h.call('GET', '/terms')).status, 503);
+    assert.deepEqual(waits, [20]);
   });
 });
 

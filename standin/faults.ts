@@ -16,6 +16,44 @@ export interface FaultDefinition {
   body?: unknown;
   /** Extra answer headers of a status fault, e.g. Retry-After for a 429. */
   headers?: Record<string, string>;
+  /** A text answered as it is (as HTML), in place of a JSON body: what a proxy's error page looks like. */
+  rawBody?: string;
+  /** The kind it was made from, when it was asked for by kind. */
+  kind?: FaultKind;
+}
+
+/**
+ * The failures a client meets, each by name: a server error; a time-out (the call hangs, then the gateway
+ * gives up); a body that is not JSON (a proxy's error page on a 2xx); a 2xx body of the wrong shape; no
+ * network (the connection is lost before any answer).
+ */
+export const FAULT_KINDS = ['server-error', 'timeout', 'not-json', 'wrong-shape', 'offline'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+/** How long a time-out fault hangs before its 504, unless the fault gives its own delayMs. */
+export const TIMEOUT_FAULT_DELAY_MS = 1500;
+export const NOT_JSON_FAULT_BODY = '<html><body><h1>Bad gateway</h1></body></html>';
+/** The house wrapper around a payload no reader expects: a text where an object or a list belongs. */
+export const WRONG_SHAPE_FAULT_BODY = { success: true, data: 'unexpected' };
+
+function isFaultKind(value: unknown): value is FaultKind {
+  return typeof value === 'string' && (FAULT_KINDS as readonly string[]).includes(value);
+}
+
+/** What each kind stands for, before the fault's own fields (which win where given). */
+function kindDefaults(kind: FaultKind): Partial<FaultDefinition> {
+  switch (kind) {
+    case 'server-error':
+      return { status: 500 };
+    case 'timeout':
+      return { status: 504, delayMs: TIMEOUT_FAULT_DELAY_MS };
+    case 'not-json':
+      return { status: 200, rawBody: NOT_JSON_FAULT_BODY };
+    case 'wrong-shape':
+      return { status: 200, body: WRONG_SHAPE_FAULT_BODY };
+    case 'offline':
+      return { drop: true };
+  }
 }
 
 export interface Fault extends FaultDefinition {
@@ -31,7 +69,21 @@ const MAX_DELAY_MS = 120_000;
 
 export function parseFault(input: unknown): ParseResult {
   if (!isRecord(input)) return { ok: false, error: 'body must be a JSON object' };
-  const { path, method, status, delayMs, drop, count, body, headers } = input;
+  if (input.kind !== undefined && !isFaultKind(input.kind)) {
+    return { ok: false, error: `kind must be one of ${FAULT_KINDS.join(', ')}` };
+  }
+  const kind = input.kind;
+  const defaults = kind === undefined ? {} : kindDefaults(kind);
+  const own = (name: keyof FaultDefinition) => (input[name] !== undefined ? input[name] : defaults[name]);
+  const path = input.path;
+  const method = input.method;
+  const count = input.count;
+  const headers = input.headers;
+  const status = own('status');
+  const delayMs = own('delayMs');
+  const drop = own('drop');
+  const body = own('body');
+  const rawBody = own('rawBody');
   if (typeof path !== 'string' || !path.startsWith('/')) return { ok: false, error: 'path must be a text starting with "/"' };
   if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method))) {
     return { ok: false, error: 'method must be an HTTP method name' };
@@ -49,10 +101,14 @@ export function parseFault(input: unknown): ParseResult {
   if (headers !== undefined && (!isRecord(headers) || Object.values(headers).some((v) => typeof v !== 'string'))) {
     return { ok: false, error: 'headers must be an object of texts' };
   }
+  if (rawBody !== undefined && typeof rawBody !== 'string') return { ok: false, error: 'rawBody must be a text' };
+  if (rawBody !== undefined && body !== undefined) return { ok: false, error: 'a fault has a body or a rawBody, not both' };
   if (status === undefined && delayMs === undefined && drop !== true) {
     return { ok: false, error: 'a fault needs a status, a delayMs or drop: true' };
   }
-  if (drop === true && status !== undefined) return { ok: false, error: 'a dropped connection has no status' };
+  if (drop === true && (status !== undefined || body !== undefined || rawBody !== undefined)) {
+    return { ok: false, error: 'a dropped connection has no status or body' };
+  }
   return {
     ok: true,
     definition: {
@@ -64,6 +120,8 @@ export function parseFault(input: unknown): ParseResult {
       count,
       body,
       headers: headers as Record<string, string> | undefined,
+      rawBody: rawBody as string | undefined,
+      kind,
     },
   };
 }

@@ -35,7 +35,11 @@ import { readQuest, readQuestsOverview } from '@/quests/questApi';
 
 jest.mock('@/core/auth/supabase', () => ({ supabase: { from: jest.fn(), auth: {} }, SESSION_STORAGE_KEY: 'k' }));
 
-const RUNS = { numRuns: 300 };
+// `make fuzz` sets FUZZ_RUNS (100 000) and prints each reader's runs and failures at the end.
+const FUZZ_RUNS = Number(process.env.FUZZ_RUNS);
+const FUZZING = Number.isInteger(FUZZ_RUNS) && FUZZ_RUNS > 0;
+const RUNS = { numRuns: FUZZING ? FUZZ_RUNS : 300 };
+const tally: string[] = [];
 
 /** Every text in a value, however deep. */
 function textsIn(value: unknown, seen = new Set<unknown>()): string[] {
@@ -139,11 +143,27 @@ const CASES: Case[] = [
 ];
 
 describe('readers and display rules under hostile fields', () => {
-  it.each(CASES)('%s never throws and makes up no text', (_name, input, read) => {
-    fc.assert(
-      fc.property(input, (value) => clean(read(value))),
-      RUNS,
-    );
+  it.each(CASES)('%s never throws and makes up no text', (name, input, read) => {
+    let runs = 0;
+    let failures = 0;
+    try {
+      fc.assert(
+        fc.property(input, (value) => {
+          runs += 1;
+          return clean(read(value));
+        }),
+        RUNS,
+      );
+    } catch (failure) {
+      failures = 1;
+      throw failure;
+    } finally {
+      tally.push(`${String(name).padEnd(48)} ${String(runs).padStart(7)} runs  ${failures} failures`);
+    }
+  });
+
+  afterAll(() => {
+    if (FUZZING) process.stdout.write(`\nreader${' '.repeat(43)}inputs\n${tally.join('\n')}\n`);
   });
 
   it('covers the readers the screens draw from', () => {

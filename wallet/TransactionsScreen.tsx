@@ -1,7 +1,7 @@
 // The wallet's deposits and withdrawals in the server's order, 20 a page, with a refresh square and load-more.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { loadErrorOf, type LoadError } from '@/core/data';
+import { clientLoadError, loadErrorOf, type LoadError } from '@/core/data';
 import { Button, Card, ErrorView } from '@/core/ui';
 import { formatDate } from '@/core/format';
 import { Typography, useThemeColors } from '@/core/theme';
@@ -11,6 +11,7 @@ import { formatVnd } from './money';
 import {
   TRANSACTIONS_PAGE_SIZE,
   getTransactions,
+  hasTransactionList,
   rateLimitedText,
   retryAfterOf,
   transactionsOf,
@@ -55,6 +56,12 @@ export default function TransactionsScreen() {
           if (wait !== null) showToast(rateLimitedText(t, wait), { type: 'warning' });
           else showToast(result.error, { type: 'error' });
           setFailure(loadErrorOf(result));
+          setLoading(false);
+          return;
+        }
+        // A 2xx answer without its list (not JSON, or of another shape) is a failure, not an empty page.
+        if (!hasTransactionList(result.data)) {
+          setFailure(clientLoadError('Invalid response', 'server', result.status));
           setLoading(false);
           return;
         }

@@ -88,6 +88,11 @@ export function getTransactions(offset: number): Promise<ApiResult<{ transaction
   });
 }
 
+/** Whether an answer carries a transaction list at all (an empty one included). */
+export function hasTransactionList(data: unknown): boolean {
+  return Boolean(data) && typeof data === 'object' && Array.isArray((data as { transactions?: unknown }).transactions);
+}
+
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /** The transactions of an answer, field by field: a field of the wrong type counts as absent. */

@@ -89,11 +89,13 @@ export function buildGuestConversion(answer: ConvertResult, now: Date = new Date
 
 const OPTIONAL_TEXTS = ['product_title', 'product_image', 'product_price', 'product_price_max', 'cashback', 'ticket_code', 'passcode', 'expires_at'] as const;
 
-/** A stored record read field by field: one without an id or links is dropped, odd optional fields left out. */
+/** A stored record read field by field: one without an id, or with neither a link nor a ticket, is dropped; odd optional fields left out. */
 export function storedGuestConversion(value: unknown): GuestConversion | null {
   if (!isRecord(value)) return null;
   const id = textOf(value.id);
   if (!id) return null;
+  // Nothing to sync, open or claim: not a conversion.
+  if (!text(value.original_url) && !text(value.short_url) && !text(value.ticket_code)) return null;
   const record: GuestConversion = {
     id,
     original_url: text(value.original_url),

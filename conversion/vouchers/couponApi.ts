@@ -1,13 +1,16 @@
 // The three voucher calls (none needs an account, so no token is sent), read into the screens' records.
 import type { ApiResult } from '@/core/api/apiClient';
 import { getCouponHot, getCouponMerchants, getCouponsByMerchant } from '@/core/api/productApi';
-import { unwrapCouponList } from './coupons';
+import { hasCouponList, unwrapCouponList } from './coupons';
 import { setMerchantsCache } from './merchants';
 import type { CouponListResult, CouponMerchant } from './types';
 
 function toList(result: ApiResult<unknown>): CouponListResult {
   // A failed call is reported as such, so the screen can offer a retry instead of claiming there are none.
   if (result.error !== null) return { count: 0, total: null, data: [], error: result.error };
+  // A 2xx body without a list (not JSON, or of another shape) is a failure too, not "no vouchers"; an
+  // empty body is an empty list.
+  if (result.data !== null && result.data !== undefined && !hasCouponList(result.data)) return { count: 0, total: null, data: [], error: 'Invalid response' };
   return { ...unwrapCouponList(result.data), error: null };
 }
 

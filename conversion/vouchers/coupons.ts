@@ -20,6 +20,12 @@ export function unwrapCouponList(body: unknown): CouponList {
   return { count, total, data };
 }
 
+/** Whether an answer holds a coupon list in either shape (an empty one included). */
+export function hasCouponList(body: unknown): boolean {
+  if (!isRecord(body)) return false;
+  return Array.isArray(body.data) || (isRecord(body.data) && Array.isArray(body.data.data));
+}
+
 function part(value: unknown): string {
   return textOf(value) ?? '';
 }

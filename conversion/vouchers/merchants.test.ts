@@ -109,6 +109,10 @@ describe('voucher calls', () => {
     expect(await fetchCouponHot()).toEqual({ count: 0, total: null, data: [], error: null });
     apiFetchMock.mockResolvedValueOnce(failed('Request failed (503)', 503));
     expect(await fetchCouponHot()).toEqual({ count: 0, total: null, data: [], error: 'Request failed (503)' });
+    for (const body of [{ error: '<html>Bad gateway</html>' }, { success: true, data: 'unexpected' }, { success: true, data: { data: 7 } }]) {
+      apiFetchMock.mockResolvedValueOnce(ok(body));
+      expect(await fetchCouponHot()).toEqual({ count: 0, total: null, data: [], error: 'Invalid response' });
+    }
     apiFetchMock.mockResolvedValueOnce(failed('Network request failed', 0));
     expect((await fetchCouponsByMerchant('m-shp')).error).toBe('Network request failed');
   });

@@ -25,7 +25,9 @@ export async function getPendingDeletion(): Promise<PendingDeletion | null> {
   try {
     const raw = await kvGet(PENDING_DELETION_KEY);
     if (!raw) return null;
-    return readPendingDeletion(JSON.parse(raw));
+    const record = readPendingDeletion(JSON.parse(raw));
+    // Without its user the record cannot say whose deletion it is (its dates are read with care where used).
+    return record && record.user_id !== '' ? record : null;
   } catch {
     return null;
   }

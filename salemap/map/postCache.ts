@@ -85,8 +85,15 @@ async function readIndex(): Promise<IndexElement[]> {
     return [];
   }
   if (!Array.isArray(value)) return [];
+  // Only this cache's own entries: an index that names any other key would have it evicted or cleared.
   return value.filter(
-    (item): item is IndexElement => isRecord(item) && typeof item.key === 'string' && typeof item.ts === 'number' && Number.isFinite(item.ts),
+    (item): item is IndexElement =>
+      isRecord(item) &&
+      typeof item.key === 'string' &&
+      item.key.startsWith(STORAGE_PREFIX) &&
+      item.key !== INDEX_KEY &&
+      typeof item.ts === 'number' &&
+      Number.isFinite(item.ts),
   ).map(({ key, ts }) => ({ key, ts }));
 }
 

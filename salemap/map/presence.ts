@@ -19,12 +19,15 @@ export interface PresencePosition {
 
 let inFlight = false;
 
+// What a stored id must look like to go out as a header; anything else is replaced by a new one.
+const DEVICE_ID_FORM = /^[0-9A-Za-z-]{8,64}$/;
+
 /** The stored device id, a new one when none is stored, or null when the store cannot be read or written. */
 async function deviceId(): Promise<string | null> {
   const stored = await kvRead(PRESENCE_DEVICE_ID_KEY);
   // A failed read is not "no id": making a new one would replace the id this device already has.
   if (!stored.ok) return null;
-  if (stored.value) return stored.value;
+  if (stored.value && DEVICE_ID_FORM.test(stored.value)) return stored.value;
   const id = randomUUID();
   // An id that cannot be kept would make every ping a new device.
   return (await kvSet(PRESENCE_DEVICE_ID_KEY, id)) ? id : null;
@@ -41,7 +44,9 @@ export async function maybeSendPresencePing({ lat, lng, accuracy }: PresencePosi
     // A store that cannot be read ends the attempt; it must not pass for "never pinged".
     if (!lastRead.ok) return;
     const last = lastRead.value === null ? 0 : Number(lastRead.value);
-    if (Number.isFinite(last) && Date.now() - last < PRESENCE_INTERVAL_MS) return;
+    const now = Date.now();
+    // A time still to come cannot be a ping that was sent: it would hold back every ping until then.
+    if (Number.isFinite(last) && last <= now && now - last < PRESENCE_INTERVAL_MS) return;
     const id = await deviceId();
     if (!id) return;
     const result = await apiFetch('presence/ping', {
