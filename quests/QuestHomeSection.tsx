@@ -7,7 +7,7 @@ import { useRouter } from 'expo-router';
 import Svg, { Path } from 'react-native-svg';
 import { useUserQuery } from '@/core/data';
 import { apiFetch } from '@/core/api/apiFetch';
-import { useAuth, useAuthStore } from '@/core/auth/useAuthStore';
+import { useAuthStore } from '@/core/auth/useAuthStore';
 import { Shadows, Typography, useTheme, useThemeColors, AccentColors, FixedColors, StatusColors } from '@/core/theme';
 import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
 import { Skeleton, type SheetHandle } from '@/core/ui';
@@ -72,7 +72,6 @@ export function QuestHomeCard({ quest, index = 0, onPress }: { quest: Quest; ind
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={quest.title}
       testID={`quest-home-card-${String(quest.id)}`}
       style={({ pressed }) => [styles.card, { backgroundColor: colors.card, opacity: pressed ? 0.92 : 1 }, Shadows.sm]}
     >
@@ -110,8 +109,6 @@ export function QuestHomeSection() {
   const theme = useTheme();
   const t = useTranslation();
   const router = useRouter();
-  const { user } = useAuth();
-  const userId = user?.id ?? null;
   // A guest's summary needs no request, so a guest never sees the loading row; the previous user's quests
   // never show for the next one, even when the next load fails.
   const quests = useUserQuery<QuestHomeSummary>('quests', () => apiFetch('quests', { auth: true }), { select: selectQuestHomeSummary });

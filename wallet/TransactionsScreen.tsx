@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { loadErrorOf, type LoadError } from '@/core/data';
 import { Button, Card, ErrorView } from '@/core/ui';
 import { formatDate } from '@/core/format';
-import { Typography, useThemeColors } from '@/core/theme';
+import { Typography, useFigureInks, useThemeColors } from '@/core/theme';
 import { useToast } from '@/core/toast';
 import { useTranslation } from '@/i18n';
 import { formatVnd } from './money';
@@ -33,7 +33,8 @@ export default function TransactionsScreen() {
   const t = useTranslation();
   const { showToast } = useToast();
   const [items, setItems] = useState<WalletTransaction[]>([]);
-  const [loading, setLoading] = useState(false);
+  // The first page loads as the screen opens.
+  const [loading, setLoading] = useState(true);
   const [offset, setOffset] = useState(0);
   // Only to show a retry instead of "no transactions" when nothing could be loaded.
   const [failure, setFailure] = useState<LoadError | null>(null);
@@ -45,10 +46,8 @@ export default function TransactionsScreen() {
     [],
   );
 
-  const load = useCallback(
-    async (pageOffset: number, mode: 'replace' | 'append') => {
-      setLoading(true);
-      const result = await getTransactions(pageOffset);
+  const show = useCallback(
+    (result: Awaited<ReturnType<typeof getTransactions>>, pageOffset: number, mode: 'replace' | 'append') => {
       if (!mounted.current) return;
       if (result.error !== null) {
         const wait = retryAfterOf(result);
@@ -67,10 +66,20 @@ export default function TransactionsScreen() {
     [showToast, t],
   );
 
+  const load = useCallback(
+    async (pageOffset: number, mode: 'replace' | 'append') => show(await getTransactions(pageOffset), pageOffset, mode),
+    [show],
+  );
+
   useEffect(() => {
-    void load(0, 'replace');
+    void getTransactions(0).then((result) => show(result, 0, 'replace'));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const loadAgain = (pageOffset: number, mode: 'replace' | 'append') => {
+    setLoading(true);
+    void load(pageOffset, mode);
+  };
 
   const more = hasMoreTransactions(items.length);
 
@@ -84,7 +93,7 @@ export default function TransactionsScreen() {
       <View style={styles.headerRow}>
         <Text style={[styles.heading, { color: colors.foreground }]}>{t.payments.transactionsTitle}</Text>
         <Pressable
-          onPress={() => void load(0, 'replace')}
+          onPress={() => loadAgain(0, 'replace')}
           accessibilityRole="button"
           accessibilityLabel={t.common.retry}
           style={[styles.refresh, { borderColor: colors.border, backgroundColor: colors.card }]}
@@ -97,7 +106,7 @@ export default function TransactionsScreen() {
       {items.length === 0 ? (
         failure && !loading ? (
           <Card>
-            <ErrorView error={failure} onRetry={() => void load(0, 'replace')} compact testID="transactions-error" />
+            <ErrorView error={failure} onRetry={() => loadAgain(0, 'replace')} compact testID="transactions-error" />
           </Card>
         ) : (
           <Card testID="transactions-empty">
@@ -114,7 +123,7 @@ export default function TransactionsScreen() {
           variant="outline"
           fullWidth
           disabled={loading || !more}
-          onPress={() => void load(offset + TRANSACTIONS_PAGE_SIZE, 'append')}
+          onPress={() => loadAgain(offset + TRANSACTIONS_PAGE_SIZE, 'append')}
           testID="transactions-load-more"
         />
       ) : null}
@@ -127,6 +136,7 @@ function TransactionRow({ item }: { item: WalletTransaction }) {
   const t = useTranslation();
   const out = item.type === 'withdraw';
   const tone = out ? colors.destructive : colors.primary;
+  const inks = useFigureInks();
   const note = typeof item.note === 'string' ? item.note : '';
   return (
     <Card style={styles.row} testID={`transaction-${String(item.id)}`}>
@@ -144,7 +154,7 @@ function TransactionRow({ item }: { item: WalletTransaction }) {
           </Text>
         ) : null}
       </View>
-      <Text style={[styles.amount, { color: tone }]} testID={`transaction-amount-${String(item.id)}`}>
+      <Text style={[styles.amount, { color: out ? inks.debit : inks.credit }]} testID={`transaction-amount-${String(item.id)}`}>
         {`${out ? '-' : '+'}${formatVnd(item.amount)}`}
       </Text>
     </Card>

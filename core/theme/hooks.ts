@@ -1,5 +1,5 @@
 import { useSettingsStore, type EffectiveTheme } from '@/core/settings/useSettingsStore';
-import { Colors, type ThemePalette } from './tokens';
+import { Colors, FigureInks, type ThemePalette } from './tokens';
 
 export function useTheme(): EffectiveTheme {
   return useSettingsStore((s) => s.effectiveTheme);
@@ -7,4 +7,8 @@ export function useTheme(): EffectiveTheme {
 
 export function useThemeColors(): ThemePalette {
   return Colors[useTheme()];
+}
+
+export function useFigureInks(): (typeof FigureInks)['light' | 'dark'] {
+  return FigureInks[useTheme()];
 }

@@ -30,7 +30,8 @@ export const Colors: { light: ThemePalette; dark: ThemePalette } = {
     secondary: '#f1f5f9',
     secondaryForeground: '#1e293b',
     muted: '#f1f5f9',
-    mutedForeground: '#64748b',
+    // Dark enough for 4.5:1 on every light face it is drawn on (card, background, secondary, tints).
+    mutedForeground: '#5b6778',
     accent: '#f0fdf4',
     accentForeground: '#065f46',
     destructive: '#ef4444',
@@ -159,6 +160,15 @@ export const AccentColors = {
   pinkDeep: '#db2777',
   pinkSurface: '#fce7f3',
 } as const;
+
+/**
+ * Inks of figures written in a state's colour (money in, money out), at 4.5:1 or more on the card and the
+ * background of their theme; the palette's primary and destructive are for faces and icons.
+ */
+export const FigureInks = {
+  light: { credit: '#047857', debit: '#dc2626' },
+  dark: { credit: '#2bd576', debit: '#ff5c5c' },
+} as const satisfies Record<'light' | 'dark', { credit: string; debit: string }>;
 
 /** White and black where a face is drawn on colour whatever the theme. */
 export const FixedColors = {

@@ -90,11 +90,11 @@ export function Button({
   const pressIn = () => {
     if (inert) return;
     setHeld(true);
-    scale.value = withSpring(0.96, SPRING);
+    scale.set(withSpring(0.96, SPRING));
   };
   const pressOut = () => {
     setHeld(false);
-    scale.value = withSpring(1, SPRING);
+    scale.set(withSpring(1, SPRING));
   };
   const press = () => {
     if (inert) return;
@@ -103,7 +103,13 @@ export function Button({
   };
 
   const content = loading ? (
-    <ActivityIndicator size="small" color={labelColor} testID={testID ? `${testID}-loading` : undefined} />
+    // A spinner is a progress bar to assistive technology, which needs a name: the button's own.
+    <ActivityIndicator
+      size="small"
+      color={labelColor}
+      aria-label={accessibilityLabel ?? (hasTitle ? title : undefined)}
+      testID={testID ? `${testID}-loading` : undefined}
+    />
   ) : (
     <>
       {icon ?? null}
