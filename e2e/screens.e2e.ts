@@ -1,13 +1,15 @@
 // The screen sweep: every route of the route table, opened as a guest and as a seeded user, in the light and
 // the dark theme. A visit fails on an uncaught error, a console error or warning of the app, an answer of 400
 // or more from the stand-in that its row does not name, a blank screen, or a serious or critical finding of
-// axe-core once the screen has settled.
+// axe-core once the screen has settled; and when the page is not drawn in the theme the visit names.
 //
-// The visits are read-only: each route's test resets the stand-in once (the automatic fixture) and then
-// opens its four visits side by side, each in a fresh browser profile.
+// The flow tests share one stand-in and its fault switch, so the browser tests run in one worker; the sweep's
+// parallel part is inside each route's test: it resets the stand-in once (the automatic fixture) and then
+// opens its four visits side by side, each in a fresh browser profile. The visits only read.
 import { createRequire } from 'node:module';
 import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
 import { routes, type RouteName } from '@/core/navigation/routes';
+import { Colors } from '@/core/theme/tokens';
 import { SESSION_KEY, STANDIN, expect, test } from './fixtures';
 
 const AN = { email: 'an.nguyen@example.com' };
@@ -21,6 +23,8 @@ interface Row {
   args?: unknown[];
   /** Stand-in answers of 400 or more this route gives on purpose: the path (without "/api/"), the status and why. */
   failedCalls?: { visitor: Visitor | 'both'; path: string; status: number; why: string }[];
+  /** What this route's visits keep mended (the sweep found it once). */
+  guards?: string;
   /** Console warnings of the app this route gives on purpose, for the visitor named. */
   warnings?: { visitor: Visitor; text: string; why: string }[];
 }
@@ -31,16 +35,16 @@ const GUEST_REFRESH = { visitor: 'guest', text: '[auth] refresh transient', why:
 
 // One row per builder of the route table (a new builder fails the type check until it has its row).
 const ROWS: Record<RouteName, Row> = {
-  entry: {},
+  entry: { guards: "the onboarding's continue button at 4.5:1" },
   help: {},
-  authCallback: {},
+  authCallback: { guards: 'ends on the home tab: quest cards and the bell are named by what they show' },
   qrScanner: {},
   ticketDetail: {},
   externalLinkConfirm: { args: [{ url: encodeURIComponent('https://shopee.vn/product/1/2'), platform: 'shopee', title: 'Áo thun' }] },
   vouchers: {},
   historyDetail: {},
-  points: {},
-  salePost: { args: ['sp-hcm-deal-1'] },
+  points: { guards: 'the sign-in sheet is no slider; its Google button is named by its text' },
+  salePost: { guards: 'the marketplace tile is an image', args: ['sp-hcm-deal-1'] },
   saleBookmarks: {},
   saleMyPosts: {},
   saleActivity: { args: ['posts'] },
@@ -54,15 +58,15 @@ const ROWS: Record<RouteName, Row> = {
   notifications: {},
   notificationSettings: {},
   notificationPermission: {},
-  connectBot: {},
-  zaloLink: {},
+  connectBot: { guards: 'a guest sees the sign-in prompt and sends nothing' },
+  zaloLink: { guards: 'a guest sees the sign-in prompt and sends nothing' },
   miniStore: {},
   miniStorePreview: { args: [{ slug: 'an-nguyen' }] },
-  home: {},
+  home: { guards: 'quest cards and the bell are named by what they show' },
   historyTab: {},
   saleMapTab: {},
-  dashboardTab: {},
-  profileTab: {},
+  dashboardTab: { guards: 'no control inside the tier card' },
+  profileTab: { guards: "the navigator's scene is drawn in the palette behind the rows" },
   convert: {},
   claim: {},
   tasks: {},
@@ -70,12 +74,21 @@ const ROWS: Record<RouteName, Row> = {
   referralQr: {},
   stats: {},
   activity: {
+    guards: 'the tabs sit in a tab list; the spinner is named',
     failedCalls: [{ visitor: 'guest', path: 'history', status: 401, why: 'the activity log loads for a guest too and shows the error text' }],
     warnings: [GUEST_REFRESH],
   },
-  payments: { failedCalls: [{ visitor: 'guest', path: 'payments/balance', status: 401, why: WALLET_GUEST }], warnings: [GUEST_REFRESH] },
+  payments: {
+    guards: 'the rows are named by their text; the button spinner is named',
+    failedCalls: [{ visitor: 'guest', path: 'payments/balance', status: 401, why: WALLET_GUEST }],
+    warnings: [GUEST_REFRESH],
+  },
   paymentSettings: { failedCalls: [{ visitor: 'guest', path: 'payments/settings', status: 401, why: WALLET_GUEST }], warnings: [GUEST_REFRESH] },
-  transactions: { failedCalls: [{ visitor: 'guest', path: 'payments/transactions', status: 401, why: WALLET_GUEST }], warnings: [GUEST_REFRESH] },
+  transactions: {
+    guards: 'money figures reach 4.5:1',
+    failedCalls: [{ visitor: 'guest', path: 'payments/transactions', status: 401, why: WALLET_GUEST }],
+    warnings: [GUEST_REFRESH],
+  },
   withdraw: {
     failedCalls: [
       { visitor: 'guest', path: 'payments/balance', status: 401, why: WALLET_GUEST },
@@ -85,13 +98,14 @@ const ROWS: Record<RouteName, Row> = {
   },
   earn: {},
   earnVerify: { args: ['content_creator'] },
-  onboarding: {},
-  onboardingInterests: {},
-  onboardingUserType: {},
-  onboardingFrequency: {},
-  onboardingSocialProof: {},
+  onboarding: { guards: 'the continue button at 4.5:1' },
+  onboardingInterests: { guards: 'each choice says whether it is checked' },
+  onboardingUserType: { guards: 'each choice says whether it is checked' },
+  onboardingFrequency: { guards: 'each radio says whether it is checked, in a radio group' },
+  onboardingSocialProof: { guards: 'the step scrolls by keyboard; its small texts reach 4.5:1' },
   onboardingTryConvert: {},
   onboardingTicketPreview: {
+    guards: "the ticket card sits on its theme's background; its link reaches 4.5:1",
     args: [{ ticketCode: 'PX-AN7K2Q', shortUrl: 'https://s.example/abc', expiresAt: '2030-01-01T00:00:00Z', productTitle: 'Áo thun', platform: 'shopee' }],
   },
 };
@@ -164,7 +178,7 @@ function sweepVisits(): { url: string; names: RouteName[] }[] {
 
 interface Finding {
   visit: string;
-  kind: 'page error' | 'console' | 'failed call' | 'blank' | 'axe' | 'placeholder';
+  kind: 'page error' | 'console' | 'failed call' | 'blank' | 'theme' | 'axe' | 'placeholder';
   detail: string;
 }
 
@@ -250,6 +264,18 @@ async function visitOnce(
     if ((await screen.count()) === 0 || text.length === 0) {
       findings.push({ visit: label, kind: 'blank', detail: text.length === 0 ? 'no visible text' : 'no screen on the page' });
     }
+
+    // The visit is in the theme it names: the navigators' scenes are drawn on that theme's background.
+    const background = Colors[theme].background;
+    const themed = await page.evaluate((hex) => {
+      const probe = document.createElement('div');
+      probe.style.backgroundColor = hex;
+      document.body.appendChild(probe);
+      const wanted = getComputedStyle(probe).backgroundColor;
+      probe.remove();
+      return [...document.querySelectorAll('div')].some((node) => getComputedStyle(node).backgroundColor === wanted);
+    }, background);
+    if (!themed) findings.push({ visit: label, kind: 'theme', detail: `nothing on the page is drawn on ${background}` });
 
     const placeholder = PLACEHOLDERS[visit.name];
     const isPlaceholder = (await page.getByTestId('placeholder-screen').count()) > 0;
