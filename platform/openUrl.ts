@@ -13,3 +13,12 @@ export async function openExternalUrl(url: string): Promise<OpenUrlOutcome> {
     return 'failed';
   }
 }
+
+/** Opens the app's own page in the system settings; a failure leaves the user where they are. */
+export async function openAppSettings(): Promise<void> {
+  try {
+    await Linking.openSettings();
+  } catch {
+    // nothing more to offer
+  }
+}

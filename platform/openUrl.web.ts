@@ -15,3 +15,6 @@ export async function openExternalUrl(url: string): Promise<OpenUrlOutcome> {
     return 'failed';
   }
 }
+
+/** A browser has no settings page of its own for the app: the site's permissions are the browser's. */
+export async function openAppSettings(): Promise<void> {}

@@ -1,60 +1,48 @@
-// The quest card of the home tab: a header band with a link to the earn screen and the number of quests
-// ready to claim, over a row of up to four quest cards. It loads the signed-in user's quests itself; a
-// guest sees the band and the empty hint and is offered the sign-in sheet.
-import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+// The quest block of the home tab: a header band with a link to the earn screen and the number of quests
+// ready to claim, over a carousel of up to four quest cards with a small scroll indicator of its own. It
+// loads the signed-in user's quests itself; a card opens the quest sheet, and a guest is offered the
+// sign-in sheet instead.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useRouter } from 'expo-router';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 import { useUserQuery } from '@/core/data';
-import { apiFetch } from '@/core/api/apiFetch';
-import { useAuthStore } from '@/core/auth/useAuthStore';
-import { Shadows, Typography, useTheme, useThemeColors, AccentColors, FixedColors, StatusColors } from '@/core/theme';
+import { useAuth, useAuthStore } from '@/core/auth/useAuthStore';
+import { Shadows, Typography, useTheme, useThemeColors, StatusColors } from '@/core/theme';
 import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
 import { Skeleton, type SheetHandle } from '@/core/ui';
-import { fillAll, useTranslation, type Dictionary } from '@/i18n';
+import { fillFirst, useTranslation } from '@/i18n';
 import { hapticLight } from '@/platform/haptics';
 import { routes } from '@/core/navigation';
-import {
-  approvedRolesOf,
-  buildQuestHomeSummary,
-  EMPTY_QUEST_HOME_SUMMARY,
-  formatQuestReward,
-  type Quest,
-  type QuestHomeSummary,
-  type QuestsOverview,
-} from './questHomeSummary';
+import { CAROUSEL_GAP, CAROUSEL_TAIL, QUEST_HOME_CARD_HEIGHT, QUEST_HOME_CARD_WIDTH, SCROLL_TRACK_WIDTH, scrollThumb } from './carouselScroll';
+import { fetchQuests, type QuestsReply } from './questApi';
+import { QuestHomeCard } from './QuestHomeCard';
+import { QuestSheet, type QuestSheetHandle } from './QuestSheet';
+import { approvedRolesOf, buildQuestHomeSummary, EMPTY_QUEST_HOME_SUMMARY, type Quest, type QuestHomeSummary } from './questRules';
 
-export const QUEST_HOME_CARD_WIDTH = 168;
-export const QUEST_HOME_CARD_HEIGHT = 196;
-const CARD_GAP = 12;
+export { QUEST_HOME_CARD_HEIGHT, QUEST_HOME_CARD_WIDTH };
 const EARN_AFTER_SIGN_IN_MS = 120;
 
-const CARD_PALETTES = [
-  { band: AccentColors.violetSurface, accent: AccentColors.violetDeep },
-  { band: AccentColors.pinkSurface, accent: AccentColors.pinkDeep },
-  { band: StatusColors.infoSurface, accent: StatusColors.infoDeep },
-  { band: StatusColors.successBand, accent: StatusColors.successStrong },
-] as const;
-
 const SECTION_LOOK = {
-  light: { band: StatusColors.successSurface, body: '#f8fafc', title: null, subtitle: null },
-  dark: { band: '#0f241c', body: '#0a1612', title: StatusColors.successSurface, subtitle: 'rgba(167,243,208,0.78)' },
+  light: {
+    band: StatusColors.successSurface,
+    pattern: 'rgba(4,120,87,0.18)',
+    body: '#f8fafc',
+    title: null,
+    subtitle: null,
+    track: 'rgba(4,120,87,0.12)',
+    thumb: 'rgba(4,120,87,0.45)',
+  },
+  dark: {
+    band: '#0f241c',
+    pattern: 'rgba(43,213,118,0.22)',
+    body: '#0a1612',
+    title: StatusColors.successSurface,
+    subtitle: 'rgba(167,243,208,0.78)',
+    track: 'rgba(255,255,255,0.1)',
+    thumb: 'rgba(43,213,118,0.65)',
+  },
 } as const;
-
-function categoryLabel(category: unknown, earn: Dictionary['earn']): string {
-  switch (category) {
-    case 'welcome':
-      return earn.categoryWelcome;
-    case 'first_purchase':
-      return earn.categoryFirstPurchase;
-    case 'referral':
-      return earn.categoryReferral;
-    case 'social':
-      return earn.categorySocial;
-    default:
-      return earn.categoryOther;
-  }
-}
 
 function ChevronRight({ color }: { color: string }) {
   return (
@@ -64,44 +52,23 @@ function ChevronRight({ color }: { color: string }) {
   );
 }
 
-export function QuestHomeCard({ quest, index = 0, onPress }: { quest: Quest; index?: number; onPress: () => void }) {
-  const colors = useThemeColors();
-  const t = useTranslation();
-  const palette = CARD_PALETTES[index % CARD_PALETTES.length];
+function SectionBandPattern({ color }: { color: string }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={`quest-home-card-${String(quest.id)}`}
-      style={({ pressed }) => [styles.card, { backgroundColor: colors.card, opacity: pressed ? 0.92 : 1 }, Shadows.sm]}
-    >
-      <View style={[styles.cardBand, { backgroundColor: palette.band }]}>
-        <Text style={[styles.cardTag, { color: palette.accent }]} numberOfLines={2}>
-          {categoryLabel(quest.category, t.earn).toUpperCase()}
-        </Text>
-      </View>
-      <View style={styles.cardBody}>
-        <Text style={[styles.cardTitle, { color: colors.foreground }]} numberOfLines={2}>
-          {quest.title}
-        </Text>
-        <Text style={[styles.cardReward, { color: palette.accent }]} numberOfLines={1}>
-          {`+${formatQuestReward(quest, t.earn.summaryUnit, t.earn.rewardCoinsSuffix)}`}
-        </Text>
-        {quest.user_status === 'completed' ? (
-          <View style={[styles.cardBadge, { backgroundColor: palette.accent }]}>
-            <Text style={styles.cardBadgeText}>{t.earn.statusCompleted}</Text>
-          </View>
-        ) : null}
-      </View>
-    </Pressable>
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Svg width="100%" height="100%">
+        {[52, 78, 104, 130].map((r) => (
+          <Circle key={r} cx="92%" cy="-8%" r={r} stroke={color} strokeWidth={1} fill="none" />
+        ))}
+        <Circle cx="8%" cy="88%" r={18} stroke={color} strokeWidth={1} fill="none" opacity={0.5} />
+        <Circle cx="22%" cy="96%" r={10} stroke={color} strokeWidth={1} fill="none" opacity={0.35} />
+      </Svg>
+    </View>
   );
 }
 
-function selectQuestHomeSummary(raw: unknown): QuestHomeSummary {
-  const body = raw as { success?: unknown; data?: unknown } | null;
-  if (body?.success !== true || typeof body.data !== 'object' || body.data === null) throw new Error('Invalid quests answer');
-  const overview = body.data as QuestsOverview;
-  return buildQuestHomeSummary(overview, approvedRolesOf(overview));
+function selectQuestHomeSummary(raw: QuestsReply | null): QuestHomeSummary {
+  if (raw?.success !== true || typeof raw.data !== 'object' || raw.data === null) throw new Error('Invalid quests answer');
+  return buildQuestHomeSummary(raw.data, approvedRolesOf(raw.data));
 }
 
 export function QuestHomeSection() {
@@ -109,13 +76,20 @@ export function QuestHomeSection() {
   const theme = useTheme();
   const t = useTranslation();
   const router = useRouter();
-  // A guest's summary needs no request, so a guest never sees the loading row; the previous user's quests
-  // never show for the next one, even when the next load fails.
-  const quests = useUserQuery<QuestHomeSummary>('quests', () => apiFetch('quests', { auth: true }), { select: selectQuestHomeSummary });
+  const { user } = useAuth();
+  // A guest's summary needs no request, so a guest never sees the loading row. The summary is held per
+  // user: the previous user's quests never show for the next one, even when the next load fails.
+  const quests = useUserQuery<QuestHomeSummary, QuestsReply | null>('quests', () => fetchQuests(), { select: selectQuestHomeSummary });
   const summary = quests.data ?? EMPTY_QUEST_HOME_SUMMARY;
-  const loading = quests.isLoading;
+  const loading = quests.isLoading || quests.isRefreshing;
   const authSheet = useRef<SheetHandle>(null);
+  const questSheet = useRef<QuestSheetHandle>(null);
   const earnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [carouselWidth, setCarouselWidth] = useState(0);
+  // The offset belongs to the carousel of a given number of cards; a new count starts at 0.
+  const [scroll, setScroll] = useState({ count: 0, x: 0 });
+  const count = summary.carouselQuests.length;
+  const scrollX = scroll.count === count ? scroll.x : 0;
 
   useEffect(
     () => () => {
@@ -130,6 +104,12 @@ export function QuestHomeSection() {
     else authSheet.current?.present();
   }, [router]);
 
+  const openQuest = useCallback((quest: Quest) => {
+    hapticLight();
+    if (useAuthStore.getState().user) questSheet.current?.open(quest);
+    else authSheet.current?.present();
+  }, []);
+
   const handleSignInClosed = useCallback(() => {
     if (!useAuthStore.getState().user) return;
     if (earnTimer.current) clearTimeout(earnTimer.current);
@@ -139,7 +119,23 @@ export function QuestHomeSection() {
     }, EARN_AFTER_SIGN_IN_MS);
   }, [router]);
 
+  const { refresh } = quests;
+  const handleChanged = useCallback(() => {
+    void refresh();
+  }, [refresh]);
+
+  const handleLayout = useCallback((event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    if (width > 0) setCarouselWidth(width);
+  }, []);
+
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => setScroll({ count, x: event.nativeEvent.contentOffset.x }),
+    [count],
+  );
+
   const look = SECTION_LOOK[theme === 'dark' ? 'dark' : 'light'];
+  const thumb = scrollThumb(count, carouselWidth, scrollX);
 
   let body;
   if (loading) {
@@ -150,22 +146,30 @@ export function QuestHomeSection() {
         ))}
       </View>
     );
-  } else if (summary.carouselQuests.length > 0) {
+  } else if (count > 0) {
     body = (
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.carousel}
-        testID="quest-home-carousel"
-      >
-        {summary.carouselQuests.map((quest, index) => (
-          <View key={String(quest.id)} style={index > 0 ? styles.gap : null}>
-            {/* The quest sheet lands with the earn feature; until then a card leads to the earn screen. */}
-            <QuestHomeCard quest={quest} index={index} onPress={openEarnOrSignIn} />
+      <View onLayout={handleLayout}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          onScroll={handleScroll}
+          scrollEventThrottle={16}
+          contentContainerStyle={styles.carousel}
+          testID="quest-home-carousel"
+        >
+          {summary.carouselQuests.map((quest, index) => (
+            <View key={String(quest.id)} style={index > 0 ? styles.gap : null}>
+              <QuestHomeCard quest={quest} index={index} onPress={() => openQuest(quest)} />
+            </View>
+          ))}
+        </ScrollView>
+        {thumb ? (
+          <View style={[styles.track, { backgroundColor: look.track }]} testID="quest-home-scroll-track">
+            <View style={[styles.thumb, { width: thumb.width, left: thumb.offset, backgroundColor: look.thumb }]} testID="quest-home-scroll-thumb" />
           </View>
-        ))}
-      </ScrollView>
+        ) : null}
+      </View>
     );
   } else {
     body = (
@@ -178,14 +182,18 @@ export function QuestHomeSection() {
   return (
     <View style={[styles.panel, { backgroundColor: colors.card, borderColor: colors.border }, Shadows.md]} testID="quest-home-section">
       <View style={[styles.band, { backgroundColor: look.band }]}>
+        <SectionBandPattern color={look.pattern} />
         <View style={styles.bandRow}>
           <View style={styles.bandText}>
-            <Text style={[styles.eyebrow, { color: look.title ?? colors.foreground }]}>{t.earn.homeEyebrow}</Text>
+            <Text style={[styles.eyebrow, { color: look.title ?? colors.foreground }]} accessibilityRole="header">
+              {t.earn.homeEyebrow}
+            </Text>
             <Text style={[styles.subtitle, { color: look.subtitle ?? colors.mutedForeground }]}>{t.earn.homeSubtitle}</Text>
           </View>
           <Pressable
             onPress={openEarnOrSignIn}
             accessibilityRole="link"
+            accessibilityLabel={t.earn.homeViewAll}
             hitSlop={8}
             style={styles.viewAll}
             testID="quest-home-view-all"
@@ -194,21 +202,22 @@ export function QuestHomeSection() {
             <ChevronRight color={colors.primary} />
           </Pressable>
         </View>
-        {summary.claimable > 0 ? (
+        {user && summary.claimable > 0 ? (
           <View style={styles.pill} testID="quest-home-claimable">
-            <Text style={styles.pillText}>{fillAll(t.earn.homeClaimableBadge, { count: summary.claimable })}</Text>
+            <Text style={styles.pillText}>{fillFirst(t.earn.homeClaimableBadge, { count: summary.claimable })}</Text>
           </View>
         ) : null}
       </View>
       <View style={[styles.body, { backgroundColor: look.body }]}>{body}</View>
       <AuthBottomSheet ref={authSheet} onDismiss={handleSignInClosed} />
+      <QuestSheet ref={questSheet} onChanged={handleChanged} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   panel: { borderRadius: 22, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
-  band: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 14 },
+  band: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 14, overflow: 'hidden' },
   bandRow: { flexDirection: 'row', alignItems: 'flex-start' },
   bandText: { flex: 1, marginRight: 12 },
   eyebrow: { fontFamily: Typography.fontFamily.bold, fontSize: 17 },
@@ -219,15 +228,9 @@ const styles = StyleSheet.create({
   pillText: { fontFamily: Typography.fontFamily.semibold, fontSize: 12, color: StatusColors.warningText },
   body: { paddingVertical: 14, paddingLeft: 14 },
   row: { flexDirection: 'row' },
-  carousel: { paddingRight: 14 },
-  gap: { marginLeft: CARD_GAP },
+  carousel: { paddingRight: CAROUSEL_TAIL },
+  gap: { marginLeft: CAROUSEL_GAP },
+  track: { alignSelf: 'flex-end', marginRight: 14, marginTop: 10, width: SCROLL_TRACK_WIDTH, height: 3, borderRadius: 2, overflow: 'hidden' },
+  thumb: { position: 'absolute', top: 0, bottom: 0, borderRadius: 2 },
   empty: { fontFamily: Typography.fontFamily.medium, fontSize: 13, paddingVertical: 18, paddingRight: 14, textAlign: 'center' },
-  card: { width: QUEST_HOME_CARD_WIDTH, height: QUEST_HOME_CARD_HEIGHT, borderRadius: 18, overflow: 'hidden' },
-  cardBand: { height: 72, paddingHorizontal: 12, paddingTop: 10 },
-  cardTag: { fontFamily: Typography.fontFamily.bold, fontSize: 10, marginRight: 50 },
-  cardBody: { flex: 1, padding: 12 },
-  cardTitle: { fontFamily: Typography.fontFamily.bold, fontSize: 14, lineHeight: 19, minHeight: 38 },
-  cardReward: { fontFamily: Typography.fontFamily.bold, fontSize: 13, marginTop: 8 },
-  cardBadge: { alignSelf: 'flex-start', marginTop: 8, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3 },
-  cardBadgeText: { fontFamily: Typography.fontFamily.bold, fontSize: 10, color: FixedColors.white },
 });

@@ -1,2 +1,3 @@
 // The quests and earning feature's public entry.
 export { QuestHomeSection } from './QuestHomeSection';
+export { questsSessionHooks } from './questSession';

@@ -4,6 +4,7 @@ import { registerSessionHooks } from '@/core/auth/sessionHooks';
 import { conversionSessionHooks } from '@/conversion';
 import { notificationsSessionHooks } from '@/notifications';
 import { profileSessionHooks } from '@/profile';
+import { questsSessionHooks } from '@/quests';
 
 let registered = false;
 
@@ -13,4 +14,5 @@ export function registerAppSessionWork(): void {
   registerSessionHooks('conversion', conversionSessionHooks);
   registerSessionHooks('profile', profileSessionHooks);
   registerSessionHooks('notifications', notificationsSessionHooks);
+  registerSessionHooks('quests', questsSessionHooks);
 }

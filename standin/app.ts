@@ -17,6 +17,7 @@ import { apiNotificationRoutes, notificationAdminRoutes } from './routes/api-not
 import { apiHistoryRoutes } from './routes/api-history';
 import { apiTicketRoutes } from './routes/api-tickets';
 import { apiPointsRoutes } from './routes/api-points';
+import { apiQuestRoutes } from './routes/api-quests';
 import { apiSalePostRoutes } from './routes/api-sale-posts';
 import { apiWalletRoutes, walletAdminRoutes } from './routes/api-wallet';
 import { bankDirectoryRoutes } from './routes/bank-directory';
@@ -155,6 +156,7 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
   app.route('/api', apiTicketRoutes(ctx));
   app.route('/api', apiSalePostRoutes(ctx));
   app.route('/api', apiPointsRoutes(ctx));
+  app.route('/api', apiQuestRoutes(ctx));
   app.route('/api', apiPresenceRoutes(ctx));
   app.route('/api', apiHistoryRoutes(ctx));
   app.route('/api', apiWalletRoutes(ctx));

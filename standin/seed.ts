@@ -6,6 +6,7 @@ import { PROFILE_ROWS } from './fixtures';
 import { ofSeededUsers, type Seed, type SeedContext } from './seeding';
 import { seedNotifications } from './routes/api-notifications-fixtures';
 import { seedPoints } from './routes/api-points-fixtures';
+import { seedQuests } from './routes/api-quests-fixtures';
 import { seedSalePosts } from './routes/api-sale-posts-fixtures';
 import { seedConversions } from './routes/api-tickets-fixtures';
 import { seedWallets } from './routes/api-wallet-fixtures';
@@ -23,7 +24,7 @@ async function seedIdentity(sql: Sql, { users }: SeedContext): Promise<void> {
   await insertRows(sql, 'public.profiles', ofSeededUsers(PROFILE_ROWS, users, (row) => String(row.id)));
 }
 
-export const SEEDS: readonly Seed[] = [seedUsers, seedIdentity, seedConversions, seedNotifications, seedSalePosts, seedWallets, seedPoints, seedBotLinks];
+export const SEEDS: readonly Seed[] = [seedUsers, seedIdentity, seedConversions, seedNotifications, seedSalePosts, seedWallets, seedPoints, seedBotLinks, seedQuests];
 
 /** Lays every seed, then a test's own statements (rows of its own tables). */
 export async function laySeed(sql: Sql, context: SeedContext, extraSql: readonly string[] = []): Promise<void> {

@@ -1,5 +1,5 @@
 // The product API's calls behind the home tab: the wallet summary of the header, the caller's mini store,
-// the unread notification count of the bell and the quests overview of the quest card. Every call needs
+// and the unread notification count of the bell (the quests overview is in api-quests.ts). Every call needs
 // the app's key and a signed-in user's access token; each user reads only their own data.
 import { Hono } from 'hono';
 import type { StandinContext, StandinEnv } from '../context';
@@ -19,8 +19,20 @@ export function apiHomeRoutes(ctx: StandinContext, options: ApiHomeOptions = {})
   const homeOf = (userId: string): SeedHomeData => structuredClone(data[userId] ?? EMPTY_HOME);
   const api = new Hono<StandinEnv>();
 
-  // A bare object, without the success/data envelope.
-  api.get('/payments/wallet-summary', appKey, user, (c) => c.json(homeOf(c.get('userId')).walletSummary));
+  // A bare object, without the success/data envelope. The balance is the wallet's own (the seed agrees with
+  // it), so money a quest credits shows here too.
+  api.get('/payments/wallet-summary', appKey, user, async (c) => {
+    const userId = c.get('userId');
+    const summary = homeOf(userId).walletSummary;
+    if (options.data) return c.json(summary);
+    const row = await ctx.db.asService((sql) => sql.one<{ balance: number }>('select balance from public.wallets where user_id = $1', [userId]));
+    const balance = row?.balance ?? 0;
+    return c.json({
+      ...summary,
+      wallet_balance: balance,
+      ...(summary.total_balance_display !== null && summary.total_balance_display !== undefined ? { total_balance_display: balance } : {}),
+    });
+  });
 
   api.get('/mini-store/mine', appKey, user, (c) => {
     const { miniStore } = homeOf(c.get('userId'));
@@ -37,8 +49,6 @@ export function apiHomeRoutes(ctx: StandinContext, options: ApiHomeOptions = {})
     );
     return c.json({ success: true, data: { count: row?.count ?? 0 } });
   });
-
-  api.get('/quests', appKey, user, (c) => c.json({ success: true, data: homeOf(c.get('userId')).quests }));
 
   return api;
 }

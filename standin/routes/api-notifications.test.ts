@@ -60,6 +60,28 @@ describe('notification API', () => {
     assert.equal((await notifications()).find((row) => row.id === binhRow.id)?.is_read, false);
   });
 
+  it('pages the inbox newest first without overlap, filters by category, and reads and deletes one own row', async () => {
+    const { h, call } = api();
+    const binh = (await h.signIn(BINH)).access_token;
+    const page = async (query: string) => (await call('GET', `/notifications/inbox?${query}`, binh)).body as { data: { id: unknown; created_at: string; category: string }[]; total: number };
+    const first = await page('page=1&limit=8');
+    const second = await page('page=2&limit=8');
+    const third = await page('page=3&limit=8');
+    assert.deepEqual([first.data.length, second.data.length, third.data.length, first.total], [8, 4, 0, 12]);
+    const times = [...first.data, ...second.data].map((row) => Date.parse(row.created_at));
+    assert.deepEqual(times, [...times].sort((a, b) => b - a));
+    assert.equal(new Set([...first.data, ...second.data].map((row) => String(row.id))).size, 12);
+    const system = await page('page=1&limit=8&category=system');
+    assert.ok(system.total > 0 && system.data.every((row) => row.category === 'system'));
+
+    const target = String(first.data[0].id);
+    assert.equal((await call('POST', `/notifications/inbox/${target}/read`, binh)).status, 200);
+    assert.equal((await page('page=1&limit=8&unread=1')).total, 11);
+    assert.equal((await call('DELETE', `/notifications/inbox/${target}`, binh)).status, 200);
+    assert.equal((await page('page=1&limit=8')).total, 11);
+    assert.equal((await call('DELETE', `/notifications/inbox/${target}`, binh)).status, 404);
+  });
+
   it('serves the table under /rest/v1 with the own-row rule', async () => {
     const { h } = api();
     const an = (await h.signIn(AN)).access_token;
