@@ -170,6 +170,15 @@ export const FigureInks = {
   dark: { credit: '#2bd576', debit: '#ff5c5c' },
 } as const satisfies Record<'light' | 'dark', { credit: string; debit: string }>;
 
+/**
+ * A filled face of the primary colour with the text drawn on it (solid buttons, chips): in the light theme a
+ * deeper green than the palette's primary, on which white text reaches 4.5:1.
+ */
+export const PrimaryFaces = {
+  light: { face: '#047857', ink: '#ffffff' },
+  dark: { face: '#2bd576', ink: '#001a0c' },
+} as const satisfies Record<'light' | 'dark', { face: string; ink: string }>;
+
 /** White and black where a face is drawn on colour whatever the theme. */
 export const FixedColors = {
   white: '#ffffff',
