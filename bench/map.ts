@@ -1,11 +1,17 @@
 // The map engine against its reference, in one run: grid grouping of 2 500 and 10 000 posts spread like the
 // stand-in's seed against supercluster's load plus getClusters on the same points, viewport and zoom; the
 // nine-cell cache read with its merge at 5 600 posts; and the JSON size of one stored region entry.
+// Then the viewport loader: merging a batch into the held posts (mergePostBatch, the step applyPostBatch
+// runs) at 500, 2 500 and 10 000 held and batches of 45, 160 and 620, against the plain merge by id
+// followed by the distance sort of the cap; the state commits of one scripted camera movement against one
+// commit per region event; and one base-map tile of the stand-in cut cold and served warm.
 // Run with `make bench` (or `npx tsx bench/map.ts`); BENCH_RUNS sets the number of timed runs.
 import { performance } from 'node:perf_hooks';
 import Supercluster from 'supercluster';
 import type { SalePost } from '../salemap/posts/types';
-import { getFetchConfigForZoom } from '../salemap/map/geometry';
+import { getFetchConfigForZoom, sortPostsByDistanceFrom } from '../salemap/map/geometry';
+import { MAX_LOADED_POSTS, mergePostBatch, ViewportLoader, REGION_COMMIT_MS, STAGE_TWO_DELAY_MS, VIEWPORT_DEBOUNCE_MS } from '../salemap/map/viewportLoader';
+import { basemapTile, clearBasemapTiles } from '../standin/basemap';
 import { groupPostsWorld } from '../salemap/map/grouping';
 import {
   bucketKeyOf,
@@ -203,12 +209,139 @@ async function entrySizes(): Promise<void> {
   await standin.close();
 }
 
+/** Merging one answer into the held list, as applyPostBatch does once interactions have ended. */
+function batchBench(): void {
+  const pool = generateSalePosts({ count: 12_000 }).map(asPost);
+  const centre = { lat: CITIES.hcmc.lat, lng: CITIES.hcmc.lng };
+  for (const heldCount of [500, 2500, 10_000]) {
+    const held = pool.slice(0, heldCount);
+    const index = new Map(held.map((post, i) => [post.id, i]));
+    for (const batchCount of [45, 160, 620]) {
+      // Half of an answer is posts already held (fresh copies from the server), half new ones.
+      const again = held.slice(0, Math.floor(batchCount / 2)).map((post) => ({ ...post }));
+      const fresh = pool.slice(heldCount, heldCount + batchCount - again.length);
+      const batch = [...again, ...fresh];
+      let kept = 0;
+      const times = timeInTurns([
+        {
+          name: 'ours',
+          run: () => {
+            const merged = mergePostBatch(held, index, batch, centre);
+            kept = merged?.posts.length ?? 0;
+            return merged?.posts;
+          },
+        },
+        {
+          name: 'reference',
+          run: () => {
+            const merged = mergePostsById(held, batch);
+            return merged.length > MAX_LOADED_POSTS ? sortPostsByDistanceFrom(merged, centre).slice(0, MAX_LOADED_POSTS) : merged;
+          },
+        },
+      ]);
+      const ours = median(times.get('ours') ?? []);
+      const reference = median(times.get('reference') ?? []);
+      console.log(
+        `applyPostBatch merge: ${String(heldCount).padStart(6)} held + ${String(batchCount).padStart(3)} in the batch -> ${kept} kept: ` +
+          `${ms(ours)}; merge by id + cap sort ${ms(reference)}; ratio ${(ours / reference).toFixed(3)}`,
+      );
+    }
+  }
+}
+
+/** State commits from the first region event of a gesture until the markers are at stage 2. */
+function commitsPerMovement(events: number): number {
+  let clock = 0;
+  const timers: { at: number; run: () => void; live: boolean }[] = [];
+  let commits = 0;
+  const loader = new ViewportLoader({
+    fetchSalePosts: () => new Promise(() => undefined),
+    cache: {
+      loadCachedPostsSync: () => null,
+      loadCachedPostsExpandedSync: () => null,
+      loadCachedPostsExpanded: async () => null,
+      saveCachedPosts: () => undefined,
+      isSoftStale: () => true,
+      isHardStale: () => true,
+      mergePostsById,
+      loadAllMemoryPostsSync: () => [],
+      loadAllDiskPosts: async () => [],
+    },
+    runAfterInteractions: (task) => {
+      task();
+      return { cancel: () => undefined };
+    },
+    onCommit: () => {
+      commits += 1;
+    },
+    setTimeout: (run, delay) => {
+      const timer = { at: clock + delay, run, live: true };
+      timers.push(timer);
+      return timer;
+    },
+    clearTimeout: (handle) => {
+      if (handle) (handle as { live: boolean }).live = false;
+    },
+  });
+  const advance = (by: number) => {
+    const until = clock + by;
+    for (;;) {
+      const due = timers.filter((t) => t.live && t.at <= until).sort((a, b) => a.at - b.at)[0];
+      if (!due) break;
+      due.live = false;
+      clock = due.at;
+      due.run();
+    }
+    clock = until;
+  };
+  loader.setFirstLocateDone();
+  advance(VIEWPORT_DEBOUNCE_MS + 1);
+  commits = 0;
+  // A drag: region events every 16 ms, each ending with the camera a little further on.
+  for (let i = 0; i < events; i++) {
+    loader.handleRegionChanging();
+    loader.handleRegionChanged({ center: [106.7 + i * 0.001, 10.78], zoomLevel: 13 });
+    advance(16);
+  }
+  advance(REGION_COMMIT_MS + STAGE_TWO_DELAY_MS + 1);
+  loader.dispose();
+  return commits;
+}
+
+function tileBench(): void {
+  // The tile over Da Nang at zoom 8 (from the detail data) and the world tile.
+  for (const [label, z, x, y] of [['zoom 8 over Da Nang', 8, 205, 118], ['zoom 0, the world', 0, 0, 0]] as const) {
+    const first = performance.now();
+    basemapTile(z, x, y);
+    const firstMs = performance.now() - first;
+    const times = timeInTurns([
+      {
+        name: 'cold',
+        prepare: () => clearBasemapTiles(),
+        run: () => basemapTile(z, x, y),
+      },
+      { name: 'warm', run: () => basemapTile(z, x, y) },
+    ]);
+    const cold = median(times.get('cold') ?? []);
+    const warm = median(times.get('warm') ?? []);
+    console.log(
+      `base-map tile, ${label}: first request of the run (data loaded and indexed) ${ms(firstMs)}; encoded again from the index's slices ${ms(cold)}; served warm ${ms(warm)}; ratio warm/cold ${(warm / cold).toFixed(4)}`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
   console.log(`map: median of ${RUNS} runs after ${WARM_UP} warm-up runs each, Node ${process.version}`);
   const small = groupingBench(2500);
   const large = groupingBench(10_000);
   const read = cacheReadBench(5600);
   await entrySizes();
+  batchBench();
+  for (const events of [5, 30, 120]) {
+    const commits = commitsPerMovement(events);
+    console.log(`state commits for one camera movement of ${events} region events: ${commits} (one commit per event would be ${events}); ratio ${(commits / events).toFixed(3)}`);
+  }
+  tileBench();
   console.log('');
   for (const [label, result] of [['2 500', small], ['10 000', large]] as const) {
     console.log(`ratio groupPostsWorld/supercluster at ${label} posts: ${(result.ours / result.reference).toFixed(3)} (target at most ${TARGET_RATIO}: ${verdict(result.ours / result.reference <= TARGET_RATIO)})`);

@@ -24,7 +24,7 @@ test.describe('route table in the browser', () => {
   test('a deep link opens its screen with its parameters', async ({ page }) => {
     await page.goto('/sale-map/history?tab=posts');
     await expect(page.getByTestId('screen-SaleActivityScreen')).toBeVisible();
-    await expect(page.getByTestId('param-tab')).toHaveText('tab: posts');
+    await expect(page.getByTestId('activity-tab-posts')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('a stack screen shows its header title', async ({ page }) => {

@@ -1,121 +1,406 @@
-// Browser stand-ins for the phone map's components, drawn with maplibre-gl. Only the props the app
-// uses are read: Map {mapStyle, style, children}, Camera {center, zoom}, Marker {lngLat, anchor,
-// children}, GeoJSONSource {id, data, children}, Layer {id, type, source, filter, paint, layout}.
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+// The browser's map components, drawn with maplibre-gl, with the props and events of the phone's map
+// library (see mapTypes.ts): camera props and handle, region events with the visible bounds, press and
+// long press with coordinates, marker views with anchor and stacking order, GeoJSON sources, layers,
+// and the gesture switches.
+import { createContext, useContext, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import type { GeoJSON } from 'geojson';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import type {
+  CameraHandle,
+  CameraProps,
+  GeoJSONSourceProps,
+  LayerProps,
+  LngLat,
+  LngLatBounds,
+  MapPress,
+  MapViewProps,
+  MarkerProps,
+  ViewStateChange,
+} from './mapTypes';
 
 type GL = typeof import('maplibre-gl');
 type GLMap = import('maplibre-gl').Map;
 
 // react-dom ships no types here; only its portal is used.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createPortal } = require('react-dom') as { createPortal(children: ReactNode, container: Element): ReactNode };
 
-const MapContext = createContext<GLMap | null>(null);
+/** Where the build serves the library's worker (scripts/copy-public.mjs puts it there). */
+export const MAP_WORKER_PATH = '/vendor/maplibre-gl-worker.mjs';
+const LONG_PRESS_MS = 500;
+const LONG_PRESS_SLOP_PX = 8;
+
+// The few rules of the library's style sheet that placing the canvas and the markers needs.
+const MAP_CSS = `
+.maplibregl-map{overflow:hidden;-webkit-tap-highlight-color:transparent}
+.maplibregl-canvas{position:absolute;left:0;top:0}
+.maplibregl-canvas-container.maplibregl-interactive{cursor:grab}
+.maplibregl-canvas-container.maplibregl-interactive:active{cursor:grabbing}
+.maplibregl-marker{position:absolute;top:0;left:0;will-change:transform}
+.maplibregl-ctrl-bottom-left,.maplibregl-ctrl-bottom-right{display:none}
+`;
+
+interface MapHandle {
+  map: GLMap;
+}
+
+const MapContext = createContext<MapHandle | null>(null);
 const SourceContext = createContext<string | null>(null);
+
+let prepared = false;
+function prepare(gl: GL): void {
+  if (prepared || typeof document === 'undefined') return;
+  prepared = true;
+  gl.setWorkerUrl(new URL(MAP_WORKER_PATH, window.location.href).href);
+  const style = document.createElement('style');
+  style.textContent = MAP_CSS;
+  document.head.appendChild(style);
+}
 
 function whenStyleReady(map: GLMap, run: () => void): () => void {
   if (map.isStyleLoaded()) {
     run();
     return () => undefined;
   }
-  map.once('load', run);
-  return () => map.off('load', run);
+  let done = false;
+  const once = () => {
+    if (done || !map.isStyleLoaded()) return;
+    done = true;
+    map.off('styledata', once);
+    run();
+  };
+  map.on('styledata', once);
+  return () => {
+    done = true;
+    map.off('styledata', once);
+  };
+}
+
+export function viewStateOf(map: GLMap, userInteraction: boolean): ViewStateChange {
+  const centre = map.getCenter();
+  const bounds = map.getBounds();
+  return {
+    center: [centre.lng, centre.lat],
+    zoom: map.getZoom(),
+    bearing: map.getBearing(),
+    pitch: map.getPitch(),
+    bounds: [bounds.getWest(), bounds.getSouth(), bounds.getEast(), bounds.getNorth()],
+    animated: !userInteraction,
+    userInteraction,
+  };
+}
+
+function pressOf(map: GLMap, point: { x: number; y: number }): MapPress {
+  const at = map.unproject([point.x, point.y]);
+  return { lngLat: [at.lng, at.lat], point: [point.x, point.y] };
+}
+
+function setGesture(enabled: boolean, handler: { enable(): void; disable(): void }): void {
+  if (enabled) handler.enable();
+  else handler.disable();
 }
 
 export function createWebMapComponents(gl: GL) {
-  function Map({ mapStyle, style, children, testID }: { mapStyle: string | object; style?: StyleProp<ViewStyle>; children?: ReactNode; testID?: string }) {
+  prepare(gl);
+
+  function Map(props: MapViewProps) {
+    const { mapStyle, style, testID, children } = props;
     const holder = useRef<View>(null);
-    const [map, setMap] = useState<GLMap | null>(null);
+    const [handle, setHandle] = useState<MapHandle | null>(null);
+    // The latest handlers, read by the library's listeners without re-subscribing them.
+    const latest = useRef(props);
+    useEffect(() => {
+      latest.current = props;
+    });
+
     useEffect(() => {
       const container = holder.current as unknown as HTMLElement | null;
       if (!container) return;
-      const created = new gl.Map({ container, style: mapStyle as string, attributionControl: false });
-      setMap(created);
-      return () => created.remove();
+      const map = new gl.Map({ container, style: mapStyle as string, attributionControl: false, center: [0, 0], zoom: 0 });
+      const created: MapHandle = { map };
+      const fromGesture = (event: { originalEvent?: unknown }) => event.originalEvent !== undefined;
+      map.on('movestart', (event) => latest.current.onRegionWillChange?.({ nativeEvent: viewStateOf(map, fromGesture(event)) }));
+      map.on('move', (event) => latest.current.onRegionIsChanging?.({ nativeEvent: viewStateOf(map, fromGesture(event)) }));
+      map.on('moveend', (event) => latest.current.onRegionDidChange?.({ nativeEvent: viewStateOf(map, fromGesture(event)) }));
+      map.on('load', () => latest.current.onDidFinishLoadingMap?.({ nativeEvent: null }));
+      map.on('idle', () => container.setAttribute('data-map-idle', 'true'));
+      map.on('movestart', () => container.setAttribute('data-map-idle', 'false'));
+      map.on('click', (event) => latest.current.onPress?.({ nativeEvent: pressOf(map, event.point) }));
+      // A map made while its box had no size yet (a page still laying out) draws at a guessed size;
+      // follow the box from then on.
+      const sized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.resize());
+      sized?.observe(container);
+
+      // Long press: a right click, the touch browsers' context menu, or a press held still.
+      let hold: ReturnType<typeof setTimeout> | null = null;
+      let holdFrom: { x: number; y: number } | null = null;
+      const cancelHold = () => {
+        if (hold) clearTimeout(hold);
+        hold = null;
+        holdFrom = null;
+      };
+      map.on('contextmenu', (event) => {
+        cancelHold();
+        event.preventDefault();
+        latest.current.onLongPress?.({ nativeEvent: pressOf(map, event.point) });
+      });
+      const startHold = (point: { x: number; y: number }) => {
+        cancelHold();
+        holdFrom = point;
+        hold = setTimeout(() => {
+          hold = null;
+          if (holdFrom) latest.current.onLongPress?.({ nativeEvent: pressOf(map, holdFrom) });
+          holdFrom = null;
+        }, LONG_PRESS_MS);
+      };
+      const moveHold = (point: { x: number; y: number }) => {
+        if (holdFrom && Math.hypot(point.x - holdFrom.x, point.y - holdFrom.y) > LONG_PRESS_SLOP_PX) cancelHold();
+      };
+      map.on('touchstart', (event) => {
+        if (event.points.length === 1) startHold(event.point);
+        else cancelHold();
+      });
+      map.on('touchmove', (event) => moveHold(event.point));
+      map.on('touchend', cancelHold);
+      map.on('touchcancel', cancelHold);
+      map.on('mousedown', (event) => {
+        if (event.originalEvent.button === 0) startHold(event.point);
+      });
+      map.on('mousemove', (event) => moveHold(event.point));
+      map.on('mouseup', cancelHold);
+      map.on('dragstart', cancelHold);
+
+      // Publishing the map is the point of this effect; the children mount once it exists.
+      setHandle(created);
+      return () => {
+        cancelHold();
+        sized?.disconnect();
+        map.remove();
+      };
     }, [mapStyle]);
+
+    const map = handle?.map ?? null;
+    const { dragPan = true, touchZoom = true, doubleTapZoom = true, touchRotate = true, touchPitch = true } = props;
+    useEffect(() => {
+      if (!map) return;
+      setGesture(dragPan, map.dragPan);
+      setGesture(dragPan, map.keyboard);
+      setGesture(touchZoom, map.scrollZoom);
+      setGesture(touchZoom, map.boxZoom);
+      setGesture(touchZoom || touchRotate, map.touchZoomRotate);
+      if (touchZoom && !touchRotate) map.touchZoomRotate.disableRotation();
+      else if (touchRotate) map.touchZoomRotate.enableRotation();
+      setGesture(doubleTapZoom, map.doubleClickZoom);
+      setGesture(touchRotate, map.dragRotate);
+      setGesture(touchPitch, map.touchPitch);
+    }, [map, dragPan, touchZoom, doubleTapZoom, touchRotate, touchPitch]);
+
     return (
-      <View ref={holder} style={style} testID={testID}>
-        <MapContext.Provider value={map}>{map ? children : null}</MapContext.Provider>
+      <View ref={holder} style={[styles.fill, style]} testID={testID}>
+        <MapContext.Provider value={handle}>{handle ? children : null}</MapContext.Provider>
       </View>
     );
   }
 
-  function Camera({ center, zoom }: { center?: [number, number]; zoom?: number }) {
-    const map = useContext(MapContext);
+  function Camera(props: CameraProps) {
+    const handle = useContext(MapContext);
+    const map = handle?.map ?? null;
+    const { ref, initialViewState, center, zoom, bearing, pitch, bounds, padding, duration = 0, minZoom, maxZoom } = props;
+    const started = useRef(false);
+
+    useImperativeHandle(
+      ref,
+      (): CameraHandle => ({
+        jumpTo: (options) => map?.jumpTo(options),
+        easeTo: ({ duration: ms = 500, easing: _easing, ...options }) => map?.easeTo({ ...options, duration: ms }),
+        flyTo: ({ duration: ms, easing: _easing, ...options }) => map?.flyTo({ ...options, ...(ms !== undefined ? { duration: ms } : {}) }),
+        fitBounds: (box: LngLatBounds, options = {}) =>
+          map?.fitBounds(
+            [
+              [box[0], box[1]],
+              [box[2], box[3]],
+            ],
+            {
+              padding: { top: 0, right: 0, bottom: 0, left: 0, ...options.padding },
+              duration: options.duration ?? 0,
+              ...(options.maxZoom !== undefined ? { maxZoom: options.maxZoom } : {}),
+            },
+          ),
+        zoomTo: (level, options = {}) => map?.zoomTo(level, { duration: options.duration ?? 0 }),
+      }),
+      [map],
+    );
+
+    useEffect(() => {
+      if (!map || started.current) return;
+      started.current = true;
+      if (initialViewState) map.jumpTo(initialViewState);
+    }, [map, initialViewState]);
+
     useEffect(() => {
       if (!map) return;
-      map.jumpTo({ ...(center ? { center } : {}), ...(zoom !== undefined ? { zoom } : {}) });
-    }, [map, center?.[0], center?.[1], zoom]);
+      if (minZoom !== undefined) map.setMinZoom(minZoom);
+      if (maxZoom !== undefined) map.setMaxZoom(maxZoom);
+    }, [map, minZoom, maxZoom]);
+
+    const [lng, lat] = center ?? [undefined, undefined];
+    useEffect(() => {
+      if (!map) return;
+      const options = {
+        ...(lng !== undefined && lat !== undefined ? { center: [lng, lat] as LngLat } : {}),
+        ...(zoom !== undefined ? { zoom } : {}),
+        ...(bearing !== undefined ? { bearing } : {}),
+        ...(pitch !== undefined ? { pitch } : {}),
+      };
+      if (Object.keys(options).length === 0) return;
+      if (duration > 0) map.easeTo({ ...options, duration });
+      else map.jumpTo(options);
+      // The camera follows the values, not the identity of the arrays they come in.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [map, lng, lat, zoom, bearing, pitch]);
+
+    const boundsKey = bounds ? bounds.join(',') : '';
+    const paddingKey = padding ? JSON.stringify(padding) : '';
+    useEffect(() => {
+      if (!map || !bounds) return;
+      map.fitBounds(
+        [
+          [bounds[0], bounds[1]],
+          [bounds[2], bounds[3]],
+        ],
+        { padding: { top: 0, right: 0, bottom: 0, left: 0, ...padding }, duration },
+      );
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [map, boundsKey, paddingKey]);
     return null;
   }
 
-  function Marker({ lngLat, anchor = 'center', children }: { lngLat: [number, number]; anchor?: string; children?: ReactNode }) {
-    const map = useContext(MapContext);
+  function Marker({ id, lngLat, anchor = 'center', offset, style, onPress, children }: MarkerProps) {
+    const handle = useContext(MapContext);
     const [element] = useState(() => (typeof document === 'undefined' ? null : document.createElement('div')));
     const marker = useRef<import('maplibre-gl').Marker | null>(null);
+    const pressRef = useRef(onPress);
     useEffect(() => {
-      if (!map || !element) return;
-      marker.current = new gl.Marker({ element, anchor: anchor as 'center' }).setLngLat(lngLat).addTo(map);
+      pressRef.current = onPress;
+    });
+    const [lng, lat] = lngLat;
+    const offsetKey = offset ? offset.join(',') : '';
+
+    useEffect(() => {
+      if (!handle || !element) return;
+      const created = new gl.Marker({ element, anchor, ...(offset ? { offset } : {}) }).setLngLat([lng, lat]).addTo(handle.map);
+      marker.current = created;
+      const press = (event: MouseEvent) => {
+        const at = handle.map.unproject([event.offsetX, event.offsetY]);
+        pressRef.current?.({ nativeEvent: { id: id ?? '', lngLat: [at.lng, at.lat], point: [event.offsetX, event.offsetY] } });
+      };
+      element.addEventListener('click', press);
       return () => {
-        marker.current?.remove();
+        element.removeEventListener('click', press);
+        created.remove();
         marker.current = null;
       };
-    }, [map, element, anchor]);
+      // Position changes move the marker (below) rather than making a new one.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [handle, element, anchor, offsetKey, id]);
+
     useEffect(() => {
-      marker.current?.setLngLat(lngLat);
-    }, [lngLat[0], lngLat[1]]);
+      marker.current?.setLngLat([lng, lat]);
+    }, [lng, lat]);
+
+    const zIndex = (StyleSheet.flatten(style) ?? {}).zIndex;
+    useEffect(() => {
+      if (element) element.style.zIndex = zIndex === undefined ? '' : String(zIndex);
+    }, [element, zIndex]);
+
     return element ? createPortal(children, element) : null;
   }
 
-  function GeoJSONSource({ id, data, children }: { id: string; data: GeoJSON | string; children?: ReactNode }) {
-    const map = useContext(MapContext);
+  function GeoJSONSource({ id, data, children }: GeoJSONSourceProps) {
+    const handle = useContext(MapContext);
+    const map = handle?.map ?? null;
     const [ready, setReady] = useState(false);
+    const dataRef = useRef(data);
+    useEffect(() => {
+      dataRef.current = data;
+    });
     useEffect(() => {
       if (!map) return;
       const stop = whenStyleReady(map, () => {
-        if (!map.getSource(id)) map.addSource(id, { type: 'geojson', data: data as GeoJSON });
+        if (!map.getSource(id)) map.addSource(id, { type: 'geojson', data: dataRef.current as GeoJSON });
         setReady(true);
       });
       return () => {
         stop();
-        if (map.getStyle() && map.getSource(id)) {
+        setReady(false);
+        if (map.style && map.getSource(id)) {
           for (const layer of map.getStyle().layers ?? []) if ('source' in layer && layer.source === id) map.removeLayer(layer.id);
           map.removeSource(id);
         }
       };
     }, [map, id]);
     useEffect(() => {
+      if (!ready) return;
       const source = map?.getSource(id) as import('maplibre-gl').GeoJSONSource | undefined;
       source?.setData(data as GeoJSON);
-    }, [map, id, data]);
+    }, [map, id, data, ready]);
     return <SourceContext.Provider value={ready ? id : null}>{ready ? children : null}</SourceContext.Provider>;
   }
 
-  function Layer(props: { id: string; type: string; source?: string; filter?: unknown; paint?: object; layout?: object }) {
-    const map = useContext(MapContext);
+  function Layer(props: LayerProps) {
+    const handle = useContext(MapContext);
+    const map = handle?.map ?? null;
     const sourceId = useContext(SourceContext);
     const source = props.source ?? sourceId;
+    const { id, type, filter, paint, layout, minzoom, maxzoom, beforeId } = props;
+    const sourceLayer = props['source-layer'];
+    const specRef = useRef(props);
     useEffect(() => {
-      if (!map || !source || map.getLayer(props.id)) return;
-      map.addLayer({
-        id: props.id,
-        type: props.type,
-        source,
-        ...(props.filter ? { filter: props.filter } : {}),
-        ...(props.paint ? { paint: props.paint } : {}),
-        ...(props.layout ? { layout: props.layout } : {}),
-      } as import('maplibre-gl').AddLayerObject);
-      return () => {
-        if (map.getStyle() && map.getLayer(props.id)) map.removeLayer(props.id);
-      };
-    }, [map, source, props.id]);
+      specRef.current = props;
+    });
     useEffect(() => {
-      if (!map || !map.getLayer(props.id)) return;
-      for (const [name, value] of Object.entries(props.paint ?? {})) (map.setPaintProperty as (this: GLMap, layer: string, name: string, value: unknown) => void).call(map, props.id, name, value);
-    }, [map, props.id, JSON.stringify(props.paint)]);
+      if (!map || (!source && type !== 'background')) return;
+      return whenStyleReady(map, () => {
+        if (map.getLayer(id)) return;
+        const spec = specRef.current;
+        map.addLayer(
+          {
+            id,
+            type,
+            ...(source ? { source } : {}),
+            ...(sourceLayer ? { 'source-layer': sourceLayer } : {}),
+            ...(spec.filter ? { filter: spec.filter } : {}),
+            ...(spec.paint ? { paint: spec.paint } : {}),
+            ...(spec.layout ? { layout: spec.layout } : {}),
+            ...(spec.minzoom !== undefined ? { minzoom: spec.minzoom } : {}),
+            ...(spec.maxzoom !== undefined ? { maxzoom: spec.maxzoom } : {}),
+          } as import('maplibre-gl').AddLayerObject,
+          beforeId && map.getLayer(beforeId) ? beforeId : undefined,
+        );
+      });
+    }, [map, source, sourceLayer, id, type, beforeId]);
+    useEffect(
+      () => () => {
+        if (map?.style && map.getLayer(id)) map.removeLayer(id);
+      },
+      [map, id],
+    );
+
+    const paintKey = JSON.stringify(paint ?? {});
+    const layoutKey = JSON.stringify(layout ?? {});
+    const filterKey = JSON.stringify(filter ?? null);
+    useEffect(() => {
+      if (!map || !map.getLayer(id)) return;
+      const spec = specRef.current;
+      for (const [name, value] of Object.entries(spec.paint ?? {})) (map.setPaintProperty as (layer: string, name: string, value: unknown) => void).call(map, id, name, value);
+      for (const [name, value] of Object.entries(spec.layout ?? {})) (map.setLayoutProperty as (layer: string, name: string, value: unknown) => void).call(map, id, name, value);
+      map.setFilter(id, (spec.filter ?? null) as import('maplibre-gl').FilterSpecification | null);
+      if (minzoom !== undefined || maxzoom !== undefined) map.setLayerZoomRange(id, minzoom ?? 0, maxzoom ?? 24);
+    }, [map, id, paintKey, layoutKey, filterKey, minzoom, maxzoom]);
     return null;
   }
 
   return { Map, Camera, Marker, GeoJSONSource, Layer };
 }
+
+const styles = StyleSheet.create({ fill: { overflow: 'hidden' } });

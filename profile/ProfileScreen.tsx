@@ -4,6 +4,7 @@ import { useAuthStore } from '@/core/auth/useAuthStore';
 import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 import { useTabBarShowOnFocus } from '@/core/navigation/tabBar';
 import { ProfileBotRow } from './ProfileBotRow';
+import { ProfileSaleMapRows } from './ProfileSaleMapRows';
 
 export default function ProfileScreen() {
   useTabBarShowOnFocus();
@@ -11,9 +12,10 @@ export default function ProfileScreen() {
   const userId = useAuthStore((state) => state.user?.id ?? null);
   return (
     <View style={styles.screen}>
-      {/* Until the full profile lands: the one entry that leads to the bot connections. */}
+      {/* Until the full profile lands: the entries to the sale-map lists and the bot connections. */}
       {userId ? (
-        <View style={{ paddingTop: insets.top + 16 }}>
+        <View style={[styles.rows, { paddingTop: insets.top + 16 }]}>
+          <ProfileSaleMapRows />
           <ProfileBotRow key={userId} userId={userId} />
         </View>
       ) : null}
@@ -24,4 +26,5 @@ export default function ProfileScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  rows: { gap: 16 },
 });

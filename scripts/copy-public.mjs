@@ -14,3 +14,13 @@ if (existsSync(QR_READER_WASM)) {
 } else {
   console.warn(`[copy-public] ${QR_READER_WASM} is missing: the browser build cannot read QR codes`);
 }
+
+// The map library's worker (a self-contained module): served from the app's own origin, never a CDN.
+// platform/mapLibreWeb.tsx points the library at this address before the first map is made.
+const MAP_WORKER = 'node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs';
+if (existsSync(MAP_WORKER)) {
+  mkdirSync('dist/vendor', { recursive: true });
+  cpSync(MAP_WORKER, 'dist/vendor/maplibre-gl-worker.mjs');
+} else {
+  console.warn(`[copy-public] ${MAP_WORKER} is missing: the browser build cannot draw maps`);
+}

@@ -73,7 +73,7 @@ describe('route table', () => {
 
   it('hands query parameters to the screen', async () => {
     renderRouter(ROUTES_DIR, { initialUrl: '/sale-map/history?tab=posts' });
-    expect(await screen.findByTestId('param-tab')).toHaveTextContent('tab: posts');
+    expect(await screen.findByTestId('activity-tab-posts')).toBeSelected();
   });
 
   it('opens the verify form without a role parameter', async () => {

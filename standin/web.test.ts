@@ -14,23 +14,31 @@ describe('product web pages', () => {
     assert.ok((html.match(/<p[ >]/g) ?? []).length >= 4);
   });
 
-  it('the light and dark map styles are MapLibre v8 with one background layer each, in different colours', async () => {
+  it('the light and dark map styles are MapLibre v8 base maps: sea, land and borders from the stand-in\'s own tiles, in different colours', async () => {
     const h = harness();
     const colours: string[] = [];
     for (const name of ['light', 'dark']) {
-      const { status, body } = await h.json<{ version: number; sources: object; layers: Array<{ type: string; paint: Record<string, string> }> }>(
-        'GET',
-        `/styles/${name}.json`,
-      );
+      const { status, body } = await h.json<{
+        version: number;
+        sources: Record<string, { type: string; tiles: string[] }>;
+        layers: { type: string; source?: string; 'source-layer'?: string; paint: Record<string, unknown> }[];
+      }>('GET', `/styles/${name}.json`);
       assert.equal(status, 200);
       assert.equal(body.version, 8);
-      assert.deepEqual(body.sources, {});
-      assert.deepEqual(body.layers.map((layer) => layer.type), ['background']);
-      const colour = body.layers[0].paint['background-color'];
-      assert.match(colour, /^#[0-9a-f]{6}$/i);
-      colours.push(colour);
+      assert.deepEqual(Object.keys(body.sources), ['basemap']);
+      assert.equal(body.sources.basemap.type, 'vector');
+      for (const url of body.sources.basemap.tiles) assert.match(url, /^http:\/\/127\.0\.0\.1:\d+\/tiles\/base\/\{z\}\/\{x\}\/\{y\}\.pbf$/);
+      assert.deepEqual(
+        body.layers.map((layer) => [layer.type, layer['source-layer'] ?? null]),
+        [['background', null], ['fill', 'land'], ['line', 'borders']],
+      );
+      const sea = String(body.layers[0].paint['background-color']);
+      const land = String(body.layers[1].paint['fill-color']);
+      assert.notEqual(sea, land);
+      colours.push(sea, land);
     }
-    assert.notEqual(colours[0], colours[1]);
+    assert.notEqual(colours[0], colours[2]);
+    assert.notEqual(colours[1], colours[3]);
   });
 
   it('the seeded avatar address serves a PNG', async () => {
@@ -44,7 +52,7 @@ describe('product web pages', () => {
 });
 
 describe('settings from the environment', () => {
-  const cases: Array<[string | undefined, number]> = [
+  const cases: [string | undefined, number][] = [
     [undefined, DEFAULT_PORT],
     ['9100', 9100],
     ['0', 0],

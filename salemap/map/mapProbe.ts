@@ -1,16 +1,10 @@
 // Whether this build can draw the vector map. A build without the map's native part must show the
 // map-not-ready views instead of crashing, so the library is loaded only after its native modules
 // were found. The reason text is for developers only.
-import type { ComponentType } from 'react';
+import type { MapComponents } from '@/platform/mapTypes';
 
 /** The map library's components the screens draw with. */
-export interface MapModule {
-  Map: ComponentType<any>;
-  Camera: ComponentType<any>;
-  Marker: ComponentType<any>;
-  GeoJSONSource: ComponentType<any> | undefined;
-  Layer: ComponentType<any> | undefined;
-}
+export type MapModule = MapComponents;
 
 export interface MapProbeResult {
   mapModule: MapModule | null;
@@ -58,11 +52,11 @@ export function mapModuleFrom(exports: unknown): MapProbeResult {
   }
   return {
     mapModule: {
-      Map: lib.Map as ComponentType<any>,
-      Camera: lib.Camera as ComponentType<any>,
-      Marker: lib.Marker as ComponentType<any>,
-      GeoJSONSource: isComponent(lib.GeoJSONSource) ? (lib.GeoJSONSource as ComponentType<any>) : undefined,
-      Layer: isComponent(lib.Layer) ? (lib.Layer as ComponentType<any>) : undefined,
+      Map: lib.Map as MapModule['Map'],
+      Camera: lib.Camera as MapModule['Camera'],
+      Marker: lib.Marker as MapModule['Marker'],
+      GeoJSONSource: isComponent(lib.GeoJSONSource) ? (lib.GeoJSONSource as MapModule['GeoJSONSource']) : undefined,
+      Layer: isComponent(lib.Layer) ? (lib.Layer as MapModule['Layer']) : undefined,
     },
     error: null,
   };

@@ -2,12 +2,13 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
 import { shareText } from '@/platform/share';
+import type { FakeMap } from '@/test/fakeMap';
 import { TestStackLayout } from '@/test/renderWithProviders';
 import { bookmarkSalePost, fetchSalePost, fetchSalePostReviews, likeSalePost, reportSalePost } from './api';
 import SalePostDetailScreen from './SalePostDetailScreen';
 import { deferred, ok, refused, salePost } from './testPosts';
 
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 jest.mock('./api', () => ({
   ...jest.requireActual('./api'),
   fetchSalePost: jest.fn(),
@@ -18,8 +19,24 @@ jest.mock('./api', () => ({
   unlikeSalePost: jest.fn(),
   reportSalePost: jest.fn(),
 }));
-jest.mock('@/platform/haptics', () => require('@/test/platformMocks').hapticsMock());
+jest.mock('@/platform/haptics', () => jest.requireActual<typeof import('@/test/platformMocks')>('@/test/platformMocks').hapticsMock());
 jest.mock('@/platform/share', () => ({ shareText: jest.fn(async () => true) }));
+// The headless map stands in for the map library; a test can take the library away.
+const mockMapState = { available: true };
+jest.mock('../map/mapModule', () => {
+  const fake = jest.requireActual<typeof import('@/test/fakeMap')>('@/test/fakeMap').createFakeMap();
+  return {
+    get mapModule() {
+      return mockMapState.available ? fake.module : null;
+    },
+    get isMapModuleAvailable() {
+      return mockMapState.available;
+    },
+    mapModuleLoadError: null,
+    __fake: fake,
+  };
+});
+const fakeMap = (jest.requireMock('../map/mapModule') as { __fake: FakeMap }).__fake;
 const mockPresentSignIn = jest.fn();
 jest.mock('@/core/auth/AuthBottomSheet', () => {
   const { forwardRef: forward, useImperativeHandle: handle } = jest.requireActual('react');
@@ -49,12 +66,32 @@ function signIn(id = 'u1') {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockMapState.available = true;
   useSettingsStore.setState({ locale: 'vi' });
   useAuthStore.setState({ user: null });
   (fetchSalePostReviews as jest.Mock).mockResolvedValue(ok({ reviews: [], avg_rating: null, review_count: 0, my_review: null }));
 });
 
 describe('SalePostDetailScreen', () => {
+  it('without the map library shows only the map-not-ready page and loads nothing', async () => {
+    mockMapState.available = false;
+    openPage();
+    expect(await screen.findByTestId('map-unavailable')).toHaveTextContent(/Bản đồ chưa sẵn sàng/);
+    expect(screen.queryByTestId('post-mini-map')).toBeNull();
+    expect(readPost).not.toHaveBeenCalled();
+  });
+
+  it('draws the still mini map at the post, its pin anchored at the bottom, every gesture off', async () => {
+    readPost.mockResolvedValue(ok({ post: salePost({ id: 'p1', lat: 10.5, lng: 106.25 }) }));
+    openPage();
+    expect(await screen.findByTestId('marker-detail-p1')).toBeTruthy();
+    expect(fakeMap.markers().map((m) => [m.id, m.lngLat, m.anchor])).toEqual([['marker-detail-p1', [106.25, 10.5], 'bottom']]);
+    expect(fakeMap.cameraProps()).toMatchObject({ center: [106.25, 10.5], zoom: 15 });
+    const props = fakeMap.mapProps()!;
+    expect([props.dragPan, props.touchZoom, props.doubleTapZoom, props.touchRotate, props.touchPitch]).toEqual([false, false, false, false, false]);
+    expect(props.onPress).toBeUndefined();
+  });
+
   it('without an id shows "Invalid post id" and sends nothing', async () => {
     renderRouter({ _layout: TestStackLayout, index: SalePostDetailScreen }, { initialUrl: '/' });
     expect(await screen.findByText('Invalid post id')).toBeTruthy();

@@ -31,6 +31,8 @@ import { shareText } from '@/platform/share';
 import { bookmarkSalePost, fetchSalePost, likeSalePost, reportSalePost, unbookmarkSalePost, unlikeSalePost } from './api';
 import { DealLabelsDisplay } from './DealLabelsDisplay';
 import { FlameIcon } from './postIcons';
+import { isMapModuleAvailable, mapModuleLoadError } from '../map/mapModule';
+import { MapUnavailable } from '../map/MapUnavailable';
 import { PostMiniMap } from './PostMiniMap';
 import {
   directionsRoute,
@@ -57,9 +59,9 @@ const LIKED_RED = '#dc2626';
 const BOOKMARK_AMBER = '#f59e0b';
 const GLASS = 'rgba(0,0,0,0.55)';
 
-// Without the map library the page still shows the whole post: only its mini map turns into the
-// inline not-ready box, so likes, reviews and the rest stay within reach.
+// A build that cannot draw the map shows the map-not-ready page in place of the whole post page.
 export default function SalePostDetailScreen() {
+  if (!isMapModuleAvailable) return <MapUnavailable errorMessage={mapModuleLoadError} />;
   return <SalePostDetailScreenInner />;
 }
 

@@ -1,6 +1,7 @@
-// The product's web pages the app opens, the map styles, and the seeded users' avatar pictures.
+// The product's web pages the app opens, the map styles with their base-map tiles, and the seeded users' avatar pictures.
 import { deflateSync } from 'node:zlib';
 import { Hono } from 'hono';
+import { basemapStyle, basemapTile } from '../basemap';
 import { htmlPage, type StandinEnv } from '../context';
 
 const TERMS_BODY = `<article>
@@ -13,17 +14,6 @@ const TERMS_BODY = `<article>
 <p lang="en">Cashback is counted in Vietnamese dong and is recorded only once the store confirms the order. Accounts used for abuse may be suspended.</p>
 <p lang="en">Your personal data is handled under the Privacy Policy; you may ask for your account to be deleted at any time.</p>
 </article>`;
-
-/** A MapLibre style with a single background layer and no external sources. */
-export function mapStyle(name: 'light' | 'dark'): Record<string, unknown> {
-  const colour = name === 'light' ? '#f2efe9' : '#1b1d22';
-  return {
-    version: 8,
-    name: `Stand-in ${name}`,
-    sources: {},
-    layers: [{ id: 'background', type: 'background', paint: { 'background-color': colour } }],
-  };
-}
 
 // ---- a tiny solid-colour PNG, so avatars need no files ----
 
@@ -76,8 +66,18 @@ export function webRoutes(): Hono<StandinEnv> {
 
   web.get('/terms', (c) => c.html(htmlPage('Điều khoản sử dụng', TERMS_BODY)));
 
-  web.get('/styles/light.json', (c) => c.json(mapStyle('light')));
-  web.get('/styles/dark.json', (c) => c.json(mapStyle('dark')));
+  web.get('/styles/:name{(light|dark)\\.json}', (c) => {
+    const name = c.req.param('name').startsWith('light') ? 'light' : 'dark';
+    return c.json(basemapStyle(name, new URL(c.req.url).origin));
+  });
+
+  web.get('/tiles/base/:z{[0-9]+}/:x{[0-9]+}/:y{[0-9]+\\.pbf}', (c) => {
+    const tile = basemapTile(Number(c.req.param('z')), Number(c.req.param('x')), Number.parseInt(c.req.param('y'), 10));
+    if (!tile) return c.text('No such tile', 404);
+    c.header('Content-Type', 'application/x-protobuf');
+    c.header('Cache-Control', 'public, max-age=86400');
+    return c.body(new Uint8Array(tile));
+  });
 
   web.get('/avatars/:file{[A-Za-z0-9_-]+\\.png}', (c) => {
     const png = solidPng(64, colourFor(c.req.param('file')));

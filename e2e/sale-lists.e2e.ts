@@ -1,0 +1,48 @@
+import { test, expect, signInAs } from './fixtures';
+
+const AN = { email: 'an.nguyen@example.com' };
+
+test.describe('post search and saved posts', () => {
+  test('a seeded keyword finds its post near the map centre, and choosing it returns to the map', async ({ page, request }) => {
+    await signInAs(page, request, AN);
+    await page.goto('/sale-map/search?lat=10.776000&lng=106.700000');
+    // With a centre the screen opens into a near-me search.
+    await expect(page.getByTestId('search-count')).toBeVisible();
+    await page.getByTestId('search-input').fill('bun cha');
+    await expect(page.getByTestId('search-result-sp-hcm-deal-1')).toBeVisible();
+    await expect(page.getByTestId('search-count')).toHaveText('1 kết quả');
+    await expect(page.getByTestId('search-row-distance-sp-hcm-deal-1')).toHaveText(/km$/);
+    await page.getByTestId('search-result-sp-hcm-deal-1').click();
+    await expect(page).toHaveURL(/\/sale-map$/);
+  });
+
+  test('a post bookmarked on its page is in the saved posts, and its removal holds after a reload', async ({ page, request }) => {
+    await signInAs(page, request, AN);
+    await page.goto('/sale-map/post/sp-hcm-deal-2');
+    await page.getByTestId('post-bookmark').click();
+    await expect(page.getByTestId('post-bookmark')).toHaveAttribute('aria-label', 'Bỏ lưu');
+
+    await page.goto('/sale-map/history?tab=bookmarks');
+    const card = page.getByTestId('bookmark-card-sp-hcm-deal-2');
+    await expect(card).toBeVisible();
+    await expect(card).toContainText('Trà sữa mua 1 tặng 1');
+    await expect(page.getByTestId('top-bar-count')).toHaveText('1');
+
+    await page.getByTestId('bookmark-remove-sp-hcm-deal-2').click();
+    await expect(page.getByText('Đã bỏ lưu')).toBeVisible();
+    await expect(card).toHaveCount(0);
+    await expect(page.getByTestId('bookmarks-empty')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('bookmarks-empty')).toBeVisible();
+  });
+
+  test('the own posts page lists the seeded posts of the user by status', async ({ page, request }) => {
+    await signInAs(page, request, AN);
+    await page.goto('/sale-map/history?tab=posts');
+    await expect(page.getByTestId('my-post-sp-hcm-deal-1')).toBeVisible();
+    await expect(page.getByTestId('my-post-sp-hn-hidden-1')).toHaveCount(0);
+    await page.getByTestId('my-posts-tab-hidden').click();
+    await expect(page.getByTestId('my-post-sp-hn-hidden-1')).toBeVisible();
+    await expect(page.getByTestId('my-post-status-sp-hn-hidden-1')).toHaveText('Đã ẩn');
+  });
+});

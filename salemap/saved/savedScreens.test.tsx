@@ -1,0 +1,208 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { useAuthStore } from '@/core/auth/useAuthStore';
+import { useSettingsStore } from '@/core/settings/useSettingsStore';
+import { hapticLight } from '@/platform/haptics';
+import { TestStackLayout } from '@/test/renderWithProviders';
+import { fetchMyBookmarks, fetchMySalePosts, unbookmarkSalePost } from '../posts/api';
+import { deferred, ok, refused, salePost } from '../posts/testPosts';
+import MyBookmarksScreen from './MyBookmarksScreen';
+import MyPostsScreen from './MyPostsScreen';
+import SaleActivityScreen from './SaleActivityScreen';
+
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
+jest.mock('../posts/api', () => ({
+  ...jest.requireActual('../posts/api'),
+  fetchMyBookmarks: jest.fn(),
+  fetchMySalePosts: jest.fn(),
+  unbookmarkSalePost: jest.fn(),
+}));
+jest.mock('@/platform/haptics', () => jest.requireActual('@/test/platformMocks').hapticsMock());
+const mockPresentSignIn = jest.fn();
+let mockDismissSignIn: (() => void) | undefined;
+jest.mock('@/core/auth/AuthBottomSheet', () => {
+  const { useImperativeHandle: handle } = jest.requireActual('react');
+  return {
+    AuthBottomSheet: ({ ref, onDismiss }: { ref: unknown; onDismiss?: () => void }) => {
+      mockDismissSignIn = onDismiss;
+      handle(ref, () => ({ present: mockPresentSignIn, dismiss: jest.fn() }), []);
+      return null;
+    },
+  };
+});
+
+const bookmarks = fetchMyBookmarks as jest.MockedFunction<typeof fetchMyBookmarks>;
+const myPosts = fetchMySalePosts as jest.MockedFunction<typeof fetchMySalePosts>;
+const unbookmark = unbookmarkSalePost as jest.MockedFunction<typeof unbookmarkSalePost>;
+
+const posts = (...names: string[]) => names.map((id) => salePost({ id, title: `Post ${id}` }));
+const summary = { total_posts: 3, total_views: 12500, total_likes: 4, avg_rating: 0 };
+
+function open(url: string) {
+  return renderRouter(
+    {
+      _layout: TestStackLayout,
+      index: () => null,
+      'sale-map/index': () => null,
+      'sale-map/bookmarks': MyBookmarksScreen,
+      'sale-map/my-posts': MyPostsScreen,
+      'sale-map/history': SaleActivityScreen,
+      'sale-map/post/[id]': () => null,
+      'sale-map/create/index': () => null,
+    },
+    { initialUrl: url },
+  );
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  for (const call of [bookmarks, myPosts, unbookmark]) call.mockReset();
+  useSettingsStore.setState({ locale: 'vi' });
+  useAuthStore.setState({ user: { id: 'u1' } as never });
+});
+
+describe('saved posts', () => {
+  it('removes at once and keeps the removal on an empty success answer', async () => {
+    bookmarks.mockResolvedValue(ok({ posts: posts('a', 'b'), total: 2 }));
+    unbookmark.mockResolvedValue({ data: null, error: null, status: 204, headers: {}, kind: null });
+    open('/sale-map/bookmarks');
+    expect(await screen.findByTestId('bookmark-card-b')).toBeTruthy();
+    expect(screen.getByTestId('top-bar-count')).toHaveTextContent('2');
+    fireEvent.press(screen.getByTestId('bookmark-remove-b'));
+    expect(screen.queryByTestId('bookmark-card-b')).toBeNull();
+    expect(screen.getByTestId('top-bar-count')).toHaveTextContent('1');
+    expect(await screen.findByText('Đã bỏ lưu')).toBeTruthy();
+    expect(screen.queryByTestId('bookmark-card-b')).toBeNull();
+    expect(unbookmark).toHaveBeenCalledWith('b');
+  });
+
+  it('a refused removal of the last card brings it back first, with the error toast and the count', async () => {
+    bookmarks.mockResolvedValue(ok({ posts: posts('a', 'b', 'c'), total: 3 }));
+    const answer = deferred<ReturnType<typeof refused>>();
+    unbookmark.mockReturnValueOnce(answer.promise as never);
+    open('/sale-map/bookmarks');
+    await screen.findByTestId('bookmark-card-c');
+    fireEvent.press(screen.getByTestId('bookmark-swipe-remove-c'));
+    expect(screen.queryByTestId('bookmark-card-c')).toBeNull();
+    await act(async () => answer.resolve(refused('Server busy', 503)));
+    expect(await screen.findByText('Không thể lưu, thử lại nhé')).toBeTruthy();
+    const order = screen.getAllByTestId(/^bookmark-card-/).map((card) => card.props.testID);
+    expect(order).toEqual(['bookmark-card-c', 'bookmark-card-a', 'bookmark-card-b']);
+    expect(screen.getByTestId('top-bar-count')).toHaveTextContent('3');
+  });
+
+  it('pages by offset while fewer are held than the total, and stops at the total', async () => {
+    bookmarks
+      .mockResolvedValueOnce(ok({ posts: posts('a', 'b'), total: 3 }))
+      .mockResolvedValueOnce(ok({ posts: posts('c'), total: 3 }));
+    open('/sale-map/bookmarks');
+    await screen.findByTestId('bookmark-card-a');
+    expect(bookmarks).toHaveBeenLastCalledWith({ limit: 20, offset: 0 });
+    const list = screen.getByTestId('bookmarks-list');
+    await act(async () => list.props.onEndReached());
+    expect(bookmarks).toHaveBeenLastCalledWith({ limit: 20, offset: 2 });
+    expect(await screen.findByTestId('bookmark-card-c')).toBeTruthy();
+    await act(async () => screen.getByTestId('bookmarks-list').props.onEndReached());
+    expect(bookmarks).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed first load offers a retry; an empty answer shows the empty state', async () => {
+    bookmarks.mockResolvedValueOnce(refused('Server busy', 503) as never).mockResolvedValueOnce(ok({ posts: [], total: 0 }));
+    open('/sale-map/bookmarks');
+    expect(await screen.findByTestId('bookmarks-error')).toHaveTextContent(/Server busy/);
+    fireEvent.press(screen.getByTestId('bookmarks-error-retry'));
+    expect(await screen.findByTestId('bookmarks-empty')).toHaveTextContent(/Chưa có địa điểm nào/);
+  });
+
+  it('a guest sees no list and the sign-in sheet; closing it without signing in leaves', async () => {
+    jest.useFakeTimers();
+    useAuthStore.setState({ user: null });
+    const app = open('/sale-map/bookmarks');
+    await act(async () => jest.advanceTimersByTime(100));
+    jest.useRealTimers();
+    expect(mockPresentSignIn).toHaveBeenCalled();
+    expect(screen.queryByTestId('bookmarks-loading')).toBeNull();
+    expect(bookmarks).not.toHaveBeenCalled();
+    act(() => mockDismissSignIn?.());
+    expect(app.getPathname()).toBe('/sale-map');
+  });
+});
+
+describe('own posts', () => {
+  it('shows the figures, keeps them when an answer has none, and writes a rating of 0 as 0.0', async () => {
+    myPosts.mockResolvedValueOnce(ok({ posts: posts('a'), total: 1, summary }));
+    open('/sale-map/my-posts');
+    expect(await screen.findByTestId('my-post-a')).toBeTruthy();
+    expect(myPosts).toHaveBeenLastCalledWith({ limit: 20, offset: 0, status: 'active' });
+    expect(screen.getByTestId('my-posts-summary')).toHaveTextContent('3Bài đăng13kLượt xem4Lượt thích0.0Điểm TB');
+    myPosts.mockResolvedValueOnce(ok({ posts: posts('h'), total: 1 }) as never);
+    fireEvent.press(screen.getByTestId('my-posts-tab-hidden'));
+    expect(await screen.findByTestId('my-post-h')).toBeTruthy();
+    expect(myPosts).toHaveBeenLastCalledWith({ limit: 20, offset: 0, status: 'hidden' });
+    expect(screen.getByTestId('my-posts-summary')).toHaveTextContent(/13k/);
+  });
+
+  it('a tab change clears the cards, drops the slower answer of the former tab, and a failure does not show old cards', async () => {
+    const activeAnswer = deferred<ReturnType<typeof ok>>();
+    myPosts.mockResolvedValueOnce(ok({ posts: posts('a'), total: 1, summary }));
+    open('/sale-map/my-posts');
+    await screen.findByTestId('my-post-a');
+
+    myPosts.mockResolvedValueOnce(refused('Server busy', 503) as never);
+    fireEvent.press(screen.getByTestId('my-posts-tab-hidden'));
+    expect(screen.queryByTestId('my-post-a')).toBeNull();
+    expect(await screen.findByTestId('my-posts-error')).toBeTruthy();
+    expect(screen.getByTestId('my-posts-tab-hidden')).toBeChecked();
+
+    // With cards held, a pull-to-refresh of the active tab is still out when the user changes tab.
+    myPosts.mockResolvedValueOnce(ok({ posts: posts('a'), total: 1, summary }));
+    fireEvent.press(screen.getByTestId('my-posts-tab-active'));
+    await screen.findByTestId('my-post-a');
+    myPosts.mockReturnValueOnce(activeAnswer.promise as never).mockResolvedValueOnce(ok({ posts: posts('all-1'), total: 1 }) as never);
+    await act(async () => screen.getByTestId('my-posts-list').props.refreshControl.props.onRefresh());
+    fireEvent.press(screen.getByTestId('my-posts-tab-all'));
+    expect(await screen.findByTestId('my-post-all-1')).toBeTruthy();
+    await act(async () => activeAnswer.resolve(ok({ posts: posts('stale'), total: 1 })));
+    expect(screen.queryByTestId('my-post-stale')).toBeNull();
+    expect(screen.getByTestId('my-post-all-1')).toBeTruthy();
+  });
+
+  it('choosing the selected tab again sends nothing; a removed post shows the removed pill', async () => {
+    myPosts.mockResolvedValue(ok({ posts: [salePost({ id: 'gone', status: 'deleted' })], total: 1, summary }));
+    open('/sale-map/my-posts');
+    expect(await screen.findByTestId('my-post-status-gone')).toHaveTextContent('Đã xoá');
+    fireEvent.press(screen.getByTestId('my-posts-tab-active'));
+    expect(myPosts).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('sale activity', () => {
+  beforeEach(() => {
+    bookmarks.mockResolvedValue(ok({ posts: posts('a'), total: 1 }));
+    myPosts.mockResolvedValue(ok({ posts: posts('m'), total: 1, summary }));
+  });
+
+  it.each([
+    ['/sale-map/history?tab=posts', 'posts'],
+    ['/sale-map/history?tab=bookmarks', 'bookmarks'],
+    ['/sale-map/history?tab=other', 'bookmarks'],
+    ['/sale-map/history', 'bookmarks'],
+  ])('%s opens on the %s page', async (url, tab) => {
+    open(url);
+    await waitFor(() => expect(screen.getByTestId(`activity-tab-${tab}`)).toBeSelected());
+    expect(!!screen.queryByTestId('activity-create')).toBe(tab === 'posts');
+    await screen.findByTestId('bookmark-card-a');
+    expect(!!screen.queryByTestId('top-bar-count')).toBe(tab === 'bookmarks');
+  });
+
+  it('a segment tap selects the page at once; tapping the selected one changes nothing', async () => {
+    open('/sale-map/history');
+    await screen.findByTestId('bookmark-card-a');
+    (hapticLight as jest.Mock).mockClear();
+    fireEvent.press(screen.getByTestId('activity-tab-bookmarks'));
+    expect(hapticLight).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('activity-tab-posts'));
+    expect(screen.getByTestId('activity-tab-posts')).toBeSelected();
+    expect(screen.getByTestId('activity-create')).toBeTruthy();
+    expect(hapticLight).toHaveBeenCalledTimes(1);
+  });
+});
