@@ -47,7 +47,7 @@ const ROWS: Record<RouteName, Row> = {
   salePost: { guards: 'the marketplace tile is an image', args: ['sp-hcm-deal-1'] },
   saleBookmarks: {},
   saleMyPosts: {},
-  saleActivity: { args: ['posts'] },
+  saleActivity: { guards: 'the tabs are named by their text (the cross-fade copy is hidden)', args: ['posts'] },
   saleSearch: {},
   saleCreate: {},
   saleCreateForm: { args: ['poll'] },
@@ -113,11 +113,6 @@ const ROWS: Record<RouteName, Row> = {
 // Screens that are still placeholders, one row per route; remove a row when its screen lands (the sweep
 // fails while a listed route shows a real screen). The value says whose work replaces it.
 const PLACEHOLDERS: Partial<Record<RouteName, string>> = {
-  saleMapTab: 'the sale-map tab',
-  saleSearch: 'post search',
-  saleBookmarks: 'bookmarks',
-  saleMyPosts: 'own posts',
-  saleActivity: 'sale activity',
   saleCreate: 'the create hub',
   saleCreateForm: 'the create forms',
   saleCreateDeal: 'the deal form',
@@ -134,10 +129,9 @@ const PLACEHOLDERS: Partial<Record<RouteName, string>> = {
   miniStorePreview: 'the mini-store preview',
 };
 
-// Console errors a route is known to show until other work lands: each names that work.
-const KNOWN_CONSOLE: Partial<Record<RouteName, { text: string; why: string }[]>> = {
-  salePost: [{ text: 'Worker failed to load', why: 'the map library worker is mended with the map tab' }],
-};
+// Console errors a route is known to show until other work lands: each names that work. A row whose
+// message none of the route's visits shows any more fails, so the list stays true.
+const KNOWN_CONSOLE: Partial<Record<RouteName, { text: string; why: string }[]>> = {};
 
 // What the browser itself logs rather than the app. A failed answer is echoed as "Failed to load resource";
 // the answer check above judges those calls (with each row's list of calls failing on purpose).
@@ -215,6 +209,7 @@ async function visitOnce(
   visit: Visit,
   visitor: Visitor,
   theme: Theme,
+  knownSeen: Set<string>,
 ): Promise<Finding[]> {
   const label = `${visit.url} ${visitor} ${theme}`;
   const findings: Finding[] = [];
@@ -239,7 +234,11 @@ async function visitOnce(
       const type = message.type();
       if (type !== 'error' && type !== 'warning') return;
       const text = message.text();
-      if (knownConsole.some((k) => text.includes(k.text))) return;
+      const known = knownConsole.find((k) => text.includes(k.text));
+      if (known) {
+        knownSeen.add(known.text);
+        return;
+      }
       if (type === 'warning' && (row.warnings ?? []).some((w) => w.visitor === visitor && text.includes(w.text))) return;
       if (BROWSER_NOTICES.some((notice) => notice.pattern.test(text))) return;
       findings.push({ visit: label, kind: 'console', detail: `${type}: ${text}` });
@@ -256,10 +255,17 @@ async function visitOnce(
     await page.locator('[data-testid^="screen-"]').first().waitFor({ state: 'visible', timeout: 20_000 }).catch(() => undefined);
     await settle(page, () => open);
 
+    // Drawn: some visible text, or a picture (the map tab is a canvas under icon buttons).
     const screen = page.locator('[data-testid^="screen-"]:visible');
-    const text = (await page.locator('body').innerText()).trim();
-    if ((await screen.count()) === 0 || text.length === 0) {
-      findings.push({ visit: label, kind: 'blank', detail: text.length === 0 ? 'no visible text' : 'no screen on the page' });
+    const drawn = await page.evaluate(() => {
+      if (document.body.innerText.trim().length > 0) return true;
+      return [...document.querySelectorAll('canvas, img, svg')].some((node) => {
+        const box = node.getBoundingClientRect();
+        return box.width >= 48 && box.height >= 48;
+      });
+    });
+    if ((await screen.count()) === 0 || !drawn) {
+      findings.push({ visit: label, kind: 'blank', detail: drawn ? 'no screen on the page' : 'nothing drawn: no text and no picture' });
     }
 
     // The visit is in the theme it names: the navigators' scenes are drawn on that theme's background.
@@ -317,7 +323,12 @@ test.describe('every route, as guest and as a seeded user, in both themes', () =
         ['user', 'light'],
         ['user', 'dark'],
       ];
-      const findings = (await Promise.all(runs.map(([visitor, theme]) => visitOnce(browser, request, visit, visitor, theme)))).flat();
+      const knownSeen = new Set<string>();
+      const findings = (await Promise.all(runs.map(([visitor, theme]) => visitOnce(browser, request, visit, visitor, theme, knownSeen)))).flat();
+      // A known message that none of the visits shows any more has been mended: its row goes.
+      for (const known of KNOWN_CONSOLE[visit.name] ?? []) {
+        if (!knownSeen.has(known.text)) findings.push({ visit: url, kind: 'console', detail: `"${known.text}" is no longer shown: remove its row from KNOWN_CONSOLE` });
+      }
       expect(findings.map((f) => `${f.visit} [${f.kind}] ${f.detail}`)).toEqual([]);
     });
   }
