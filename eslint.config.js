@@ -22,6 +22,8 @@ module.exports = defineConfig([
   expoConfig,
   {
     settings: {
+      // Expo's own entry, and the database library's bundle, which is too deep for the import rules' parser.
+      'import/ignore': ['node_modules[\\\\/]+@?react-native', 'node_modules[\\\\/]+@electric-sql[\\\\/]'],
       'import/resolver': { typescript: { project: ['./tsconfig.json', './standin/tsconfig.json', './e2e/tsconfig.json'] } },
     },
     rules: {
@@ -36,13 +38,13 @@ module.exports = defineConfig([
         },
       ],
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      // The compiler-readiness checks of the hooks plugin flag patterns the app uses on purpose (a ref read
-      // while drawing to drop a late answer, a reset in an effect); they stay visible as warnings.
-      'react-hooks/refs': 'warn',
-      'react-hooks/set-state-in-effect': 'warn',
-      'react-hooks/immutability': 'warn',
-      'react-hooks/globals': 'warn',
-      'react-hooks/static-components': 'warn',
+      // What a screen draws comes from its props and state: no ref read while drawing, no state copied in an
+      // effect (derive it, or set it where the event or the answer arrives), nothing outside changed.
+      'react-hooks/refs': 'error',
+      'react-hooks/set-state-in-effect': 'error',
+      'react-hooks/immutability': 'error',
+      'react-hooks/globals': 'error',
+      'react-hooks/static-components': 'error',
     },
   },
   // The layers of the app.
@@ -92,7 +94,12 @@ module.exports = defineConfig([
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
-    rules: { 'react/display-name': 'off' },
+    rules: {
+      'react/display-name': 'off',
+      // jest.mock factories run before the file's imports, so what they build from must be required inside
+      // them; a test also requires a module afresh after jest.resetModules or jest.isolateModules.
+      '@typescript-eslint/no-require-imports': 'off',
+    },
   },
   { files: ['*.config.js', 'eslint.config.js'], languageOptions: { globals: { ...globals.node } } },
 ]);

@@ -2,13 +2,10 @@
 // from here. Inside: catalogue/ (marketplaces, logos, short-link rules), converter/ (the convert request,
 // device caches, converter and result card), tickets/ (guest conversions, passcodes, ticket payload, cards,
 // claim and detail screens), scanner/ (QR scanner), externalLink/ (leaving the app), affiliateSearch/
-// (travel and beauty search), vouchers/, home/ (the home header and backdrop) and icons/.
+// (travel and beauty search), vouchers/ and icons/. The home tab's header and backdrop are the shell's.
 // Its screens are reached through their route files only.
 
-// Home tab pieces
-export { HomeHeader, HeaderLogo } from './home/HomeHeader';
-export { HOME_HEADER_EXPANDED_HEIGHT, HOME_HEADER_GUEST_EXPANDED_HEIGHT, HOME_HEADER_COMPACT_HEIGHT } from './home/headerCollapse';
-export { HomeScreenBackground } from './home/HomeScreenBackground';
+// The converter the home tab shows
 export { LinkConverter, ticketOfResult } from './converter/LinkConverter';
 
 // Converter pieces that other screens assemble into a converter of their own (the onboarding's first conversion)

@@ -24,6 +24,11 @@ function host(value: string | undefined, fallback: string): string {
   return trimmed.length > 0 ? trimmed : fallback;
 }
 
+// The bundler's development flag, a global of the app's runtime (absent in plain Node).
+function isDevelopmentBuild(): boolean {
+  return (globalThis as { __DEV__?: unknown }).__DEV__ === true;
+}
+
 function withoutTrailingSlash(address: string): string {
   return address.endsWith('/') ? address.slice(0, -1) : address;
 }
@@ -66,6 +71,13 @@ export const config = {
   bankDirectoryBase: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_BANK_DIRECTORY_BASE, STANDIN)),
   bankImageHosts: list(process.env.EXPO_PUBLIC_BANK_IMAGE_HOSTS, ['127.0.0.1']),
   zaloBotAccountId: setting(process.env.EXPO_PUBLIC_ZALO_BOT_ID, ''),
+  /** The domain of the product's web site; the mini-store web views stay on it and its subdomains. */
+  webDomain: host(process.env.EXPO_PUBLIC_WEB_DOMAIN, 'lumvero.vn').toLowerCase(),
+  /**
+   * Development builds only: lets the mini-store web views load pages from "localhost" (a web site run on
+   * the developer's machine). A release never does, whatever the variable says.
+   */
+  webViewAllowsLocalhost: isDevelopmentBuild() && setting(process.env.EXPO_PUBLIC_WEB_VIEW_ALLOW_LOCALHOST, '1') === '1',
   /** The domain the product's API lives under; web addresses on it (or a subdomain) open in the app. */
   serviceDomain: setting(process.env.EXPO_PUBLIC_SERVICE_DOMAIN, 'lumvero.app').toLowerCase(),
   /** Web hosts of the marketplace product pages the history rebuilds from an entry's ids. */

@@ -5,7 +5,7 @@ import { LineIcon, lineStroke, type IconProps, CloseIcon, BarChartIcon } from '@
 // Drawn alike across features: these come from the shared icons.
 export { CloseIcon, BarChartIcon };
 
-export { ClockIcon, WalletIcon } from '@/core/ui/icons';
+export { ClockIcon, CopyIcon, WalletIcon, ChevronLeftIcon } from '@/core/ui/icons';
 
 export function ChevronRightIcon({ color, size = 18, strokeWidth = 2.2 }: IconProps) {
   return (
@@ -116,6 +116,52 @@ export function SquareInfoIcon({ color, size, strokeWidth }: IconProps) {
     <LineIcon size={size}>
       <Rect x={3} y={3} width={18} height={18} rx={5} {...lineStroke(color, strokeWidth)} />
       <Path d="M12 11v5.5M12 7.5v.01" {...lineStroke(color, strokeWidth)} />
+    </LineIcon>
+  );
+}
+
+export function ShareIcon({ color, size, strokeWidth }: IconProps) {
+  return (
+    <LineIcon size={size}>
+      <Path d="M12 3v12M7.5 7.5L12 3l4.5 4.5" {...lineStroke(color, strokeWidth)} />
+      <Path d="M5 12v7a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2v-7" {...lineStroke(color, strokeWidth)} />
+    </LineIcon>
+  );
+}
+
+export function QrIcon({ color, size, strokeWidth }: IconProps) {
+  return (
+    <LineIcon size={size}>
+      <Rect x={3} y={3} width={7} height={7} rx={1.5} {...lineStroke(color, strokeWidth)} />
+      <Rect x={14} y={3} width={7} height={7} rx={1.5} {...lineStroke(color, strokeWidth)} />
+      <Rect x={3} y={14} width={7} height={7} rx={1.5} {...lineStroke(color, strokeWidth)} />
+      <Path d="M14 14h3v3M21 14v.01M14 21h.01M17.5 21H21v-3.5" {...lineStroke(color, strokeWidth)} />
+    </LineIcon>
+  );
+}
+
+export function ShoppingBagIcon({ color, size, strokeWidth }: IconProps) {
+  return (
+    <LineIcon size={size}>
+      <Path d="M5 8h14l-1 12a1.5 1.5 0 0 1-1.5 1.4h-9A1.5 1.5 0 0 1 6 20L5 8z" {...lineStroke(color, strokeWidth)} />
+      <Path d="M9 10V6.5a3 3 0 0 1 6 0V10" {...lineStroke(color, strokeWidth)} />
+    </LineIcon>
+  );
+}
+
+export function CalendarIcon({ color, size, strokeWidth }: IconProps) {
+  return (
+    <LineIcon size={size}>
+      <Rect x={3.5} y={5} width={17} height={15.5} rx={2.5} {...lineStroke(color, strokeWidth)} />
+      <Path d="M3.5 10h17M8 3v4M16 3v4" {...lineStroke(color, strokeWidth)} />
+    </LineIcon>
+  );
+}
+
+export function RefreshIcon({ color, size, strokeWidth }: IconProps) {
+  return (
+    <LineIcon size={size}>
+      <Path d="M20 11a8 8 0 1 0-2.34 5.66M20 4v7h-7" {...lineStroke(color, strokeWidth)} />
     </LineIcon>
   );
 }

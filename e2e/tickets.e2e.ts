@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import type { APIRequestContext, Browser, Page, TestInfo } from '@playwright/test';
+import type { Browser, Page, TestInfo } from '@playwright/test';
 import { buildTicketQrValue } from '../conversion/tickets/ticketPayload';
 import { test, expect, signInAs, STANDIN } from './fixtures';
 

@@ -2,6 +2,7 @@
 // straight away (or copied when nothing opens it).
 import { useCallback, useRef, useState } from 'react';
 import { postConvert } from '@/core/api/productApi';
+import { useLatest } from '@/core/hooks/useLatest';
 import { useToast } from '@/core/toast';
 import { useTranslation } from '@/i18n';
 import { copyText } from '@/platform/clipboard';
@@ -69,8 +70,7 @@ export function useListRepurchase(): { repurchasingId: string | null; repurchase
   const [repurchasingId, setRepurchasingId] = useState<string | null>(null);
   const running = useRef(false);
   // Held in a ref so that a re-buy that outlives a language change still shows the texts of now.
-  const texts = useRef<RepurchaseTexts>({ reBuySuccess: '', reBuyFailed: '', copied: '' });
-  texts.current = { reBuySuccess: t.history.reBuySuccess, reBuyFailed: t.history.reBuyFailed, copied: t.toast.copied };
+  const textsRef = useLatest<RepurchaseTexts>({ reBuySuccess: t.history.reBuySuccess, reBuyFailed: t.history.reBuyFailed, copied: t.toast.copied });
 
   const repurchase = useCallback(
     (item: UnifiedHistoryItem) => {
@@ -81,7 +81,7 @@ export function useListRepurchase(): { repurchasingId: string | null; repurchase
       setRepurchasingId(item.id);
       void (async () => {
         try {
-          const made = await runRepurchase(source, texts.current, showToast);
+          const made = await runRepurchase(source, textsRef.current, showToast);
           if (made) useConversionStore.getState().touchHistoryRefresh();
         } finally {
           running.current = false;
@@ -89,7 +89,7 @@ export function useListRepurchase(): { repurchasingId: string | null; repurchase
         }
       })();
     },
-    [showToast],
+    [showToast, textsRef],
   );
 
   return { repurchasingId, repurchase };

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useAuthStore } from '@/core/auth/useAuthStore';
+import { useLatest } from '@/core/hooks/useLatest';
 import { useToast } from '@/core/toast';
 import { fetchHistoryPage } from './historyApi';
 import { createHistoryList, type HistoryList, type HistoryListState } from './historyList';
@@ -19,8 +20,7 @@ export function useHistoryList({ query, entryFilter, requireUser = false }: UseH
 } {
   const { showToast } = useToast();
   // A reset reads the values of the moment it runs, so the latest render's are kept here.
-  const latest = useRef({ query, entryFilter, showToast });
-  latest.current = { query, entryFilter, showToast };
+  const latest = useLatest({ query, entryFilter, showToast });
 
   const [list] = useState(() =>
     createHistoryList({

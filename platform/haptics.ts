@@ -27,3 +27,16 @@ export function hapticError(): void {
 export function hapticSelection(): void {
   fire(() => Haptics.selectionAsync());
 }
+
+export type ImpactStrength = 'light' | 'medium' | 'heavy';
+
+const IMPACT_STYLES = {
+  light: Haptics.ImpactFeedbackStyle.Light,
+  medium: Haptics.ImpactFeedbackStyle.Medium,
+  heavy: Haptics.ImpactFeedbackStyle.Heavy,
+} as const;
+
+/** A real impact of the given strength, for callers that name one (a web page asking for feedback). */
+export function hapticImpact(strength: ImpactStrength): void {
+  fire(() => Haptics.impactAsync(IMPACT_STYLES[strength]));
+}

@@ -16,5 +16,6 @@ export function hasNativeModule(name: string): boolean {
 
 export function loadMapLibrary(): unknown {
   // Required only after the probe found the native modules: importing it without them throws.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on demand, see above
   return require('@maplibre/maplibre-react-native');
 }

@@ -2,10 +2,12 @@ import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useSettingsStore } from '@/core/settings/useSettingsStore';
 import type { SheetHandle } from '@/core/ui/sheetHandle';
 import { MiniStoreIntroBottomSheet } from './MiniStoreIntroBottomSheet';
 
-jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 
@@ -27,6 +29,7 @@ let presentSpy: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   mockPush.mockReset();
+  useSettingsStore.setState({ effectiveTheme: 'light' });
   dismissSpy = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
   presentSpy = jest.spyOn(BottomSheetModal.prototype, 'present');
 });
@@ -84,5 +87,22 @@ describe('MiniStoreIntroBottomSheet', () => {
     unmount();
     act(() => jest.advanceTimersByTime(1000));
     expect(onLoginRequired).not.toHaveBeenCalled();
+  });
+
+  it('follows the theme in the hero and the icon tiles; the button gradient stays', () => {
+    const looks = (['light', 'dark'] as const).map((theme) => {
+      act(() => useSettingsStore.setState({ effectiveTheme: theme }));
+      const view = renderSheet({});
+      const [hero, button] = view.UNSAFE_getAllByType(LinearGradient).map((gradient) => gradient.props.colors);
+      const tile = JSON.stringify(screen.getByTestId('mini-store-intro-tile-0').props.style);
+      view.unmount();
+      return { hero, button, tile };
+    });
+    expect(looks[0].hero).toEqual(['#ecfdf5', '#f0fdfa', '#ecfeff']);
+    expect(looks[1].hero).toEqual(['rgba(5,150,105,0.28)', 'rgba(13,148,136,0.14)', 'rgba(8,145,178,0.10)']);
+    expect(looks[0].button).toEqual(['#059669', '#0d9488', '#0891b2']);
+    expect(looks[1].button).toEqual(looks[0].button);
+    expect(looks[0].tile).toContain('#0ea5e918');
+    expect(looks[1].tile).toContain('#0ea5e924');
   });
 });

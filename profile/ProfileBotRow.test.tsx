@@ -6,7 +6,7 @@ import { BOT_STATUS_DEADLINE_MS, ProfileBotRow } from './ProfileBotRow';
 
 const mockPush = jest.fn();
 jest.mock('@/core/api/apiFetch', () => ({ apiFetch: jest.fn() }));
-jest.mock('@/platform/haptics', () => require('@/test/platformMocks').hapticsMock());
+jest.mock('@/platform/haptics', () => jest.requireActual<typeof import('@/test/platformMocks')>('@/test/platformMocks').hapticsMock());
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => ({ push: mockPush }) }));
 
 const api = apiFetch as jest.Mock;

@@ -1,6 +1,6 @@
 // At each sign-in, a deletion scheduled on this device by someone else is not this user's business.
 import type { SessionHooks } from '@/core/auth/sessionHooks';
-import { clearPendingDeletion, getPendingDeletion } from './pendingDeletion';
+import { clearPendingDeletion, getPendingDeletion } from './account/pendingDeletion';
 
 export const profileSessionHooks: SessionHooks = {
   onSignIn: async (user) => {

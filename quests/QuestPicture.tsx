@@ -48,6 +48,16 @@ function Mission({ art }: { art: QuestArt }) {
           <Path d="M62 44l16-9v30l-16-9z" fill="#ffffff" />
         </>
       );
+    case 'driver':
+      return (
+        <>
+          <Rect x={4} y={4} width={92} height={92} rx={24} fill="#0284c7" />
+          <Circle cx={30} cy={66} r={10} fill="#ffffff" />
+          <Circle cx={72} cy={66} r={10} fill="#ffffff" />
+          <Path d="M30 66h20l10-22h12M50 66l-8-22H30" stroke="#ffffff" strokeWidth={6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          <Rect x={56} y={30} width={20} height={12} rx={3} fill="#ffffff" />
+        </>
+      );
     default:
       return null;
   }

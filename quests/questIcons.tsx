@@ -79,3 +79,28 @@ export function ClockIcon({ color, size = 16, strokeWidth = 2 }: IconProps) {
     </LineIcon>
   );
 }
+
+export function ChecklistIcon({ color, size = 14, strokeWidth = 2 }: IconProps) {
+  return (
+    <LineIcon size={size}>
+      <Path d="M4 6l1.5 1.5L8 5 M4 12l1.5 1.5L8 11 M4 18l1.5 1.5L8 17 M11 6h9 M11 12h9 M11 18h9" {...lineStroke(color, strokeWidth)} />
+    </LineIcon>
+  );
+}
+
+export function CalendarIcon({ color, size = 14, strokeWidth = 2 }: IconProps) {
+  return (
+    <LineIcon size={size}>
+      <Rect x={3} y={5} width={18} height={16} rx={2} {...lineStroke(color, strokeWidth)} />
+      <Path d="M3 10h18 M8 3v4 M16 3v4" {...lineStroke(color, strokeWidth)} />
+    </LineIcon>
+  );
+}
+
+export function BoltIcon({ color, size = 14, strokeWidth = 2 }: IconProps) {
+  return (
+    <LineIcon size={size}>
+      <Path d="M13 2L4 14h7l-1 8 9-12h-7z" {...lineStroke(color, strokeWidth)} />
+    </LineIcon>
+  );
+}

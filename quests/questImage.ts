@@ -2,7 +2,7 @@
 // else the app's mark. The pictures of the kinds are drawings of the app (QuestPicture).
 import type { Quest } from './questRules';
 
-export type QuestArt = 'mission1' | 'mission2' | 'mission3' | 'mission4' | 'mission5' | 'creator' | 'shopee' | 'tiktok' | 'shopeefood' | 'logo';
+export type QuestArt = 'mission1' | 'mission2' | 'mission3' | 'mission4' | 'mission5' | 'creator' | 'driver' | 'shopee' | 'tiktok' | 'shopeefood' | 'logo';
 
 export type QuestImage = { kind: 'remote'; uri: string } | { kind: 'art'; art: QuestArt };
 

@@ -1,1 +1,1 @@
-export { default } from '@/profile/MiniStorePreviewScreen';
+export { default } from '@/profile/miniStore/MiniStorePreviewScreen';

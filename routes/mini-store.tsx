@@ -1,1 +1,1 @@
-export { default } from '@/profile/MiniStoreScreen';
+export { default } from '@/profile/miniStore/MiniStoreScreen';

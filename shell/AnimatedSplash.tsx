@@ -14,6 +14,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 import { LinearGradient } from 'expo-linear-gradient';
 import Svg, { Circle, Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+import { useLatest } from '@/core/hooks/useLatest';
 import { Typography } from '@/core/theme';
 import { APP_DISPLAY_NAME } from '@/core/ui/Logo';
 import { useTranslation } from '@/i18n';
@@ -75,8 +76,7 @@ export interface AnimatedSplashProps {
 
 export function AnimatedSplash({ onFinish }: AnimatedSplashProps) {
   const t = useTranslation();
-  const onFinishRef = useRef(onFinish);
-  onFinishRef.current = onFinish;
+  const onFinishRef = useLatest(onFinish);
   const finished = useRef(false);
 
   const overlay = useSharedValue(1);
@@ -121,7 +121,7 @@ export function AnimatedSplash({ onFinish }: AnimatedSplashProps) {
         cancelAnimation(value);
       }
     };
-  }, [overlay, glowA, glowB, nameOpacity, nameOffset, nameScale, sloganOpacity, sloganOffset, barOpacity, progress]);
+  }, [onFinishRef, overlay, glowA, glowB, nameOpacity, nameOffset, nameScale, sloganOpacity, sloganOffset, barOpacity, progress]);
 
   const overlayStyle = useAnimatedStyle(() => ({ opacity: overlay.value }));
   const glowAStyle = useAnimatedStyle(() => ({ opacity: glowA.value }));

@@ -12,9 +12,9 @@ jest.mock('@/core/ui/LoadingSpinner', () => {
   return { LoadingSpinner: jest.fn(actual.LoadingSpinner) };
 });
 
-let entryDraws = 0;
+const entryDrawn = jest.fn();
 function CountedEntry() {
-  entryDraws += 1;
+  entryDrawn();
   return <EntryScreen />;
 }
 
@@ -39,7 +39,7 @@ beforeEach(() => {
   renderRouter({ parked: () => null }, { initialUrl: '/parked' });
   cleanup();
   (LoadingSpinner as unknown as jest.Mock).mockClear();
-  entryDraws = 0;
+  entryDrawn.mockClear();
   jest.useFakeTimers();
 });
 afterEach(() => {
@@ -56,7 +56,7 @@ describe('EntryScreen', () => {
     const setTimeoutSpy = jest.spyOn(global, 'setTimeout');
     start({ isInitialized: true, onboardingDone });
     expect(screen.getByTestId(lands)).toBeTruthy();
-    expect(entryDraws).toBeGreaterThan(0);
+    expect(entryDrawn.mock.calls.length).toBeGreaterThan(0);
     expect(spinnerDraws()).toBe(0);
     expect(setTimeoutSpy.mock.calls.some(([, ms]) => ms === ENTRY_MAX_WAIT_MS)).toBe(false);
   });

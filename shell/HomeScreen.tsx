@@ -7,14 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/core/auth/useAuthStore';
 import { useTabBarAutoHide, useTabBarShowOnFocus } from '@/core/navigation/tabBar';
 import { useThemeColors } from '@/core/theme';
-import {
-  HomeHeader,
-  HomeScreenBackground,
-  HOME_HEADER_EXPANDED_HEIGHT,
-  HOME_HEADER_GUEST_EXPANDED_HEIGHT,
-  LinkConverter,
-} from '@/conversion';
+import { LinkConverter } from '@/conversion';
 import { QuestHomeSection } from '@/quests';
+import { HOME_HEADER_EXPANDED_HEIGHT, HOME_HEADER_GUEST_EXPANDED_HEIGHT } from './home/headerCollapse';
+import { HomeHeader } from './home/HomeHeader';
+import { HomeScreenBackground } from './home/HomeScreenBackground';
 
 // Space between the expanded header and the first content.
 const CONTENT_GAP = 22;

@@ -55,7 +55,7 @@ describe('refresh tokens rotate', () => {
 
   it('refuses a request without a token, an unknown grant, bad JSON and a missing key', async () => {
     const h = harness();
-    const cases: Array<[string, Parameters<typeof h.json>[2], number, string]> = [
+    const cases: [string, Parameters<typeof h.json>[2], number, string][] = [
       ['/auth/v1/token?grant_type=refresh_token', { body: {} }, 400, 'validation_failed'],
       ['/auth/v1/token?grant_type=password', { body: { email: AN.email, password: 'x' } }, 400, 'validation_failed'],
       ['/auth/v1/token?grant_type=refresh_token', { body: '{not json' }, 400, 'bad_json'],
@@ -97,7 +97,7 @@ describe('GET /auth/v1/user', () => {
       .setProtectedHeader({ alg: 'HS256' })
       .setExpirationTime('1h')
       .sign(new TextEncoder().encode('someone-elses-secret-0123456789abcdef'));
-    const cases: Array<[string, string | null, number, string]> = [
+    const cases: [string, string | null, number, string][] = [
       ['no bearer', null, 401, 'no_authorization'],
       ['not a JWT', 'garbage', 403, 'bad_jwt'],
       ['signed with another secret', foreign, 403, 'bad_jwt'],
@@ -136,7 +136,7 @@ describe('POST /auth/v1/logout', () => {
     assert.deepEqual([refresh.status, refresh.body.code], [400, 'refresh_token_not_found']);
   });
 
-  const scopes: Array<[string, boolean[]]> = [
+  const scopes: [string, boolean[]][] = [
     ['global', [false, false, true]],
     ['others', [true, false, true]],
   ];

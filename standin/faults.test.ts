@@ -6,7 +6,7 @@ import { AN, harness, sharedDatabase } from './test-support';
 import { DEFAULT_ANON_KEY } from './tokens';
 
 describe('fault patterns', () => {
-  const cases: Array<[pattern: string, path: string, search: string, expected: boolean]> = [
+  const cases: [pattern: string, path: string, search: string, expected: boolean][] = [
     ['/api/', '/api/profile', '', true],
     ['/api/', '/apix', '', false],
     ['/rest/v1/profiles', '/rest/v1/profiles', '?select=*', true],
@@ -100,7 +100,7 @@ describe('injected faults', () => {
     await h.call('PATCH', `/rest/v1/profiles?id=eq.${AN.id}`, { token: session.access_token, body: { phone: '0999' } });
     assert.equal((await h.call('POST', '/__standin/reset')).status, 200);
     assert.equal((await h.call('GET', '/terms')).status, 200);
-    const rows = await h.json<{ rows: Array<{ phone: unknown }> }>('GET', '/__standin/tables/profiles');
+    const rows = await h.json<{ rows: { phone: unknown }[] }>('GET', '/__standin/tables/profiles');
     assert.equal(rows.body.rows[0].phone, null, 'seed restored');
     assert.equal((await h.call('GET', '/auth/v1/user', { token: session.access_token })).status, 403, 'sessions forgotten');
   });

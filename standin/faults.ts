@@ -1,6 +1,7 @@
 // Injected faults: chosen paths answer a status, wait, or lose their connection, so tests can show
 // what the app does when the network or the server fails.
 import { STATUS_CODES } from 'node:http';
+import { isRecord } from './context';
 
 export interface FaultDefinition {
   /** A path prefix ("/api/"), or a glob where * matches any run of characters ("/rest/v1/*"). A "?" in
@@ -27,10 +28,6 @@ export interface Fault extends FaultDefinition {
 export type ParseResult = { ok: true; definition: FaultDefinition } | { ok: false; error: string };
 
 const MAX_DELAY_MS = 120_000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function parseFault(input: unknown): ParseResult {
   if (!isRecord(input)) return { ok: false, error: 'body must be a JSON object' };

@@ -5,7 +5,7 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import type { StandinContext } from './context';
+import { isRecord, type StandinContext } from './context';
 import type { TableChange } from './state';
 import { verifyToken } from './tokens';
 
@@ -27,9 +27,6 @@ interface Channel {
   userId: string | null;
   bindings: Binding[];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function columnsOf(record: Record<string, unknown> | null): { name: string; type: string }[] {
   if (!record) return [];

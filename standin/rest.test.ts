@@ -59,7 +59,7 @@ describe('reading profiles', () => {
   it('row-level security: another user\'s row, no filter, and the anon key all show only what is one\'s own', async () => {
     const h = harness();
     const { access_token: anToken } = await h.signIn(AN);
-    const cases: Array<[string, string | undefined, string[]]> = [
+    const cases: [string, string | undefined, string[]][] = [
       ['A asks for B', `/rest/v1/profiles?select=*&id=eq.${BINH.id}`, []],
       ['A asks for everything', '/rest/v1/profiles?select=*', [AN.id]],
     ];
@@ -102,7 +102,7 @@ describe('reading profiles', () => {
   it('filters, order and limit combine (eq, neq, is, in)', async () => {
     const h = harness();
     const { access_token: token } = await h.signIn(AN);
-    const cases: Array<[string, number[]]> = [
+    const cases: [string, number[]][] = [
       ['read=eq.true', [2]],
       ['read=is.false', [1]],
       ['body=neq.first', [2]],
@@ -112,7 +112,7 @@ describe('reading profiles', () => {
       ['order=id.asc&offset=1', [2]],
     ];
     for (const [query, ids] of cases) {
-      const { status, body } = await h.json<Array<{ id: number }>>('GET', `/rest/v1/notes?select=id&${query}`, { token });
+      const { status, body } = await h.json<{ id: number }[]>('GET', `/rest/v1/notes?select=id&${query}`, { token });
       assert.equal(status, 200, query);
       assert.deepEqual(body.map((row) => row.id), ids, query);
     }
@@ -121,7 +121,7 @@ describe('reading profiles', () => {
   it('refuses unknown tables, columns and operators the way the hosted service does', async () => {
     const h = harness();
     const { access_token: token } = await h.signIn(AN);
-    const cases: Array<[string, number, string]> = [
+    const cases: [string, number, string][] = [
       ['/rest/v1/nothing?select=*', 404, 'PGRST205'],
       ['/rest/v1/profiles?select=nope', 400, '42703'],
       ['/rest/v1/profiles?nope=eq.1', 400, '42703'],
@@ -146,7 +146,7 @@ describe('who is asking', () => {
       .setProtectedHeader({ alg: 'HS256' })
       .setExpirationTime('1h')
       .sign(new TextEncoder().encode(`${DEFAULT_JWT_SECRET}-not`));
-    const cases: Array<[string, Parameters<typeof h.json>[2], string | undefined]> = [
+    const cases: [string, Parameters<typeof h.json>[2], string | undefined][] = [
       ['no apikey, no bearer', { noApiKey: true, token: null }, undefined],
       ['a token that is not a JWT', { token: 'abc' }, 'PGRST301'],
       ['a token signed with another secret', { token: foreign }, 'PGRST301'],
@@ -210,7 +210,7 @@ describe('inserting profiles', () => {
   it('refuses a row for someone else, an anonymous insert, unknown columns and a missing id', async () => {
     const h = harness();
     const { access_token: token } = await h.signIn(AN);
-    const cases: Array<[string, Parameters<typeof h.json>[2], number, string]> = [
+    const cases: [string, Parameters<typeof h.json>[2], number, string][] = [
       ['row for another user', { token, body: newRow }, 403, '42501'],
       ['anon key', { body: newRow }, 401, '42501'],
       ['unknown column', { token, body: { id: AN.id, shoe_size: 42 } }, 400, 'PGRST204'],
@@ -285,7 +285,7 @@ describe('deleting rows', () => {
   it('a new row of a serial table gets the next id', async () => {
     const h = harness();
     const { access_token: token } = await h.signIn(AN);
-    const { body } = await h.json<Array<{ id: number; read: boolean }>>('POST', '/rest/v1/notes', {
+    const { body } = await h.json<{ id: number; read: boolean }[]>('POST', '/rest/v1/notes', {
       token,
       body: { user_id: AN.id, body: 'new' },
       headers: { prefer: 'return=representation' },
@@ -299,7 +299,7 @@ describe('the rest of the query language', () => {
     const h = harness();
     const { access_token: token } = await h.signIn(AN);
     await h.call('POST', '/rest/v1/notes', { token, body: [{ user_id: AN.id, body: null, read: null }, { user_id: AN.id, body: 'third' }] });
-    const cases: Array<[string, number[], Record<string, string>?]> = [
+    const cases: [string, number[], Record<string, string>?][] = [
       ['id=gt.1', [2, 4, 5]],
       ['id=gte.2&id=lte.4', [2, 4]],
       ['id=lt.2', [1]],
@@ -320,7 +320,7 @@ describe('the rest of the query language', () => {
       ['order=id', [4, 5], { range: '2-' }],
     ];
     for (const [query, ids, headers] of cases) {
-      const { status, body } = await h.json<Array<{ id: number }>>('GET', `/rest/v1/notes?select=id&${query}`, { token, headers });
+      const { status, body } = await h.json<{ id: number }[]>('GET', `/rest/v1/notes?select=id&${query}`, { token, headers });
       assert.equal(status, 200, query);
       assert.deepEqual(body.map((row) => row.id), ids, `${query} ${JSON.stringify(headers ?? {})}`);
     }
@@ -378,7 +378,7 @@ describe('the rest of the query language', () => {
 
 describe('hostile input', () => {
   // Every one is refused before or by the database, and the tables stay as they were.
-  const REFUSED: Array<[string, string, Parameters<ReturnType<typeof harness>['json']>[2]?]> = [
+  const REFUSED: [string, string, Parameters<ReturnType<typeof harness>['json']>[2]?][] = [
     ['GET', '/rest/v1/profiles?select=id;drop table profiles'],
     ['GET', '/rest/v1/profiles?select=id,"phone"'],
     ['GET', '/rest/v1/profiles?select=id::text'],

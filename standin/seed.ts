@@ -6,11 +6,13 @@ import { PROFILE_ROWS } from './fixtures';
 import { ofSeededUsers, type Seed, type SeedContext } from './seeding';
 import { seedNotifications } from './routes/api-notifications-fixtures';
 import { seedPoints } from './routes/api-points-fixtures';
+import { seedVerifications } from './routes/api-quest-verifications-fixtures';
 import { seedQuests } from './routes/api-quests-fixtures';
 import { seedSalePosts } from './routes/api-sale-posts-fixtures';
 import { seedConversions } from './routes/api-tickets-fixtures';
 import { seedWallets } from './routes/api-wallet-fixtures';
 import { seedBotLinks } from './routes/api-zalo-link-fixtures';
+import { seedReferralsAndStats } from './routes/api-referral-stats-fixtures';
 
 async function seedUsers(sql: Sql, { users }: SeedContext): Promise<void> {
   await insertRows(
@@ -24,7 +26,19 @@ async function seedIdentity(sql: Sql, { users }: SeedContext): Promise<void> {
   await insertRows(sql, 'public.profiles', ofSeededUsers(PROFILE_ROWS, users, (row) => String(row.id)));
 }
 
-export const SEEDS: readonly Seed[] = [seedUsers, seedIdentity, seedConversions, seedNotifications, seedSalePosts, seedWallets, seedPoints, seedBotLinks, seedQuests];
+export const SEEDS: readonly Seed[] = [
+  seedUsers,
+  seedIdentity,
+  seedConversions,
+  seedNotifications,
+  seedSalePosts,
+  seedWallets,
+  seedPoints,
+  seedBotLinks,
+  seedReferralsAndStats,
+  seedQuests,
+  seedVerifications,
+];
 
 /** Lays every seed, then a test's own statements (rows of its own tables). */
 export async function laySeed(sql: Sql, context: SeedContext, extraSql: readonly string[] = []): Promise<void> {

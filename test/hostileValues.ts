@@ -1,6 +1,6 @@
 // Values a server answer or a stored record may hold: any JSON, and objects whose names shadow the built-in
 // conversions (a reader that calls String() on { toString: 1 } throws).
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 const SHADOWING_NAMES = ['toString', 'valueOf', 'constructor', '__proto__', 'toJSON', 'length'];
 

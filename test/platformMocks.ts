@@ -10,6 +10,7 @@ export function hapticsMock() {
     hapticSuccess: jest.fn(),
     hapticError: jest.fn(),
     hapticSelection: jest.fn(),
+    hapticImpact: jest.fn(),
   };
 }
 

@@ -1,10 +1,11 @@
 // The payout bank account (kept on the server) and the mobile number (kept in the user's profiles row).
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { Button, Card, Input, type SheetHandle } from '@/core/ui';
 import { CheckMarkIcon } from '@/core/ui/icons';
 import { useAuth } from '@/core/auth/useAuthStore';
+import { useFlow, useLater } from '@/core/forms';
 import { Typography, useThemeColors } from '@/core/theme';
 import { useToast } from '@/core/toast';
 import { useTranslation } from '@/i18n';
@@ -12,28 +13,12 @@ import { BankLogo } from './banks/BankLogo';
 import { BankPickerBottomSheet } from './banks/BankPickerBottomSheet';
 import type { BankInfo } from './banks/bankTypes';
 import { useBankList } from './banks/useBankList';
-import {
-  accountNumberProblem,
-  isValidAccountNumber,
-  isValidHolderName,
-  normalizeAccountNumber,
-  normalizeHolderName,
-  settingsOf,
-} from './payoutRules';
-import { formatVnPhoneDisplay, isValidVnPhoneForWithdraw, phoneFieldDigits } from './phoneRules';
+import { bankOf, initialPayoutForm, payoutFormReducer, phoneOf, reviewKey } from './payout/payoutForm';
+import { accountNumberProblem, isValidAccountNumber, isValidHolderName, normalizeAccountNumber, settingsOf } from './payoutRules';
+import { formatVnPhoneDisplay, isValidVnPhoneForWithdraw } from './phoneRules';
 import { savePhoneToProfile } from './profilePhone';
 import { getPayoutSettings, putPayoutSettings } from './walletApi';
 import { BanknoteIcon, BuildingIcon, ChevronDownIcon, HashIcon, InfoIcon, PersonIcon, PhoneIcon } from './walletIcons';
-
-/** The first bank whose short name, legal name or code is the saved name, ignoring case. */
-export function matchSavedBank(banks: readonly BankInfo[], savedName: string): BankInfo | null {
-  const wanted = savedName.trim().toLowerCase();
-  return (
-    banks.find(
-      (bank) => bank.short_name.toLowerCase() === wanted || bank.name.toLowerCase() === wanted || bank.code.toLowerCase() === wanted,
-    ) ?? null
-  );
-}
 
 export default function PaymentSettingsScreen() {
   const colors = useThemeColors();
@@ -43,84 +28,47 @@ export default function PaymentSettingsScreen() {
   const { user, profile } = useAuth();
   const { banks } = useBankList('VN');
   const pickerRef = useRef<SheetHandle>(null);
-
-  const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
-  const [bank, setBank] = useState<BankInfo | null>(null);
-  const [accountText, setAccountText] = useState('');
-  const [holderText, setHolderText] = useState('');
-  const [phone, setPhone] = useState('');
-  const [tick, setTick] = useState(false);
-  const [pendingBankName, setPendingBankName] = useState<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const [form, send] = useFlow(payoutFormReducer, initialPayoutForm);
+  const { alive } = useLater();
 
   useEffect(() => {
     void getPayoutSettings().then((result) => {
-      if (!mounted.current) return;
-      if (result.error !== null) {
-        showToast(result.error, { type: 'error' });
-      } else {
-        const settings = settingsOf(result.data);
-        const number = typeof settings?.bank_account_number === 'string' ? settings.bank_account_number : '';
-        const name = typeof settings?.bank_account_name === 'string' ? settings.bank_account_name : '';
-        const bankName = typeof settings?.bank_name === 'string' ? settings.bank_name : '';
-        if (number !== '') setAccountText(number);
-        if (name !== '') setHolderText(normalizeHolderName(name).trim());
-        if (bankName !== '') setPendingBankName(bankName);
-      }
-      setLoading(false);
+      if (!alive()) return;
+      if (result.error !== null) showToast(result.error, { type: 'error' });
+      send({ type: 'loaded', settings: result.error === null ? settingsOf(result.data) : null });
     });
+    // Read once while the screen lives.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // The settings and the bank list may arrive in either order; an unmatched name waits for a later list.
-  useEffect(() => {
-    if (bank || pendingBankName === null || banks.length === 0) return;
-    const match = matchSavedBank(banks, pendingBankName);
-    if (match) {
-      setBank(match);
-      setPendingBankName(null);
-    }
-  }, [bank, banks, pendingBankName]);
-
+  const bank = bankOf(form, banks);
   const profilePhone = profile?.phone ?? null;
-  useEffect(() => {
-    setPhone(profilePhone && profilePhone.trim() !== '' ? phoneFieldDigits(profilePhone.trim()) : '');
-  }, [profilePhone]);
-
-  const account = normalizeAccountNumber(accountText);
-  const holder = holderText.trim();
+  const phone = phoneOf(form, profilePhone);
+  const loading = form.step.name === 'loading';
+  const saving = form.step.name === 'saving';
+  const account = normalizeAccountNumber(form.accountText);
+  const holder = form.holderText.trim();
   const accountValid = isValidAccountNumber(account);
   const holderValid = isValidHolderName(holder);
   const bankComplete = bank !== null && accountValid && holderValid;
   const phoneAcceptable = phone === '' || isValidVnPhoneForWithdraw(phone);
+  // What is reviewed must be what is saved: any change to it asks for the tick again.
+  const reviewed = reviewKey(bank?.code, account, holder);
+  const tick = form.tickedFor === reviewed;
   const readyToSave = bankComplete && tick && phoneAcceptable;
   const busy = loading || saving;
   const accountProblem = accountNumberProblem(account);
 
-  // What is reviewed must be what is saved: any change to it asks for the tick again.
-  useEffect(() => {
-    setTick(false);
-  }, [bank?.code, account, holder]);
-
-  const chooseBank = useCallback((chosen: BankInfo) => {
-    setBank(chosen);
-    setPendingBankName(null);
-  }, []);
+  const chooseBank = useCallback((chosen: BankInfo) => send({ type: 'bankPicked', bank: chosen }), [send]);
 
   const save = async () => {
-    if (saving) return;
     if (!bank) return showToast(t.payments.invalidBankInfo, { type: 'warning' });
     if (!accountValid || !holderValid) return showToast(t.payments.invalidBankInfo, { type: 'warning' });
     if (!tick) return showToast(t.payments.settingsIncompleteHint, { type: 'warning' });
     if (phone !== '' && !isValidVnPhoneForWithdraw(phone)) return showToast(t.payments.phoneInvalid, { type: 'warning' });
-    setSaving(true);
+    if (!send({ type: 'saveStarted' })) return;
+    let saved = false;
     try {
       const result = await putPayoutSettings({
         bank_name: bank.short_name,
@@ -138,10 +86,11 @@ export default function PaymentSettingsScreen() {
           return;
         }
       }
+      saved = true;
       showToast(t.payments.payoutSettingsSaved, { type: 'success' });
       router.back();
     } finally {
-      if (mounted.current) setSaving(false);
+      if (!saved && alive()) send({ type: 'saveFailed' });
     }
   };
 
@@ -188,8 +137,8 @@ export default function PaymentSettingsScreen() {
 
           <Text style={[styles.label, { color: colors.foreground }]}>{t.payments.accountNumberLabel}</Text>
           <Input
-            value={accountText}
-            onChangeText={(text) => setAccountText(normalizeAccountNumber(text))}
+            value={form.accountText}
+            onChangeText={(text) => send({ type: 'accountTyped', text })}
             keyboardType="number-pad"
             placeholder={t.payments.accountNumberPlaceholder}
             maxLength={20}
@@ -206,8 +155,8 @@ export default function PaymentSettingsScreen() {
 
           <Text style={[styles.label, { color: colors.foreground }]}>{t.payments.accountNameLabel}</Text>
           <Input
-            value={holderText}
-            onChangeText={(text) => setHolderText(normalizeHolderName(text))}
+            value={form.holderText}
+            onChangeText={(text) => send({ type: 'holderTyped', text })}
             autoCapitalize="characters"
             autoCorrect={false}
             placeholder={t.payments.accountNamePlaceholder}
@@ -220,7 +169,7 @@ export default function PaymentSettingsScreen() {
           <Text style={[styles.label, { color: colors.foreground }]}>{t.payments.phoneLabel}</Text>
           <Input
             value={formatVnPhoneDisplay(phone)}
-            onChangeText={(text) => setPhone(phoneFieldDigits(text))}
+            onChangeText={(text) => send({ type: 'phoneTyped', text, profilePhone })}
             keyboardType="phone-pad"
             placeholder={t.payments.phonePlaceholder}
             editable={!busy}
@@ -258,7 +207,7 @@ export default function PaymentSettingsScreen() {
               <Text style={[styles.reviewValue, { color: colors.foreground }]}>{holder}</Text>
             </View>
             <Pressable
-              onPress={() => setTick((on) => !on)}
+              onPress={() => send({ type: 'tickToggled', key: reviewed })}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: tick }}
               style={styles.confirmRow}

@@ -57,28 +57,37 @@ export default function PointsScreen() {
   const [submitting, setSubmitting] = useState(false);
   const submittingRef = useRef(false);
 
-  const load = useCallback(async () => {
-    if (!useAuthStore.getState().user) {
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    const [balanceAnswer, ratesAnswer, ledgerAnswer, redemptionsAnswer] = await Promise.all([
+  // Everything of the screen at once; the caller has shown the loading state.
+  const fetchAll = useCallback(async () => {
+    if (!useAuthStore.getState().user) return;
+    await Promise.all([
       fetchPointsBalance(),
       fetchPointsRates(),
       fetchPointsLedger(LIST_QUERY),
       fetchPointsRedemptions(LIST_QUERY),
-    ]);
-    setLoading(false);
-    if (typeof balanceAnswer.data?.balance === 'number') setBalance(balanceAnswer.data.balance);
-    if (ratesAnswer.data) setRates(ratesAnswer.data);
-    if (Array.isArray(ledgerAnswer.data?.entries)) setEntries(ledgerAnswer.data.entries);
-    if (Array.isArray(redemptionsAnswer.data?.redemptions)) setRedemptions(redemptionsAnswer.data.redemptions);
+    ]).then(([balanceAnswer, ratesAnswer, ledgerAnswer, redemptionsAnswer]) => {
+      setLoading(false);
+      if (typeof balanceAnswer.data?.balance === 'number') setBalance(balanceAnswer.data.balance);
+      if (ratesAnswer.data) setRates(ratesAnswer.data);
+      if (Array.isArray(ledgerAnswer.data?.entries)) setEntries(ledgerAnswer.data.entries);
+      if (Array.isArray(redemptionsAnswer.data?.redemptions)) setRedemptions(redemptionsAnswer.data.redemptions);
+    });
   }, []);
 
+  const load = useCallback(() => {
+    setLoading(useAuthStore.getState().user !== null);
+    return fetchAll();
+  }, [fetchAll]);
+
+  // Each user that comes loads afresh; a guest has nothing to load.
+  const [loadingFor, setLoadingFor] = useState<string | null | undefined>(undefined);
+  if (loadingFor !== userId) {
+    setLoadingFor(userId);
+    setLoading(userId !== null);
+  }
   useEffect(() => {
-    void load();
-  }, [load, userId]);
+    void fetchAll();
+  }, [fetchAll, userId]);
 
   // A guest is offered the sign-in sheet once per visit, a moment after the screen opens.
   useEffect(() => {

@@ -33,7 +33,6 @@ export default function TransactionsScreen() {
   const t = useTranslation();
   const { showToast } = useToast();
   const [items, setItems] = useState<WalletTransaction[]>([]);
-  // The first page loads as the screen opens.
   const [loading, setLoading] = useState(true);
   const [offset, setOffset] = useState(0);
   // Only to show a retry instead of "no transactions" when nothing could be loaded.
@@ -46,40 +45,38 @@ export default function TransactionsScreen() {
     [],
   );
 
-  const show = useCallback(
-    (result: Awaited<ReturnType<typeof getTransactions>>, pageOffset: number, mode: 'replace' | 'append') => {
-      if (!mounted.current) return;
-      if (result.error !== null) {
-        const wait = retryAfterOf(result);
-        if (wait !== null) showToast(rateLimitedText(t, wait), { type: 'warning' });
-        else showToast(result.error, { type: 'error' });
-        setFailure(loadErrorOf(result));
+  // A page into the list; the caller has shown the loading state.
+  const fetchPage = useCallback(
+    (pageOffset: number, mode: 'replace' | 'append') =>
+      getTransactions(pageOffset).then((result) => {
+        if (!mounted.current) return;
+        if (result.error !== null) {
+          const wait = retryAfterOf(result);
+          if (wait !== null) showToast(rateLimitedText(t, wait), { type: 'warning' });
+          else showToast(result.error, { type: 'error' });
+          setFailure(loadErrorOf(result));
+          setLoading(false);
+          return;
+        }
+        const page = transactionsOf(result.data);
+        setItems((current) => (mode === 'replace' ? page : [...current, ...page]));
+        setOffset(pageOffset);
+        setFailure(null);
         setLoading(false);
-        return;
-      }
-      const page = transactionsOf(result.data);
-      setItems((current) => (mode === 'replace' ? page : [...current, ...page]));
-      setOffset(pageOffset);
-      setFailure(null);
-      setLoading(false);
-    },
+      }),
     [showToast, t],
   );
 
-  const load = useCallback(
-    async (pageOffset: number, mode: 'replace' | 'append') => show(await getTransactions(pageOffset), pageOffset, mode),
-    [show],
-  );
+  const load = (pageOffset: number, mode: 'replace' | 'append') => {
+    setLoading(true);
+    return fetchPage(pageOffset, mode);
+  };
 
   useEffect(() => {
-    void getTransactions(0).then((result) => show(result, 0, 'replace'));
+    void fetchPage(0, 'replace');
+    // The first page once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const loadAgain = (pageOffset: number, mode: 'replace' | 'append') => {
-    setLoading(true);
-    void load(pageOffset, mode);
-  };
 
   const more = hasMoreTransactions(items.length);
 
@@ -93,7 +90,7 @@ export default function TransactionsScreen() {
       <View style={styles.headerRow}>
         <Text style={[styles.heading, { color: colors.foreground }]}>{t.payments.transactionsTitle}</Text>
         <Pressable
-          onPress={() => loadAgain(0, 'replace')}
+          onPress={() => void load(0, 'replace')}
           accessibilityRole="button"
           accessibilityLabel={t.common.retry}
           style={[styles.refresh, { borderColor: colors.border, backgroundColor: colors.card }]}
@@ -106,7 +103,7 @@ export default function TransactionsScreen() {
       {items.length === 0 ? (
         failure && !loading ? (
           <Card>
-            <ErrorView error={failure} onRetry={() => loadAgain(0, 'replace')} compact testID="transactions-error" />
+            <ErrorView error={failure} onRetry={() => void load(0, 'replace')} compact testID="transactions-error" />
           </Card>
         ) : (
           <Card testID="transactions-empty">
@@ -123,7 +120,7 @@ export default function TransactionsScreen() {
           variant="outline"
           fullWidth
           disabled={loading || !more}
-          onPress={() => loadAgain(offset + TRANSACTIONS_PAGE_SIZE, 'append')}
+          onPress={() => void load(offset + TRANSACTIONS_PAGE_SIZE, 'append')}
           testID="transactions-load-more"
         />
       ) : null}

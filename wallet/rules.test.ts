@@ -10,7 +10,7 @@ import {
   stripAccents,
 } from './payoutRules';
 import { formatVnPhoneDisplay, isValidVnPhoneForWithdraw, normalizeVnPhoneDigits, phoneFieldDigits } from './phoneRules';
-import { amountChecks } from './WithdrawScreen';
+import { amountChecks } from './withdraw/withdrawFlow';
 
 
 describe('phone rules', () => {

@@ -2,6 +2,7 @@
 // tracked link that a search may yield.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { postAffiliateCreateLink, postAffiliateSearch } from '@/core/api/productApi';
+import { useLatest } from '@/core/hooks/useLatest';
 import { useToast } from '@/core/toast';
 import { fillAll, useTranslation } from '@/i18n';
 import { hapticLight, hapticSuccess } from '@/platform/haptics';
@@ -57,8 +58,7 @@ export function useAffiliateSearch(config: VerticalConfig, input: AffiliateSearc
   const { onProductFilterChange } = input;
 
   // Read at the moment of a submit or a press, not at the render that scheduled it.
-  const latest = useRef({ query: input.query, filter, t, result, created, showToast });
-  latest.current = { query: input.query, filter, t, result, created, showToast };
+  const latestRef = useLatest({ query: input.query, filter, t, result, created, showToast });
   const searchCounter = useRef(0);
   const lastHandledTick = useRef(0);
   const linking = useRef<string | null>(null);
@@ -72,7 +72,7 @@ export function useAffiliateSearch(config: VerticalConfig, input: AffiliateSearc
   }, []);
 
   const runSearch = useCallback(async () => {
-    const { query, filter: productType, t: texts } = latest.current;
+    const { query, filter: productType, t: texts } = latestRef.current;
     const keyword = query.trim();
     if (keyword.length === 0) {
       setSearchError(config.errorEmpty(texts));
@@ -101,10 +101,10 @@ export function useAffiliateSearch(config: VerticalConfig, input: AffiliateSearc
       setResult(found);
       hapticLight();
     } else {
-      setSearchError(latest.current.t.affiliateSearch.errorNoResult);
+      setSearchError(latestRef.current.t.affiliateSearch.errorNoResult);
     }
     setSearching(false);
-  }, [config]);
+  }, [config, latestRef]);
 
   useEffect(() => {
     const tick = input.submitTick;
@@ -114,9 +114,11 @@ export function useAffiliateSearch(config: VerticalConfig, input: AffiliateSearc
   }, [input.submitTick, runSearch]);
 
   // Typing again takes the error away; the result stays.
-  useEffect(() => {
+  const [typedQuery, setTypedQuery] = useState(input.query);
+  if (typedQuery !== input.query) {
+    setTypedQuery(input.query);
     if (input.query.length > 0) setSearchError(null);
-  }, [input.query]);
+  }
 
   const setFilter = useCallback(
     (id: ProductFilterId) => {
@@ -128,7 +130,7 @@ export function useAffiliateSearch(config: VerticalConfig, input: AffiliateSearc
 
   const createLink = useCallback(
     async (candidate: AffiliateCandidate) => {
-      const { query, result: shown, created: link } = latest.current;
+      const { query, result: shown, created: link } = latestRef.current;
       const keyword = query.trim();
       if (linking.current !== null) return;
       if (link && link.merchant_key !== candidate.merchant_key) return;
@@ -149,7 +151,7 @@ export function useAffiliateSearch(config: VerticalConfig, input: AffiliateSearc
       setLinkingKey(null);
       // A link for a result that a newer search has replaced would sit under the wrong merchants.
       if (search !== searchCounter.current) return;
-      const { t: texts, showToast: toast } = latest.current;
+      const { t: texts, showToast: toast } = latestRef.current;
       if (answer.error) {
         setLinkError(answer.error);
         toast(answer.error, { type: 'error' });
@@ -164,7 +166,7 @@ export function useAffiliateSearch(config: VerticalConfig, input: AffiliateSearc
         setLinkError(texts.affiliateSearch.errorCreateFailed);
       }
     },
-    [config],
+    [config, latestRef],
   );
 
   const resetCreated = useCallback(() => {

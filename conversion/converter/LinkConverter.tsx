@@ -57,15 +57,22 @@ export function LinkConverter() {
 
   // Only the converter in front takes a hand-off: the scanner's link belongs to the screen it opens.
   const focused = useIsFocused();
-  const pendingNonce = usePendingConvertStore((state) => state.pending?.nonce ?? null);
   useEffect(() => {
-    if (!focused || pendingNonce === null) return;
-    const pending = usePendingConvertStore.getState().consume();
-    if (!pending) return;
-    modeDecided.current = true;
-    setMode('shopping');
-    setHandOff({ url: pending.url, key: pending.nonce });
-  }, [focused, pendingNonce]);
+    if (!focused) return undefined;
+    const take = () => {
+      const pending = usePendingConvertStore.getState().consume();
+      if (!pending) return;
+      modeDecided.current = true;
+      setMode('shopping');
+      setHandOff({ url: pending.url, key: pending.nonce });
+    };
+    // A link handed over while this converter is in front, or one already waiting when it comes to the front.
+    const unsubscribe = usePendingConvertStore.subscribe((state) => {
+      if (state.pending) take();
+    });
+    if (usePendingConvertStore.getState().pending) queueMicrotask(take);
+    return unsubscribe;
+  }, [focused]);
 
   const openSheet = useCallback(() => {
     hapticLight();

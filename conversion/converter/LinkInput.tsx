@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { Easing, FadeIn, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { Spacing, Typography, useThemeColors, FixedColors } from '@/core/theme';
+import { useLatest } from '@/core/hooks/useLatest';
 import { Button } from '@/core/ui';
 import { useTranslation } from '@/i18n';
 import { readText } from '@/platform/clipboard';
@@ -48,21 +49,23 @@ export function LinkInput({
   const t = useTranslation();
   const [text, setText] = useState('');
   const focus = useSharedValue(0);
-  const convertRef = useRef(onConvert);
-  convertRef.current = onConvert;
-  const injected = useRef({ url: injectedUrl, auto: autoSubmitInjected });
-  injected.current = { url: injectedUrl, auto: autoSubmitInjected };
+  const convertRef = useLatest(onConvert);
+  const injected = useLatest({ url: injectedUrl, auto: autoSubmitInjected });
 
   // A hand-off fills the field (and converts shortly after) once per key.
+  const [filledFor, setFilledFor] = useState<number | string | null | undefined>(undefined);
+  if (injectKey !== undefined && injectKey !== null && injectKey !== filledFor) {
+    setFilledFor(injectKey);
+    const url = (injectedUrl ?? '').trim();
+    if (url.length > 0) setText(url);
+  }
   useEffect(() => {
     if (injectKey === undefined || injectKey === null) return;
     const url = (injected.current.url ?? '').trim();
-    if (url.length === 0) return;
-    setText(url);
-    if (!injected.current.auto) return;
+    if (url.length === 0 || !injected.current.auto) return;
     const timer = setTimeout(() => convertRef.current(extractFirstUrl(url)), INJECT_SUBMIT_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [injectKey]);
+  }, [injectKey, injected, convertRef]);
 
   const trimmed = text.trim();
   const platform = platformOfInput(text);

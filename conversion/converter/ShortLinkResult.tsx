@@ -1,22 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 import { QRCode } from '@/platform/QRCode';
-import { Spacing, Typography, useTheme, useThemeColors, FixedColors, StatusColors } from '@/core/theme';
-import { Badge, Card } from '@/core/ui';
+import { Spacing, Typography, useThemeColors, FixedColors, StatusColors } from '@/core/theme';
+import { Card } from '@/core/ui';
 import { useToast } from '@/core/toast';
-import { fillFirst, useTranslation } from '@/i18n';
+import { useTranslation } from '@/i18n';
 import { copyText } from '@/platform/clipboard';
 import { hapticLight, hapticMedium, hapticSuccess } from '@/platform/haptics';
 import { shareText } from '@/platform/share';
-import { CheckMarkIcon, CopyIcon, WalletIcon } from '@/core/ui/icons';
-import { CartIcon, ExternalLinkIcon, QrIcon, ShareIcon } from '@/conversion/icons/conversionIcons';
+import { CheckMarkIcon, CopyIcon } from '@/core/ui/icons';
+import { CartIcon, QrIcon, ShareIcon } from '@/conversion/icons/conversionIcons';
 import { externalLinkConfirmRoute, titleForConfirm } from '@/conversion/externalLink/externalLinkTarget';
-import { PlatformIcon } from '@/conversion/catalogue/PlatformIcon';
 import { PLATFORM_COLORS, PLATFORM_NAMES, type PlatformKey } from '@/conversion/catalogue/platforms';
 import { normalizePublicShortUrl } from '@/conversion/catalogue/shortLinks';
 import type { ConvertResult } from './convertApi';
+import { present, ResultProduct } from './ResultProduct';
 
 /** Brand green for platforms without a colour of their own. */
 const FALLBACK_PLATFORM_COLOR = StatusColors.successStrong;
@@ -39,19 +39,8 @@ export interface ShortLinkResultProps {
   platform?: PlatformKey | string | null;
 }
 
-// Green in both themes: the estimate is the good news of the card.
-const ESTIMATE_LOOK = {
-  light: { face: StatusColors.successSurface, border: StatusColors.successLine, label: StatusColors.successDeep, amount: StatusColors.successDeeper, note: StatusColors.successDeep },
-  dark: { face: StatusColors.successTint, border: 'rgba(16, 185, 129, 0.35)', label: StatusColors.successBright, amount: StatusColors.successLight, note: StatusColors.successLine },
-} as const;
 
-function present(text: string | null | undefined): text is string {
-  return typeof text === 'string' && text.length > 0;
-}
 
-function positive(value: number | null | undefined): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0;
-}
 
 /** The price text: the low end, and the high end of a range when it differs. */
 export function priceText(price: string | null | undefined, priceMax: string | null | undefined): string | null {
@@ -109,13 +98,11 @@ export function ShortLinkResult({
   platform: platformInput,
 }: ShortLinkResultProps) {
   const colors = useThemeColors();
-  const theme = useTheme();
   const t = useTranslation();
   const router = useRouter();
   const { showToast } = useToast();
   const [copied, setCopied] = useState(false);
   const [showQr, setShowQr] = useState(false);
-  const [imageFailed, setImageFailed] = useState(false);
   const timers = useRef<Set<ReturnType<typeof setTimeout>>>(new Set());
 
   const platform = present(platformInput) ? platformInput : 'other';
@@ -130,9 +117,6 @@ export function ShortLinkResult({
       pending.clear();
     };
   }, []);
-
-  // A new picture gets its own chance to load.
-  useEffect(() => setImageFailed(false), [productImage]);
 
   const openConfirm = (url: string) => {
     hapticMedium();
@@ -165,99 +149,25 @@ export function ShortLinkResult({
 
   const hasProduct = present(productTitle) || present(productImage);
   const cashbackText = typeof cashback === 'string' ? cashback.trim() : '';
-  const hasEstimate = cashbackText.length > 0 || positive(cashbackPercent);
-  const price = priceText(productPrice, productPriceMax);
-  const estimateLook = ESTIMATE_LOOK[theme];
 
   return (
     <Animated.View entering={FadeInUp.duration(500).springify()}>
       <Card shadow="md" testID="short-link-result">
         {hasProduct ? (
-          <View style={styles.product} testID="short-link-product">
-            <View style={styles.media}>
-              {present(productImage) && !imageFailed ? (
-                <Image
-                  source={{ uri: productImage }}
-                  style={styles.picture}
-                  resizeMode="cover"
-                  onError={() => setImageFailed(true)}
-                  testID="short-link-image"
-                />
-              ) : (
-                <View style={[styles.picture, styles.pictureTile, { backgroundColor: `${platformColor}15` }]} testID="short-link-image-tile">
-                  <PlatformIcon platform={platform} size={28} />
-                </View>
-              )}
-              <Badge label={platformName} color={platformColor} style={styles.badge} testID="short-link-badge" />
-            </View>
-
-            <View style={styles.details}>
-              {present(productTitle) ? (
-                <Text style={[styles.title, { color: colors.foreground }]} numberOfLines={2} testID="short-link-title">
-                  {productTitle}
-                </Text>
-              ) : null}
-              <View style={styles.facts}>
-                {price ? (
-                  <Text style={[styles.price, { color: colors.foreground }]} testID="short-link-price">
-                    {price}
-                  </Text>
-                ) : null}
-                {positive(productRating) ? (
-                  <View style={[styles.chip, { backgroundColor: colors.muted }]}>
-                    <Text style={[styles.fact, { color: colors.foreground }]} testID="short-link-rating">
-                      {`★ ${productRating.toFixed(1)}`}
-                    </Text>
-                  </View>
-                ) : null}
-                {positive(productSold) ? (
-                  <Text style={[styles.fact, { color: colors.mutedForeground }]} testID="short-link-sold">
-                    {`${t.product.soldPrefix} ${productSold}`}
-                  </Text>
-                ) : null}
-              </View>
-
-              {hasEstimate ? (
-                <View
-                  style={[styles.estimate, { backgroundColor: estimateLook.face, borderColor: estimateLook.border }]}
-                  testID="short-link-estimate"
-                >
-                  <Text style={[styles.estimateLabel, { color: estimateLook.label }]}>
-                    {t.shortLink.estimatedCommission.toUpperCase()}
-                  </Text>
-                  {cashbackText.length > 0 ? (
-                    <>
-                      <View style={styles.amountRow}>
-                        <WalletIcon color={estimateLook.amount} size={16} />
-                        <Text style={[styles.amount, { color: estimateLook.amount }]} testID="short-link-cashback">
-                          {`~${cashbackText}`}
-                        </Text>
-                      </View>
-                      <Text style={[styles.estimateNote, { color: estimateLook.note }]}>
-                        {t.shortLink.estimatedCommissionDisclaimer}
-                      </Text>
-                    </>
-                  ) : (
-                    <Text style={[styles.estimateNote, { color: estimateLook.note }]} testID="short-link-rate-only">
-                      {fillFirst(t.shortLink.estimatedCommissionRateOnly, { '{rate}': cashbackPercent })}
-                    </Text>
-                  )}
-                </View>
-              ) : null}
-
-              {present(originalUrl) ? (
-                <Pressable
-                  onPress={() => openConfirm(originalUrl)}
-                  accessibilityRole="link"
-                  style={styles.viewProduct}
-                  testID="short-link-view-product"
-                >
-                  <Text style={[styles.viewProductText, { color: colors.primary }]}>{t.shortLink.viewProduct}</Text>
-                  <ExternalLinkIcon color={colors.primary} size={14} />
-                </Pressable>
-              ) : null}
-            </View>
-          </View>
+          <ResultProduct
+            productTitle={productTitle}
+            productImage={productImage}
+            price={priceText(productPrice, productPriceMax)}
+            productRating={productRating}
+            productSold={productSold}
+            cashbackText={cashbackText}
+            cashbackPercent={cashbackPercent}
+            originalUrl={originalUrl}
+            platform={platform}
+            platformColor={platformColor}
+            platformName={platformName}
+            onOpen={openConfirm}
+          />
         ) : null}
 
         <View style={[styles.linkBox, { backgroundColor: colors.muted, borderColor: colors.border }]}>
@@ -341,25 +251,8 @@ export function ShortLinkResult({
   );
 }
 
+
 const styles = StyleSheet.create({
-  product: { flexDirection: 'row', gap: 12, marginBottom: 14 },
-  media: { alignItems: 'center', width: 92 },
-  picture: { width: 92, height: 92, borderRadius: Spacing.radiusLg },
-  pictureTile: { alignItems: 'center', justifyContent: 'center' },
-  badge: { alignSelf: 'center', marginTop: 6, maxWidth: 92 },
-  details: { flex: 1, minWidth: 0 },
-  title: { fontFamily: Typography.fontFamily.semibold, fontSize: Typography.sizes.base, lineHeight: 20 },
-  facts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 6 },
-  price: { fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.base },
-  chip: { borderRadius: Spacing.radiusFull, paddingHorizontal: 7, paddingVertical: 2 },
-  fact: { fontFamily: Typography.fontFamily.medium, fontSize: Typography.sizes.xs },
-  estimate: { marginTop: 10, borderWidth: 1, borderRadius: Spacing.radiusMd, padding: 10, gap: 4 },
-  estimateLabel: { fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.xs, letterSpacing: 0.6 },
-  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  amount: { fontFamily: Typography.fontFamily.extrabold, fontSize: Typography.sizes.lg },
-  estimateNote: { fontFamily: Typography.fontFamily.regular, fontSize: Typography.sizes.xs, lineHeight: 16 },
-  viewProduct: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 10, alignSelf: 'flex-start' },
-  viewProductText: { fontFamily: Typography.fontFamily.semibold, fontSize: Typography.sizes.sm },
   linkBox: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,7 +6,6 @@
 import { kvGet, kvSet } from '@/platform/keyValueStore';
 import { normalizeTicketCode, useTicketPasscodeStore } from '@/conversion/tickets/ticketPasscodes';
 import { isRecord } from '@/core/guards';
-import { normalizeUrl } from './linkKey';
 import { withoutPasscode, type ConvertResult } from './convertApi';
 
 export const CONVERT_CACHE_KEY = 'parvex-convert-cache-v1';

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { hostileRecord, hostileValue } from '@/test/hostileValues';
 import { buildGuestConversion, storedGuestConversion } from '@/conversion/tickets/guestConversions';
 import { conversionMetaFrom, memberNamesInOrder } from './conversionMeta';

@@ -1,5 +1,5 @@
 import { domainToASCII, URL as NodeURL } from 'node:url';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { URL as PhoneURL } from 'whatwg-url-minimum';
 import { toAsciiHost } from './asciiHost';
 import { normalizeUrl, withoutTrailingPunctuation } from './convertCache';

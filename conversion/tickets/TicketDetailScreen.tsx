@@ -34,15 +34,20 @@ export default function TicketDetailScreen() {
   const userId = useAuthStore((state) => state.user?.id ?? null);
   // The slot is read once; a later write does not reach an open screen.
   const [ticket, setTicket] = useState<TicketPayload | null>(() => useTicketDetailStore.getState().pending);
-  const [statsLoading, setStatsLoading] = useState(false);
-  const [stats, setStats] = useState<TicketStats | null>(null);
-  const [statsError, setStatsError] = useState<string | null>(null);
-  const [metaEstimate, setMetaEstimate] = useState<number | null>(null);
+  // Each answer keeps what it was asked for, so a new code or user shows nothing of the last one.
+  const [statsAnswer, setStatsAnswer] = useState<{ key: string; stats: TicketStats | null; error: string | null } | null>(null);
+  const [meta, setMeta] = useState<{ shortUrl: string; estimate: number | null } | null>(null);
   const { captureView, saving, revealed, save } = useTicketImageSave(TICKET_DETAIL_CAPTURE_DELAY_MS);
 
   const ticketCode = ticket?.ticketCode ?? '';
   const ticketPasscode = ticket?.passcode ?? '';
   const shortUrl = ticket?.shortUrl ?? '';
+  const statsKey = userId && ticketCode ? JSON.stringify([userId, ticketCode]) : null;
+  const answered = statsAnswer !== null && statsAnswer.key === statsKey;
+  const statsLoading = statsKey !== null && !answered;
+  const stats = answered ? statsAnswer.stats : null;
+  const statsError = answered ? statsAnswer.error : null;
+  const metaEstimate = meta !== null && meta.shortUrl === shortUrl ? meta.estimate : null;
 
   useEffect(() => {
     useTicketDetailStore.getState().setPending(null);
@@ -52,13 +57,10 @@ export default function TicketDetailScreen() {
   useEffect(() => {
     let current = true;
     const shortCode = extractShortCode(shortUrl);
-    if (!shortCode) {
-      setMetaEstimate(null);
-      return;
-    }
+    if (!shortCode) return;
     void getConversionMeta(shortCode).then(
-      (meta) => {
-        if (current) setMetaEstimate(positiveEstimate(meta?.cashbackRaw));
+      (found) => {
+        if (current) setMeta({ shortUrl, estimate: positiveEstimate(found?.cashbackRaw) });
       },
       () => undefined,
     );
@@ -84,20 +86,15 @@ export default function TicketDetailScreen() {
 
   // The server's figures, again whenever the code or the signed-in user changes.
   useEffect(() => {
-    if (!userId || !ticketCode) return;
+    if (statsKey === null) return;
     let current = true;
-    setStatsLoading(true);
-    setStatsError(null);
     void fetchTicketStats(ticketCode, { acceptBare: false }).then((outcome) => {
       if (!current) return;
       if (outcome.kind === 'error') {
-        setStats(null);
-        setStatsError(outcome.error);
-        setStatsLoading(false);
+        setStatsAnswer({ key: statsKey, stats: null, error: outcome.error });
         return;
       }
-      setStats(outcome.stats);
-      setStatsLoading(false);
+      setStatsAnswer({ key: statsKey, stats: outcome.stats, error: null });
       const served = outcome.stats?.passcode;
       if (hasText(served)) {
         void useTicketPasscodeStore.getState().remember(ticketCode, served);
@@ -109,7 +106,7 @@ export default function TicketDetailScreen() {
     return () => {
       current = false;
     };
-  }, [ticketCode, userId]);
+  }, [ticketCode, statsKey]);
 
   const goBack = useCallback(() => {
     hapticMedium();

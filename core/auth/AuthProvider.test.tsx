@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PENDING_DELETION_KEY } from '@/profile/pendingDeletion';
+import { PENDING_DELETION_KEY } from '@/profile/account/pendingDeletion';
 import { registerAppSessionWork } from '@/shell/sessionWork';
 import { AuthProvider, startAuthSessionLifetime } from './AuthProvider';
 import { clearSessionLogin, expectFreshSignIn, SESSION_LOGIN_KEY, SESSION_MAX_AGE_MS } from './sessionLifetime';

@@ -1,8 +1,9 @@
 // Watches the addresses that open the app for invite links: the code is kept as the pending invite code and,
 // for a signed-in user, applied at once.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from '@/i18n';
 import { getLaunchUrl, subscribeToIncomingUrls } from '@/platform/links';
+import { useLatest } from '@/core/hooks/useLatest';
 import { useToast } from '@/core/toast';
 import { applyReferralCode, getAccessToken, savePendingReferralCode } from './referral';
 import { parseReferralFromUrl } from './referralLinks';
@@ -12,8 +13,7 @@ export function ReferralLinkProvider({ children }: { children: ReactNode }) {
   const { showToast } = useToast();
   const texts = useTranslation().referral;
   // The handler always works with the current language and toast; the subscription itself stays.
-  const current = useRef({ showToast, texts });
-  current.current = { showToast, texts };
+  const latestRef = useLatest({ showToast, texts });
 
   useEffect(() => {
     let alive = true;
@@ -29,7 +29,7 @@ export function ReferralLinkProvider({ children }: { children: ReactNode }) {
         const { user, profile } = useAuthStore.getState();
         // A guest's code waits for the next sign-in, which applies it.
         if (!user) return;
-        const { showToast: toast, texts: t } = current.current;
+        const { showToast: toast, texts: t } = latestRef.current;
         if (profile?.referred_by) {
           toast(t.alreadyReferred, { type: 'info' });
           return;
@@ -40,9 +40,9 @@ export function ReferralLinkProvider({ children }: { children: ReactNode }) {
         if (!alive) return;
         if (result.ok) {
           await useAuthStore.getState().fetchProfileFromApi(user.id, token).catch(() => false);
-          current.current.showToast(current.current.texts.applySuccess, { type: 'success' });
+          latestRef.current.showToast(latestRef.current.texts.applySuccess, { type: 'success' });
         } else if (result.error?.includes('already')) {
-          current.current.showToast(current.current.texts.alreadyReferred, { type: 'info' });
+          latestRef.current.showToast(latestRef.current.texts.alreadyReferred, { type: 'info' });
         }
       } catch {
         // an invite link that cannot be handled is ignored
@@ -58,7 +58,7 @@ export function ReferralLinkProvider({ children }: { children: ReactNode }) {
       alive = false;
       unsubscribe();
     };
-  }, []);
+  }, [latestRef]);
 
   return <>{children}</>;
 }

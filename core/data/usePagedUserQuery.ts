@@ -1,7 +1,7 @@
 // Paged lists for the signed-in user (history, transactions, ledgers). Page 1 loads for each key; a key change
 // or a refresh starts a new generation, and any page answer of an older generation is dropped. Items are kept
 // once by id across pages; load-more waits for nothing and is ignored while another load of the list runs.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { LoadError } from '@/core/api/errors';
 import { queryCacheKey, settleResult, useCurrentUserId, type QueryKey, type QueryLoader } from './useUserQuery';
 
@@ -73,12 +73,15 @@ export function usePagedUserQuery<TItem, R = any>(
   const fullKey = queryCacheKey(userId, key);
   const firstPage = options.firstPage ?? 1;
 
+  // The latest loader, options and key, for the requests and for answers that arrive later.
   const loadRef = useRef(loadPage);
-  loadRef.current = loadPage;
   const optionsRef = useRef(options);
-  optionsRef.current = options;
   const keyRef = useRef(fullKey);
-  keyRef.current = fullKey;
+  useLayoutEffect(() => {
+    loadRef.current = loadPage;
+    optionsRef.current = options;
+    keyRef.current = fullKey;
+  });
   const generation = useRef(0);
   const busy = useRef(false);
   const heldRef = useRef<Held<TItem>>(emptyHeld(fullKey));
@@ -125,11 +128,15 @@ export function usePagedUserQuery<TItem, R = any>(
     [fetchPage, firstPage, setHeld],
   );
 
+  // An idle list holds nothing.
+  const idleHeld = !active && (held.key !== fullKey || held.items.length > 0 || held.error !== null || held.loading || held.refreshing || held.loadingMore || held.page !== 0);
+  if (idleHeld) setHeldState(emptyHeld(fullKey));
+
   useEffect(() => {
     if (!active) {
       generation.current += 1;
       busy.current = false;
-      setHeld(emptyHeld(fullKey));
+      heldRef.current = emptyHeld(fullKey);
       return;
     }
     void startFirstPage(false);

@@ -1,7 +1,7 @@
 // The one way a screen loads server data for whoever is signed in. The signed-in user's id is part of every
 // key: an answer that arrives for an older key or a previous user is dropped, data of a previous user is never
 // shown, and the small in-memory cache of last answers is emptied on every change of user.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ApiResult } from '@/core/api/apiClient';
 import { clientLoadError, loadErrorOf, type LoadError } from '@/core/api/errors';
 import { useAuthStore } from '@/core/auth/useAuthStore';
@@ -85,12 +85,10 @@ export function useUserQuery<T, R = any>(
   const active = (options.enabled ?? true) && (!requireUser || userId !== null);
   const fullKey = queryCacheKey(userId, key);
 
+  // The latest loader, selector and key, for the requests and for answers that arrive later.
   const loadRef = useRef(load);
-  loadRef.current = load;
   const selectRef = useRef(options.select);
-  selectRef.current = options.select;
   const keyRef = useRef(fullKey);
-  keyRef.current = fullKey;
   const generation = useRef(0);
   const controller = useRef<AbortController | null>(null);
   // The first load of a key, which a refresh asked for before any data is shown joins instead of repeating.
@@ -146,11 +144,27 @@ export function useUserQuery<T, R = any>(
     [],
   );
 
+  // An idle query holds nothing, so what it shows once active again is what the cache has.
+  if (!active && (held.key !== fullKey || held.data !== undefined || held.error !== null || held.loading || held.refreshing)) {
+    setHeld({ key: fullKey, data: undefined, error: null, loading: false, refreshing: false });
+  }
+
+  // Until the effect has run for a new key, nothing of the old key is shown.
+  const current = held.key === fullKey;
+  const cached = current ? held.data : (lastAnswers.get(fullKey) as T | undefined);
+
+  useLayoutEffect(() => {
+    loadRef.current = load;
+    selectRef.current = options.select;
+    keyRef.current = fullKey;
+    hasData.current = cached !== undefined;
+  });
+
   useEffect(() => {
     if (!active) {
+      // An idle query drops any answer still on its way.
       generation.current += 1;
       controller.current?.abort();
-      setHeld({ key: fullKey, data: undefined, error: null, loading: false, refreshing: false });
       return;
     }
     const first = { key: fullKey, done: run().finally(() => {
@@ -183,10 +197,6 @@ export function useUserQuery<T, R = any>(
     });
   }, []);
 
-  // Until the effect has run for a new key, nothing of the old key is shown.
-  const current = held.key === fullKey;
-  const cached = current ? held.data : (lastAnswers.get(fullKey) as T | undefined);
-  hasData.current = cached !== undefined;
   return {
     data: active ? cached : undefined,
     error: active && current ? held.error : null,

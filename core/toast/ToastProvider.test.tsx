@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,9 +7,13 @@ import type { ShowToast } from './types';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
-let showToast: ShowToast = () => {};
+// The provider's showToast as the last draw saw it.
+const grabbed: { showToast: ShowToast } = { showToast: () => {} };
 function Grab() {
-  showToast = useToast().showToast;
+  const { showToast } = useToast();
+  useEffect(() => {
+    grabbed.showToast = showToast;
+  });
   return <Text>app</Text>;
 }
 
@@ -24,7 +29,7 @@ function renderProvider() {
 
 const message = () => screen.queryByTestId('toast-message')?.props.children ?? null;
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const show: ShowToast = (text, options) => act(() => showToast(text, options));
+const show: ShowToast = (text, options) => act(() => grabbed.showToast(text, options));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -93,7 +98,7 @@ describe('ToastProvider', () => {
 
   it('keeps one showToast for the life of the provider', () => {
     const { rerender } = renderProvider();
-    const first = showToast;
+    const first = grabbed.showToast;
     show('a');
     rerender(
       <SafeAreaProvider initialMetrics={metrics}>
@@ -102,7 +107,7 @@ describe('ToastProvider', () => {
         </ToastProvider>
       </SafeAreaProvider>,
     );
-    expect(showToast).toBe(first);
+    expect(grabbed.showToast).toBe(first);
   });
 });
 

@@ -4,7 +4,7 @@ import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, wi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FixedColors, ToastColors, Typography } from '@/core/theme';
 import { TOAST_ICONS } from './ToastIcons';
-import type { ShowToast, ToastOptions, ToastPosition, ToastType } from './types';
+import type { ShowToast, ToastPosition, ToastType } from './types';
 
 export const TOAST_DEFAULT_DURATION = 2500;
 export const TOAST_MIN_DURATION = 1200;

@@ -29,6 +29,8 @@ export interface TierSectionState {
   refreshing: boolean;
   refresh: () => void;
   retry: () => void;
+  /** One more status run without abort signal (after the account changed, as when a code was applied). */
+  reloadStatus: () => void;
 }
 
 export function useTierSection(userId: string | null): TierSectionState {
@@ -37,7 +39,8 @@ export function useTierSection(userId: string | null): TierSectionState {
   const [refreshing, setRefreshing] = useState(false);
   const [askedPage, setAskedPage] = useState(1);
   const [record, setRecord] = useState<TierHistoryPage | null>(null);
-  const [historyLoading, setHistoryLoading] = useState(false);
+  // Page 1 of a signed-in user is asked for at once.
+  const [historyLoading, setHistoryLoading] = useState(Boolean(userId));
   const historyAbort = useRef<AbortController | null>(null);
   const alive = useRef(true);
   const userRef = useRef(userId);
@@ -56,19 +59,20 @@ export function useTierSection(userId: string | null): TierSectionState {
 
   const runStatus = useCallback(async (signal?: AbortSignal) => {
     const forUser = userRef.current;
-    const { status: next, error } = await requestTierStatus(signal);
+    if (!forUser) return;
+    const outcome = await requestTierStatus(signal);
     if (signal?.aborted || !alive.current || userRef.current !== forUser) return;
     // A failed run keeps the status on screen; its error shows only while nothing is.
-    if (next) setStatus(next);
-    setStatusError(error);
+    if (outcome.status) setStatus(outcome.status);
+    setStatusError(outcome.error);
     setRefreshing(false);
   }, []);
 
-  const loadPage = useCallback((page: number) => {
+  // Callers mark the history as loading themselves (the first page's mark is set with the account).
+  const fetchPage = useCallback((page: number) => {
     historyAbort.current?.abort();
     const controller = new AbortController();
     historyAbort.current = controller;
-    setHistoryLoading(true);
     void fetchTierHistoryPage(page, TIER_HISTORY_PAGE_SIZE, controller.signal).then((next) => {
       if (controller.signal.aborted || !alive.current) return;
       if (next) setRecord(next);
@@ -76,22 +80,36 @@ export function useTierSection(userId: string | null): TierSectionState {
     });
   }, []);
 
+  const loadPage = useCallback(
+    (page: number) => {
+      setHistoryLoading(true);
+      fetchPage(page);
+    },
+    [fetchPage],
+  );
+
   // A new account starts from nothing: its first status run and history page 1.
-  useEffect(() => {
+  const [owner, setOwner] = useState(userId);
+  if (owner !== userId) {
+    setOwner(userId);
     setStatus(null);
     setStatusError(null);
     setRecord(null);
     setAskedPage(1);
+    setHistoryLoading(Boolean(userId));
+  }
+
+  useEffect(() => {
     if (!userId) {
       historyAbort.current?.abort();
-      setHistoryLoading(false);
       return undefined;
     }
     const controller = new AbortController();
-    void runStatus(controller.signal);
-    loadPage(1);
+    // The run sets its state only once its answer is in; started from a resolved promise so that is plain.
+    void Promise.resolve(controller.signal).then(runStatus);
+    fetchPage(1);
     return () => controller.abort();
-  }, [userId, runStatus, loadPage]);
+  }, [userId, runStatus, fetchPage]);
 
   useFocusEffect(
     useCallback(() => {
@@ -124,6 +142,10 @@ export function useTierSection(userId: string | null): TierSectionState {
     loadPage(askedPage);
   }, [askedPage, loadPage, runStatus]);
 
+  const reloadStatus = useCallback(() => {
+    if (userRef.current) void runStatus();
+  }, [runStatus]);
+
   const statusHistory = Array.isArray(status?.history) ? status.history : null;
   return {
     status,
@@ -140,5 +162,6 @@ export function useTierSection(userId: string | null): TierSectionState {
     refreshing,
     refresh,
     retry,
+    reloadStatus,
   };
 }

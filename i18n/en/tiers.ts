@@ -61,12 +61,17 @@ export const referral: typeof vi.referral = {
   qrCopied: 'Link copied',
   qrShare: 'Share',
   qrHint: 'Friends scan to get Lumvero and earn cashback on purchases.',
+  copyCode: 'Copy referral code',
+  copyLink: 'Copy referral link',
+  openQr: 'Open referral QR code',
   applySuccess: 'Referral code applied',
   alreadyReferred: 'You already have a referrer',
   scanReferralSaved: 'Referral code saved',
 };
 
 export const statsScreen: typeof vi.statsScreen = {
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
   eyebrow: 'Statistics',
   title: 'Your performance',
   subtitle: 'Clicks, conversions and commission by month',

@@ -61,12 +61,17 @@ export const referral: typeof vi.referral = {
   qrCopied: 'リンクをコピーしました',
   qrShare: '共有',
   qrHint: '友達がスキャンすると Lumvero をダウンロードして、お買い物でキャッシュバックを受けられます。',
+  copyCode: '紹介コードをコピー',
+  copyLink: '紹介リンクをコピー',
+  openQr: '紹介用QRコードを開く',
   applySuccess: '紹介コードを適用しました',
   alreadyReferred: 'すでに紹介者が登録されています',
   scanReferralSaved: '紹介コードを保存しました',
 };
 
 export const statsScreen: typeof vi.statsScreen = {
+  previousMonth: '前の月',
+  nextMonth: '次の月',
   eyebrow: '統計',
   title: 'あなたの成果',
   subtitle: 'クリック・コンバージョン・コミッションを月ごとに確認',

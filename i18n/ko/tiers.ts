@@ -61,12 +61,17 @@ export const referral: typeof vi.referral = {
   qrCopied: '링크를 복사했어요',
   qrShare: '공유',
   qrHint: '친구가 스캔하면 Lumvero를 다운로드하고 쇼핑 캐시백을 받을 수 있어요.',
+  copyCode: '추천 코드 복사',
+  copyLink: '추천 링크 복사',
+  openQr: '추천 QR 코드 열기',
   applySuccess: '추천 코드가 적용됐어요',
   alreadyReferred: '이미 추천인이 있어요',
   scanReferralSaved: '추천 코드를 저장했어요',
 };
 
 export const statsScreen: typeof vi.statsScreen = {
+  previousMonth: '이전 달',
+  nextMonth: '다음 달',
   eyebrow: '통계',
   title: '나의 성과',
   subtitle: '월별 클릭, 전환, 커미션',

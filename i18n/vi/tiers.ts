@@ -59,12 +59,17 @@ export const referral = {
   qrCopied: 'Đã copy link',
   qrShare: 'Chia sẻ',
   qrHint: 'Bạn bè quét mã để tải app Lumvero và nhận hoàn tiền mua sắm.',
+  copyCode: 'Sao chép mã giới thiệu',
+  copyLink: 'Sao chép link giới thiệu',
+  openQr: 'Mở mã QR giới thiệu',
   applySuccess: 'Đã áp dụng mã giới thiệu',
   alreadyReferred: 'Bạn đã có người giới thiệu',
   scanReferralSaved: 'Đã lưu mã giới thiệu',
 };
 
 export const statsScreen = {
+  previousMonth: 'Tháng trước',
+  nextMonth: 'Tháng sau',
   eyebrow: 'Thống kê',
   title: 'Hiệu quả của bạn',
   subtitle: 'Click, chuyển đổi và hoa hồng theo tháng',

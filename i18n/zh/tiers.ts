@@ -61,12 +61,17 @@ export const referral: typeof vi.referral = {
   qrCopied: '链接已复制',
   qrShare: '分享',
   qrHint: '好友扫码即可下载 Lumvero，购物享返现。',
+  copyCode: '复制邀请码',
+  copyLink: '复制邀请链接',
+  openQr: '打开邀请二维码',
   applySuccess: '已使用邀请码',
   alreadyReferred: '您已有邀请人',
   scanReferralSaved: '邀请码已保存',
 };
 
 export const statsScreen: typeof vi.statsScreen = {
+  previousMonth: '上个月',
+  nextMonth: '下个月',
   eyebrow: '统计',
   title: '您的表现',
   subtitle: '按月查看点击、转化和佣金',

@@ -3,6 +3,7 @@
 // given and reports like and rating changes to its host; only the answer of the latest load counts.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useLatest } from '@/core/hooks/useLatest';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { Spacing, Typography, useThemeColors } from '@/core/theme';
 import { useToast } from '@/core/toast';
@@ -100,40 +101,57 @@ export function ReviewsSection({ post, onRequireLogin, onRatingChanged, onLikeCh
   }
 
   // The callbacks most recently given, also for requests that started before they changed.
-  const callbacks = useRef({ onRequireLogin, onRatingChanged, onLikeChanged });
-  callbacks.current = { onRequireLogin, onRatingChanged, onLikeChanged };
-  const currentId = useRef(post.id);
-  currentId.current = post.id;
+  const callbacksRef = useLatest({ onRequireLogin, onRatingChanged, onLikeChanged });
+  const currentIdRef = useLatest(post.id);
   const loadNumber = useRef(0);
   const sendingRef = useRef(false);
   const likeBusyRef = useRef(false);
 
-  const loadReviews = useCallback(async (id: string) => {
-    loadNumber.current += 1;
-    const mine = loadNumber.current;
-    setLoading(true);
-    const signedIn = useAuthStore.getState().user !== null;
-    const result = await fetchSalePostReviews(id, { limit: REVIEWS_PER_LOAD, auth: signedIn });
-    if (mine !== loadNumber.current || id !== currentId.current) return;
-    setLoading(false);
-    const data = result.data;
-    if (!data) return;
-    setReviews(Array.isArray(data.reviews) ? data.reviews : []);
-    const next = aggregateOf(data);
-    setAggregate(next);
-    if (data.my_review) setMyRating(data.my_review);
-    callbacks.current.onRatingChanged?.(next.average, next.count);
-  }, []);
+  // The reviews of a post; whoever asks for them has shown the loading state.
+  const fetchReviews = useCallback(
+    (id: string) => {
+      loadNumber.current += 1;
+      const mine = loadNumber.current;
+      const signedIn = useAuthStore.getState().user !== null;
+      return fetchSalePostReviews(id, { limit: REVIEWS_PER_LOAD, auth: signedIn }).then((result) => {
+        if (mine !== loadNumber.current || id !== currentIdRef.current) return;
+        setLoading(false);
+        const data = result.data;
+        if (!data) return;
+        setReviews(Array.isArray(data.reviews) ? data.reviews : []);
+        const next = aggregateOf(data);
+        setAggregate(next);
+        if (data.my_review) setMyRating(data.my_review);
+        callbacksRef.current.onRatingChanged?.(next.average, next.count);
+      });
+    },
+    [callbacksRef, currentIdRef],
+  );
 
+  const loadReviews = useCallback(
+    (id: string) => {
+      setLoading(true);
+      return fetchReviews(id);
+    },
+    [fetchReviews],
+  );
+
+  // Each post, and each user looking at it, loads its reviews afresh.
+  const loadKey = JSON.stringify([post.id, userId]);
+  const [loadingFor, setLoadingFor] = useState<string | null>(null);
+  if (loadingFor !== loadKey) {
+    setLoadingFor(loadKey);
+    setLoading(true);
+  }
   useEffect(() => {
-    void loadReviews(post.id);
-  }, [post.id, userId, loadReviews]);
+    void fetchReviews(post.id);
+  }, [post.id, userId, fetchReviews]);
 
   const isAuthor = userId !== null && userId === post.user_id;
 
   const submit = async () => {
     if (!useAuthStore.getState().user) {
-      callbacks.current.onRequireLogin();
+      callbacksRef.current.onRequireLogin();
       return;
     }
     if (isAuthor || myRating || sendingRef.current) return;
@@ -147,7 +165,7 @@ export function ReviewsSection({ post, onRequireLogin, onRatingChanged, onLikeCh
     const result = await upsertSalePostReview(id, { rating: stars, comment: reviewComment(comment) });
     sendingRef.current = false;
     setSending(false);
-    if (id !== currentId.current) return;
+    if (id !== currentIdRef.current) return;
     if (!result.data) {
       const refusal = reviewRefusal(result.error);
       const message = refusal.message === 'already' ? t.reviewAlreadySubmitted : refusal.message === 'text' ? (result.error as string) : t.reviewSubmitFailed;
@@ -160,7 +178,7 @@ export function ReviewsSection({ post, onRequireLogin, onRatingChanged, onLikeCh
     setStars(0);
     setComment('');
     setAggregate(next);
-    callbacks.current.onRatingChanged?.(next.average, next.count);
+    callbacksRef.current.onRatingChanged?.(next.average, next.count);
     hapticSuccess();
     toast(t.reviewSubmitted, { type: 'success', duration: SHORT_TOAST_MS });
     void loadReviews(id);
@@ -169,7 +187,7 @@ export function ReviewsSection({ post, onRequireLogin, onRatingChanged, onLikeCh
   const toggleLike = async () => {
     if (likeBusyRef.current) return;
     if (!useAuthStore.getState().user) {
-      callbacks.current.onRequireLogin();
+      callbacksRef.current.onRequireLogin();
       return;
     }
     const id = post.id;
@@ -180,7 +198,7 @@ export function ReviewsSection({ post, onRequireLogin, onRatingChanged, onLikeCh
     const result = wasLike ? await likeSalePost(id) : await unlikeSalePost(id);
     likeBusyRef.current = false;
     setLikeBusy(false);
-    if (id !== currentId.current) return;
+    if (id !== currentIdRef.current) return;
     if (!result.data) {
       toast(result.error || t.detailLoadFailed, { type: 'error' });
       return;
@@ -189,7 +207,7 @@ export function ReviewsSection({ post, onRequireLogin, onRatingChanged, onLikeCh
     const nextCount = typeof result.data.like_count === 'number' ? result.data.like_count : 0;
     setLiked(nextLiked);
     setLikeCount(nextCount);
-    callbacks.current.onLikeChanged?.(nextLiked, nextCount);
+    callbacksRef.current.onLikeChanged?.(nextLiked, nextCount);
     if (wasLike) {
       hapticSuccess();
       toast(t.likeAwardedToast, { type: 'success' });
@@ -237,7 +255,7 @@ export function ReviewsSection({ post, onRequireLogin, onRatingChanged, onLikeCh
 
       {userId === null ? (
         <Pressable
-          onPress={() => callbacks.current.onRequireLogin()}
+          onPress={() => callbacksRef.current.onRequireLogin()}
           accessibilityRole="button"
           testID="reviews-login"
           style={[styles.loginButton, { borderColor: colors.primary }]}

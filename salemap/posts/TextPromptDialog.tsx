@@ -1,6 +1,6 @@
 // A small dialog with a title, a message, one single-line text field, "Cancel" and "OK": the system
 // prompt is on one phone platform only, so the app draws its own everywhere.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Spacing, Typography, useThemeColors } from '@/core/theme';
 
@@ -15,9 +15,12 @@ export interface TextPromptDialogProps {
 export function TextPromptDialog({ visible, title, message, onCancel, onSubmit }: TextPromptDialogProps) {
   const colors = useThemeColors();
   const [text, setText] = useState('');
-  useEffect(() => {
+  // Each opening starts with an empty field.
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
     if (visible) setText('');
-  }, [visible]);
+  }
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>

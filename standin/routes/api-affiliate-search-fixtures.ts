@@ -122,7 +122,7 @@ export const SEARCH_MERCHANTS: Readonly<Record<SearchVertical, readonly SeedSear
 };
 
 /** Keyword rules, tried in order on the keyword without diacritics and in lower case. */
-export const SEARCH_TYPE_RULES: Readonly<Record<SearchVertical, ReadonlyArray<[RegExp, string]>>> = {
+export const SEARCH_TYPE_RULES: Readonly<Record<SearchVertical, readonly [RegExp, string][]>> = {
   travel: [
     [/\b(quoc te|international|singapore|bangkok|tokyo|seoul)\b/, 'flight_international'],
     [/\b(ve bay|may bay|flight|bamboo|vietjet)\b/, 'flight_domestic'],

@@ -16,7 +16,7 @@ interface SearchBody {
   error?: string;
   data?: {
     detected_product_type: string;
-    matched_entities: Array<{ name: string }>;
+    matched_entities: { name: string }[];
     candidates: Candidate[];
     related_candidates?: Candidate[];
   };
@@ -74,7 +74,7 @@ describe('keyword search', () => {
 
   it('checks the keyword: trimmed, not empty, at most 200 characters', async () => {
     const h = harness();
-    const cases: Array<[unknown, number, string | undefined]> = [
+    const cases: [unknown, number, string | undefined][] = [
       [{ keyword: '   ' }, 400, 'Missing keyword'],
       [{}, 400, 'Missing keyword'],
       [{ keyword: 5 }, 400, 'Missing keyword'],
@@ -96,7 +96,7 @@ describe('who may call', () => {
     const { access_token } = await h.signIn(AN);
     const noKey = await post<SearchBody>(h, 'travel/search', { keyword: 'tour' }, null, {});
     assert.deepEqual([noKey.status, noKey.body.error], [403, 'Invalid app key']);
-    const cases: Array<[string | null, number]> = [
+    const cases: [string | null, number][] = [
       [null, 200],
       [access_token, 200],
       [DEFAULT_ANON_KEY, 401],
@@ -143,7 +143,7 @@ describe('creating a tracked link', () => {
 describe('keyword folding and detection', () => {
   it('folds diacritics, đ included, and picks the first matching rule', () => {
     assert.equal(foldKeyword('  Vé  Bay ĐÀ Nẵng '), 've bay da nang');
-    const cases: Array<['travel' | 'beauty', string, string]> = [
+    const cases: ['travel' | 'beauty', string, string][] = [
       ['travel', 'Vé bay Bamboo nội địa', 'flight_domestic'],
       ['travel', 'vé bay quốc tế Bangkok', 'flight_international'],
       ['travel', 'Resort Phú Quốc', 'hotel'],

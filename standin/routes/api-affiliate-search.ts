@@ -45,7 +45,7 @@ export function detectProductType(vertical: SearchVertical, keyword: string): st
   return SEARCH_ALL_TYPE;
 }
 
-function matchedEntities(vertical: SearchVertical, keyword: string): Array<{ name: string }> {
+function matchedEntities(vertical: SearchVertical, keyword: string): { name: string }[] {
   const folded = ` ${foldKeyword(keyword)} `;
   return SEARCH_ENTITIES[vertical]
     .filter((name) => folded.includes(` ${foldKeyword(name)} `))

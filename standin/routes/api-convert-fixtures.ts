@@ -4,7 +4,7 @@
 export type Marketplace = 'shopee' | 'shopeefood' | 'lazada' | 'tiki' | 'tiktok';
 
 /** Hosts accepted per marketplace; a link on the host or any subdomain of it matches. */
-export const MARKETPLACE_HOSTS: ReadonlyArray<readonly [Marketplace, readonly string[]]> = [
+export const MARKETPLACE_HOSTS: readonly (readonly [Marketplace, readonly string[]])[] = [
   // ShopeeFood first: one of its hosts lies under Shopee's Vietnamese host.
   ['shopeefood', ['shopeefood.vn', 'foody.vn', 'spf.shopee.vn']],
   ['shopee', ['shopee.vn', 'shopee.co.th', 'shopee.sg', 'shopee.com.my', 'shopee.co.id', 'shopee.ph', 'shopee.com', 'shp.ee', 'shope.ee']],

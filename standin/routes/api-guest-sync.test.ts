@@ -118,7 +118,7 @@ describe('a guest ticket follows its client into the account that converts the l
   });
 
   it('leaves the ticket with the guest in every other case', async () => {
-    const cases: Array<{ name: string; address: string | null; url?: string; later?: number; claimFirst?: boolean }> = [
+    const cases: { name: string; address: string | null; url?: string; later?: number; claimFirst?: boolean }[] = [
       { name: 'another client', address: OTHER_PHONE },
       { name: 'no known address', address: null },
       { name: 'another link', address: PHONE, url: 'https://shopee.vn/Giay-i.9.9' },

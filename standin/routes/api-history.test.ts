@@ -6,7 +6,7 @@ import { windowStart } from './api-history';
 
 const APP_HEADERS = { 'x-parvex-app-key': DEFAULT_APP_KEY };
 
-type Body = { success: boolean; error?: string; data: Array<Record<string, any>>; pagination: { totalPages: number; total: number } };
+type Body = { success: boolean; error?: string; data: Record<string, any>[]; pagination: { totalPages: number; total: number } };
 
 async function signedIn(user = AN, now?: () => number) {
   const h = harness(now ? { now } : {});

@@ -19,7 +19,7 @@ describe('home calls of the product API', () => {
       .sign(new TextEncoder().encode('not-the-secret'));
     for (const path of PATHS) {
       // token left out: the harness sends the public anon key, as the client does for a guest.
-      const cases: Array<[string, CallOptions, number]> = [
+      const cases: [string, CallOptions, number][] = [
         ['no app key', { token: access_token }, 403],
         ['no token', { token: null, headers: APP_HEADERS }, 401],
         ['the anon key', { headers: APP_HEADERS }, 401],

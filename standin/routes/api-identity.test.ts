@@ -18,7 +18,7 @@ async function apiCall(h: Harness, method: string, path: string, token: string |
 }
 
 async function profilesRows(h: Harness) {
-  const { body } = await h.json<{ rows: Array<Record<string, unknown>> }>('GET', '/__standin/tables/profiles');
+  const { body } = await h.json<{ rows: Record<string, unknown>[] }>('GET', '/__standin/tables/profiles');
   return body.rows;
 }
 
@@ -51,7 +51,7 @@ describe('the bearer token', () => {
       .setExpirationTime('1h')
       .sign(new TextEncoder().encode('another-secret-another-secret-xx'));
 
-    const cases: Array<[string | null, string]> = [
+    const cases: [string | null, string][] = [
       [null, 'Unauthorized'],
       [DEFAULT_ANON_KEY, 'Invalid token'],
       [forged, 'Invalid token'],
@@ -118,7 +118,7 @@ describe('POST /api/referral/apply', () => {
     const an = await h.signIn(AN);
     const chau = await h.signIn(CHAU);
     const before = await profilesRows(h);
-    const cases: Array<[string, unknown, number, string]> = [
+    const cases: [string, unknown, number, string][] = [
       [an.access_token, {}, 400, 'Missing referral_code'],
       [an.access_token, { referral_code: '   ' }, 400, 'Missing referral_code'],
       [an.access_token, { referral_code: 42 }, 400, 'Missing referral_code'],

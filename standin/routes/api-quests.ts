@@ -6,6 +6,7 @@ import { Hono, type Context } from 'hono';
 import { isRecord, readJson, type StandinContext, type StandinEnv } from '../context';
 import type { Sql } from '../db';
 import { appKeyFrom, requireAppKey, requireUser, type AppKeyOptions, type UserEnv } from './apiAuth';
+import { verificationSummaries } from './api-quest-verifications';
 
 export type QuestRouteOptions = AppKeyOptions;
 
@@ -96,6 +97,7 @@ async function overviewOf(sql: Sql, userId: string) {
     [userId],
   );
   const milestones = await loadMilestones(sql);
+  const verifications = await verificationSummaries(sql, userId);
 
   const postOf = new Map(posts.map((post) => [post.quest_id, post]));
   const videoCard = (video: VideoRow) => {
@@ -140,7 +142,7 @@ async function overviewOf(sql: Sql, userId: string) {
     categories,
     daily: { quests: quests.filter((quest) => quest.section === 'daily').map(record) },
     flash: { quests: quests.filter((quest) => quest.section === 'flash').map(record) },
-    special: { quests: quests.filter((quest) => quest.section === 'special').map(record), verifications: [] as unknown[] },
+    special: { quests: quests.filter((quest) => quest.section === 'special').map(record), verifications },
     total_earned_vnd: claimed.reduce((sum, quest) => sum + (quest.reward_amount_snapshot ?? 0), 0) + paid.reduce((sum, claim) => sum + claim.amount, 0),
     pending_reward_vnd: quests.filter((quest) => quest.user_status === 'completed' && !AUTO_CREDITED.test(quest.progress_type)).reduce((sum, quest) => sum + quest.reward_amount, 0),
     total_earned_points: claimed.reduce((sum, quest) => sum + (quest.reward_points_snapshot ?? 0), 0),

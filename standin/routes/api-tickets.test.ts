@@ -67,7 +67,7 @@ describe('POST /api/tickets/claim', () => {
     const h = harness({ now: () => NOW });
     const ticket = await guestTicket(h);
     const an = await h.signIn(AN);
-    const cases: Array<[string | null, unknown, number, string]> = [
+    const cases: [string | null, unknown, number, string][] = [
       [null, { ticket_code: ticket.code, passcode: ticket.passcode }, 401, 'Unauthorized'],
       [DEFAULT_ANON_KEY, { ticket_code: ticket.code, passcode: ticket.passcode }, 401, 'Unauthorized'],
       [an.access_token, { ticket_code: 'PX-NOPE00', passcode: ticket.passcode }, 404, ERR_TICKET_NOT_FOUND],

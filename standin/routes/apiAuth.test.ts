@@ -38,7 +38,7 @@ describe('readCaller', () => {
     const guest: Caller = { kind: 'guest' };
     const user: Caller = { kind: 'user', userId: AN.id };
     const invalid = (error: 'Unauthorized' | 'Invalid token' | 'Token expired'): Caller => ({ kind: 'invalid', error });
-    const table: Array<[CallerRules, Record<string, Caller>]> = [
+    const table: [CallerRules, Record<string, Caller>][] = [
       [
         {},
         {

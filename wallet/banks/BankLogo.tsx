@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { useThemeColors } from '@/core/theme';
 import { BuildingIcon } from '../walletIcons';
@@ -13,8 +13,8 @@ export interface BankLogoProps {
 /** The bank's logo, or a building tile when it cannot be loaded; a new address tries the image again. */
 export function BankLogo({ uri, size = 30, style, wrapperStyle }: BankLogoProps) {
   const colors = useThemeColors();
-  const [failed, setFailed] = useState(false);
-  useEffect(() => setFailed(false), [uri]);
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const failed = failedUri !== null && failedUri === uri;
 
   if (failed || !uri) {
     return (
@@ -31,7 +31,7 @@ export function BankLogo({ uri, size = 30, style, wrapperStyle }: BankLogoProps)
       source={{ uri }}
       style={[{ width: size, height: size }, style]}
       resizeMode="contain"
-      onError={() => setFailed(true)}
+      onError={() => setFailedUri(uri)}
       testID="bank-logo"
     />
   );

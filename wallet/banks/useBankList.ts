@@ -3,29 +3,30 @@ import type { BankInfo } from './bankTypes';
 import { cachedBanks, fetchBanks, isFresh } from './bankDirectory';
 import { FALLBACK_BANKS } from './fallbackBanks';
 
+type Held = { country: string; banks: readonly BankInfo[]; isLoading: boolean };
+
+/** What a country's list starts from: the cached list (fresh or not) or the built-in one. */
+function startOf(country: string): Held {
+  const entry = cachedBanks(country);
+  return { country, banks: entry?.banks ?? FALLBACK_BANKS, isLoading: !isFresh(entry) };
+}
+
 /** The country's banks: the cached list (fresh or not) or the built-in one at once, the directory's later. */
 export function useBankList(country = 'VN'): { banks: readonly BankInfo[]; isLoading: boolean } {
-  const [banks, setBanks] = useState<readonly BankInfo[]>(() => cachedBanks(country)?.banks ?? FALLBACK_BANKS);
-  const [isLoading, setLoading] = useState(() => cachedBanks(country) === undefined);
+  const [held, setHeld] = useState<Held>(() => startOf(country));
+  if (held.country !== country) setHeld(startOf(country));
 
   useEffect(() => {
+    if (isFresh(cachedBanks(country))) return undefined;
     let mounted = true;
-    const entry = cachedBanks(country);
-    if (isFresh(entry)) {
-      setBanks(entry.banks);
-      setLoading(false);
-      return undefined;
-    }
-    setLoading(true);
     void fetchBanks(country).then((list) => {
-      if (!mounted) return;
-      setBanks(list);
-      setLoading(false);
+      if (mounted) setHeld({ country, banks: list, isLoading: false });
     });
     return () => {
       mounted = false;
     };
   }, [country]);
 
-  return { banks, isLoading };
+  const current = held.country === country ? held : startOf(country);
+  return { banks: current.banks, isLoading: current.isLoading };
 }

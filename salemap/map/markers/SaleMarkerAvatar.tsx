@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { createElement, memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Typography } from '@/core/theme';
 import { dealLabelsEqual } from '@/salemap/posts/dealLabels';
@@ -20,8 +20,7 @@ function BadgeContent({ model, c, slug }: { model: DealMarkerModel; c: number; s
     return <Text style={{ fontSize: Math.min(model.metrics.emojiCap, 0.58 * c) }}>{model.label.emoji}</Text>;
   }
   if (model.tier === 'hot') return <FlameIcon color="#ffffff" fill="#ffffff" size={Math.round(0.55 * c)} strokeWidth={2.2} />;
-  const Icon = getCategoryIcon(slug);
-  return <Icon color="#ffffff" size={Math.round(0.58 * c)} strokeWidth={2.4} />;
+  return createElement(getCategoryIcon(slug), { color: '#ffffff', size: Math.round(0.58 * c), strokeWidth: 2.4 });
 }
 
 function Avatar({ post, category, size = DEFAULT_MARKER_SIZE, selected = false }: SaleMarkerAvatarProps) {

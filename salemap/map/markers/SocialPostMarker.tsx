@@ -15,7 +15,7 @@ export interface SocialPostMarkerProps {
 
 function Pill({ post, selected }: { post: SalePost; selected: boolean }) {
   const type = postTypeOf(post);
-  const text = useMemo(() => pillText(post), [post, type]);
+  const text = useMemo(() => pillText(post), [post]);
   const accent = pillAccent(post);
   // Worked out at each drawing; nothing refreshes it on a timer.
   const countdown = pillCountdown(post);

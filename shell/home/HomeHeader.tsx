@@ -1,8 +1,8 @@
 // The floating header of the home tab. It sits over the top of the tab's scroll view and collapses with it
 // on the UI thread: a signed-in user sees the wallet balance and the withdraw button, a guest the app's
 // introduction and a sign-in button; both get the mini store, the QR scanner and the notification bell.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { BlurView } from 'expo-blur';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
@@ -13,7 +13,7 @@ import { useAuth, useAuthStore } from '@/core/auth/useAuthStore';
 import { Typography, useTheme, useThemeColors, FixedColors } from '@/core/theme';
 import { useToast } from '@/core/toast';
 import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
-import { APP_DISPLAY_NAME, LogoMark, type SheetHandle } from '@/core/ui';
+import { APP_DISPLAY_NAME, type SheetHandle } from '@/core/ui';
 import { MiniStoreIntroBottomSheet } from '@/profile';
 import { useTranslation } from '@/i18n';
 import { useNotifications } from '@/notifications';
@@ -22,20 +22,11 @@ import { formatGroupedFloor } from '@/core/format';
 import { routes } from '@/core/navigation';
 import { getWalletSummary, normalizeWalletSummary, type WalletSummary } from '@/wallet';
 import { BalanceSheet } from './BalanceSheet';
-import {
-  balanceColumnAt,
-  glassOpacityAt,
-  guestIntroAt,
-  hairlineOpacityAt,
-  headerHeightAt,
-  HOME_HEADER_EXPANDED_HEIGHT,
-  HOME_HEADER_GUEST_EXPANDED_HEIGHT,
-  labelRowAt,
-  withdrawButtonAt,
-} from './headerCollapse';
+import { balanceColumnAt, glassOpacityAt, guestIntroAt, hairlineOpacityAt, headerHeightAt, HOME_HEADER_EXPANDED_HEIGHT, HOME_HEADER_GUEST_EXPANDED_HEIGHT, labelRowAt, withdrawButtonAt } from './headerCollapse';
 import { ArrowUpRightIcon, BellIcon, InfoIcon, ScanIcon, StoreIcon } from './homeIcons';
 import { RollingNumber } from './RollingNumber';
 import { publishedStoreSlug, unreadBadgeText } from './headerData';
+import { ActionButton, HeaderLogo } from './HeaderParts';
 
 export {
   HOME_HEADER_COMPACT_HEIGHT,
@@ -50,62 +41,9 @@ function selectWalletSummary(raw: unknown): WalletSummary {
   return next;
 }
 
-const LIGHT_ACTION_FACE = 'rgba(255,255,255,0.88)';
+
 const GLASS_COVER = { light: 'rgba(255, 255, 255, 0.48)', dark: 'rgba(11, 20, 26, 0.42)' } as const;
 const INFO_HIT_SLOP = { top: 10, bottom: 10, left: 6, right: 10 };
-
-/** The app's logo, fitted inside the box its style gives, never cropped. */
-export function HeaderLogo({ style }: { style?: StyleProp<ViewStyle> }) {
-  const [box, setBox] = useState(0);
-  const flat = StyleSheet.flatten(style) ?? {};
-  const given = Math.min(
-    typeof flat.width === 'number' ? flat.width : Number.POSITIVE_INFINITY,
-    typeof flat.height === 'number' ? flat.height : Number.POSITIVE_INFINITY,
-  );
-  const side = Number.isFinite(given) ? given : box;
-  return (
-    <View
-      style={[styles.logoBox, style]}
-      onLayout={(event) => setBox(Math.min(event.nativeEvent.layout.width, event.nativeEvent.layout.height))}
-    >
-      {side > 0 ? <LogoMark side={side} /> : null}
-    </View>
-  );
-}
-
-function ActionButton({
-  label,
-  onPress,
-  disabled = false,
-  children,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  children: ReactNode;
-  testID: string;
-}) {
-  const colors = useThemeColors();
-  const theme = useTheme();
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy: disabled }}
-      testID={testID}
-      style={[
-        styles.action,
-        { borderColor: colors.glassBorder, backgroundColor: theme === 'dark' ? colors.glass : LIGHT_ACTION_FACE },
-        disabled ? styles.actionBusy : null,
-      ]}
-    >
-      {children}
-    </Pressable>
-  );
-}
 
 export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
   const colors = useThemeColors();
@@ -137,12 +75,12 @@ export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
     };
   }, []);
 
-  // On every return to the tab, and again while it is shown whenever the signed-in account changes.
+  // On every return to the tab; a change of account while it is shown loads that account's summary by itself
+  // (the query is keyed by the user).
   useFocusEffect(
     useCallback(() => {
       void loadSummary();
-      // eslint-disable-next-line react-hooks/exhaustive-deps -- the account is what makes a new load due
-    }, [loadSummary, userId]),
+    }, [loadSummary]),
   );
 
   const openBalanceSheet = useCallback(() => {
@@ -329,6 +267,7 @@ export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
   );
 }
 
+
 const styles = StyleSheet.create({
   frame: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, elevation: 10, overflow: 'hidden' },
   hairline: { position: 'absolute', left: 0, right: 0, bottom: 0, height: StyleSheet.hairlineWidth },
@@ -347,15 +286,6 @@ const styles = StyleSheet.create({
   pillText: { fontFamily: Typography.fontFamily.bold, fontSize: 13, color: FixedColors.white, marginLeft: 6 },
   pillTextAlone: { marginLeft: 0 },
   actions: { flexDirection: 'row', gap: 8, marginLeft: 'auto' },
-  action: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  actionBusy: { opacity: 0.6 },
   badge: {
     position: 'absolute',
     top: 4,
@@ -375,5 +305,4 @@ const styles = StyleSheet.create({
   introTitle: { fontFamily: Typography.fontFamily.extrabold, fontSize: 16, lineHeight: 21 },
   introSubtitle: { fontFamily: Typography.fontFamily.regular, fontSize: 12, lineHeight: 17, marginTop: 4 },
   introCta: { alignSelf: 'flex-start', marginTop: 8, paddingVertical: 6 },
-  logoBox: { alignItems: 'center', justifyContent: 'center' },
 });
