@@ -111,22 +111,17 @@ const ROWS: Record<RouteName, Row> = {
 };
 
 // Screens that are still placeholders, one row per route; remove a row when its screen lands (the sweep
-// fails while a listed route shows a real screen). The value says whose work replaces it.
-const PLACEHOLDERS: Partial<Record<RouteName, string>> = {
-  saleCreate: 'the create hub',
-  saleCreateForm: 'the create forms',
-  saleCreateDeal: 'the deal form',
-  saleCreatePoll: 'the poll form',
-  saleCreateReview: 'the honest-review form',
-  saleCreateGroupBuy: 'the group-buy form',
-  referralQr: 'the invite QR',
-  stats: 'the statistics calendar',
-  tasks: 'the legacy task list',
-  earn: 'the earn screen',
-  earnVerify: 'role verification',
-  profileTab: 'the profile tab',
-  miniStore: 'the mini store',
-  miniStorePreview: 'the mini-store preview',
+// fails while a listed route shows a real screen). The value says whose work replaces it. An address that
+// two builders lead to is listed once, under either; `only` names the one visitor who still gets a placeholder.
+const PLACEHOLDERS: Partial<Record<RouteName, { what: string; only?: Visitor }>> = {
+  saleCreate: { what: 'the create hub' },
+  saleCreateDeal: { what: 'the deal form' },
+  saleCreatePoll: { what: 'the poll form' },
+  saleCreateReview: { what: 'the honest-review form' },
+  saleCreateGroupBuy: { what: 'the group-buy form' },
+  tasks: { what: 'the legacy task list' },
+  earnVerify: { what: 'role verification' },
+  profileTab: { what: "the profile tab's guest view", only: 'guest' },
 };
 
 // Console errors a route is known to show until other work lands: each names that work. A row whose
@@ -145,7 +140,10 @@ const BROWSER_NOTICES: { pattern: RegExp; why: string }[] = [
 ];
 
 interface Visit {
+  /** The first builder of the address: its row holds the address's arguments and known calls. */
   name: RouteName;
+  /** Every builder that leads to the address. */
+  names: RouteName[];
   url: string;
 }
 
@@ -255,11 +253,12 @@ async function visitOnce(
     await page.locator('[data-testid^="screen-"]').first().waitFor({ state: 'visible', timeout: 20_000 }).catch(() => undefined);
     await settle(page, () => open);
 
-    // Drawn: some visible text, or a picture (the map tab is a canvas under icon buttons).
+    // Drawn: some visible text, or a picture or a framed page (the map tab is a canvas under icon buttons, the
+    // mini store a web page).
     const screen = page.locator('[data-testid^="screen-"]:visible');
     const drawn = await page.evaluate(() => {
       if (document.body.innerText.trim().length > 0) return true;
-      return [...document.querySelectorAll('canvas, img, svg')].some((node) => {
+      return [...document.querySelectorAll('canvas, img, svg, iframe')].some((node) => {
         const box = node.getBoundingClientRect();
         return box.width >= 48 && box.height >= 48;
       });
@@ -280,7 +279,8 @@ async function visitOnce(
     }, background);
     if (!themed) findings.push({ visit: label, kind: 'theme', detail: `nothing on the page is drawn on ${background}` });
 
-    const placeholder = PLACEHOLDERS[visit.name];
+    const listed = visit.names.map((name) => PLACEHOLDERS[name]).find((row) => row !== undefined);
+    const placeholder = listed && (listed.only === undefined || listed.only === visitor) ? listed.what : undefined;
     const isPlaceholder = (await page.getByTestId('placeholder-screen').count()) > 0;
     if (placeholder && !isPlaceholder) {
       findings.push({ visit: label, kind: 'placeholder', detail: `${placeholder} has landed: remove its row from PLACEHOLDERS` });
@@ -316,7 +316,7 @@ test.describe('every route, as guest and as a seeded user, in both themes', () =
   for (const { url, names } of sweepVisits()) {
     test(`${url} (${names.join(', ')})`, async ({ browser, request }) => {
       test.setTimeout(120_000);
-      const visit = { name: names[0], url };
+      const visit = { name: names[0], names, url };
       const runs: [Visitor, Theme][] = [
         ['guest', 'light'],
         ['guest', 'dark'],

@@ -1,5 +1,6 @@
 // Seed data: the test users of the sign-in page and their profiles. Reset restores exactly this (seed.ts).
 import type { Row } from './database';
+import { settingsFromEnv } from './settings';
 
 export interface SeedUser {
   id: string;
@@ -15,7 +16,8 @@ export const SEED_USERS: readonly SeedUser[] = [
     id: '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01',
     email: 'an.nguyen@example.com',
     fullName: 'Nguyễn Văn An',
-    avatarUrl: 'http://127.0.0.1:8787/avatars/an.png',
+    // Served by the stand-in itself, on whatever port it was given.
+    avatarUrl: `http://127.0.0.1:${settingsFromEnv(process.env).port}/avatars/an.png`,
     provider: 'google',
     createdAt: '2024-03-01T08:00:00.000Z',
   },

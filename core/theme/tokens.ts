@@ -179,6 +179,9 @@ export const PrimaryFaces = {
   dark: { face: '#2bd576', ink: '#001a0c' },
 } as const satisfies Record<'light' | 'dark', { face: string; ink: string }>;
 
+/** The primary colour where it is text on the card or the background: 4.5:1 or more in each theme. */
+export const PrimaryInks = { light: '#047857', dark: '#2bd576' } as const satisfies Record<'light' | 'dark', string>;
+
 /** White and black where a face is drawn on colour whatever the theme. */
 export const FixedColors = {
   white: '#ffffff',
