@@ -6,7 +6,7 @@ STAMP := node_modules/.install-stamp
 # Scratch folder of the phone exports (bundles, source maps, logs, their bundler caches); gitignored.
 PHONE_OUT := .bundles/phone
 
-.PHONY: start test deps browser checks typecheck lint unit standin-test web size phone bundles e2e bench clean
+.PHONY: start test deps browser checks typecheck lint unit standin-test web size fonts phone bundles e2e bench clean
 
 $(STAMP): package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -53,9 +53,15 @@ web: deps
 	node scripts/copy-public.mjs
 	node scripts/preload.mjs dist
 
-# Size budget of the browser build's first load (gzipped bytes of what index.html loads); run after web.
+# Size budgets of the browser build: its first load (gzipped bytes of the scripts index.html loads) and all
+# the first draw waits for (those, the chunks and faces index.html preloads); run after web.
 size:
 	npx tsx scripts/checkBundleSize.ts dist
+
+# The browser build's font faces cut to the Latin and Vietnamese characters of the app's texts, as WOFF2
+# (assets/fonts/web, committed); shell/fonts.web.test.ts says when a new text needs a new cut.
+fonts: deps
+	node scripts/fontSubsets.mjs
 
 # The android and ios bundles, built side by side (Metro and the Hermes compiler; no phone toolchain).
 phone: deps

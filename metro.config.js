@@ -10,6 +10,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The browser build's font faces are WOFF2 files (assets/fonts/web).
+config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'woff2'])];
 const WEB_ANIMATION = path.join(__dirname, 'platform', 'animation.web.tsx');
 const WEB_SVG = path.join(__dirname, 'platform', 'svg.web.tsx');
 const WEB_STYLE_SHEET = path.join(__dirname, 'platform', 'styleSheet.web.ts');

@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
-import { buildSizes, gzippedSize, kib } from '../scripts/bundleSizes';
+import { buildSizes, firstDrawFiles, gzippedSize, kib } from '../scripts/bundleSizes';
 import { MINIMAL_SCREEN_TESTID, writeMinimalApp } from './lib/minimalApp';
 import { freePort, portInUse, run, start, stopAll, terminateAllNow, waitForHttp } from './lib/processes';
 
@@ -51,6 +51,12 @@ interface Load {
   firstCommit: number;
   /** The tab screen's root is drawn. */
   drawn: number;
+  /** The faces are registered from their pack (the app only; NaN without one). */
+  facesIn: number;
+  /** Bytes on the wire of the whole load until then (the page, every script, chunk, font and call). */
+  bytes: number;
+  /** Of those, the scripts and chunks. */
+  scriptBytes: number;
 }
 
 interface Result {
@@ -183,11 +189,18 @@ function drawnProbe(testId: string): string {
 const LOAD_STEPS = `(() => {
   const scripts = new Set(window.__benchIndexScripts ?? []);
   const ends = performance.getEntriesByType('resource').filter((entry) => scripts.has(entry.name)).map((entry) => entry.responseEnd);
+  // What came over the wire (a file served from memory counts its body).
+  const wire = (entry) => entry.transferSize || entry.encodedBodySize || 0;
+  const resources = performance.getEntriesByType('resource');
+  const page = performance.getEntriesByType('navigation').reduce((sum, entry) => sum + wire(entry), 0);
   return {
     scriptsIn: ends.length ? Math.max(...ends) : NaN,
     scriptsRun: window.__benchScriptsRunAt ?? NaN,
     firstCommit: window.__benchFirstCommitAt ?? NaN,
     drawn: window.__benchDrawnAt,
+    facesIn: window.__appFontPackAt ?? NaN,
+    bytes: page + resources.reduce((sum, entry) => sum + wire(entry), 0),
+    scriptBytes: resources.filter((entry) => entry.name.split('?')[0].endsWith('.js')).reduce((sum, entry) => sum + wire(entry), 0),
   };
 })()`;
 
@@ -236,14 +249,39 @@ function describe(subject: Subject, result: Result): string {
   );
 }
 
-/** Where the time of a load goes, step by step (medians of each step's own time). */
+/** Where the time of a load goes, step by step (medians of each step), each step's share of the whole. */
 function describeSteps(subject: Subject, result: Result): string {
   const at = (step: keyof Load) => medianStep(result, step);
   const ms = (t: number) => (Number.isFinite(t) ? `${Math.round(t)} ms` : 'n/a');
-  return (
-    `${subject.label.padEnd(8)} median steps: scripts in ${ms(at('scriptsIn'))}, scripts run ${ms(at('scriptsRun'))}, ` +
-    `first React commit ${ms(at('firstCommit'))}, screen drawn ${ms(at('drawn'))}`
-  );
+  const drawn = at('drawn');
+  const steps: [string, keyof Load][] = [
+    ['scripts in', 'scriptsIn'],
+    ['scripts run', 'scriptsRun'],
+    ['first React commit', 'firstCommit'],
+    ['screen drawn', 'drawn'],
+  ];
+  let before = 0;
+  const parts = steps.map(([name, step]) => {
+    const t = at(step);
+    const own = Number.isFinite(t) ? Math.max(0, t - before) : NaN;
+    if (Number.isFinite(t)) before = t;
+    const share = Number.isFinite(own) && drawn > 0 ? ` (+${Math.round(own)} ms, ${Math.round((own / drawn) * 100)}%)` : '';
+    return `${name} ${ms(t)}${share}`;
+  });
+  const bytes = median(result.loads.map((load) => load.bytes));
+  const scripts = median(result.loads.map((load) => load.scriptBytes));
+  const faces = at('facesIn');
+  const facesNote = Number.isFinite(faces) ? `; faces registered from their pack at ${ms(faces)}` : '';
+  return `${subject.label.padEnd(8)} median steps: ${parts.join(', ')}${facesNote}; all bytes of a cold load ${kib(bytes)}, of which scripts ${kib(scripts)}`;
+}
+
+/** The files the app's first draw waits for, by kind, largest first (from its index.html). */
+function describeFirstDraw(outDir: string): string[] {
+  const files = firstDrawFiles(outDir).sort((a, b) => b.bytes - a.bytes);
+  const total = files.reduce((sum, f) => sum + f.bytes, 0);
+  const lines = [`  ${files.length} files, ${kib(total)} (scripts gzipped, fonts as they are):`];
+  for (const f of files) lines.push(`    ${f.kind.padEnd(6)} ${kib(f.bytes).padStart(10)}  ${f.url.split('/').pop()}`);
+  return lines;
 }
 
 let workDir: string | null = null;
@@ -356,6 +394,8 @@ async function main(): Promise<void> {
       `app ${Math.round(slowDrawn(app))} ms, minimal ${Math.round(slowDrawn(minimal))} ms, ratio ${(slowDrawn(app) / slowDrawn(minimal)).toFixed(2)}`,
   );
   console.log(`ratio app/minimal gzipped bundle size: ${(appResult.bundle.gzipped / minimalResult.bundle.gzipped).toFixed(2)}`);
+  console.log("what the app's first draw waits for:");
+  for (const line of describeFirstDraw(app.outDir)) console.log(line);
   console.log('chunks fetched to open each tab by its path, beyond the first load:');
   for (const line of await describeTabChunks(browser, app)) console.log(line);
 }

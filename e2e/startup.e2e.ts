@@ -25,9 +25,13 @@ async function firstLoadScripts(page: Page): Promise<string[]> {
 test.describe('start-up and route chunks in the browser', () => {
   test('a cold load of the tab group draws the home tab whole, without the map library', async ({ page }) => {
     const scripts = recordScripts(page);
+    // The faces' own files, and the one file that holds them all.
     const fonts: string[] = [];
+    const packs: string[] = [];
     page.on('request', (request) => {
-      if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+      const path = new URL(request.url()).pathname;
+      if (request.resourceType() === 'font' || /\.(woff2?|ttf|otf)$/.test(path)) fonts.push(path);
+      if (path.endsWith('.fontpack')) packs.push(path);
     });
     // Whether the loading cover of a screen still on its way was ever drawn.
     await page.addInitScript(() => {
@@ -41,9 +45,12 @@ test.describe('start-up and route chunks in the browser', () => {
     await expect(page.getByTestId('route-loading')).toHaveCount(0);
     // The first screen's chunks arrive with the fonts and settings: no loading cover before it.
     expect(await page.evaluate(() => (window as { routeLoadingSeen?: boolean }).routeLoadingSeen ?? false)).toBe(false);
-    // index.html asks for the 16 faces; the font loader then finds them in, each fetched once.
-    expect(fonts).toHaveLength(16);
-    expect(new Set(fonts).size).toBe(16);
+    // index.html asks for the 16 faces in one file, fetched once; the font loader then finds them in and
+    // fetches no face file of its own.
+    expect(packs).toHaveLength(1);
+    expect(fonts).toEqual([]);
+    const pack = await (await page.request.get(packs[0])).body();
+    expect(pack.subarray(0, 4).toString('latin1')).toBe('wOF2');
     // index.html's start-up script registers each face as its file arrives and the app takes those: every
     // face is on the page once, loaded.
     const faces = await page.evaluate(() => {
@@ -54,9 +61,50 @@ test.describe('start-up and route chunks in the browser', () => {
     expect(faces).toHaveLength(16);
     expect(new Set(faces.map((face) => face.family)).size).toBe(16);
     expect(faces.every((face) => face.status === 'loaded')).toBe(true);
+    // The faces are the WOFF2 subsets, each registered for the Latin and Vietnamese range it covers.
+    const ranges = await page.evaluate(() => {
+      const all = new Set<string>();
+      document.fonts.forEach((face) => all.add(face.unicodeRange));
+      return [...all];
+    });
+    expect(ranges).toHaveLength(1);
+    expect(ranges[0]).toContain('U+1EA0-1EF9');
+    expect(ranges[0]).not.toMatch(/U\+0-10FFFF/i);
     expect(scripts.some((file) => file.startsWith('entry-'))).toBe(true);
     // The map library waits for the map tab.
     expect(scripts.filter((file) => file.startsWith('maplibre-gl-'))).toEqual([]);
+  });
+
+  test("a Vietnamese letter with a stacked tone mark draws from the app's faces, not a fallback", async ({ page }) => {
+    await page.goto('/(tabs)');
+    await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
+    const widths = await page.evaluate(() => {
+      const context = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+      const width = (font: string) => {
+        context.font = font;
+        return context.measureText('ệỗặ ệ').width;
+      };
+      return ['BeVietnamPro_400Regular', 'PlusJakartaSans_700Bold', 'PlayfairDisplay_500Medium'].map((face) => ({
+        face,
+        // The same glyphs whatever the fallback: they come from the face itself.
+        overMonospace: width(`32px "${face}", monospace`),
+        overSerif: width(`32px "${face}", serif`),
+        covered: document.fonts.check(`32px "${face}"`, 'ệ'),
+      }));
+    });
+    const fallbacks = await page.evaluate(() => {
+      const context = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+      context.font = '32px monospace';
+      const mono = context.measureText('ệỗặ ệ').width;
+      context.font = '32px serif';
+      return { mono, serif: context.measureText('ệỗặ ệ').width };
+    });
+    // The two fallbacks differ, so a fallback glyph would show in the widths.
+    expect(fallbacks.mono).not.toBeCloseTo(fallbacks.serif, 1);
+    for (const face of widths) {
+      expect(face.covered, face.face).toBe(true);
+      expect(face.overMonospace, face.face).toBeCloseTo(face.overSerif, 3);
+    }
   });
 
   test('a deep link to a stack screen loads that screen\'s chunk and draws it', async ({ page }) => {

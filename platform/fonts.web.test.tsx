@@ -12,6 +12,7 @@ class FakeFace {
   constructor(
     readonly family: string,
     readonly source: string,
+    readonly descriptors?: FontFaceDescriptors,
   ) {
     FakeFace.created.push(this);
   }
@@ -48,6 +49,37 @@ describe('font faces in the browser', () => {
       ['Body_400', 'url("/assets/font-7.ttf")'],
       ['Title_600', 'url("/fonts/title.ttf")'],
     ]);
+  });
+
+  it('registers a subset for its unicode range, and a plain file without one', async () => {
+    const { result } = renderHook(() => useFonts({ Sub_400: { file: 9, unicodeRange: 'U+20-7E, U+1EC7' }, Plain_400: 3 }));
+    await waitFor(() => expect(result.current).toEqual([true, null]));
+    expect([...faces].map((face) => [face.family, face.source, face.descriptors])).toEqual([
+      ['Sub_400', 'url("/assets/font-9.ttf")', { display: 'auto', unicodeRange: 'U+20-7E, U+1EC7' }],
+      ['Plain_400', 'url("/assets/font-3.ttf")', { display: 'auto' }],
+    ]);
+  });
+
+  it("waits for the start-up pack's faces and takes them; loads its own files when the pack failed", async () => {
+    const global = globalThis as { __appFontPack?: Promise<unknown> };
+    let settle: (ok: boolean) => void = () => {};
+    global.__appFontPack = new Promise((resolve) => (settle = resolve));
+    try {
+      const { result } = renderHook(() => useFonts({ Packed_400: 1, Lost_700: 2 }));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      // Nothing of its own is fetched while the pack is on its way.
+      expect(FakeFace.created).toHaveLength(0);
+      const packed = new FakeFace('Packed_400', '[bytes]');
+      faces.add(packed);
+      settle(true);
+      await waitFor(() => expect(result.current).toEqual([true, null]));
+      expect(FakeFace.created.map((face) => [face.family, face.source])).toEqual([
+        ['Packed_400', '[bytes]'],
+        ['Lost_700', 'url("/assets/font-2.ttf")'],
+      ]);
+    } finally {
+      delete global.__appFontPack;
+    }
   });
 
   it('answers the error of a face that failed, and loads that face again when asked next time', async () => {

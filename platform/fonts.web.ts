@@ -1,16 +1,26 @@
 // Loads font faces by name in the browser with the page's own font loading: each face is registered under its
-// name and fetched at once (index.html has usually fetched its file already, and registered the face itself
-// as soon as the file was in: that face is taken as it is). Answers [all loaded, the error of a face that
-// failed], starting on the first draw, like the phone's loader.
+// name (with its unicode range, when the source gives one) and fetched at once (index.html has usually fetched
+// its file, or the pack of all faces, already and registered the face itself: that face is taken as it is).
+// Answers [all loaded, the error of a face that failed], starting on the first draw, like the phone's loader.
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
+import type { FontFile, FontSource } from './fontTypes';
 
-type FontSource = number | string | { uri: string };
+export type { FontFile, FontSource } from './fontTypes';
 
-function uriOf(source: FontSource): string {
+function uriOf(source: FontFile): string {
   if (typeof source === 'string') return source;
   if (typeof source === 'number') return Asset.fromModule(source).uri;
   return source.uri;
+}
+
+function fileOf(source: FontSource): FontFile {
+  return typeof source === 'object' && 'file' in source ? source.file : source;
+}
+
+function descriptorsOf(source: FontSource): FontFaceDescriptors {
+  const range = typeof source === 'object' && 'file' in source ? source.unicodeRange : undefined;
+  return range ? { display: 'auto', unicodeRange: range } : { display: 'auto' };
 }
 
 const loaded = new Map<string, Promise<void>>();
@@ -33,7 +43,7 @@ export function loadFontFace(name: string, source: FontSource, registered?: Map<
   if (!loading) {
     const face =
       (registered ?? registeredFaces()).get(name) ??
-      new FontFace(name, `url("${encodeURI(uriOf(source))}")`, { display: 'auto' });
+      new FontFace(name, `url("${encodeURI(uriOf(fileOf(source)))}")`, descriptorsOf(source));
     pageFaces().add(face);
     loading = face.load().then(
       () => undefined,
@@ -48,15 +58,28 @@ export function loadFontFace(name: string, source: FontSource, registered?: Map<
   return loading;
 }
 
+/**
+ * What index.html's start-up script registers from its face pack: settled once every face of the pack is on
+ * the page (or the pack failed, and the app loads the faces' own files). Nothing to wait for without one.
+ */
+function startUpFaces(): Promise<unknown> {
+  const pack = (globalThis as { __appFontPack?: Promise<unknown> }).__appFontPack;
+  return pack ? pack.catch(() => false) : Promise.resolve();
+}
+
 export function useFonts(faces: Record<string, FontSource>): [boolean, Error | null] {
   const [state, setState] = useState<[boolean, Error | null]>([false, null]);
   useEffect(() => {
     let alive = true;
-    const registered = registeredFaces();
-    Promise.all(Object.entries(faces).map(([name, source]) => loadFontFace(name, source, registered))).then(
-      () => alive && setState([true, null]),
-      (error: unknown) => alive && setState([false, error instanceof Error ? error : new Error(String(error))]),
-    );
+    startUpFaces()
+      .then(() => {
+        const registered = registeredFaces();
+        return Promise.all(Object.entries(faces).map(([name, source]) => loadFontFace(name, source, registered)));
+      })
+      .then(
+        () => alive && setState([true, null]),
+        (error: unknown) => alive && setState([false, error instanceof Error ? error : new Error(String(error))]),
+      );
     return () => {
       alive = false;
     };

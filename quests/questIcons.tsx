@@ -104,3 +104,38 @@ export function BoltIcon({ color, size = 14, strokeWidth = 2 }: IconProps) {
     </LineIcon>
   );
 }
+
+export function UploadIcon({ color, size = 16, strokeWidth = 2 }: IconProps) {
+  return (
+    <LineIcon size={size}>
+      <Path d="M12 16V4 M7 9l5-5 5 5 M4 16v3a1 1 0 0 0 1 1h14a1 1 0 0 0 1-1v-3" {...lineStroke(color, strokeWidth)} />
+    </LineIcon>
+  );
+}
+
+export function CameraIcon({ color, size = 16, strokeWidth = 2 }: IconProps) {
+  return (
+    <LineIcon size={size}>
+      <Path d="M4 8h3l2-3h6l2 3h3a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V9a1 1 0 0 1 1-1z" {...lineStroke(color, strokeWidth)} />
+      <Circle cx={12} cy={13} r={3.5} {...lineStroke(color, strokeWidth)} />
+    </LineIcon>
+  );
+}
+
+export function PictureIcon({ color, size = 16, strokeWidth = 2 }: IconProps) {
+  return (
+    <LineIcon size={size}>
+      <Rect x={3} y={4} width={18} height={16} rx={2} {...lineStroke(color, strokeWidth)} />
+      <Path d="M3 16l5-5 4 4 3-3 6 6" {...lineStroke(color, strokeWidth)} />
+      <Circle cx={15.5} cy={8.5} r={1.5} {...lineStroke(color, strokeWidth)} />
+    </LineIcon>
+  );
+}
+
+export function ShieldCheckIcon({ color, size = 16, strokeWidth = 2 }: IconProps) {
+  return (
+    <LineIcon size={size}>
+      <Path d="M12 3l8 3v6c0 4.5-3.4 8-8 9-4.6-1-8-4.5-8-9V6z M8.5 12l2.5 2.5L15.5 10" {...lineStroke(color, strokeWidth)} />
+    </LineIcon>
+  );
+}

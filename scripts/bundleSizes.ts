@@ -43,4 +43,24 @@ export function buildSizes(outDir: string): { files: ScriptSize[]; firstLoad: nu
   return { files, firstLoad };
 }
 
+export interface FirstDrawFile {
+  url: string;
+  /** What the first draw fetches of it: a script gzipped (as a compressing server sends it), anything else as it is. */
+  bytes: number;
+  kind: 'script' | 'font' | 'other';
+}
+
+/** The files index.html fetches before the first draw: its scripts and everything it preloads (chunks, faces). */
+export function firstDrawFiles(outDir: string): FirstDrawFile[] {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const preloads = [...html.matchAll(/<link\b[^>]*\srel="preload"[^>]*\shref="([^"]+)"/g)].map((m) => m[1]);
+  const urls = [...new Set([...indexScriptUrls(html), ...preloads].map((url) => url.split('?')[0]))];
+  return urls.map((url) => {
+    const path = join(outDir, decodeURIComponent(url.replace(/^\//, '')));
+    if (url.endsWith('.js')) return { url, bytes: gzippedSize(path), kind: 'script' as const };
+    const kind = /\.(woff2?|ttf|otf|fontpack)$/.test(url) ? ('font' as const) : ('other' as const);
+    return { url, bytes: readFileSync(path).length, kind };
+  });
+}
+
 export const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;

@@ -11,7 +11,8 @@
 // minimum fallback time.
 // It also gives index.html a small script of its own for the time the browser spends parsing the scripts
 // (the page has nothing else to do then): see startScript.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { indexScriptUrls, mapSources } from './webBuild.mjs';
@@ -73,6 +74,8 @@ const TYPES = { ttf: 'font/ttf', otf: 'font/otf', woff: 'font/woff', woff2: 'fon
 function preloadLink(url) {
   const ext = url.split('.').pop();
   if (ext === 'js') return `    <link rel="preload" href="${url}" as="script" />\n`;
+  // The face pack is read by the start-up script's fetch (same mode: cors, same-origin credentials).
+  if (ext === 'fontpack') return `    <link rel="preload" href="${url}" as="fetch" crossorigin />\n`;
   return `    <link rel="preload" href="${url}" as="font" type="${TYPES[ext]}" crossorigin />\n`;
 }
 
@@ -100,6 +103,7 @@ export function withPreloads(html, urls) {
 // Where the browser lacks any of this the script does nothing and the app loads its faces itself.
 const START_SCRIPT = `(function () {
   var faces = __FACES__;
+  var descriptors = __DESCRIPTORS__;
   var left = Object.keys(faces).length;
   var warmed = false;
   var registered = 0;
@@ -135,7 +139,7 @@ const START_SCRIPT = `(function () {
       delete byPath[path];
       left -= 1;
       if (loadedByApp(name)) return;
-      var face = new FontFace(name, 'url("' + encodeURI(faces[name]) + '")', { display: 'auto' });
+      var face = new FontFace(name, 'url("' + encodeURI(faces[name]) + '")', descriptors);
       document.fonts.add(face);
       registered += 1;
       face.load().catch(function () {
@@ -149,15 +153,104 @@ const START_SCRIPT = `(function () {
 })();`;
 const START_SCRIPT_ID = 'start-up';
 
-/** The start-up script for `faces` (face name to the URL of its file). */
-export function startScript(faces) {
-  // The faces go in as JSON with every "<" escaped, so no name or URL can end the script element.
-  return START_SCRIPT.replace('__FACES__', JSON.stringify(faces).replace(/</g, '\\u003c'));
+const asScriptJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
+
+/**
+ * The start-up script for `faces` (face name to the URL of its file), each registered for `unicodeRange` when
+ * one is given (the browser build's subsets), as the app registers them.
+ */
+export function startScript(faces, unicodeRange) {
+  // The values go in as JSON with every "<" escaped, so no name, URL or range can end the script element.
+  const descriptors = unicodeRange ? { display: 'auto', unicodeRange } : { display: 'auto' };
+  return START_SCRIPT.replace('__FACES__', () => asScriptJson(faces)).replace('__DESCRIPTORS__', () => asScriptJson(descriptors));
 }
 
 /** index.html with the start-up script for `faces` at the end of its body; a second run replaces it. */
-export function withStartScript(html, faces) {
-  const element = `<script id="${START_SCRIPT_ID}">${startScript(faces)}</script>\n`;
+export function withStartScript(html, faces, unicodeRange) {
+  const element = `<script id="${START_SCRIPT_ID}">${startScript(faces, unicodeRange)}</script>\n`;
+  const existing = new RegExp(`<script id="${START_SCRIPT_ID}">[\\s\\S]*?</script>\\n`);
+  if (existing.test(html)) return html.replace(existing, () => element);
+  if (!html.includes('</body>')) throw new Error('index.html has no </body>');
+  return html.replace('</body>', () => `${element}</body>`);
+}
+
+export const PACK_DIR = ['assets', 'fonts'];
+
+/**
+ * The faces' files end to end in one file, so the first draw waits for one request instead of sixteen (each
+ * a round trip on a phone's network, six at a time): its URL (named by its content's hash) and where each
+ * face lies in it.
+ */
+export function writeFacePack(outDir, faces) {
+  const parts = Object.entries(faces).map(([name, url]) => [name, readFileSync(join(outDir, url.replace(/^\//, '')))]);
+  const body = Buffer.concat(parts.map(([, bytes]) => bytes));
+  const hash = createHash('sha256').update(body).digest('hex').slice(0, 32);
+  mkdirSync(join(outDir, ...PACK_DIR), { recursive: true });
+  writeFileSync(join(outDir, ...PACK_DIR, `faces.${hash}.fontpack`), body);
+  const layout = {};
+  let offset = 0;
+  for (const [name, bytes] of parts) {
+    layout[name] = [offset, bytes.length];
+    offset += bytes.length;
+  }
+  return { url: `/${[...PACK_DIR, `faces.${hash}.fontpack`].join('/')}`, layout };
+}
+
+// The pack's variant of the start-up script: it fetches the pack (index.html preloads it), registers every
+// face from its bytes under its name, and leaves a promise the app's font loading waits for
+// (platform/fonts.web.ts): true once all faces are in, false when the pack failed (the app then loads the
+// faces' own files). The warm-ups of the per-file script happen when the pack is in.
+const PACK_SCRIPT = `(function () {
+  var pack = __PACK__;
+  var descriptors = __DESCRIPTORS__;
+  if (!window.FontFace || !document.fonts || !window.fetch || !window.Promise) return;
+  window.__appFontPack = fetch(pack.url, { credentials: 'same-origin' })
+    .then(function (response) {
+      if (!response.ok) throw new Error('font pack ' + response.status);
+      return response.arrayBuffer();
+    })
+    .then(function (bytes) {
+      'a'.localeCompare('b');
+      try {
+        window.localStorage.getItem('');
+      } catch (error) {
+        // A page without storage reads its settings as defaults.
+      }
+      var added = [];
+      var loads = Object.keys(pack.faces).map(function (name) {
+        var at = pack.faces[name];
+        var face = new FontFace(name, bytes.slice(at[0], at[0] + at[1]), descriptors);
+        document.fonts.add(face);
+        added.push(face);
+        return face.load();
+      });
+      return Promise.all(loads).then(
+        function () {
+          window.__appFontPackAt = performance.now();
+          return true;
+        },
+        function () {
+          added.forEach(function (face) {
+            document.fonts.delete(face);
+          });
+          return false;
+        }
+      );
+    })
+    .catch(function () {
+      return false;
+    });
+})();`;
+
+/** The start-up script for a face pack ({url, faces: name to [offset, length]}). */
+export function packScript(pack, unicodeRange) {
+  const descriptors = unicodeRange ? { display: 'auto', unicodeRange } : { display: 'auto' };
+  return PACK_SCRIPT.replace('__PACK__', () => asScriptJson(pack)).replace('__DESCRIPTORS__', () => asScriptJson(descriptors));
+}
+
+/** index.html with the pack's start-up script at the end of its body; a second run replaces it. */
+export function withPackScript(html, pack, unicodeRange) {
+  const element = `<script id="${START_SCRIPT_ID}">${packScript(pack, unicodeRange)}</script>\n`;
   const existing = new RegExp(`<script id="${START_SCRIPT_ID}">[\\s\\S]*?</script>\\n`);
   if (existing.test(html)) return html.replace(existing, () => element);
   if (!html.includes('</body>')) throw new Error('index.html has no </body>');
@@ -186,8 +279,17 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.error(`[preload] no chunk holds a route matching ${chunks.missing.join(', ')}`);
     process.exit(1);
   }
-  // The page's own scripts, then the route chunks (the first render needs them), then the faces.
-  const preloaded = withPreloads(html, [...indexScriptUrls(html), ...chunks.urls, ...fonts.urls]);
   const faces = Object.fromEntries(names.map((name, i) => [name, fonts.urls[i]]));
-  writeFileSync(index, withStartScript(preloaded, faces));
+  // The browser build's subsets (scripts/fontSubsets.mjs) go in one pack, registered for their range.
+  if (fonts.urls.every((url) => url.endsWith('.woff2'))) {
+    const subsetFile = fileURLToPath(new URL('../assets/fonts/web/subset.json', import.meta.url));
+    const range = JSON.parse(readFileSync(subsetFile, 'utf8')).unicodeRange;
+    const { url, layout } = writeFacePack(outDir, faces);
+    // The page's own scripts, then the route chunks (the first render needs them), then the faces.
+    const preloaded = withPreloads(html, [...indexScriptUrls(html), ...chunks.urls, url]);
+    writeFileSync(index, withPackScript(preloaded, { url, faces: layout }, range));
+  } else {
+    const preloaded = withPreloads(html, [...indexScriptUrls(html), ...chunks.urls, ...fonts.urls]);
+    writeFileSync(index, withStartScript(preloaded, faces));
+  }
 }

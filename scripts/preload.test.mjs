@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
-import { faceNames, faceUrls, startChunkUrls, startScript, withPreloads, withStartScript } from './preload.mjs';
+import { faceNames, faceUrls, packScript, startChunkUrls, startScript, withPackScript, withPreloads, withStartScript, writeFacePack } from './preload.mjs';
 import { indexScriptUrls } from './webBuild.mjs';
 
 const made = [];
@@ -166,6 +166,18 @@ describe('start-up script', () => {
     assert.deepEqual({ ...p.warmed }, { storage: 1, collator: 1 });
   });
 
+  it('registers the subsets for their unicode range when one is given, and keeps a range from ending the element', () => {
+    const p = page();
+    runInNewContext(startScript(faces, 'U+20-7E, U+1EA0-1EF9'), p.globals);
+    p.report('/assets/fonts/Body_400.1.ttf');
+    assert.deepEqual({ ...p.created[0].descriptors }, { display: 'auto', unicodeRange: 'U+20-7E, U+1EA0-1EF9' });
+    const plain = page();
+    runInNewContext(startScript(faces), plain.globals);
+    plain.report('/assets/fonts/Body_400.1.ttf');
+    assert.deepEqual({ ...plain.created[0].descriptors }, { display: 'auto' });
+    assert.doesNotMatch(startScript(faces, '</script><b>'), /<\/script>|<b>/);
+  });
+
   it('leaves alone a face the app registered before its file came in', () => {
     const p = page();
     runInNewContext(startScript(faces), p.globals);
@@ -189,5 +201,74 @@ describe('start-up script', () => {
     const bare = page({ bare: true });
     assert.doesNotThrow(() => runInNewContext(startScript(faces), bare.globals));
     assert.equal(bare.observed.callback, null);
+  });
+});
+
+describe('face pack', () => {
+  it('puts the faces end to end in one file named by its content, and says where each one lies', () => {
+    const dir = exported({ 'assets/a/Body_400.1.woff2': 'AAAA', 'assets/a/Title_700.2.woff2': 'BBBBBB' });
+    const pack = writeFacePack(dir, { Body_400: '/assets/a/Body_400.1.woff2', Title_700: '/assets/a/Title_700.2.woff2' });
+    assert.match(pack.url, /^\/assets\/fonts\/faces\.[0-9a-f]{32}\.fontpack$/);
+    assert.equal(readFileSync(join(dir, pack.url.slice(1)), 'utf8'), 'AAAABBBBBB');
+    assert.deepEqual(pack.layout, { Body_400: [0, 4], Title_700: [4, 6] });
+    const again = writeFacePack(dir, { Body_400: '/assets/a/Body_400.1.woff2', Title_700: '/assets/a/Title_700.2.woff2' });
+    assert.equal(again.url, pack.url);
+  });
+
+  it('is preloaded for the start-up fetch, and its script replaces a start-up script already there', () => {
+    assert.match(withPreloads('<head></head>', ['/assets/fonts/faces.1.fontpack']), /<link rel="preload" href="\/assets\/fonts\/faces\.1\.fontpack" as="fetch" crossorigin \/>/);
+    const html = withStartScript('<head></head><body></body>', { Body_400: '/b.woff2' });
+    const replaced = withPackScript(html, { url: '/p.fontpack', faces: {} }, 'U+20-7E');
+    assert.equal(replaced.match(/<script id="start-up">/g).length, 1);
+    assert.match(replaced, /__appFontPack/);
+    assert.doesNotMatch(packScript({ url: '</script><b>', faces: {} }, '</script>'), /<\/script>|<b>/);
+  });
+
+  /** Runs the pack script in a page whose fetch answers `answer` (bytes or a status). */
+  async function runPack(answer, { failing = [] } = {}) {
+    const added = new Set();
+    const created = [];
+    class FontFace {
+      constructor(family, source, descriptors) {
+        Object.assign(this, { family, source, descriptors });
+        created.push(this);
+      }
+      load() {
+        return failing.includes(this.family) ? Promise.reject(new Error('bad face')) : Promise.resolve(this);
+      }
+    }
+    const fetched = [];
+    const fetch = async (url) => {
+      fetched.push(url);
+      if (typeof answer === 'number') return { ok: false, status: answer };
+      return { ok: true, arrayBuffer: async () => new TextEncoder().encode(answer).buffer };
+    };
+    const performance = { now: () => 42 };
+    const window = { FontFace, fetch, Promise, localStorage: { getItem: () => null } };
+    const globals = { window, FontFace, fetch, Promise, performance, document: { fonts: added }, TextDecoder };
+    const pack = { url: '/assets/fonts/faces.x.fontpack', faces: { Body_400: [0, 4], Title_700: [4, 6] } };
+    runInNewContext(packScript(pack, 'U+20-7E'), globals);
+    const result = await window.__appFontPack;
+    return { result, added, created, fetched, window };
+  }
+
+  it("registers every face from its bytes with the range and settles true once all are in", async () => {
+    const page = await runPack('AAAABBBBBB');
+    assert.equal(page.result, true);
+    assert.deepEqual(page.fetched, ['/assets/fonts/faces.x.fontpack']);
+    const decode = (buffer) => new TextDecoder().decode(buffer);
+    assert.deepEqual(page.created.map((face) => [face.family, decode(face.source), face.descriptors.unicodeRange]), [
+      ['Body_400', 'AAAA', 'U+20-7E'],
+      ['Title_700', 'BBBBBB', 'U+20-7E'],
+    ]);
+    assert.equal(page.added.size, 2);
+    assert.equal(page.window.__appFontPackAt, 42);
+  });
+
+  it('settles false and leaves no face when the pack or a face fails, so the app loads its own files', async () => {
+    const refused = await runPack(404);
+    assert.deepEqual([refused.result, refused.created.length], [false, 0]);
+    const broken = await runPack('AAAABBBBBB', { failing: ['Title_700'] });
+    assert.deepEqual([broken.result, broken.added.size], [false, 0]);
   });
 });

@@ -20,6 +20,7 @@ import { apiTicketRoutes } from './routes/api-tickets';
 import { apiPointsRoutes } from './routes/api-points';
 import { apiQuestRoutes } from './routes/api-quests';
 import { apiQuestVerificationRoutes } from './routes/api-quest-verifications';
+import { apiVerificationFileRoutes } from './routes/api-verification-files';
 import { apiSalePostRoutes } from './routes/api-sale-posts';
 import { apiWalletRoutes, walletAdminRoutes } from './routes/api-wallet';
 import { bankDirectoryRoutes } from './routes/bank-directory';
@@ -162,6 +163,7 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
   app.route('/api', apiPointsRoutes(ctx));
   app.route('/api', apiQuestRoutes(ctx));
   app.route('/api', apiQuestVerificationRoutes(ctx));
+  app.route('/api', apiVerificationFileRoutes(ctx));
   app.route('/api', apiPresenceRoutes(ctx));
   app.route('/api', apiHistoryRoutes(ctx));
   app.route('/api', apiWalletRoutes(ctx));

@@ -314,6 +314,14 @@ const CASES: TableCase[] = [
     upserts: [{ onConflict: 'id', body: { id: 'qv-an-creator', user_id: BINH.id, role: 'shipper', full_name: 'x', phone: '0000000000', status: 'approved' } }],
     ...NOT_GRANTED,
   },
+  {
+    table: 'verification_files',
+    anFilters: [`user_id=eq.${AN.id}`, 'id=eq.vf-seed-an-proof'],
+    selects: ['*', 'id,content_type'],
+    change: { user_id: BINH.id },
+    upserts: [{ onConflict: 'id', body: { id: 'vf-seed-an-proof', user_id: BINH.id, field: 'vehicle_photo', content_type: 'image/png', size: 1, bytes: '\\x00' } }],
+    ...NOT_GRANTED,
+  },
 ];
 
 async function stored(h: Harness, table: string): Promise<unknown[]> {

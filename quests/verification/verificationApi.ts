@@ -30,13 +30,23 @@ export interface UploadResult {
   status: number;
 }
 
+/** What an HTML page says about itself: its title, else its first heading, else null. */
+function pageHeadline(text: string): string | null {
+  if (!/^\s*(<!doctype html|<html|<head|<body)/i.test(text)) return null;
+  const match = /<title[^>]*>([^<]*)<\/title>/i.exec(text) ?? /<h1[^>]*>([^<]*)<\/h1>/i.exec(text);
+  const headline = match?.[1]?.replace(/\s+/g, ' ').trim();
+  return headline ? headline : '';
+}
+
 function bodyOf(text: string): Record<string, unknown> {
   if (text.trim() === '') return {};
   try {
     const parsed: unknown = JSON.parse(text);
     return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
   } catch {
-    return { error: text };
+    // A gateway's error page is shown by its headline, not as markup.
+    const headline = pageHeadline(text);
+    return headline === null ? { error: text } : headline === '' ? {} : { error: headline };
   }
 }
 

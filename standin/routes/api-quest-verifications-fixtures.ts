@@ -7,6 +7,20 @@ import { ofSeededUsers, type SeedContext } from '../seeding';
 
 const [an, binh] = SEED_USERS;
 
+/** A one-pixel PNG: what the seeded proof pictures hold. */
+const PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+/** Stored proof files; a request refers to one by its path, which the API answers signed and whole. */
+const SEED_FILES = [
+  { id: 'vf-seed-an-proof', user_id: an.id, field: 'social_proof_video', content_type: 'video/mp4' },
+  { id: 'vf-seed-binh-vehicle', user_id: binh.id, field: 'vehicle_photo', content_type: 'image/png' },
+  { id: 'vf-seed-binh-account', user_id: binh.id, field: 'driver_account_proof', content_type: 'image/png' },
+  { id: 'vf-seed-binh-proof', user_id: binh.id, field: 'social_proof_video', content_type: 'video/mp4' },
+] as const;
+
+export const SEED_FILE_PATH = '/api/quest-verifications/files/';
+const file = (id: string) => `${SEED_FILE_PATH}${id}`;
+
 export interface SeedVerification {
   id: string;
   user_id: string;
@@ -34,7 +48,7 @@ export const SEED_VERIFICATIONS: readonly SeedVerification[] = [
     full_name: 'Nguyễn Văn An',
     phone: '0912345678',
     social_channel_url: 'https://www.tiktok.com/@an.nguyen',
-    social_proof_video_url: 'https://files.example.invalid/verification/an/proof.mp4',
+    social_proof_video_url: file('vf-seed-an-proof'),
     status: 'approved',
     hours_ago: 300,
     reviewed_hours_ago: 240,
@@ -47,8 +61,8 @@ export const SEED_VERIFICATIONS: readonly SeedVerification[] = [
     phone: '0987654321',
     city: 'Hà Nội',
     vehicle_plate: '29B1-123.45',
-    vehicle_photo_url: 'https://files.example.invalid/verification/binh/vehicle.jpg',
-    driver_account_proof_url: 'https://files.example.invalid/verification/binh/account.jpg',
+    vehicle_photo_url: file('vf-seed-binh-vehicle'),
+    driver_account_proof_url: file('vf-seed-binh-account'),
     status: 'rejected',
     rejection_reason: 'Ảnh biển số bị mờ, vui lòng chụp lại.',
     hours_ago: 120,
@@ -61,7 +75,7 @@ export const SEED_VERIFICATIONS: readonly SeedVerification[] = [
     full_name: 'Trần Thị Bình',
     phone: '0987654321',
     social_channel_url: 'https://www.facebook.com/binh.tran',
-    social_proof_video_url: 'https://files.example.invalid/verification/binh/proof.mp4',
+    social_proof_video_url: file('vf-seed-binh-proof'),
     status: 'pending',
     hours_ago: 20,
   },
@@ -69,6 +83,17 @@ export const SEED_VERIFICATIONS: readonly SeedVerification[] = [
 
 export async function seedVerifications(sql: Sql, { users, nowMs }: SeedContext): Promise<void> {
   const at = (hours: number) => new Date(nowMs - hours * 3_600_000).toISOString();
+  const files = ofSeededUsers(SEED_FILES, users, (row) => row.user_id);
+  for (const row of files) {
+    await sql.run('insert into public.verification_files (id, user_id, field, content_type, size, bytes) values ($1, $2, $3, $4, $5, $6)', [
+      row.id,
+      row.user_id,
+      row.field,
+      row.content_type,
+      PIXEL_PNG.length,
+      PIXEL_PNG,
+    ]);
+  }
   await insertRows(
     sql,
     'public.quest_verifications',

@@ -5,6 +5,8 @@ import { Hono, type Context } from 'hono';
 import { isRecord, readJson, type StandinContext, type StandinEnv } from '../context';
 import type { Sql } from '../db';
 import { appKeyFrom, requireAppKey, requireUser, type AppKeyOptions, type UserEnv } from './apiAuth';
+import { SEED_FILE_PATH } from './api-quest-verifications-fixtures';
+import { signedFilePath } from './api-verification-files';
 
 export type VerificationRouteOptions = AppKeyOptions;
 
@@ -58,9 +60,23 @@ export function apiQuestVerificationRoutes(ctx: StandinContext, options: Verific
 
   api.get('/quest-verifications/mine', appKey, user, async (c: Context<UserEnv>) => {
     const rows = await ctx.db.asService((sql) =>
-      sql.query(`select ${VERIFICATION_COLUMNS} from public.quest_verifications where user_id = $1 order by seq desc`, [c.get('userId')]),
+      sql.query<Record<string, unknown>>(`select ${VERIFICATION_COLUMNS} from public.quest_verifications where user_id = $1 order by seq desc`, [
+        c.get('userId'),
+      ]),
     );
-    return c.json({ success: true, verifications: rows });
+    // Stored files are kept by path; the answer gives each as a whole signed address.
+    const origin = new URL(c.req.url).origin;
+    const whole = (value: unknown) =>
+      typeof value === 'string' && value.startsWith(SEED_FILE_PATH) ? `${origin}${signedFilePath(ctx, value.slice(SEED_FILE_PATH.length))}` : value;
+    return c.json({
+      success: true,
+      verifications: rows.map((row) => ({
+        ...row,
+        social_proof_video_url: whole(row.social_proof_video_url),
+        vehicle_photo_url: whole(row.vehicle_photo_url),
+        driver_account_proof_url: whole(row.driver_account_proof_url),
+      })),
+    });
   });
 
   api.post('/quest-verifications', appKey, user, async (c: Context<UserEnv>) => {
