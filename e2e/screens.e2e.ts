@@ -97,7 +97,11 @@ const ROWS: Record<RouteName, Row> = {
     warnings: [GUEST_REFRESH],
   },
   earn: {},
-  earnVerify: { args: ['content_creator'] },
+  earnVerify: {
+    args: ['content_creator'],
+    failedCalls: [{ visitor: 'guest', path: 'quest-verifications/mine', status: 401, why: 'the verification screen refreshes its requests on mount and makes no sign-in test' }],
+    warnings: [GUEST_REFRESH],
+  },
   onboarding: { guards: 'the continue button at 4.5:1' },
   onboardingInterests: { guards: 'each choice says whether it is checked' },
   onboardingUserType: { guards: 'each choice says whether it is checked' },
@@ -114,13 +118,7 @@ const ROWS: Record<RouteName, Row> = {
 // fails while a listed route shows a real screen). The value says whose work replaces it. An address that
 // two builders lead to is listed once, under either; `only` names the one visitor who still gets a placeholder.
 const PLACEHOLDERS: Partial<Record<RouteName, { what: string; only?: Visitor }>> = {
-  saleCreate: { what: 'the create hub' },
-  saleCreateDeal: { what: 'the deal form' },
-  saleCreatePoll: { what: 'the poll form' },
-  saleCreateReview: { what: 'the honest-review form' },
-  saleCreateGroupBuy: { what: 'the group-buy form' },
   tasks: { what: 'the legacy task list' },
-  earnVerify: { what: 'role verification' },
   profileTab: { what: "the profile tab's guest view", only: 'guest' },
 };
 
