@@ -12,6 +12,7 @@ import type { SalePost } from '../salemap/posts/types';
 import { getFetchConfigForZoom, sortPostsByDistanceFrom } from '../salemap/map/geometry';
 import { MAX_LOADED_POSTS, mergePostBatch, ViewportLoader, REGION_COMMIT_MS, STAGE_TWO_DELAY_MS, VIEWPORT_DEBOUNCE_MS } from '../salemap/map/viewportLoader';
 import { basemapTile, clearBasemapTiles } from '../standin/basemap';
+import { markerGroups, visiblePosts } from '../salemap/map/mapScreenLogic';
 import { groupPostsWorld } from '../salemap/map/grouping';
 import {
   bucketKeyOf,
@@ -308,6 +309,90 @@ function commitsPerMovement(events: number): number {
   return commits;
 }
 
+/**
+ * The map screen's work from a pan's region-changed event to the marker list it draws: the loader's
+ * commit (after its 240 ms quiet time, which is by design and not counted) and the visible posts and
+ * marker groups derived from the committed camera, for 30 pans and for 30 zooms that change the bucket,
+ * with the given number of posts held. Medians and worst against one 16.7 ms frame.
+ */
+function panToMarkersBench(held: number): void {
+  const pool = generateSalePosts({ count: held * 2 }).map(asPost).filter((post) => Math.abs(post.lat - CITIES.hcmc.lat) < 1);
+  const posts = pool.slice(0, held);
+  let clock = 0;
+  const timers: { at: number; run: () => void; live: boolean }[] = [];
+  let committed: { center: readonly [number, number]; zoom: number; stage: 0 | 1 | 2 } = { center: [CITIES.hcmc.lng, CITIES.hcmc.lat], zoom: 14, stage: 1 };
+  const loader = new ViewportLoader({
+    fetchSalePosts: () => new Promise(() => undefined),
+    cache: {
+      loadCachedPostsSync: () => null,
+      loadCachedPostsExpandedSync: () => null,
+      loadCachedPostsExpanded: async () => null,
+      saveCachedPosts: () => undefined,
+      isSoftStale: () => true,
+      isHardStale: () => true,
+      mergePostsById,
+      loadAllMemoryPostsSync: () => posts,
+      loadAllDiskPosts: async () => [],
+    },
+    runAfterInteractions: (task) => {
+      task();
+      return { cancel: () => undefined };
+    },
+    onCommit: (state) => {
+      committed = { center: state.committedCenter, zoom: state.committedZoom, stage: state.markerStage };
+    },
+    setTimeout: (run, delay) => {
+      const timer = { at: clock + delay, run, live: true };
+      timers.push(timer);
+      return timer;
+    },
+    clearTimeout: (handle) => {
+      if (handle) (handle as { live: boolean }).live = false;
+    },
+  });
+  const runDue = (until: number) => {
+    for (;;) {
+      const due = timers.filter((t) => t.live && t.at <= until).sort((a, b) => a.at - b.at)[0];
+      if (!due) break;
+      due.live = false;
+      clock = due.at;
+      due.run();
+    }
+    clock = until;
+  };
+  loader.start();
+  loader.setFirstLocateDone();
+  const origin = { lat: CITIES.hcmc.lat, lng: CITIES.hcmc.lng };
+  const measure = (label: string, move: (i: number) => { center: [number, number]; zoom: number }) => {
+    const times: number[] = [];
+    let drawn = 0;
+    for (let i = 0; i < 30 + 5; i++) {
+      const { center, zoom } = move(i);
+      loader.handleRegionChanging();
+      loader.handleRegionChanged({ center, zoomLevel: zoom });
+      // The quiet time passes (not counted), then the commit and what the screen derives from it.
+      runDue(clock + 239);
+      const started = performance.now();
+      runDue(clock + 1);
+      const visible = visiblePosts(loader.getState().posts, committed.center, committed.zoom, { hotOnly: false, origin });
+      const groups = markerGroups(visible, committed.zoom, origin, committed.stage);
+      const took = performance.now() - started;
+      drawn = groups.length;
+      runDue(clock + 2000);
+      if (i >= 5) times.push(took);
+    }
+    const worst = Math.max(...times);
+    const mid = median(times);
+    console.log(
+      `${label} with ${String(held).padStart(6)} posts held, 30 moves: median ${ms(mid)} (${(mid / 16.7).toFixed(3)} of a 16.7 ms frame), ` +
+        `worst ${ms(worst)} (${(worst / 16.7).toFixed(3)}); ${drawn} marker groups drawn at the last`,
+    );
+  };
+  measure('pan -> markers', (i) => ({ center: [CITIES.hcmc.lng + (i % 2 ? 0.01 : -0.01), CITIES.hcmc.lat + (i % 3) * 0.005], zoom: 14 }));
+  measure('bucket-changing zoom -> markers', (i) => ({ center: [CITIES.hcmc.lng, CITIES.hcmc.lat], zoom: i % 2 ? 14.2 : 12.8 }));
+  loader.dispose();
+}
+
 function tileBench(): void {
   // The tile over Da Nang at zoom 8 (from the detail data) and the world tile.
   for (const [label, z, x, y] of [['zoom 8 over Da Nang', 8, 205, 118], ['zoom 0, the world', 0, 0, 0]] as const) {
@@ -342,6 +427,8 @@ async function main(): Promise<void> {
     console.log(`state commits for one camera movement of ${events} region events: ${commits} (one commit per event would be ${events}); ratio ${(commits / events).toFixed(3)}`);
   }
   tileBench();
+  panToMarkersBench(2500);
+  panToMarkersBench(10_000);
   console.log('');
   for (const [label, result] of [['2 500', small], ['10 000', large]] as const) {
     console.log(`ratio groupPostsWorld/supercluster at ${label} posts: ${(result.ours / result.reference).toFixed(3)} (target at most ${TARGET_RATIO}: ${verdict(result.ours / result.reference <= TARGET_RATIO)})`);

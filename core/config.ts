@@ -78,6 +78,13 @@ export const config = {
    * the developer's machine). A release never does, whatever the variable says.
    */
   webViewAllowsLocalhost: isDevelopmentBuild() && setting(process.env.EXPO_PUBLIC_WEB_VIEW_ALLOW_LOCALHOST, '1') === '1',
+  /** The product's own pages on the four social networks. */
+  socialPages: {
+    facebook: setting(process.env.EXPO_PUBLIC_SOCIAL_FACEBOOK, 'https://www.facebook.com/lumvero.vn'),
+    youtube: setting(process.env.EXPO_PUBLIC_SOCIAL_YOUTUBE, 'https://www.youtube.com/@lumvero'),
+    instagram: setting(process.env.EXPO_PUBLIC_SOCIAL_INSTAGRAM, 'https://www.instagram.com/lumvero.vn'),
+    tiktok: setting(process.env.EXPO_PUBLIC_SOCIAL_TIKTOK, 'https://www.tiktok.com/@lumvero.vn'),
+  },
   /** The domain the product's API lives under; web addresses on it (or a subdomain) open in the app. */
   serviceDomain: setting(process.env.EXPO_PUBLIC_SERVICE_DOMAIN, 'lumvero.app').toLowerCase(),
   /** Web hosts of the marketplace product pages the history rebuilds from an entry's ids. */

@@ -42,3 +42,14 @@ export function textOf(value: unknown): string | null {
 export function finiteOrUndefined(value: unknown): number | undefined {
   return isFiniteNumber(value) ? value : undefined;
 }
+
+/**
+ * A finite number, or a text holding one (blanks around it allowed), as a number; anything else null.
+ * Never calls a value's own valueOf or toString.
+ */
+export function numberOf(value: unknown): number | null {
+  if (isFiniteNumber(value)) return value;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const parsed = Number(value);
+  return Number.isFinite(parsed) ? parsed : null;
+}

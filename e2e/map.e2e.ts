@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, STANDIN } from './fixtures';
+import { test, expect, signInAs, STANDIN } from './fixtures';
 
 type RGB = [number, number, number];
 
@@ -59,6 +59,13 @@ const salePostReads = (page: Page) => {
 };
 
 test.describe('the map', () => {
+  // The location may be read but gives no position: the camera stays where it starts. Signed in, so no
+  // sign-in sheet covers the map.
+  test.use({ permissions: ['geolocation'] });
+  test.beforeEach(async ({ page, request }) => {
+    await signInAs(page, request, { email: 'an.nguyen@example.com' });
+  });
+
   test('the sale-map tab draws the base map: land and sea where they are, from the stand-in\'s own tiles', async ({ page }) => {
     const tiles: string[] = [];
     page.on('request', (request) => {

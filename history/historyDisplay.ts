@@ -1,5 +1,6 @@
 // What an entry shows: platform key, icon, status label and tone, amount or pending text. The server
 // decides most of it; two local overrides apply (Shopee statuses, the ShopeeFood amount).
+import { textOf } from '@/core/guards';
 import { getHistoryStringMeta, historyMetadataOf } from './historyFormat';
 import type { UnifiedHistoryItem } from './types';
 
@@ -170,19 +171,19 @@ export function resolveUnifiedItemDisplay(item: UnifiedHistoryItem, isDark: bool
   const displayAmount =
     item.platform === 'shopeefood' && typeof actual === 'number' && Number.isFinite(actual) ? actual : numberOr0(item.amount);
   const showAmount = present(item.display_show_amount) ? item.display_show_amount === true : displayAmount > 0;
-  const pendingLabel = present(item.display_pending_label) ? String(item.display_pending_label) : null;
+  const pendingLabel = textOf(item.display_pending_label);
   const override = resolveShopeeHistoryStatusOverride(item, displayAmount, showAmount);
-  const tone = override?.tone ?? (present(item.status_tone) ? item.status_tone : 'neutral');
-  const statusLabel = override?.label ?? (present(item.status_label) ? String(item.status_label) : String(item.status ?? ''));
+  const tone = override?.tone ?? (typeof item.status_tone === 'string' ? item.status_tone : 'neutral');
+  const statusLabel = override?.label ?? textOf(item.status_label) ?? textOf(item.status) ?? '';
   return {
     statusLabel,
     statusStyle: getHistoryToneStyle(tone, isDark),
     showAmount,
     displayAmount,
     pendingLabel,
-    platformLabel: present(item.platform_label) ? String(item.platform_label) : null,
-    imageUrl: present(item.display_image_url) ? String(item.display_image_url) : null,
-    subtitle: present(item.display_subtitle) ? String(item.display_subtitle) : null,
+    platformLabel: textOf(item.platform_label),
+    imageUrl: textOf(item.display_image_url),
+    subtitle: textOf(item.display_subtitle),
   };
 }
 

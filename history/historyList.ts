@@ -76,10 +76,21 @@ export function entriesOfAnswer(data: HistoryPageAnswer | null | undefined): Uni
   for (const raw of list) {
     if (raw === null || typeof raw !== 'object') continue;
     const id = (raw as { id?: unknown }).id;
-    if (typeof id === 'string' && id.length > 0) out.push(raw as UnifiedHistoryItem);
-    else if (typeof id === 'number' && Number.isFinite(id)) out.push({ ...(raw as UnifiedHistoryItem), id: String(id) });
+    if (typeof id === 'string' && id.length > 0) out.push(readEntry(raw as unknown as Record<string, unknown>, id));
+    else if (typeof id === 'number' && Number.isFinite(id)) out.push(readEntry(raw as unknown as Record<string, unknown>, String(id)));
   }
   return out;
+}
+
+const ENTRY_TEXTS = ['type', 'title', 'status', 'status_label', 'status_tone', 'platform', 'platform_label', 'display_pending_label', 'display_image_url', 'display_subtitle', 'created_at'] as const;
+
+// A field of the wrong type counts as absent, so no card meets an object where it draws a text.
+function readEntry(raw: Record<string, unknown>, id: string): UnifiedHistoryItem {
+  const entry: Record<string, unknown> = { ...raw, id };
+  for (const field of ENTRY_TEXTS) if (field in entry && typeof entry[field] !== 'string') delete entry[field];
+  if ('amount' in entry && !(typeof entry.amount === 'number' && Number.isFinite(entry.amount))) delete entry.amount;
+  if ('display_show_amount' in entry && typeof entry.display_show_amount !== 'boolean') delete entry.display_show_amount;
+  return entry as unknown as UnifiedHistoryItem;
 }
 
 /** totalPages when it is a positive number, else 1. */

@@ -5,7 +5,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { router } from 'expo-router';
 import { useUserQuery } from '@/core/data';
 import { useAuthStore } from '@/core/auth/useAuthStore';
-import { isRecord } from '@/core/guards';
+import { isRecord, numberOf } from '@/core/guards';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
 import { subscribeAppState } from '@/platform/appState';
 import type { PushInterface, Removable } from '@/platform/pushNotifications';
@@ -48,8 +48,8 @@ export function unreadCountOf(body: unknown): number | null {
   if (body.error !== undefined && body.error !== null && body.error !== '') return null;
   const count = body.data.count;
   if (count === undefined || count === null) return 0;
-  const n = typeof count === 'number' ? count : Number(count);
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+  const n = numberOf(count) ?? 0;
+  return n > 0 ? Math.floor(n) : 0;
 }
 
 function selectUnreadCount(raw: unknown): number {

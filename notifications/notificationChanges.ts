@@ -27,11 +27,18 @@ export function notificationChangeOf(event: { eventType?: unknown; new?: unknown
   return null;
 }
 
+/** A user id the feed's channel name and filter may carry: an id of the auth service, nothing else. */
+export function isFeedUserId(value: unknown): value is string {
+  return typeof value === 'string' && /^[A-Za-z0-9-]{1,64}$/.test(value);
+}
+
+/** Opens the feed; null (nothing opened) for a user id that is no id. */
 export function subscribeNotificationChanges(
   userId: string,
   onChange: (change: NotificationChange) => void,
   scope: NotificationChangeScope = 'badge',
-): RealtimeChannel {
+): RealtimeChannel | null {
+  if (!isFeedUserId(userId)) return null;
   return supabase
     .channel(`notifications:${scope}:${userId}`)
     .on('postgres_changes', { event: '*', schema: 'public', table: 'notifications', filter: `user_id=eq.${userId}` }, (payload) => {
@@ -41,6 +48,6 @@ export function subscribeNotificationChanges(
     .subscribe();
 }
 
-export function unsubscribeNotificationChanges(handle: RealtimeChannel): void {
-  void supabase.removeChannel(handle);
+export function unsubscribeNotificationChanges(handle: RealtimeChannel | null): void {
+  if (handle) void supabase.removeChannel(handle);
 }

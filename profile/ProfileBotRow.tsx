@@ -11,15 +11,25 @@ import { botRowLook, fetchZaloLinkStatus, zaloLinkStatusOf, type ZaloLinkStatus 
 
 export const BOT_STATUS_DEADLINE_MS = 14000;
 
-/** Keyed by the user by its owner, so another user starts from the loading form. */
-export function ProfileBotRow({ userId }: { userId: string }) {
+export interface BotRowView {
+  status: ZaloLinkStatus | null;
+  loading: boolean;
+}
+
+/**
+ * Keyed by the user by its owner, so another user starts from the loading form. Given a `view`, the row
+ * shows that state (loaded by its owner with the tier status) and loads nothing itself.
+ */
+export function ProfileBotRow({ userId, view }: { userId: string; view?: BotRowView }) {
   const colors = useThemeColors();
   const t = useTranslation();
   const router = useRouter();
   const [status, setStatus] = useState<ZaloLinkStatus | null>(null);
   const [loading, setLoading] = useState(true);
 
+  const loadsItself = view === undefined;
   useEffect(() => {
+    if (!loadsItself) return undefined;
     const controller = new AbortController();
     let superseded = false;
     const deadline = setTimeout(() => controller.abort(), BOT_STATUS_DEADLINE_MS);
@@ -36,9 +46,9 @@ export function ProfileBotRow({ userId }: { userId: string }) {
       clearTimeout(deadline);
       controller.abort();
     };
-  }, [userId]);
+  }, [userId, loadsItself]);
 
-  const look = botRowLook(status, loading, {
+  const look = botRowLook(view ? view.status : status, view ? view.loading : loading, {
     loading: t.common.loading,
     linked: t.zaloLink.linked,
     connectHint: t.profile.connectZaloHint,

@@ -1,7 +1,7 @@
 // The stand-in for the app's outside services, as one Hono app: call app.fetch in-process, or serve it.
 import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
-import type { StandinContext, StandinEnv } from './context';
+import type { StandinContext, StandinEnv, StandinHonoContext } from './context';
 import { StandinDatabase } from './database';
 import { Db } from './db';
 import { faultBody } from './faults';
@@ -10,6 +10,7 @@ import { adminRoutes } from './routes/admin';
 import { apiAppVersionRoutes } from './routes/api-app-version';
 import { apiCouponRoutes } from './routes/api-coupons';
 import { apiAccountRoutes } from './routes/api-account';
+import { apiTaskRoutes } from './routes/api-tasks';
 import { apiAffiliateSearchRoutes } from './routes/api-affiliate-search';
 import { apiConvertRoutes } from './routes/api-convert';
 import { apiIdentityRoutes } from './routes/api-identity';
@@ -30,6 +31,7 @@ import { apiPresenceRoutes } from './routes/api-presence';
 import { apiZaloLinkRoutes, zaloLinkAdminRoutes } from './routes/api-zalo-link';
 import { authRoutes } from './routes/auth';
 import { restRoutes } from './routes/rest';
+import { routingRoutes } from './routes/routing';
 import { webRoutes } from './routes/web';
 import { miniStorePageRoutes } from './routes/web-mini-store';
 import { Sessions } from './sessions';
@@ -143,6 +145,7 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
     cors({ origin: '*', allowHeaders: CORS_ALLOW_HEADERS, allowMethods: CORS_ALLOW_METHODS, exposeHeaders: CORS_EXPOSE_HEADERS }),
   );
   app.use('*', faults(ctx));
+  app.use('/api/*', refuseBytesTheDatabaseRefuses);
 
   app.get('/health', (c) => c.json({ ok: true }));
   app.route('/__standin', adminRoutes(ctx, reset));
@@ -172,6 +175,8 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
   app.route('/api', apiReferralStatsRoutes(ctx));
   app.route('/api', apiZaloLinkRoutes(ctx));
   app.route('/api', apiAccountRoutes(ctx));
+  app.route('/api', apiTaskRoutes(ctx));
+  app.route('/', routingRoutes());
   app.route('/', webRoutes());
   app.route('/', miniStorePageRoutes());
 
@@ -179,6 +184,8 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
   app.onError((error, c) => {
     // Passed on through every layer, so the caller sees a failed fetch rather than an answer.
     if (error instanceof DroppedConnection) throw error;
+    // A value the database cannot take (a byte it refuses, a number out of its range) is the caller's fault.
+    if (isDataException(error)) return c.json({ error: 'Invalid input' }, 400);
     console.error('[standin] unexpected error:', error);
     return c.json({ error: 'Internal Server Error' }, 500);
   });
@@ -195,4 +202,32 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
     reset,
     close,
   };
+}
+
+/** Postgres's data exceptions (class 22): invalid byte sequences, numbers out of range, bad text for a type. */
+function isDataException(error: unknown): boolean {
+  const code = error && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
+  return typeof code === 'string' && code.startsWith('22');
+}
+
+// NUL, and lone surrogates, which no UTF-8 text can hold.
+const REFUSED_TEXT = /\u0000|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+/**
+ * As the hosted API does: a path piece the database could never match is a 404, a query field it could
+ * never take a 400, before any route reads them.
+ */
+async function refuseBytesTheDatabaseRefuses(c: StandinHonoContext, next: () => Promise<void>): Promise<Response | void> {
+  const url = new URL(c.req.url);
+  let path: string;
+  try {
+    path = decodeURIComponent(url.pathname);
+  } catch {
+    return c.json({ error: 'Not Found' }, 404);
+  }
+  if (REFUSED_TEXT.test(path)) return c.json({ error: 'Not Found' }, 404);
+  for (const [name, value] of url.searchParams) {
+    if (REFUSED_TEXT.test(name) || REFUSED_TEXT.test(value)) return c.json({ error: 'Invalid query' }, 400);
+  }
+  await next();
 }

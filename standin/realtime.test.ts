@@ -133,6 +133,43 @@ describe('realtime socket', () => {
     ws.close();
   });
 
+  it('closes a channel whose token has expired or whose session has ended, as the hosted service does', async () => {
+    const settings = server.standin.settings as { now: () => number };
+    const realNow = settings.now;
+    try {
+      for (const ending of ['expiry', 'sign-out'] as const) {
+        const an = await tokensFor(AN.id);
+        const { ws, frames, next } = await rawSocket();
+        const replied = next('phx_reply');
+        join(ws, '1', `realtime:own:${ending}`, `user_id=eq.${AN.id}`, an.access_token);
+        await replied;
+        await insertFor(AN.id, 'while valid');
+        for (let i = 0; i < 50 && !frames.some((f) => f[3] === 'postgres_changes'); i += 1) await wait(20);
+        assert.equal(frames.filter((f) => f[3] === 'postgres_changes').length, 1);
+
+        if (ending === 'expiry') settings.now = () => realNow() + (an.expires_in + 60) * 1000;
+        else {
+          const out = await fetch(`${server.url}/auth/v1/logout`, {
+            method: 'POST',
+            headers: { apikey: DEFAULT_ANON_KEY, authorization: `Bearer ${an.access_token}` },
+          });
+          assert.ok(out.status < 300);
+        }
+        const closed = next('phx_close');
+        await insertFor(AN.id, 'after the end');
+        await closed;
+        await insertFor(AN.id, 'once more');
+        await wait(150);
+        assert.equal(frames.filter((f) => f[3] === 'postgres_changes').length, 1, `${ending}: nothing after the end`);
+        assert.ok(frames.some((f) => f[3] === 'system'));
+        settings.now = realNow;
+        ws.close();
+      }
+    } finally {
+      settings.now = realNow;
+    }
+  });
+
   it('answers heartbeats and refuses a socket without the public key', async () => {
     const { ws, next } = await rawSocket();
     const replied = next('phx_reply');

@@ -21,10 +21,19 @@ interface Binding {
   filter?: string;
 }
 
+interface Grant {
+  /** The owner whose rows this channel may receive. */
+  userId: string;
+  /** Expiry of the token, epoch ms. */
+  expiresAt: number;
+  /** The auth session the token belongs to; its end ends the grant. */
+  sessionId: string | null;
+}
+
 interface Channel {
   joinRef: string | null;
-  /** The owner whose rows this channel may receive; null for the anon key or a bad token. */
-  userId: string | null;
+  /** Whose rows this channel may receive, and until when; null for the anon key or a bad token. */
+  grant: Grant | null;
   bindings: Binding[];
 }
 
@@ -47,12 +56,31 @@ export function attachRealtime(server: Server, ctx: StandinContext): Realtime {
   const sockets = new Map<WebSocket, Map<string, Channel>>();
   let nextBindingId = 1000;
 
-  const ownerOf = async (token: unknown): Promise<string | null> => {
+  const grantOf = async (token: unknown): Promise<Grant | null> => {
     if (typeof token !== 'string') return null;
     const verified = await verifyToken(ctx.settings.jwtSecret, token, ctx.settings.now());
     if (!verified.ok || verified.payload.role !== 'authenticated') return null;
-    const sub = verified.payload.sub;
-    return typeof sub === 'string' && ctx.state.users.has(sub) ? sub : null;
+    const { sub, exp, session_id: sessionId } = verified.payload;
+    if (typeof sub !== 'string' || !ctx.state.users.has(sub) || typeof exp !== 'number') return null;
+    const live = typeof sessionId === 'string' ? ctx.state.sessions.get(sessionId) : undefined;
+    if (typeof sessionId === 'string' && (!live || live.ended)) return null;
+    return { userId: sub, expiresAt: exp * 1000, sessionId: typeof sessionId === 'string' ? sessionId : null };
+  };
+
+  // As the hosted service does: a channel whose token has run out, or whose session has ended, is told so
+  // and closed; it receives nothing more until it joins again with a valid token.
+  const grantHolds = (grant: Grant): boolean => {
+    if (ctx.settings.now() >= grant.expiresAt) return false;
+    if (grant.sessionId === null) return true;
+    const session = ctx.state.sessions.get(grant.sessionId);
+    return !!session && !session.ended;
+  };
+
+  const closeChannel = (socket: WebSocket, channels: Map<string, Channel>, topic: string, channel: Channel, message: string) => {
+    channels.delete(topic);
+    recount();
+    send(socket, [channel.joinRef, null, topic, 'system', { status: 'error', extension: 'system', message }]);
+    send(socket, [channel.joinRef, null, topic, 'phx_close', {}]);
   };
 
   const recount = () => {
@@ -81,7 +109,7 @@ export function attachRealtime(server: Server, ctx: StandinContext): Realtime {
     if (event === 'phx_join') {
       const config = isRecord(payload) && isRecord(payload.config) ? payload.config : {};
       const asked = Array.isArray(config.postgres_changes) ? config.postgres_changes : [];
-      const userId = await ownerOf(isRecord(payload) ? payload.access_token : undefined);
+      const grant = await grantOf(isRecord(payload) ? payload.access_token : undefined);
       const bindings: Binding[] = asked.filter(isRecord).map((entry) => {
         const binding: Binding = {
           id: nextBindingId++,
@@ -92,13 +120,13 @@ export function attachRealtime(server: Server, ctx: StandinContext): Realtime {
         if (typeof entry.filter === 'string') binding.filter = entry.filter;
         return binding;
       });
-      channels.set(topic, { joinRef, userId, bindings });
+      channels.set(topic, { joinRef, grant, bindings });
       recount();
       return reply('ok', { postgres_changes: bindings.map((binding) => ({ ...binding })) });
     }
     const channel = channels.get(topic);
     if (event === 'access_token') {
-      if (channel) channel.userId = await ownerOf(isRecord(payload) ? payload.access_token : undefined);
+      if (channel) channel.grant = await grantOf(isRecord(payload) ? payload.access_token : undefined);
       return reply('ok', {});
     }
     if (event === 'phx_leave') {
@@ -114,8 +142,12 @@ export function attachRealtime(server: Server, ctx: StandinContext): Realtime {
     const owner = row ? row.user_id : undefined;
     if (typeof owner !== 'string') return;
     for (const [socket, channels] of sockets) {
-      for (const [topic, channel] of channels) {
-        if (channel.userId !== owner) continue;
+      for (const [topic, channel] of [...channels]) {
+        if (!channel.grant || channel.grant.userId !== owner) continue;
+        if (!grantHolds(channel.grant)) {
+          closeChannel(socket, channels, topic, channel, 'Token has expired or its session has ended');
+          continue;
+        }
         const ids = channel.bindings
           .filter((b) => (b.event === '*' || b.event === change.type) && b.schema === 'public' && (b.table === '*' || b.table === change.table))
           .map((b) => b.id);

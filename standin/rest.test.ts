@@ -186,10 +186,12 @@ describe('inserting profiles', () => {
     });
     assert.equal(status, 201);
     assert.equal(body.id, CHAU.id);
-    assert.equal(body.referral_code, 'LM9C2H7K');
+    // The invite code is the server's to assign: the one sent is replaced.
+    assert.match(String(body.referral_code), /^[ABCDEFGHJKLMNPQRSTUVWXYZ23456789]{8}$/);
+    assert.notEqual(body.referral_code, 'LM9C2H7K');
   });
 
-  it('a second insert of the same id, or of a taken invite code, is 409 23505 and changes nothing', async () => {
+  it('a second insert of the same id is 409 23505, of a taken invite code 403 42501, and changes nothing', async () => {
     const h = harness();
     const { access_token: token } = await h.signIn(AN);
     const again = await h.json<PgBody>('POST', '/rest/v1/profiles', { token, body: { id: AN.id, email: AN.email } });
@@ -203,7 +205,7 @@ describe('inserting profiles', () => {
     });
     const chau = await h.signIn(CHAU);
     const takenCode = await h.json<PgBody>('POST', '/rest/v1/profiles', { token: chau.access_token, body: { ...newRow, referral_code: 'AN7K2Q9P' } });
-    assert.deepEqual([takenCode.status, takenCode.body.code], [409, '23505']);
+    assert.deepEqual([takenCode.status, takenCode.body.code], [403, '42501']);
     assert.equal((await stored(h, 'profiles')).length, 2);
   });
 
@@ -256,8 +258,9 @@ describe('updating profiles', () => {
     const { access_token: token } = await h.signIn(AN);
     const moved = await h.json<PgBody>('PATCH', `/rest/v1/profiles?id=eq.${AN.id}`, { token, body: { id: CHAU.id } });
     assert.deepEqual([moved.status, moved.body.code], [403, '42501']);
+    // The invite code is the server's: changing it is refused, a taken one or any other.
     const taken = await h.json<PgBody>('PATCH', `/rest/v1/profiles?id=eq.${AN.id}`, { token, body: { referral_code: 'BT4M8X3Z' } });
-    assert.deepEqual([taken.status, taken.body.code], [409, '23505']);
+    assert.deepEqual([taken.status, taken.body.code], [403, '42501']);
     const row = (await stored(h, 'profiles')).find((r) => r.referral_code === 'AN7K2Q9P');
     assert.equal(row?.id, AN.id, 'row unchanged');
   });

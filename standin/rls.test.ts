@@ -3,6 +3,7 @@
 // only what a table allows (here: nothing) and writes nothing. A table added by a migration gets its row here.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { DEFAULT_APP_KEY } from './routes/apiAuth';
 import { AN, BINH, CHAU, harness, type Harness } from './test-support';
 
 type PgBody = { code: string; message: string };
@@ -111,6 +112,22 @@ const CASES: TableCase[] = [
     selects: ['*'],
     change: { user_id: BINH.id },
     upserts: [{ onConflict: 'user_id', body: { code_sha256: 'a'.repeat(64), user_id: AN.id, expires_at: '2100-01-01' } }],
+    ...NOT_GRANTED,
+  },
+  {
+    table: 'tasks',
+    anFilters: ['id=eq.task-daily-login', 'task_type=eq.daily_login'],
+    selects: ['*', 'id,reward_amount'],
+    change: { reward_amount: 999999 },
+    upserts: [{ onConflict: 'id', body: { id: 'task-daily-login', title: 'x', reward_amount: 1, task_type: 'x', position: 0 } }],
+    ...NOT_GRANTED,
+  },
+  {
+    table: 'task_completions',
+    anFilters: [`user_id=eq.${AN.id}`, 'task_id=eq.task-daily-login'],
+    selects: ['*'],
+    change: { user_id: BINH.id },
+    upserts: [{ onConflict: 'task_id,user_id', body: { task_id: 'task-share', user_id: AN.id } }],
     ...NOT_GRANTED,
   },
   {
@@ -414,5 +431,82 @@ describe('row-level security over every table', () => {
     assert.equal((await sql({ sql: query })).body.rows?.length, 1, 'only Bình\'s own row went');
     const broken = await sql({ sql: 'select nope from public.profiles' });
     assert.deepEqual([broken.status, broken.body.error?.code], [400, '42703']);
+  });
+});
+
+describe('profiles: invite codes and who invited whom', () => {
+  const profile = async (h: Harness, id: string) =>
+    ((await h.json<{ rows: Record<string, unknown>[] }>('POST', '/__standin/sql', { body: { sql: `select referral_code, referred_by from public.profiles where id = '${id}'` } })).body.rows ?? [])[0];
+  const apply = (h: Harness, token: string, code: string) =>
+    h.json<{ success: boolean; error?: string }>('POST', '/api/referral/apply', {
+      token,
+      body: { referral_code: code },
+      headers: { 'x-parvex-app-key': DEFAULT_APP_KEY },
+    });
+
+  it('through REST a user can neither set nor rewrite referred_by, nor change their own code', async () => {
+    const h = harness();
+    const { access_token: an } = await h.signIn(AN);
+    const { access_token: binh } = await h.signIn(BINH);
+    const patch = (token: string, id: string, body: Record<string, unknown>) =>
+      h.json<PgBody>('PATCH', `/rest/v1/profiles?id=eq.${id}`, { token, body });
+    const attempts: [string, string, Record<string, unknown>][] = [
+      [an, AN.id, { referred_by: 'BT4M8X3Z' }],
+      [an, AN.id, { referral_code: 'MINE0001' }],
+      [binh, BINH.id, { referred_by: null }],
+      [binh, BINH.id, { referred_by: 'ZZZZ9999' }],
+    ];
+    for (const [token, id, body] of attempts) {
+      const refused = await patch(token, id, body);
+      assert.deepEqual([refused.status, refused.body?.code], [403, '42501'], JSON.stringify(body));
+    }
+    assert.deepEqual(await profile(h, AN.id), { referral_code: 'AN7K2Q9P', referred_by: null });
+    assert.deepEqual(await profile(h, BINH.id), { referral_code: 'BT4M8X3Z', referred_by: 'AN7K2Q9P' });
+    // The rest of the row stays the user's to change.
+    assert.ok((await patch(an, AN.id, { phone: '0901234567' })).status < 300);
+  });
+
+  it('the referral call sets referred_by once; a rewrite after it, by the API or by REST, is refused', async () => {
+    const h = harness();
+    const { access_token: an } = await h.signIn(AN);
+    assert.equal((await apply(h, an, 'bt4m8x3z')).body.success, true);
+    assert.equal((await apply(h, an, 'BT4M8X3Z')).status, 409);
+    const rest = await h.json<PgBody>('PATCH', `/rest/v1/profiles?id=eq.${AN.id}`, { token: an, body: { referred_by: null } });
+    assert.equal(rest.status, 403);
+    const service = await h.json<{ error?: PgBody }>('POST', '/__standin/sql', {
+      body: { sql: `update public.profiles set referred_by = 'ZZZZ9999' where id = '${AN.id}'` },
+    });
+    assert.deepEqual([service.status, service.body.error?.code], [400, '23514']);
+    assert.deepEqual(await profile(h, AN.id), { referral_code: 'AN7K2Q9P', referred_by: 'BT4M8X3Z' });
+  });
+
+  it('never one’s own code: refused by the call and by the table itself', async () => {
+    const h = harness();
+    const { access_token: an } = await h.signIn(AN);
+    assert.equal((await apply(h, an, 'AN7K2Q9P')).status, 400);
+    const service = await h.json<{ error?: PgBody }>('POST', '/__standin/sql', {
+      body: { sql: `update public.profiles set referred_by = 'an7k2q9p' where id = '${AN.id}'` },
+    });
+    assert.deepEqual([service.status, service.body.error?.code], [400, '23514']);
+    assert.equal((await profile(h, AN.id))?.referred_by, null);
+  });
+
+  it('a profile created through REST gets an invite code of the server, whatever the user sends, and no inviter', async () => {
+    const h = harness();
+    const { access_token: chau } = await h.signIn(CHAU);
+    const create = (referral_code: string) =>
+      h.json<PgBody>('POST', '/rest/v1/profiles', {
+        token: chau,
+        body: { id: CHAU.id, full_name: 'Châu', referral_code, referred_by: 'BT4M8X3Z' },
+      });
+    // Another profile's code is refused outright.
+    const taken = await create('AN7K2Q9P');
+    assert.deepEqual([taken.status, taken.body.code], [403, '42501']);
+    const created = await create('MINE0001');
+    assert.ok(created.status < 300, `created: ${created.status}`);
+    const row = await profile(h, CHAU.id);
+    assert.match(String(row?.referral_code), /^[ABCDEFGHJKLMNPQRSTUVWXYZ23456789]{8}$/);
+    assert.notEqual(row?.referral_code, 'MINE0001');
+    assert.equal(row?.referred_by, null);
   });
 });

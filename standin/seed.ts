@@ -9,6 +9,7 @@ import { seedPoints } from './routes/api-points-fixtures';
 import { seedVerifications } from './routes/api-quest-verifications-fixtures';
 import { seedQuests } from './routes/api-quests-fixtures';
 import { seedSalePosts } from './routes/api-sale-posts-fixtures';
+import { seedTasks } from './routes/api-tasks-fixtures';
 import { seedConversions } from './routes/api-tickets-fixtures';
 import { seedWallets } from './routes/api-wallet-fixtures';
 import { seedBotLinks } from './routes/api-zalo-link-fixtures';
@@ -38,6 +39,7 @@ export const SEEDS: readonly Seed[] = [
   seedReferralsAndStats,
   seedQuests,
   seedVerifications,
+  seedTasks,
 ];
 
 /** Lays every seed, then a test's own statements (rows of its own tables). */

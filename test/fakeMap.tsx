@@ -81,12 +81,16 @@ export function createFakeMap(): FakeMap {
     useEffect(() => {
       map = props;
     });
-    useEffect(
-      () => () => {
+    // The headless map has its style at once: it reports having loaded when it mounts.
+    const loaded = props.onDidFinishLoadingMap;
+    useEffect(() => {
+      loaded?.({ nativeEvent: null });
+      return () => {
         map = null;
-      },
-      [],
-    );
+      };
+      // Only at mount, as a real map loads once.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
     return (
       <View testID={props.testID ?? 'fake-map'} style={props.style}>
         {props.children}

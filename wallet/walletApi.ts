@@ -1,6 +1,7 @@
 // The wallet's product API calls. The answers are bare records (no success envelope). The summary of the home
 // header is written once in the core's list of product calls; the wallet is where the features take it from.
 import { apiFetch, type ApiResult } from '@/core/api/apiFetch';
+import { isRecord, textOf } from '@/core/guards';
 import type { Dictionary } from '@/i18n';
 import { fillAll } from '@/i18n';
 import type { PayoutSettings } from './payoutRules';
@@ -61,7 +62,7 @@ export function challengeOf(data: unknown): WithdrawOtpChallenge | null {
   if (!data || typeof data !== 'object') return null;
   const { challenge_id: id, expires_at: expires } = data as { challenge_id?: unknown; expires_at?: unknown };
   if (!present(id) || !present(expires)) return null;
-  return { challengeId: typeof id === 'string' ? id : JSON.stringify(id), expiresAt: new Date(String(expires)).getTime() };
+  return { challengeId: typeof id === 'string' ? id : JSON.stringify(id), expiresAt: new Date(textOf(expires) ?? '').getTime() };
 }
 
 export async function submitWithdraw(
@@ -87,9 +88,20 @@ export function getTransactions(offset: number): Promise<ApiResult<{ transaction
   });
 }
 
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** The transactions of an answer, field by field: a field of the wrong type counts as absent. */
 export function transactionsOf(data: unknown): WalletTransaction[] {
   const list = data && typeof data === 'object' ? (data as { transactions?: unknown }).transactions : undefined;
-  return Array.isArray(list) ? (list as WalletTransaction[]) : [];
+  if (!Array.isArray(list)) return [];
+  return list.filter(isRecord).map((entry) => ({
+    id: textOf(entry.id) ?? '',
+    type: textOrNull(entry.type),
+    status: textOrNull(entry.status),
+    amount: entry.amount,
+    created_at: textOrNull(entry.created_at),
+    note: textOrNull(entry.note),
+  }));
 }
 
 /** The wait a 429 answer names, as received; null when it names none. */

@@ -1,6 +1,6 @@
 // Answers come from the network: their fields are brought to the types the panels draw, so an odd
 // field shows as empty rather than breaking the card.
-import { isRecord } from '@/core/guards';
+import { isRecord, numberOf } from '@/core/guards';
 import type { AffiliateCandidate, AffiliateLink, AffiliateSearchResult } from './types';
 
 function text(value: unknown): string {
@@ -12,7 +12,7 @@ function candidate(value: unknown): AffiliateCandidate | null {
   if (!isRecord(value)) return null;
   const key = text(value.merchant_key);
   if (key.length === 0) return null;
-  const multiplier = typeof value.multiplier === 'number' ? value.multiplier : Number(value.multiplier);
+  const multiplier = numberOf(value.multiplier) ?? Number.NaN;
   const logo = text(value.logo);
   const rule = isRecord(value.rule) ? value.rule : {};
   return {

@@ -37,7 +37,7 @@ function lastPathSegment(url: URL): string | null {
 
 /** The short code a link or text points at, or null. */
 export function extractShortCodeFromUrl(text: string | null | undefined): string | null {
-  const t = String(text ?? '').trim();
+  const t = typeof text === 'string' ? text.trim() : '';
   if (t.length === 0) return null;
 
   if (!WEB_SCHEME.test(t)) {

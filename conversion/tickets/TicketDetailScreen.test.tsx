@@ -170,7 +170,17 @@ describe('extractShortCode', () => {
     ['https://lumvero.vn/abc', null],
     ['https://lumvero.vn/ab.cd', null],
     ['', null],
+    ['https://lumvero.vn/x//Ab12Cd34//', 'Ab12Cd34'],
+    ['/', null],
   ])('%p has the short code %p', (link, code) => {
     expect(extractShortCode(link)).toBe(code);
+  });
+
+  it.each([
+    ['a 10 MB text without a link', 'a'.repeat(10_000_000), 'whole'],
+    ['a 10 MB text ending in a blank', `${'a'.repeat(10_000_000)} `, null],
+    ['a 10 MB run of slashes', `x${'/'.repeat(10_000_000)}`, null],
+  ])('reads %s without failing', (_case, text, code) => {
+    expect(extractShortCode(text)).toBe(code === 'whole' ? text : code);
   });
 });

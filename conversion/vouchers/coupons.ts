@@ -1,6 +1,6 @@
 // Pure helpers that turn a coupon into the texts and links the voucher card and sheet show.
 import { formatShortDate, groupDigits } from '@/core/format';
-import { isFiniteNumber, isRecord, nonBlankText } from '@/core/guards';
+import { isFiniteNumber, isRecord, nonBlankText, textOf } from '@/core/guards';
 import type { Coupon, CouponList } from './types';
 
 const EMPTY_LIST: CouponList = { count: 0, total: null, data: [] };
@@ -21,7 +21,7 @@ export function unwrapCouponList(body: unknown): CouponList {
 }
 
 function part(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return textOf(value) ?? '';
 }
 
 function dedupeKey(coupon: Coupon): string {

@@ -1,5 +1,6 @@
 // The process-wide merchant list and the helpers that map a coupon's merchant to a platform key,
 // a display name and a logo.
+import { textOf } from '@/core/guards';
 import { PLATFORM_LOGOS, PLATFORM_NAMES, type PlatformKey, type PlatformLogo } from '@/conversion/catalogue/platforms';
 import type { Coupon, CouponMerchant } from './types';
 
@@ -18,7 +19,7 @@ export function getMerchantsCache(): CouponMerchant[] {
 }
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+  return textOf(value) ?? '';
 }
 
 function lower(value: unknown): string {

@@ -185,18 +185,19 @@ describe('token choice', () => {
     expect(auth.signOut).toHaveBeenCalledTimes(1);
   });
 
-  it('ends at once on a fatal reason, without waits, and sends no token', async () => {
+  it('ends at once on a fatal reason, without waits: the call is not sent and says the session expired', async () => {
     const { client, sent, auth, isOffline } = setup({
       session: session(5),
       refresh: async () => ({ session: null, error: { message: 'Invalid Refresh Token: Already Used' } }),
     });
     const call = client.apiFetch('p', { auth: true });
     await jest.advanceTimersByTimeAsync(0);
-    expect(sent).toHaveLength(1);
-    await call;
+    const result = await call;
+    expect(sent).toHaveLength(0);
+    expect(result).toMatchObject({ data: null, error: 'Session expired', status: 401, kind: 'sessionExpired' });
     expect(auth.refreshSession).toHaveBeenCalledTimes(1);
+    expect(auth.signOut).toHaveBeenCalledTimes(1);
     expect(isOffline).not.toHaveBeenCalled();
-    expect(bearer(sent[0])).toBeUndefined();
     expect(warn).toHaveBeenCalledWith('[auth] refresh fatal:', 'Invalid Refresh Token: Already Used');
   });
 
@@ -259,16 +260,17 @@ describe('token choice', () => {
     expect(result.status).toBe(200);
   });
 
-  it('with no stored session sends no Authorization, and a 401 ends as "Network unstable" with nobody signed out', async () => {
+  it('with no stored session sends no Authorization, and a 401 says at once that a sign-in is needed, without a refresh', async () => {
     const { client, sent, auth } = setup({
       session: null,
       refresh: async () => ({ session: null, error: { message: 'Auth session missing!' } }),
       respond: () => new Response('', { status: 401 }),
     });
-    const result = await settle(client.apiFetch('p', { auth: true }));
+    const result = await client.apiFetch('p', { auth: true });
     expect(sent).toHaveLength(1);
     expect(bearer(sent[0])).toBeUndefined();
-    expect(result).toMatchObject({ data: null, error: 'Network unstable, please try again', status: 401 });
+    expect(result).toMatchObject({ data: null, error: 'Sign in required', status: 401, kind: 'unauthorised' });
+    expect(auth.refreshSession).not.toHaveBeenCalled();
     expect(auth.signOut).not.toHaveBeenCalled();
   });
 

@@ -47,7 +47,8 @@ export interface ApiAuthGateway {
   readSession(): Promise<StoredSessionToken | null>;
   refreshSession(): Promise<{
     session: { access_token?: string | null } | null;
-    error: { message?: string | null } | null;
+    /** status: the HTTP status of a refused refresh, when the gateway knows it. */
+    error: { message?: string | null; status?: number } | null;
   }>;
   signOut(): Promise<unknown>;
 }
@@ -65,6 +66,8 @@ export interface ApiClientDeps {
 
 export const NETWORK_UNSTABLE_ERROR = 'Network unstable, please try again';
 export const SESSION_EXPIRED_ERROR = SESSION_EXPIRED_TEXT;
+/** A call that needs a user, made while nobody is signed in. */
+export const SIGN_IN_REQUIRED_ERROR = 'Sign in required';
 
 const TOKEN_MARGIN_S = 60;
 const STORED_TOKEN_MARGIN_S = 5;
@@ -183,7 +186,29 @@ export function createApiClient(deps: ApiClientDeps) {
     return new Promise((resolve) => setTimeout(resolve, ms));
   }
 
+  // The access token of a session whose refresh ended fatally: a call still holding it is answered at once.
+  let deadToken: string | null = null;
+  // Whether the last session ended on this client (a fatal refresh, a refused repeat) and no other began since.
+  let sessionEnded = false;
+
+  async function storedAccessToken(): Promise<string | null> {
+    try {
+      return (await deps.auth.readSession())?.access_token || null;
+    } catch {
+      return null;
+    }
+  }
+
   async function runRefresh(refused: string | null): Promise<RefreshOutcome> {
+    const outcome = await runRefreshAttempts(refused);
+    if (!outcome.ok && outcome.fatal) {
+      deadToken = (await storedAccessToken()) ?? refused;
+      sessionEnded = true;
+    }
+    return outcome;
+  }
+
+  async function runRefreshAttempts(refused: string | null): Promise<RefreshOutcome> {
     let reason = 'refresh_failed';
     for (let attempt = 0; attempt < REFRESH_ATTEMPTS; attempt += 1) {
       try {
@@ -198,6 +223,8 @@ export function createApiClient(deps: ApiClientDeps) {
             console.warn('[auth] refresh fatal:', reason);
             return { ok: false, fatal: true, reason };
           }
+          // Rate-limited: a passing failure, and asking again at once would only prolong it.
+          if (error.status === 429) return { ok: false, fatal: false, reason };
           if (!(await isLikelyOnline())) return { ok: false, fatal: false, reason: 'offline' };
         } else {
           reason = 'no_session_returned';
@@ -231,22 +258,34 @@ export function createApiClient(deps: ApiClientDeps) {
     return pending;
   }
 
-  async function chooseStoredOrRefreshedToken(): Promise<string | null> {
+  interface TokenChoice {
+    token: string | null;
+    /** A session was stored when the token was chosen. */
+    session: boolean;
+    /** The session has ended: its refresh was fatal. */
+    ended: boolean;
+    /** The refresh for this call failed for a passing reason just now: the stored token went out stale. */
+    passing?: boolean;
+  }
+
+  async function chooseToken(): Promise<TokenChoice> {
     const session = await deps.auth.readSession();
     // Nobody signed in: a refresh cannot succeed, so a guest's call goes out at once without a token.
-    if (!session) return null;
+    if (!session) return { token: null, session: false, ended: false };
     const stored = session.access_token || null;
-    if (stored && secondsLeft(session.expires_at) > TOKEN_MARGIN_S) return stored;
+    if (stored && stored === deadToken) return { token: null, session: true, ended: true };
+    sessionEnded = false;
+    if (stored && secondsLeft(session.expires_at) > TOKEN_MARGIN_S) return { token: stored, session: true, ended: false };
     const outcome = await refreshAccessTokenOnce();
-    if (outcome.ok) return outcome.token;
-    if (outcome.fatal) return null;
-    return stored;
+    if (outcome.ok) return { token: outcome.token, session: true, ended: false };
+    if (outcome.fatal) return { token: null, session: true, ended: true };
+    return { token: stored, session: true, ended: false, passing: true };
   }
 
   /** The access token to send: the stored one while it has more than a minute left, else a refreshed one. */
   async function getSupabaseAccessToken(): Promise<string | null> {
     try {
-      return await chooseStoredOrRefreshedToken();
+      return (await chooseToken()).token;
     } catch {
       return null;
     }
@@ -275,30 +314,68 @@ export function createApiClient(deps: ApiClientDeps) {
     });
   }
 
-  async function signOutQuietly(): Promise<void> {
-    try {
-      await deps.auth.signOut();
-    } catch {
-      // the answer is "Session expired" either way
-    }
+  // One sign-out for every call that finds the session ended at the same time.
+  let signingOut: Promise<void> | null = null;
+
+  function signOutQuietly(): Promise<void> {
+    sessionEnded = true;
+    if (signingOut) return signingOut;
+    const pending = (async () => {
+      try {
+        await deps.auth.signOut();
+      } catch {
+        // the answer is "Session expired" either way
+      }
+    })().finally(() => {
+      if (signingOut === pending) signingOut = null;
+    });
+    signingOut = pending;
+    return pending;
   }
 
   async function request<T>(path: string, options: ApiFetchOptions): Promise<ApiResult<T>> {
     try {
       const url = apiUrl(deps.apiBase, path, options.params);
       let token: string | null = null;
+      let signedIn = true;
+      let refreshJustFailed = false;
       if (options.auth) {
-        token = options.accessToken ? options.accessToken : await chooseStoredOrRefreshedToken();
+        if (options.accessToken) {
+          token = options.accessToken;
+        } else {
+          const choice = await chooseToken();
+          // The session has ended: every call that waited for its refresh, or comes later, is told so at once.
+          if (choice.ended) {
+            await signOutQuietly();
+            return { data: null, error: SESSION_EXPIRED_ERROR, status: 401 };
+          }
+          token = choice.token;
+          signedIn = choice.session;
+          refreshJustFailed = choice.passing === true;
+        }
       }
 
       let response = await doFetch(url, options, token);
+
+      // Nobody signed in: a refresh has nothing to renew; say so at once.
+      if (options.auth && response.status === 401 && !signedIn) {
+        const headers = headersOf(response);
+        discardBody(response);
+        return { data: null, error: sessionEnded ? SESSION_EXPIRED_ERROR : SIGN_IN_REQUIRED_ERROR, status: 401, headers };
+      }
 
       if (options.auth && response.status === 401) {
         // A newer token may have arrived since this call left (another call's refresh): use it instead of
         // refreshing again, which with rotating refresh tokens could spend one twice.
         const stored = token ? await readUsableStoredAccessToken() : null;
+        // The refresh this call waited for has just failed for a passing reason: a second one would only
+        // double the wait, so the call ends as the first one did.
         const outcome: RefreshOutcome =
-          stored && stored !== token ? { ok: true, token: stored } : await refreshAccessTokenOnce(token);
+          stored && stored !== token
+            ? { ok: true, token: stored }
+            : refreshJustFailed
+              ? { ok: false, fatal: false, reason: 'refresh_failed' }
+              : await refreshAccessTokenOnce(token);
         if (outcome.ok) {
           discardBody(response);
           response = await doFetch(url, options, outcome.token);

@@ -1,6 +1,6 @@
 // The one road from the app to its HTTP API. Every outcome, failures included, is an ApiResult.
 import { config } from '@/core/config';
-import { readStoredSession, supabase } from '@/core/auth/supabase';
+import { commitRefreshedSession, readStoredSession, refreshGate } from '@/core/auth/supabase';
 import { signOutWithLocalFallback } from '@/core/auth/signOut';
 import { isOffline } from '@/platform/network';
 import { createApiClient } from './apiClient';
@@ -16,9 +16,11 @@ const client = createApiClient({
   auth: {
     // Read the stored session as it is: the client's own session read would refresh on its own first.
     readSession: readStoredSession,
+    // One request per attempt; the attempts and their waits are the API client's.
     refreshSession: async () => {
-      const { data, error } = await supabase.auth.refreshSession();
-      return { session: data.session, error };
+      const stored = await readStoredSession();
+      if (!stored?.refresh_token) return { session: null, error: { message: 'Auth session missing!' } };
+      return refreshGate.refreshOnce(stored.refresh_token, commitRefreshedSession);
     },
     // Also ends the session on the device when the logout request cannot get through.
     signOut: () => signOutWithLocalFallback(),

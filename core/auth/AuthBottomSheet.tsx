@@ -26,7 +26,7 @@ import {
   reportSignInError,
   userOfSignIn,
 } from './googleSignIn';
-import { clearSignInMark, markSignInStarted } from './signInMark';
+import { clearSignInMark, hasCodeVerifier, markSignInStarted } from './signInMark';
 
 export interface AuthBottomSheetProps {
   /** Called whenever the sheet has closed, however it closed. */
@@ -197,6 +197,11 @@ export function AuthBottomSheet({ onDismiss, ref }: AuthBottomSheetProps) {
         return;
       }
 
+      // A code proves this device's sign-in only with the verifier stored for it.
+      if (!(await hasCodeVerifier())) {
+        reportSignInError('exchangeCodeForSession', 'Code without a verifier');
+        return;
+      }
       const release = expectFreshSignIn();
       try {
         const answer = await supabase.auth.exchangeCodeForSession(tokens.code);

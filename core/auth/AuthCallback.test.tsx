@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showAlert } from '@/platform/alert';
 import AuthCallback from './AuthCallback';
 import { isFreshSignInExpected } from './sessionLifetime';
-import { markSignInStarted, SIGN_IN_MARK_KEY, SIGN_IN_MARK_MAX_AGE_MS } from './signInMark';
+import { discardAbandonedSignInMark, hasCodeVerifier, markSignInStarted, SIGN_IN_MARK_KEY, SIGN_IN_MARK_MAX_AGE_MS } from './signInMark';
 import { SESSION_STORAGE_KEY, supabase } from './supabase';
 import { useAuthStore } from './useAuthStore';
 
@@ -169,4 +169,62 @@ it('goes to the tabs signed out when there is nothing to sign in with, or the se
   expect(secure.__store.size).toBe(0);
   expect(showAlert).not.toHaveBeenCalled();
   expect(mockReplace).toHaveBeenCalledWith('/(tabs)');
+});
+
+describe('a crafted callback link', () => {
+  const tokenLink = () => {
+    const token = jwt(Math.floor(Date.now() / 1000) + 3600);
+    return `http://127.0.0.1:8081/auth/callback#access_token=${token}&refresh_token=rt-x&expires_in=3600`;
+  };
+  const codeRequests = () => (global.fetch as jest.Mock).mock.calls.filter(([url]) => String(url).includes('grant_type=pkce'));
+
+  it('after a sign-in cancelled on the hosted page: the error return takes the mark, so a later link signs nobody in', async () => {
+    await markSignInStarted();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockRoute.latestUrl = 'http://127.0.0.1:8081/auth/callback#error=access_denied&error_description=cancelled';
+    await openCallback();
+    (console.error as jest.Mock).mockRestore();
+    expect(await AsyncStorage.getItem(SIGN_IN_MARK_KEY)).toBeNull();
+    mockRoute.latestUrl = tokenLink();
+    await openCallback();
+    expect(userRequests).toEqual([]);
+    expect(secure.__store.get(SESSION_STORAGE_KEY)).toBeUndefined();
+  });
+
+  it('within ten minutes of a sign-in left unfinished: a start that is not its return ends it', async () => {
+    await markSignInStarted();
+    await discardAbandonedSignInMark('http://127.0.0.1:8081/(tabs)');
+    expect(await AsyncStorage.getItem(SIGN_IN_MARK_KEY)).toBeNull();
+    mockRoute.latestUrl = tokenLink();
+    await openCallback();
+    expect(userRequests).toEqual([]);
+    // The return of the sign-in itself keeps its mark.
+    await markSignInStarted();
+    await discardAbandonedSignInMark('parvex://auth/callback#access_token=a');
+    expect(await AsyncStorage.getItem(SIGN_IN_MARK_KEY)).not.toBeNull();
+  });
+
+  it.each([
+    ['no sign-in was started here', false],
+    ['a sign-in was started here but stored no verifier', true],
+  ])('by the code path when %s: the code is never exchanged', async (_case, started) => {
+    if (started) await markSignInStarted();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    mockRoute.params = { code: 'stolen-code' };
+    await openCallback();
+    (console.warn as jest.Mock).mockRestore();
+    expect(codeRequests()).toEqual([]);
+    expect(secure.__store.get(SESSION_STORAGE_KEY)).toBeUndefined();
+    expect(mockReplace).toHaveBeenCalledWith('/(tabs)');
+  });
+
+  it.each([
+    ['a missing one', null, false],
+    ['an empty one', '', false],
+    ['one too short to be a verifier', 'abc/PASSWORD_RECOVERY', false],
+    ['a real one', `${'v'.repeat(56)}/`, true],
+  ])('a code verifier store holding %s', async (_case, stored, counts) => {
+    if (stored !== null) secure.__store.set(`${SESSION_STORAGE_KEY}-code-verifier`, stored);
+    expect(await hasCodeVerifier()).toBe(counts);
+  });
 });

@@ -7,7 +7,7 @@ import { LoadingSpinner } from '@/core/ui/LoadingSpinner';
 import { routes } from '@/core/navigation';
 import { extractTokensFromUrl, isAuthCallbackAddress, reportSignInError, userOfSignIn } from './googleSignIn';
 import { expectFreshSignIn } from './sessionLifetime';
-import { takeSignInMark } from './signInMark';
+import { hasCodeVerifier, takeSignInMark } from './signInMark';
 import { supabase } from './supabase';
 import { useAuthStore } from './useAuthStore';
 
@@ -26,11 +26,18 @@ async function hasSignedInUser(): Promise<boolean> {
   }
 }
 
-async function finishSignIn(fields: { accessToken: string | null; refreshToken: string | null; code: string | null }): Promise<void> {
+async function finishSignIn(
+  fields: { accessToken: string | null; refreshToken: string | null; code: string | null },
+  startedHere: boolean,
+): Promise<void> {
   let data: Parameters<typeof userOfSignIn>[0] = null;
-  // Bare tokens are only taken when this device started a sign-in; a code is bound to it by its verifier.
-  const startedHere = await takeSignInMark();
-  if (fields.accessToken && fields.refreshToken && !startedHere) return;
+  // Tokens and codes are only taken while a sign-in this device started is pending; a code also needs the
+  // verifier that sign-in stored.
+  if (!startedHere) return;
+  if (!(fields.accessToken && fields.refreshToken) && fields.code && !(await hasCodeVerifier())) {
+    console.warn('[google-login] code without a verifier refused');
+    return;
+  }
   const release = expectFreshSignIn();
   try {
     if (fields.accessToken && fields.refreshToken) {
@@ -64,14 +71,20 @@ export default function AuthCallback() {
   const refreshParam = single(params.refresh_token);
   const codeParam = single(params.code);
   const latestRun = useRef(0);
+  // The mark of the sign-in this screen finishes is taken once, on its first run, whatever the outcome.
+  const markTaken = useRef<Promise<boolean> | null>(null);
 
   useEffect(() => {
     latestRun.current += 1;
     const run = latestRun.current;
     let mounted = true;
 
+    markTaken.current ??= takeSignInMark().catch(() => false);
+    const startedHere = markTaken.current;
+
     void (async () => {
       try {
+        const pending = await startedHere;
         if (await hasSignedInUser()) return;
         // Tokens may come in the fragment of the address, which the route's fields do not carry.
         const opened = getLatestUrl();
@@ -80,11 +93,14 @@ export default function AuthCallback() {
           reportSignInError('callback-url', fromAddress.error);
           return;
         }
-        await finishSignIn({
-          accessToken: fromAddress?.accessToken ?? accessParam,
-          refreshToken: fromAddress?.refreshToken ?? refreshParam,
-          code: fromAddress?.code ?? codeParam,
-        });
+        await finishSignIn(
+          {
+            accessToken: fromAddress?.accessToken ?? accessParam,
+            refreshToken: fromAddress?.refreshToken ?? refreshParam,
+            code: fromAddress?.code ?? codeParam,
+          },
+          pending,
+        );
       } catch {
         // the tabs come next whatever happened
       } finally {

@@ -4,6 +4,7 @@
 import { useEffect, type ReactNode } from 'react';
 import type { AuthChangeEvent, Session } from '@supabase/supabase-js';
 import { currentAppState, subscribeAppState, type AppStateName } from '@/platform/appState';
+import { getLaunchUrl } from '@/platform/links';
 import {
   checkSessionLifetime,
   clearSessionLogin,
@@ -13,6 +14,7 @@ import {
   tickSessionActivity,
 } from './sessionLifetime';
 import { runSessionHooks } from './sessionHooks';
+import { discardAbandonedSignInMark } from './signInMark';
 import { signOutWithLocalFallback } from './signOut';
 import { supabase, type AuthUser } from './supabase';
 import { useAuthStore } from './useAuthStore';
@@ -57,6 +59,11 @@ export function startAuthSessionLifetime(): () => void {
   let stampChain: Promise<unknown> = Promise.resolve();
 
   const store = () => useAuthStore.getState();
+
+  // A start that is not a sign-in's return ends whatever sign-in was left unfinished.
+  void getLaunchUrl()
+    .then(discardAbandonedSignInMark)
+    .catch(() => undefined);
 
   function clearExpiryTimer(): void {
     if (expiryTimer !== null) {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { authSessionStorage, chunkKey, MAX_SESSION_CHUNKS, SECURE_VALUE_MAX_BYTES, splitByBytes } from './sessionStorage';
+import { authSessionStorage, chunkKey, guardSessionKey, MAX_SESSION_CHUNKS, SECURE_VALUE_MAX_BYTES, splitByBytes } from './sessionStorage';
 
 const secure = SecureStore as unknown as {
   __store: Map<string, string>;
@@ -205,5 +205,54 @@ describe('chunks', () => {
       expect(Buffer.from(chunk, 'utf8').toString('utf8')).toBe(chunk);
     }
     expect(splitByBytes('')).toEqual(['']);
+  });
+});
+
+describe('what is left behind by a value that cannot be read', () => {
+  const reads = () => (SecureStore.getItemAsync as jest.Mock).mock.calls.length;
+
+  it.each([
+    ['chunks mixed from two writes', (set: string) => secure.__store.set(chunkKey(KEY, set as 'a', 0), secure.__store.get(chunkKey(KEY, set as 'a', 0))!.replace('u1', 'u2'))],
+    ['a chunk missing', (set: string) => secure.__store.delete(chunkKey(KEY, set as 'a', 1))],
+    ['a bad checksum', () => secure.__store.set(KEY, secure.__store.get(KEY)!.replace(/:[0-9a-f]{8}$/, ':0badc0de'))],
+  ])('%s: the header and its chunks are removed, so the next read costs one secure read', async (_case, spoil) => {
+    await authSessionStorage.setItem(KEY, bigSession('u1'));
+    spoil(secure.__store.get(KEY)!.split(':')[2]);
+    expect(await authSessionStorage.getItem(KEY)).toBeNull();
+    expect([...secure.__store.keys()]).toEqual([]);
+    const before = reads();
+    expect(await authSessionStorage.getItem(KEY)).toBeNull();
+    expect(reads() - before).toBe(1);
+  });
+});
+
+describe('the session key', () => {
+  beforeEach(() => guardSessionKey(KEY));
+  afterEach(() => guardSessionKey(null));
+
+  const good = JSON.parse(bigSession('u1')) as Record<string, unknown>;
+  it.each([
+    ['text that is not JSON', '{"access_token":'],
+    ['a list', '[1,2]'],
+    ['an access token that is an object', JSON.stringify({ ...good, access_token: { toString: 1 } })],
+    ['an empty access token', JSON.stringify({ ...good, access_token: '' })],
+    ['a refresh token that is a number', JSON.stringify({ ...good, refresh_token: 7 })],
+    ['an expiry that is a text', JSON.stringify({ ...good, expires_at: 'soon' })],
+    ['a user id that is an object', JSON.stringify({ ...good, user: { id: { toString: 1 } } })],
+    ['no user', JSON.stringify({ ...good, user: null })],
+  ])('holding %s counts as no session and is removed with its chunks', async (_case, text) => {
+    await authSessionStorage.setItem(KEY, text);
+    expect(await authSessionStorage.getItem(KEY)).toBeNull();
+    expect([...secure.__store.keys()]).toEqual([]);
+  });
+
+  it('keeps a usable session, large or small, and leaves other keys unread as sessions', async () => {
+    await authSessionStorage.setItem(KEY, bigSession('u1'));
+    expect(await authSessionStorage.getItem(KEY)).toBe(bigSession('u1'));
+    const small = JSON.stringify({ access_token: 't', refresh_token: 'r', user: { id: 'u1' } });
+    await authSessionStorage.setItem(KEY, small);
+    expect(await authSessionStorage.getItem(KEY)).toBe(small);
+    await authSessionStorage.setItem(`${KEY}-code-verifier`, 'verifier/');
+    expect(await authSessionStorage.getItem(`${KEY}-code-verifier`)).toBe('verifier/');
   });
 });

@@ -111,9 +111,12 @@ async function readSecure(key: string): Promise<string | null> {
   const parts = await Promise.all(
     Array.from({ length: manifest.count }, (_, i) => secureGet(chunkKey(key, manifest.set, i))),
   );
-  if (parts.some((part) => part === null)) return null;
-  const value = parts.join('');
-  return checksum(value) === manifest.checksum ? value : null;
+  const value = parts.some((part) => part === null) ? null : parts.join('');
+  if (value !== null && checksum(value) === manifest.checksum) return value;
+  // Chunks missing or mixed from two writes: nothing here can be read again, so none of it is kept.
+  await secureDelete(key);
+  await deleteChunks(key, manifest.set, manifest.count);
+  return null;
 }
 
 /** Yields whether the whole value is now in the secure store. */
@@ -162,15 +165,62 @@ function serial<T>(operation: () => Promise<T>): Promise<T> {
   return run;
 }
 
+// The key under which the auth client keeps its session: its value must read as a session.
+let sessionKey: string | null = null;
+
+/** Names the key whose value is the session; a stored value that is no usable session is removed. */
+export function guardSessionKey(key: string | null): void {
+  sessionKey = key;
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/**
+ * Whether a stored text is a session the app can use: JSON of a record with a non-empty access token, a
+ * refresh token, a numeric expiry when there is one, and a user whose id is a non-empty text.
+ */
+export function isUsableSessionText(text: string): boolean {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return false;
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return false;
+  const session = parsed as Record<string, unknown>;
+  const user = session.user;
+  return (
+    isText(session.access_token) &&
+    session.access_token.length > 0 &&
+    isText(session.refresh_token) &&
+    (session.expires_at === undefined || (typeof session.expires_at === 'number' && Number.isFinite(session.expires_at))) &&
+    !!user &&
+    typeof user === 'object' &&
+    !Array.isArray(user) &&
+    isText((user as Record<string, unknown>).id) &&
+    ((user as Record<string, unknown>).id as string).length > 0
+  );
+}
+
+async function readStored(key: string): Promise<string | null> {
+  const secure = await readSecure(key);
+  if (secure !== null) return secure;
+  const plain = await kvGet(key);
+  if (!plain) return null;
+  // The plain copy goes only once the secure store holds it, or the session would be lost.
+  if (await writeSecure(key, plain)) await kvDelete(key);
+  return plain;
+}
+
 async function getItem(key: string): Promise<string | null> {
   try {
-    const secure = await readSecure(key);
-    if (secure !== null) return secure;
-    const plain = await kvGet(key);
-    if (!plain) return null;
-    // The plain copy goes only once the secure store holds it, or the session would be lost.
-    if (await writeSecure(key, plain)) await kvDelete(key);
-    return plain;
+    const value = await readStored(key);
+    if (value !== null && key === sessionKey && !isUsableSessionText(value)) {
+      // A session with a field of the wrong type counts as none; it goes with its chunks.
+      await removeItem(key);
+      return null;
+    }
+    return value;
   } catch {
     return null;
   }

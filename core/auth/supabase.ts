@@ -2,7 +2,8 @@
 // screen runs; the console filter is installed at the same moment.
 import { createClient } from '@supabase/supabase-js';
 import { config } from '@/core/config';
-import { authSessionStorage } from './sessionStorage';
+import { createRefreshGate } from './refreshGate';
+import { authSessionStorage, guardSessionKey } from './sessionStorage';
 
 export interface AuthUserMetadata {
   full_name?: string;
@@ -38,6 +39,7 @@ export function sessionStorageKeyFor(projectUrl: string): string {
 }
 
 export const SESSION_STORAGE_KEY = sessionStorageKeyFor(config.supabaseUrl);
+guardSessionKey(SESSION_STORAGE_KEY);
 
 // Session operations run one at a time in the order they were asked for. Name and acquire time-out are
 // ignored: there is one client and one chain. A failed operation fails only for its own caller.
@@ -84,8 +86,12 @@ export function installConsoleErrorFilter(): void {
 
 installConsoleErrorFilter();
 
+/** The API client's own refresh and the fetch that hands its answers to the auth client. */
+export const refreshGate = createRefreshGate({ projectUrl: config.supabaseUrl, anonKey: config.supabaseAnonKey });
+
 // The browser and the phone have a global WebSocket for the realtime feed; the jest setup provides one too.
 export const supabase = createClient(config.supabaseUrl, config.supabaseAnonKey, {
+  global: { fetch: refreshGate.authFetch },
   auth: {
     storage: authSessionStorage,
     storageKey: SESSION_STORAGE_KEY,
@@ -115,7 +121,18 @@ export async function readStoredSession(): Promise<AuthSession | null> {
       expires_at: typeof session.expires_at === 'number' ? session.expires_at : undefined,
       user: session.user as AuthUser,
     };
+    // (The storage only hands out sessions whose fields have their types.)
   } catch {
     return null;
   }
+}
+
+/**
+ * Hands a session the API client has just refreshed to the auth client, which saves it and announces
+ * "TOKEN_REFRESHED". A failure of one of its own refreshes that it still remembers would otherwise answer
+ * in place of the new session.
+ */
+export async function commitRefreshedSession(): Promise<void> {
+  (supabase.auth as unknown as { lastRefreshFailure?: unknown }).lastRefreshFailure = null;
+  await supabase.auth.refreshSession();
 }

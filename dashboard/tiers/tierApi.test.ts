@@ -36,7 +36,15 @@ describe('fetchTierHistoryPage', () => {
 describe('fetchTierStatus', () => {
   it('asks "tier/me" for the user and answers the data', async () => {
     mockApiFetch.mockResolvedValue(ok({ success: true, data: { tier_current: 2 } }));
-    await expect(fetchTierStatus()).resolves.toEqual({ tier_current: 2 });
+    // Read field by field: what the answer leaves out takes its empty value.
+    await expect(fetchTierStatus()).resolves.toEqual({
+      tier_current: 2,
+      boost_multiplier: 1,
+      revenue_month: 0,
+      active_referrals: 0,
+      next_tier: null,
+      reset_at: '',
+    });
     expect(mockApiFetch).toHaveBeenCalledWith('tier/me', expect.objectContaining({ auth: true }));
   });
 

@@ -3,6 +3,7 @@
 import { apiFetch } from '@/core/api/apiFetch';
 import { clientLoadError, loadErrorOf, type LoadError } from '@/core/api/errors';
 import type { ApiEnvelope } from '@/core/api/productApi';
+import { isFiniteNumber, isRecord } from '@/core/guards';
 
 export type TierBlockedBy = 'revenue' | 'referral' | 'both';
 
@@ -52,10 +53,54 @@ function dataOf<T>(result: { error: string | null; data: ApiEnvelope<T> | null }
   return result.data.data ?? null;
 }
 
+const count = (value: unknown): number => (isFiniteNumber(value) ? value : 0);
+// A tier id outside the table's whole numbers counts as the first tier.
+const tierId = (value: unknown): number => (isFiniteNumber(value) && Number.isInteger(value) && value >= 1 && value <= 5 ? value : 1);
+
+function historyEntry(value: unknown): TierHistoryEntry | null {
+  if (!isRecord(value) || typeof value.month !== 'string') return null;
+  return {
+    month: value.month,
+    tier_final: tierId(value.tier_final),
+    tier_peak: tierId(value.tier_peak),
+    revenue_total: count(value.revenue_total),
+    orders_count: count(value.orders_count),
+    active_referrals_at_end: count(value.active_referrals_at_end),
+  };
+}
+
+export function readTierHistoryEntries(value: unknown): TierHistoryEntry[] {
+  return Array.isArray(value) ? value.map(historyEntry).filter((entry): entry is TierHistoryEntry => entry !== null) : [];
+}
+
+/** The status of a "tier/me" answer, field by field: a field of the wrong type counts as absent. */
+export function readTierStatus(value: unknown): TierStatus | null {
+  if (!isRecord(value)) return null;
+  const next = isRecord(value.next_tier)
+    ? {
+        id: tierId(value.next_tier.id),
+        revenue_needed: count(value.next_tier.revenue_needed),
+        referrals_needed: count(value.next_tier.referrals_needed),
+        blocked_by: typeof value.next_tier.blocked_by === 'string' ? value.next_tier.blocked_by : null,
+      }
+    : null;
+  const status: TierStatus = {
+    tier_current: tierId(value.tier_current),
+    boost_multiplier: isFiniteNumber(value.boost_multiplier) ? value.boost_multiplier : 1,
+    revenue_month: count(value.revenue_month),
+    active_referrals: count(value.active_referrals),
+    next_tier: next,
+    reset_at: typeof value.reset_at === 'string' ? value.reset_at : '',
+  };
+  if (value.tier_peak_last_month !== undefined) status.tier_peak_last_month = isFiniteNumber(value.tier_peak_last_month) ? value.tier_peak_last_month : null;
+  if (value.history !== undefined) status.history = readTierHistoryEntries(value.history);
+  return status;
+}
+
 /** The status with the reason it is missing, for screens that show an error view. */
 export async function requestTierStatus(signal?: AbortSignal): Promise<{ status: TierStatus | null; error: LoadError | null }> {
   const result = await apiFetch<ApiEnvelope<TierStatus>>('tier/me', { auth: true, signal });
-  const status = dataOf(result);
+  const status = readTierStatus(dataOf(result));
   if (status) return { status, error: null };
   const error = loadErrorOf(result) ?? clientLoadError(result.data?.error || `Request failed (${result.status})`);
   return { status: null, error };
@@ -79,5 +124,14 @@ export async function fetchTierHistoryPage(
   signal?: AbortSignal,
 ): Promise<TierHistoryPage | null> {
   const result = await apiFetch<ApiEnvelope<TierHistoryPage>>(tierHistoryPath(page, pageSize), { auth: true, signal });
-  return dataOf(result);
+  const data: unknown = dataOf(result);
+  if (!isRecord(data)) return null;
+  const whole = (value: unknown, fallback: number) => (isFiniteNumber(value) ? value : fallback);
+  return {
+    items: readTierHistoryEntries(data.items),
+    page: whole(data.page, page),
+    pageSize: whole(data.pageSize, pageSize),
+    total: whole(data.total, 0),
+    totalPages: whole(data.totalPages, 0),
+  };
 }

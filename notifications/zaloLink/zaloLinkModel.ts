@@ -1,7 +1,7 @@
 // The bot link's records, read field by field from the server's bare answers, and the rules of the
 // link code's countdown and of the bot address. No screen state lives here.
 import { config } from '@/core/config';
-import { isFiniteNumber, isRecord } from '@/core/guards';
+import { isRecord, numberOf, textOf } from '@/core/guards';
 
 /** The account's link to the messenger bot, as every reader holds it. */
 export interface ZaloLinkStatus {
@@ -53,15 +53,14 @@ export function zaloLinkStatusOf(answer: unknown): ZaloLinkStatus {
 
 /** A field as text, or null when it is missing or has nothing in it. */
 function presentText(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  const text = String(value);
-  return text.trim().length > 0 ? text : null;
+  const text = textOf(value);
+  return text !== null && text.trim().length > 0 ? text : null;
 }
 
 /** The code's life in seconds: the number sent, 600 when it is missing, 0 or not a number. */
 function codeSeconds(value: unknown): number {
-  const seconds = Number(value);
-  return isFiniteNumber(seconds) && seconds !== 0 ? seconds : DEFAULT_CODE_SECONDS;
+  const seconds = numberOf(value);
+  return seconds !== null && seconds !== 0 ? seconds : DEFAULT_CODE_SECONDS;
 }
 
 /** Reads a "zalo-link/generate" answer; envBotLink stands in for a missing bot_deeplink. */

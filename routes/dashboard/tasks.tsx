@@ -1,1 +1,1 @@
-export { default } from '@/quests/TasksScreen';
+export { default } from '@/quests/tasks/TasksScreen';

@@ -1,22 +1,68 @@
-import { act, screen } from '@testing-library/react-native';
+import { InteractionManager } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useAuthStore } from '@/core/auth/useAuthStore';
+import { useSettingsStore } from '@/core/settings/useSettingsStore';
+import { getLocationPermission, requestLocationPermission } from '@/platform/location';
+import { openAppSettings } from '@/platform/openUrl';
+import { fetchCategories, fetchSalePosts } from '@/salemap/posts/api';
+import { setPendingFocusPost } from '@/salemap/posts/handoff';
+import { salePost } from '@/salemap/posts/testPosts';
 import type { FakeMap } from '@/test/fakeMap';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { fetchSalePosts } from '@/salemap/posts/api';
-import { salePost } from '@/salemap/posts/testPosts';
+import { getCurrentLocationBestEffort } from './deviceLocation';
+import { clearRouteCache } from './directions/osrmRoutes';
 import { clearCachedPosts } from './postCache';
 import SaleMapScreen from './SaleMapScreen';
 
+const mockPush = jest.fn();
+const mockParams: Record<string, string | undefined> = {};
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     ...jest.requireActual('expo-router'),
     Stack: { Screen: () => null },
-    useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
+    useRouter: () => ({ push: mockPush, back: jest.fn(), canGoBack: () => true, replace: jest.fn(), setParams: jest.fn() }),
+    useLocalSearchParams: () => mockParams,
     // The tab is in front for the whole test: the focus effect runs like an effect.
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };
 });
-jest.mock('@/salemap/posts/api', () => ({ ...jest.requireActual('@/salemap/posts/api'), fetchSalePosts: jest.fn() }));
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
+jest.mock('@/platform/haptics', () => jest.requireActual<typeof import('@/test/platformMocks')>('@/test/platformMocks').hapticsMock());
+jest.mock('@/platform/location', () => ({
+  getLocationPermission: jest.fn(),
+  requestLocationPermission: jest.fn(),
+}));
+jest.mock('@/platform/openUrl', () => ({ openAppSettings: jest.fn(async () => undefined), openExternalUrl: jest.fn(async () => 'opened') }));
+jest.mock('./deviceLocation', () => ({ getCurrentLocationBestEffort: jest.fn() }));
+jest.mock('./presence', () => ({ maybeSendPresencePing: jest.fn(async () => undefined) }));
+jest.mock('@/salemap/posts/api', () => ({
+  ...jest.requireActual('@/salemap/posts/api'),
+  fetchSalePosts: jest.fn(),
+  fetchCategories: jest.fn(),
+  fetchSalePost: jest.fn(async () => ({ data: null, error: 'x', status: 500 })),
+}));
+const mockSignIn = { present: jest.fn(), onDismiss: undefined as undefined | (() => void) };
+jest.mock('@/core/auth/AuthBottomSheet', () => {
+  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  return {
+    AuthBottomSheet: ({ ref, onDismiss }: { ref: never; onDismiss?: () => void }) => {
+      mockSignIn.onDismiss = onDismiss;
+      useImperativeHandle(ref, () => ({ present: mockSignIn.present, dismiss: jest.fn() }));
+      return null;
+    },
+  };
+});
+const mockSheet = { open: jest.fn(), close: jest.fn() };
+jest.mock('@/salemap/posts/SalePostBottomSheet', () => {
+  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  return {
+    SalePostBottomSheet: ({ ref }: { ref: never }) => {
+      useImperativeHandle(ref, () => mockSheet);
+      return null;
+    },
+  };
+});
 const mockMapState = { available: true };
 jest.mock('./mapModule', () => {
   const fake = jest.requireActual<typeof import('@/test/fakeMap')>('@/test/fakeMap').createFakeMap();
@@ -32,42 +78,212 @@ jest.mock('./mapModule', () => {
   };
 });
 const fakeMap = (jest.requireMock('./mapModule') as { __fake: FakeMap }).__fake;
+
 const readPosts = fetchSalePosts as jest.MockedFunction<typeof fetchSalePosts>;
+const permission = getLocationPermission as jest.Mock;
+const askPermission = requestLocationPermission as jest.Mock;
+const locate = getCurrentLocationBestEffort as jest.Mock;
+const HCMC = { lat: 10.78, lng: 106.7 };
+const ok = (data: unknown) => ({ data, error: null, status: 200 }) as never;
+
+/** Runs the clock on, a few steps at a time, so that answers arriving between timers get their turn. */
+async function settle(ms = 0) {
+  const steps = Math.max(1, Math.ceil(ms / 50));
+  for (let i = 0; i < steps; i += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(Math.min(50, ms - i * 50));
+    });
+  }
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1);
+  });
+}
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  jest.clearAllMocks();
+  // The interaction queue on the test clock: a task runs once the current work is done.
+  jest.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation((task) => {
+    const id = setTimeout(() => (typeof task === 'function' ? task() : undefined), 0);
+    return { cancel: () => clearTimeout(id), then: () => Promise.resolve() } as never;
+  });
+  for (const key of Object.keys(mockParams)) delete mockParams[key];
   mockMapState.available = true;
-  readPosts.mockReset();
-  readPosts.mockResolvedValue({ data: { posts: [salePost({ id: 'a', lat: 10.78, lng: 106.7 })] }, error: null, status: 200 } as never);
+  fakeMap.reset();
+  clearRouteCache();
+  useSettingsStore.setState({ locale: 'vi' });
+  useAuthStore.setState({ user: { id: 'u1' } as never });
+  permission.mockResolvedValue({ granted: true, canAskAgain: true });
+  askPermission.mockResolvedValue({ granted: false, canAskAgain: true });
+  locate.mockResolvedValue({ status: 'ok', fresh: { ...HCMC, accuracy: 10 }, last: null });
+  (fetchCategories as jest.Mock).mockResolvedValue(ok({ categories: [] }));
+  readPosts.mockResolvedValue(
+    ok({
+      posts: [
+        salePost({ id: 'a', lat: 10.78, lng: 106.7 }),
+        salePost({ id: 'b', lat: 10.7, lng: 106.6 }),
+        salePost({ id: 'c', lat: 10.70001, lng: 106.60001 }),
+      ],
+    }),
+  );
   await clearCachedPosts();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
-describe('SaleMapScreen', () => {
-  it('without the map library shows the map-not-ready page', () => {
+describe('the sale-map tab gates', () => {
+  it('without the map library shows the map-not-ready page and never asks for the location', () => {
     mockMapState.available = false;
     renderWithProviders(<SaleMapScreen />);
     expect(screen.getByTestId('map-unavailable')).toBeTruthy();
-    expect(readPosts).not.toHaveBeenCalled();
+    expect(permission).not.toHaveBeenCalled();
   });
 
-  it('loads the area on focus, and the area a pan comes to rest on', async () => {
+  it.each([
+    ['a read that fails counts as denied', null, 'Cho phép định vị'],
+    ['denied, may ask again', { granted: false, canAskAgain: true }, 'Cho phép định vị'],
+    ['blocked', { granted: false, canAskAgain: false }, 'Mở Cài đặt'],
+  ])('%s: the request page', async (_name, answer, label) => {
+    permission.mockResolvedValue(answer);
     renderWithProviders(<SaleMapScreen />);
+    await settle();
+    expect(screen.getByTestId('sale-map-gate-request')).toHaveTextContent(label);
+    expect(screen.queryByTestId('sale-map-view')).toBeNull();
+  });
+
+  it('blocked: the button opens the system settings and never shows the dialog', async () => {
+    permission.mockResolvedValue({ granted: false, canAskAgain: false });
+    renderWithProviders(<SaleMapScreen />);
+    await settle();
+    fireEvent.press(screen.getByTestId('sale-map-gate-request'));
+    await settle();
+    expect(openAppSettings).toHaveBeenCalledTimes(1);
+    expect(askPermission).not.toHaveBeenCalled();
+  });
+
+  it('denied: an allowed dialog opens the map', async () => {
+    permission.mockResolvedValue({ granted: false, canAskAgain: true });
+    askPermission.mockResolvedValue({ granted: true, canAskAgain: true });
+    renderWithProviders(<SaleMapScreen />);
+    await settle();
+    fireEvent.press(screen.getByTestId('sale-map-gate-request'));
+    await settle();
     expect(screen.getByTestId('sale-map-view')).toBeTruthy();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(10);
+  });
+});
+
+describe('the map screen', () => {
+  async function openMap() {
+    renderWithProviders(<SaleMapScreen />);
+    await settle(1000);
+  }
+
+  it('flies to the first fix, loads around it and draws markers and a cluster', async () => {
+    await openMap();
+    expect(fakeMap.cameraCalls.find((call) => call.method === 'flyTo')?.args[0]).toMatchObject({ center: [106.7, 10.78], zoom: 14 });
+    expect(readPosts.mock.calls.some(([query]) => query?.lat === 10.78 && query?.lng === 106.7)).toBe(true);
+    expect(screen.getByTestId('marker-a')).toBeTruthy();
+    // b and c are ~13 km south-west: out of the zoom-14 box.
+    fakeMap.pan([106.6, 10.7], 12);
+    await settle(1000);
+    const cluster = fakeMap.markers().find((marker) => marker.id.startsWith('cluster:'));
+    expect(cluster?.zIndex).toBe(150);
+    fakeMap.cameraCalls.length = 0;
+    fireEvent.press(screen.getByTestId(`cluster-${cluster!.id}`));
+    expect(fakeMap.cameraCalls[0]).toEqual({ method: 'flyTo', args: [{ center: [106.600005, 10.700005], zoom: 14, duration: 500 }] });
+  });
+
+  it('a map press right after a marker press drops no pin; a long press does', async () => {
+    await openMap();
+    fireEvent.press(screen.getByTestId('marker-a'));
+    expect(mockSheet.open).toHaveBeenCalledWith(expect.objectContaining({ id: 'a' }));
+    fakeMap.press([106.71, 10.79]);
+    expect(screen.queryByTestId('dropped-pin')).toBeNull();
+    fakeMap.longPress([106.71, 10.79]);
+    expect(screen.getByTestId('dropped-pin')).toBeTruthy();
+    expect(screen.getByTestId('drop-pin-coordinate')).toHaveTextContent('10.79000, 106.71000');
+    await settle(400);
+    fireEvent.press(screen.getByTestId('drop-pin-cancel'));
+    expect(screen.queryByTestId('dropped-pin')).toBeNull();
+    fakeMap.press([106.72, 10.8]);
+    expect(screen.getByTestId('dropped-pin')).toBeTruthy();
+  });
+
+  it('the search pill sends the live centre with 6 decimals', async () => {
+    await openMap();
+    fireEvent.press(screen.getByTestId('sale-map-search'));
+    expect(mockPush).toHaveBeenCalledWith({ pathname: '/sale-map/search', params: { lat: '10.780000', lng: '106.700000' } });
+  });
+
+  it('a guest is asked to sign in, and the asked-for action runs 250 ms after signing in', async () => {
+    useAuthStore.setState({ user: null });
+    await openMap();
+    expect(mockSignIn.present).toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('sale-map-post'));
+    expect(mockPush).not.toHaveBeenCalled();
+    act(() => useAuthStore.setState({ user: { id: 'u2' } as never }));
+    // settle() ends with a millisecond of its own: 241 ms, then 252.
+    await settle(240);
+    expect(mockPush).not.toHaveBeenCalled();
+    await settle(10);
+    expect(mockPush).toHaveBeenCalledWith('/sale-map/create');
+  });
+
+  it('a guest who dismisses the sign-in sheet has nothing replayed after a later sign-in', async () => {
+    useAuthStore.setState({ user: null });
+    await openMap();
+    fireEvent.press(screen.getByTestId('sale-map-rewards'));
+    act(() => mockSignIn.onDismiss?.());
+    act(() => useAuthStore.setState({ user: { id: 'u2' } as never }));
+    await settle(500);
+    expect(mockPush).not.toHaveBeenCalled();
+  });
+
+  it('a post handed over by search: flown to after 80 ms, its sheet opened 250 ms later', async () => {
+    setPendingFocusPost(salePost({ id: 'found', lat: 10.9, lng: 106.8 }));
+    renderWithProviders(<SaleMapScreen />);
+    await settle(0);
+    await settle(80);
+    expect(fakeMap.cameraCalls.some((call) => call.method === 'flyTo' && (call.args[0] as { center: number[] }).center[0] === 106.8)).toBe(true);
+    expect(mockSheet.open).not.toHaveBeenCalledWith(expect.objectContaining({ id: 'found' }));
+    await settle(250);
+    expect(mockSheet.open).toHaveBeenCalledWith(expect.objectContaining({ id: 'found' }));
+  });
+});
+
+describe('directions', () => {
+  const route = { code: 'Ok', routes: [{ geometry: { coordinates: [[106.7, 10.78], [106.65, 10.8]] }, distance: 6500, duration: 900 }] };
+  let fetchMock: jest.Mock;
+  beforeEach(() => {
+    fetchMock = jest.fn(async () => ({ status: 200, json: async () => route }));
+    global.fetch = fetchMock as unknown as typeof fetch;
+  });
+
+  it('flies to the target once per ts, draws the route and its card; a mode change aborts the running request', async () => {
+    Object.assign(mockParams, { routeLat: '10.8', routeLng: '106.65', routePostId: 'zz', routeTitle: 'Phở', ts: '1' });
+    renderWithProviders(<SaleMapScreen />);
+    await settle(1000);
+    const flights = () => fakeMap.cameraCalls.filter((call) => (call.args[0] as { zoom: number }).zoom === 13 && (call.args[0] as { duration: number }).duration === 700);
+    expect(flights()).toHaveLength(1);
+    // The screen draws again with the same parameters (a new user record): the same ts is not handled twice.
+    act(() => useAuthStore.setState({ user: { id: 'u1' } as never }));
+    await settle(100);
+    expect(flights()).toHaveLength(1);
+    expect(screen.getByTestId('route-card-status')).toHaveTextContent('6.5 km · 15 phút');
+    expect(fakeMap.layers().map((layer) => layer.id)).toEqual(expect.arrayContaining(['route-line-halo', 'route-line-casing', 'route-line-main']));
+
+    let pendingSignal: AbortSignal | undefined;
+    fetchMock.mockImplementationOnce((_url: string, init?: { signal?: AbortSignal }) => {
+      pendingSignal = init?.signal;
+      return new Promise(() => undefined);
     });
-    expect(readPosts.mock.calls.map(([q]) => [q?.lat, q?.lng, q?.radius_km])).toEqual([
-      [16, 106, 60],
-      [16, 106, 150],
-    ]);
-    fakeMap.pan([106.7, 10.78], 13);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(240 + 700 + 10);
-    });
-    expect(readPosts.mock.calls.slice(2).map(([q]) => [q?.lat, q?.lng, q?.radius_km])).toEqual([
-      [10.78, 106.7, 10],
-      [10.78, 106.7, 22],
-    ]);
+    fireEvent.press(screen.getByTestId('route-mode-walking'));
+    await settle();
+    expect(pendingSignal?.aborted).toBe(false);
+    fireEvent.press(screen.getByTestId('route-mode-car'));
+    await settle();
+    expect(pendingSignal?.aborted).toBe(true);
   });
 });

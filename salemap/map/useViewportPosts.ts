@@ -3,6 +3,7 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { InteractionManager } from 'react-native';
 import { fetchSalePosts } from '@/salemap/posts/api';
+import type { SalePost } from '@/salemap/posts/types';
 import {
   isHardStale,
   isSoftStale,
@@ -41,6 +42,8 @@ export interface ViewportPosts {
   setFirstLocateDone(): void;
   setLiveCamera(center: readonly [number, number] | null, zoom: number | null): void;
   getLiveCamera(): { center: readonly [number, number]; zoom: number };
+  moveCamera(center: readonly [number, number], zoom: number, options?: { fetchBucket?: number }): void;
+  addPostFirst(post: SalePost): void;
 }
 
 export function useViewportPosts(options: { onGuestLoad?(count: number): void } = {}): ViewportPosts {
@@ -82,10 +85,27 @@ export function useViewportPosts(options: { onGuestLoad?(count: number): void } 
     (center: readonly [number, number] | null, zoom: number | null) => loader.current?.setLiveCamera(center, zoom),
     [],
   );
+  const moveCamera = useCallback(
+    (center: readonly [number, number], zoom: number, opts?: { fetchBucket?: number }) => loader.current?.moveCamera(center, zoom, opts),
+    [],
+  );
+  const addPostFirst = useCallback((post: SalePost) => loader.current?.addPostFirst(post), []);
   const getLiveCamera = useCallback(() => loader.current?.getLiveCamera() ?? { center: DEFAULT_CENTER, zoom: DEFAULT_ZOOM }, []);
 
   return useMemo(
-    () => ({ state, handleRegionChanging, handleRegionChanged, loadAreaPosts, setCategory, setUserLocation, setFirstLocateDone, setLiveCamera, getLiveCamera }),
-    [state, handleRegionChanging, handleRegionChanged, loadAreaPosts, setCategory, setUserLocation, setFirstLocateDone, setLiveCamera, getLiveCamera],
+    () => ({
+      state,
+      handleRegionChanging,
+      handleRegionChanged,
+      loadAreaPosts,
+      setCategory,
+      setUserLocation,
+      setFirstLocateDone,
+      setLiveCamera,
+      getLiveCamera,
+      moveCamera,
+      addPostFirst,
+    }),
+    [state, handleRegionChanging, handleRegionChanged, loadAreaPosts, setCategory, setUserLocation, setFirstLocateDone, setLiveCamera, getLiveCamera, moveCamera, addPostFirst],
   );
 }

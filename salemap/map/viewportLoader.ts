@@ -217,6 +217,28 @@ export class ViewportLoader {
     if (zoom !== null && Number.isFinite(zoom)) this.liveZoom = zoom;
   }
 
+  /**
+   * A camera move of the screen to a place (a location fix): the live and the committed camera are set
+   * at once; `fetchBucket` also sets the zoom bucket of the last fetch (the first fix does, so that the
+   * following zoom-outs compare against it).
+   */
+  moveCamera(center: readonly [number, number], zoom: number, options: { fetchBucket?: number } = {}): void {
+    this.liveCenter = center;
+    this.liveZoom = zoom;
+    if (options.fetchBucket !== undefined) this.lastFetchZoomBucket = options.fetchBucket;
+    const before = this.state;
+    this.commit({ committedCenter: center, committedZoom: zoom }, false);
+    if (before.committedCenter[0] !== center[0] || before.committedCenter[1] !== center[1] || before.committedZoom !== zoom) this.scheduleViewportLoad();
+  }
+
+  /** A post made on this device: first in the list unless held already, past the cap and the counters. */
+  addPostFirst(post: SalePost): void {
+    if (this.index.has(post.id)) return;
+    const posts = [post, ...this.state.posts];
+    this.index = new Map(posts.map((item, i) => [item.id, i]));
+    this.commit({ posts }, false);
+  }
+
   setCategory(category: string | null): void {
     if (category === this.category) return;
     this.category = category;

@@ -25,11 +25,9 @@ export interface PostBodyProps {
   onRequireLogin: () => void;
   onDirections: () => void;
   onReport: () => void;
-  /** Opens this post in the map's preview sheet (a long press on the title). */
-  onPreview: () => void;
 }
 
-export function PostBody({ post, reportBusy, onMerge, onRequireLogin, onDirections, onReport, onPreview }: PostBodyProps) {
+export function PostBody({ post, reportBusy, onMerge, onRequireLogin, onDirections, onReport }: PostBodyProps) {
   const colors = useThemeColors();
   const t = useTranslation().saleMap;
   const insets = useSafeAreaInsets();
@@ -45,7 +43,7 @@ export function PostBody({ post, reportBusy, onMerge, onRequireLogin, onDirectio
       <View style={styles.content}>
         <View style={styles.titleRow}>
           <View style={styles.titleText}>
-            <Text style={[styles.title, { color: colors.foreground }]} testID="post-title" onLongPress={onPreview}>
+            <Text style={[styles.title, { color: colors.foreground }]} testID="post-title">
               {post.title}
             </Text>
             <Text numberOfLines={1} style={[styles.store, { color: colors.mutedForeground }]}>

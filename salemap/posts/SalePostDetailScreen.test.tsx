@@ -217,11 +217,11 @@ describe('SalePostDetailScreen', () => {
     expect(await screen.findByTestId('post-inline-rating')).toHaveTextContent('★ 4.3 (4)');
   });
 
-  it('long-pressing the title opens the post in the preview sheet', async () => {
+  it('the page has no preview sheet of its own: a long press on the title opens nothing', async () => {
     readPost.mockResolvedValue(ok({ post: salePost({ title: 'Bún chả' }) }));
     openPage();
     const title = await screen.findByTestId('post-title');
     fireEvent(title, 'longPress');
-    expect(await screen.findByTestId('sale-post-sheet-p1')).toBeTruthy();
+    expect(screen.queryByTestId('sale-post-sheet-p1')).toBeNull();
   });
 });

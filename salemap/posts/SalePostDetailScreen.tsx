@@ -20,7 +20,6 @@ import { bookmarkSalePost, fetchSalePost, likeSalePost, reportSalePost, unbookma
 import { isMapModuleAvailable, mapModuleLoadError } from '../map/mapModule';
 import { MapUnavailable } from '../map/MapUnavailable';
 import { directionsRoute, postShareLink, postShareText, reportOutcome, reportReason, routeId } from './postViews';
-import { SalePostBottomSheet, type SalePostSheetHandle } from './SalePostBottomSheet';
 import { TextPromptDialog } from './TextPromptDialog';
 import type { SalePost } from './types';
 import { PostBody } from './PostPageBody';
@@ -43,7 +42,6 @@ export function SalePostDetailScreenInner() {
   const userId = useAuthStore((s) => s.user?.id ?? null);
   const locale = useSettingsStore((s) => s.locale);
   const signIn = useRef<SheetHandle>(null);
-  const preview = useRef<SalePostSheetHandle>(null);
 
   const [post, setPost] = useState<SalePost | null>(null);
   const postRef = useRef<SalePost | null>(null);
@@ -227,7 +225,6 @@ export function SalePostDetailScreenInner() {
         onRequireLogin={requireLogin}
         onDirections={directions}
         onReport={askReport}
-        onPreview={() => postRef.current && preview.current?.open(postRef.current)}
       />
     );
   }
@@ -262,7 +259,6 @@ export function SalePostDetailScreenInner() {
         onCancel={() => setReportOpen(false)}
         onSubmit={(text) => void sendReport(text)}
       />
-      <SalePostBottomSheet ref={preview} onSeeDetail={() => undefined} onRequireLogin={requireLogin} />
       <AuthBottomSheet ref={signIn} />
     </View>
   );

@@ -3,7 +3,9 @@
 import { apiFetch, type ApiResult, type QueryParams } from '@/core/api/apiFetch';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { config } from '@/core/config';
+import { isRecord } from '@/core/guards';
 import { appendFilePart } from '@/platform/uploadFile';
+import { readSalePost, readSalePosts } from './readSalePost';
 import type { CreateSalePostBody, SaleCategory, SalePost, SalePostReview } from './types';
 
 // Built in; the forms show it until "sale-categories" answers with a non-empty list.
@@ -131,6 +133,20 @@ type Result<T> = Promise<ApiResult<T>>;
 
 const params = (options?: Record<string, QueryValue>): QueryParams => encodeQuery(options);
 
+// Posts in an answer are read field by field before any view sees them.
+async function withReadPost<T>(pending: Result<T>): Result<T> {
+  const result = await pending;
+  if (!isRecord(result.data) || !('post' in result.data)) return result;
+  const post = readSalePost(result.data.post);
+  return { ...result, data: { ...result.data, post: post ?? undefined } as T };
+}
+
+async function withReadPosts<T>(pending: Result<T>): Result<T> {
+  const result = await pending;
+  if (!isRecord(result.data) || !Array.isArray(result.data.posts)) return result;
+  return { ...result, data: { ...result.data, posts: readSalePosts(result.data.posts) } as T };
+}
+
 export function fetchCategories(): Result<CategoriesAnswer> {
   return apiFetch('sale-categories');
 }
@@ -141,15 +157,15 @@ export function fetchCategories(): Result<CategoriesAnswer> {
  */
 export function fetchSalePosts(options: SalePostsQuery = {}): Result<PostsAnswer> {
   const signedIn = useAuthStore.getState().user !== null;
-  return apiFetch('sale-posts', signedIn ? { params: params(options), auth: true } : { params: params(options) });
+  return withReadPosts(apiFetch('sale-posts', signedIn ? { params: params(options), auth: true } : { params: params(options) }));
 }
 
 export function fetchSalePost(id: string, options: { auth?: boolean } = {}): Result<PostAnswer> {
-  return apiFetch(salePostPath(id), { auth: options.auth !== false });
+  return withReadPost(apiFetch(salePostPath(id), { auth: options.auth !== false }));
 }
 
 export function createSalePost(body: CreateSalePostBody): Result<PostAnswer> {
-  return apiFetch('sale-posts', { method: 'POST', body, auth: true });
+  return withReadPost(apiFetch('sale-posts', { method: 'POST', body, auth: true }));
 }
 
 export function votePoll(id: string, optionId: string): Result<VoteAnswer> {
@@ -186,11 +202,11 @@ export function unbookmarkSalePost(id: string): Result<unknown> {
 }
 
 export function fetchMyBookmarks(options: PageQuery = {}): Result<PagedPostsAnswer> {
-  return apiFetch('me/bookmarks', { params: params(options), auth: true });
+  return withReadPosts(apiFetch('me/bookmarks', { params: params(options), auth: true }));
 }
 
 export function fetchMySalePosts(options: MyPostsQuery = {}): Result<MyPostsAnswer> {
-  return apiFetch('me/sale-posts', { params: params(options), auth: true });
+  return withReadPosts(apiFetch('me/sale-posts', { params: params(options), auth: true }));
 }
 
 export function fetchSalePostReviews(id: string, options: ReviewsQuery = {}): Result<ReviewsAnswer> {

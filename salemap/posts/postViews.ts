@@ -1,8 +1,9 @@
 // The rules the post views draw by: end times, poll shares, group-buy seats, the ShopeeFood link,
 // review and report outcomes, relative dates and the share text. Pure functions, no state.
+import { isRecord, nonBlankText, textOf } from '@/core/guards';
 import { titleForConfirm } from '@/conversion';
 import { routes } from '@/core/navigation';
-import type { SalePost } from './types';
+import type { PollOption, SalePost } from './types';
 
 /** Ended when the end parses and is not later than now; a missing or unreadable end never ends. */
 export function hasEnded(endsAt: string | null | undefined, now: number = Date.now()): boolean {
@@ -30,12 +31,15 @@ export function pollRows(post: Pick<SalePost, 'poll_options' | 'poll_stats' | 'p
   rows: PollRow[];
 } {
   const total = count(post.poll_total_votes);
-  const stats = post.poll_stats ?? {};
-  const rows = (post.poll_options ?? []).map((option) => {
+  const stats: Record<string, unknown> = isRecord(post.poll_stats) ? post.poll_stats : {};
+  const options = Array.isArray(post.poll_options) ? post.poll_options : [];
+  // An option without a text id is no option; a text of the wrong type shows empty.
+  const usable = options.filter((option): option is PollOption => isRecord(option) && typeof option.id === 'string');
+  const rows = usable.map((option) => {
     const share = total > 0 ? Math.round((count(stats[option.id]) * 100) / total) : 0;
     return {
       id: option.id,
-      text: option.text,
+      text: typeof option.text === 'string' ? option.text : '',
       share,
       shareText: total > 0 ? `${share}%` : '—',
       mine: post.my_poll_vote === option.id,
@@ -163,7 +167,9 @@ export function postShareLink(webBase: string, id: string): string {
 }
 
 export function postShareText(post: Pick<SalePost, 'title' | 'store_name'>, link: string): string {
-  return `${post.title} — ${post.store_name}\n${link}`;
+  // An odd or missing title or store is left out rather than written as "undefined" or "[object Object]".
+  const head = [nonBlankText(post.title), nonBlankText(post.store_name)].filter((part): part is string => part !== null).join(' — ');
+  return head ? `${head}\n${link}` : link;
 }
 
 /** A deal's last day as dd/mm/yyyy; a value that is no date is shown as it came. */
@@ -197,10 +203,10 @@ export function nearbyChip(nearby: unknown): NearbyChip {
 /** The route of the map in directions mode; a fresh ts makes every press a new request. */
 export function directionsRoute(post: Pick<SalePost, 'id' | 'lat' | 'lng' | 'title'>, now: number = Date.now()) {
   return routes.saleMapTab({
-    routeLat: String(post.lat),
-    routeLng: String(post.lng),
-    routePostId: String(post.id),
-    routeTitle: post.title,
+    routeLat: textOf(post.lat) ?? '',
+    routeLng: textOf(post.lng) ?? '',
+    routePostId: textOf(post.id) ?? '',
+    routeTitle: typeof post.title === 'string' ? post.title : '',
     ts: String(now),
   });
 }

@@ -55,6 +55,8 @@ export function apiNotificationRoutes(ctx: StandinContext, options: AppKeyOption
   api.get('/notifications/inbox', appKey, user, async (c) => {
     const page = Math.max(1, Number.parseInt(c.req.query('page') ?? '1', 10) || 1);
     const limit = Math.min(100, Math.max(1, Number.parseInt(c.req.query('limit') ?? '20', 10) || 20));
+    // Past this no page can hold a row, and the offset would leave the database's range.
+    if (page > 1_000_000) return c.json({ success: false, error: 'Invalid page' }, 400);
     const category = c.req.query('category') || null;
     const unread = c.req.query('unread') === '1';
     const where = 'where ($1::text is null or category = $1) and (not $2::boolean or not is_read)';

@@ -1,5 +1,6 @@
 // The public directory of Vietnamese banks: one request at a time for the whole app, a day in memory, and
 // the built-in list whenever the directory cannot be used (never cached, so the next call asks again).
+import { textOf } from '@/core/guards';
 import { config } from '@/core/config';
 import type { BankInfo } from './bankTypes';
 import { FALLBACK_BANKS } from './fallbackBanks';
@@ -34,7 +35,7 @@ function firstText(...values: unknown[]): string {
 }
 
 function asText(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+  return textOf(value) ?? '';
 }
 
 export function bankFromDirectory(element: unknown): BankInfo {

@@ -1,5 +1,6 @@
 // The coin screen's rules: what the input allows, the preview, the message line, how a refused
 // redemption is told, and the texts of ledger reasons and redemption statuses. Pure functions.
+import { numberOf } from '@/core/guards';
 import { formatDate, groupDigits } from '@/core/format';
 import type { Dictionary } from '@/i18n';
 import type { PointsRates } from './pointsApi';
@@ -51,8 +52,7 @@ export function redeemErrorMessage(error: string | null | undefined, minimum: nu
 
 /** A number in vi-VN grouping. */
 export function fmtNumber(value: unknown): string {
-  const number = Number(value);
-  return groupDigits(Number.isFinite(number) ? number : 0);
+  return groupDigits(numberOf(value) ?? 0);
 }
 
 /** The vi-VN date and time; "—" without a time; an unreadable time as it came. */

@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+import { test, expect, signInAs } from './fixtures';
+
+const AN = { email: 'an.nguyen@example.com' };
+// Ho Chi Minh City's centre, where the seed's posts are.
+const HCMC = { latitude: 10.7769, longitude: 106.7009 };
+
+async function mapDrawn(page: Page) {
+  await expect(page.getByTestId('sale-map-view')).toHaveAttribute('data-map-idle', 'true', { timeout: 30_000 });
+  await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 15_000 });
+}
+
+test.describe('the sale-map tab with the location allowed', () => {
+  test.use({ geolocation: HCMC, permissions: ['geolocation'] });
+  test.beforeEach(async ({ page, request }) => {
+    await signInAs(page, request, AN);
+  });
+
+  test('shows the seed\'s posts as markers and clusters around the user; a cluster press zooms in', async ({ page }) => {
+    await page.goto('/sale-map');
+    await mapDrawn(page);
+    await expect(page.getByTestId('user-location')).toBeVisible();
+    const markers = page.locator('[data-testid^="marker-sp-hcm-"]');
+    const clusters = page.locator('[data-testid^="cluster-cluster:"]');
+    await expect.poll(async () => (await markers.count()) + (await clusters.count()), { timeout: 15_000 }).toBeGreaterThan(1);
+    // The seed's posts around the centre of the city make at least one cluster at zoom 14.
+    await expect(clusters.first()).toBeVisible();
+    const clusterId = (await clusters.first().getAttribute('data-testid'))!;
+    const tiles: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/tiles/base/')) tiles.push(new URL(request.url()).pathname);
+    });
+    await clusters.first().click();
+    await mapDrawn(page);
+    // Zoomed in two steps: the cluster has split, and the deepest tiles were asked for.
+    await expect(page.getByTestId(clusterId)).toHaveCount(0);
+    expect(tiles.some((path) => path.startsWith('/tiles/base/10/'))).toBe(true);
+  });
+
+  test('a marker opens the post sheet, whose detail button opens the post page', async ({ page }) => {
+    await page.goto('/sale-map');
+    await mapDrawn(page);
+    const markers = page.locator('[data-testid^="marker-sp-hcm-"]');
+    await expect(markers.first()).toBeVisible({ timeout: 15_000 });
+    await markers.first().click();
+    await expect(page.locator('[data-testid^="sale-post-sheet-sp-hcm-"]')).toBeVisible();
+    await page.getByTestId('sheet-see-detail').click();
+    await expect(page.getByTestId('post-title')).toBeVisible();
+  });
+
+  test('directions from a post draw the route and its card, with distance and duration', async ({ page }) => {
+    const routeReads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/route/v1/')) routeReads.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/sale-map?routeLat=10.7836&routeLng=106.6866&routePostId=sp-hcm-poll-1&routeTitle=C%C6%A1m%20t%E1%BA%A5m&ts=1');
+    await mapDrawn(page);
+    await expect(page.getByTestId('route-card-title')).toHaveText('Cơm tấm');
+    await expect(page.getByTestId('route-card-status')).toHaveText(/^\d+(\.\d)? (m|km) · \d+ phút$/, { timeout: 15_000 });
+    expect(routeReads[0]).toMatch(/^\/route\/v1\/driving\/106\.70\d*,10\.77\d*;106\.6866,10\.7836$/);
+    await page.getByTestId('route-mode-walking').click();
+    await expect.poll(() => routeReads.some((path) => path.startsWith('/route/v1/foot/'))).toBe(true);
+    await expect(page.getByTestId('route-mode-walking')).toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('route-card-close').click();
+    await expect(page.getByTestId('route-card')).toHaveCount(0);
+  });
+});
+
+test.describe('the sale-map tab with the location refused', () => {
+  test('shows the location gate and its request button', async ({ page, context }) => {
+    await context.clearPermissions();
+    await page.goto('/sale-map');
+    await expect(page.getByTestId('sale-map-location-gate')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('sale-map-gate-request')).toHaveText('Cho phép định vị');
+    await expect(page.getByTestId('sale-map-view')).toHaveCount(0);
+  });
+});

@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
-
-export default function TasksScreen() {
-  return <PlaceholderScreen name="TasksScreen" />;
-}
