@@ -118,8 +118,6 @@ const ROWS: Record<RouteName, Row> = {
 // fails while a listed route shows a real screen). The value says whose work replaces it. An address that
 // two builders lead to is listed once, under either; `only` names the one visitor who still gets a placeholder.
 const PLACEHOLDERS: Partial<Record<RouteName, { what: string; only?: Visitor }>> = {
-  tasks: { what: 'the legacy task list' },
-  profileTab: { what: "the profile tab's guest view", only: 'guest' },
 };
 
 // Console errors a route is known to show until other work lands: each names that work. A row whose
