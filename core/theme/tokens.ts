@@ -189,9 +189,10 @@ export const FixedColors = {
 } as const;
 
 /** The toast capsules (white text on colour in both themes): face and shadow of each kind. */
+// Each face carries white text at 4.5:1 or more.
 export const ToastColors = {
-  success: { face: '#0dceb5', shadow: '#0d9488' },
-  error: { face: '#ff4d6d', shadow: '#e11d48' },
-  info: { face: '#22c3ff', shadow: '#0284c7' },
-  warning: { face: '#f97316', shadow: '#ea580c' },
+  success: { face: '#0f766e', shadow: '#0d9488' },
+  error: { face: '#be123c', shadow: '#e11d48' },
+  info: { face: '#0369a1', shadow: '#0284c7' },
+  warning: { face: '#c2410c', shadow: '#ea580c' },
 } as const;
