@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Tab, TabList } from '@/core/ui/Choice';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { Shadows, Typography, useThemeColors } from '@/core/theme';
 import type { SheetHandle } from '@/core/ui';
@@ -111,15 +112,14 @@ export default function ActivityScreen() {
       <DashboardPageHeader title={t.activityScreen.title} subtitle={t.activityScreen.subtitle} />
       <CommissionFlowInfo variant="history" />
       <View style={styles.controls}>
-        <View style={[styles.segments, { backgroundColor: colors.secondary }]}>
+        <TabList style={[styles.segments, { backgroundColor: colors.secondary }]}>
           {TABS.map((value) => {
             const selected = value === tab;
             return (
-              <Pressable
+              <Tab
                 key={value}
                 onPress={() => pressTab(value)}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                selected={selected}
                 style={[styles.segment, selected ? [styles.segmentSelected, { backgroundColor: colors.card }] : null]}
                 testID={`activity-tab-${value}`}
               >
@@ -129,10 +129,10 @@ export default function ActivityScreen() {
                 >
                   {tabLabels[value]}
                 </Text>
-              </Pressable>
+              </Tab>
             );
           })}
-        </View>
+        </TabList>
         <FilterSheetButton
           count={count}
           onPress={() => filterSheet.current?.present()}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { apiFetch } from '@/core/api/apiFetch';
+import { useAuthStore } from '@/core/auth/useAuthStore';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import ConnectBotScreen from './ConnectBotScreen';
@@ -25,6 +26,7 @@ beforeEach(() => {
   generateCount = 0;
   statusAnswers = [];
   useSettingsStore.setState({ locale: 'en' });
+  useAuthStore.setState({ user: { id: 'user-1' } as never });
   api.mockImplementation(async (path: string) => {
     if (path === 'zalo-link/unlink') return ok({ message: 'Unlinked' });
     if (path === 'zalo-link/generate') {
@@ -36,7 +38,10 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  useAuthStore.setState({ user: null });
+});
 
 const statusCalls = () => api.mock.calls.filter(([path]) => path === 'zalo-link/status').length;
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -44,6 +49,17 @@ const pill = () => screen.getByTestId('connect-bot-zalo-pill');
 const subtitle = () => screen.getByTestId('connect-bot-zalo-subtitle');
 
 describe('ConnectBotScreen', () => {
+  it('asks a guest to sign in and loads the status once someone has', async () => {
+    useAuthStore.setState({ user: null });
+    renderWithProviders(<ConnectBotScreen />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('connect-bot-guest-login')).toBeTruthy();
+    expect(statusCalls()).toBe(0);
+    await act(async () => useAuthStore.setState({ user: { id: 'user-1' } as never }));
+    expect(statusCalls()).toBe(1);
+    expect(pill()).toHaveTextContent('Not connected');
+  });
+
   it('shows "..." and the loading line before the first answer, then the row of the answer', async () => {
     let answer: (value: unknown) => void = () => undefined;
     api.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));

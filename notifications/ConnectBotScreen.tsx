@@ -5,6 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BottomSheetModal, BottomSheetView } from '@/platform/bottomSheet';
+import { SignInPrompt } from '@/core/auth/SignInPrompt';
+import { useAuthStore } from '@/core/auth/useAuthStore';
 import { routes } from '@/core/navigation';
 import { Typography, useThemeColors } from '@/core/theme';
 import { HeaderBackButton } from '@/core/ui';
@@ -21,7 +23,31 @@ type BotRow = 'zalo' | 'telegram';
 const EXPAND_FADE_MS = 220;
 const INFO_SNAP_POINTS = ['55%'];
 
+// The bots are linked to an account: a guest is asked to sign in, and nothing is loaded until someone has.
 export default function ConnectBotScreen() {
+  const userId = useAuthStore((s) => s.user?.id ?? null);
+  return userId ? <SignedInConnectBot key={userId} /> : <GuestConnectBot />;
+}
+
+function GuestConnectBot() {
+  const colors = useThemeColors();
+  const t = useTranslation();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]} testID="screen-ConnectBotScreen">
+      <View style={[styles.header, { borderBottomColor: colors.border }]}>
+        <HeaderBackButton fallback={routes.profileTab()} />
+        <Text style={[styles.title, { color: colors.foreground }]} numberOfLines={1}>
+          {t.connectBot.title}
+        </Text>
+        <View style={styles.infoButtonPlace} />
+      </View>
+      <SignInPrompt testID="connect-bot-guest" />
+    </View>
+  );
+}
+
+function SignedInConnectBot() {
   const colors = useThemeColors();
   const t = useTranslation();
   const insets = useSafeAreaInsets();
@@ -221,6 +247,7 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, textAlign: 'center', fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.lg },
   infoButton: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  infoButtonPlace: { width: 40, height: 40 },
   content: { paddingHorizontal: 16, paddingTop: 16 },
   groupTitle: {
     fontFamily: Typography.fontFamily.semibold,

@@ -59,6 +59,17 @@ const patches = () => api.mock.calls.filter(([, options]) => options?.method ===
 const saveDisabled = () => screen.getByTestId('notification-settings-save').props.accessibilityState?.disabled === true;
 
 describe('NotificationSettingsScreen', () => {
+  it('asks a guest to sign in and loads the preferences once someone has', async () => {
+    useAuthStore.setState({ user: null });
+    renderWithProviders(<NotificationSettingsScreen />);
+    await settle();
+    expect(screen.getByTestId('notification-settings-guest-login')).toBeTruthy();
+    expect(api).not.toHaveBeenCalled();
+    await act(async () => useAuthStore.setState({ user: { id: 'user-1' } as never }));
+    await settle();
+    expect(screen.getByTestId('notification-settings-quiet-start').props.value).toBe('22:00');
+  });
+
   it('shows what was loaded: hours and minutes of the quiet hours, a sound other than "default" as the app sound, missing switches on', async () => {
     renderWithProviders(<NotificationSettingsScreen />);
     await settle();

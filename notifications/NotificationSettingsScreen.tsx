@@ -6,6 +6,8 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { Stack, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SignInPrompt } from '@/core/auth/SignInPrompt';
+import { useAuthStore } from '@/core/auth/useAuthStore';
 import { routes } from '@/core/navigation';
 import { Typography, useThemeColors } from '@/core/theme';
 import { useToast } from '@/core/toast';
@@ -20,7 +22,28 @@ import { usePrimaryFace } from './inbox/InboxParts';
 
 const SOUNDS: readonly PushSoundPreference[] = ['default', 'app'];
 
+// The preferences belong to an account: a guest is asked to sign in, and nothing loads until someone has.
 export default function NotificationSettingsScreen() {
+  const userId = useAuthStore((s) => s.user?.id ?? null);
+  return userId ? <SignedInSettings key={userId} /> : <GuestSettings />;
+}
+
+function GuestSettings() {
+  const colors = useThemeColors();
+  const dict = useTranslation();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace(routes.home()));
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="screen-NotificationSettingsScreen">
+      <Stack.Screen options={{ headerShown: false }} />
+      <ScreenHeader title={dict.notifications.settingsTitle} backLabel={dict.common.back} onBack={goBack} topInset={insets.top} />
+      <SignInPrompt testID="notification-settings-guest" />
+    </View>
+  );
+}
+
+function SignedInSettings() {
   const colors = useThemeColors();
   const dict = useTranslation();
   const t = dict.notifications;
@@ -97,7 +120,13 @@ export default function NotificationSettingsScreen() {
       <Stack.Screen options={{ headerShown: false }} />
       <ScreenHeader title={t.settingsTitle} backLabel={dict.common.back} onBack={goBack} topInset={insets.top} />
       {loading ? (
-        <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="notification-settings-loading" />
+        <ActivityIndicator
+          color={colors.primary}
+          size="large"
+          aria-label={dict.common.loading}
+          style={styles.spinner}
+          testID="notification-settings-loading"
+        />
       ) : (
         <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]} keyboardShouldPersistTaps="handled">
           {showPermissionBanner ? (

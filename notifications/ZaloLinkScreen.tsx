@@ -1,6 +1,9 @@
 // The linker as a full screen, reached by a notification's route or an app link.
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SignInPrompt } from '@/core/auth/SignInPrompt';
+import { useAuthStore } from '@/core/auth/useAuthStore';
 import { routes } from '@/core/navigation';
 import { Typography, useThemeColors } from '@/core/theme';
 import { HeaderBackButton } from '@/core/ui';
@@ -10,13 +13,31 @@ import { SCREEN_TINTS, ZaloLinkCard } from './zaloLink/ZaloLinkCard';
 
 const FADE_IN_MS = 260;
 
+// Linking needs an account: a guest is asked to sign in, and the linker opens once someone has.
 export default function ZaloLinkScreen() {
-  const colors = useThemeColors();
-  const t = useTranslation();
+  const userId = useAuthStore((s) => s.user?.id ?? null);
+  return userId ? <SignedInZaloLink key={userId} /> : <ZaloLinkFrame body={<SignInPrompt testID="zalo-link-guest" />} />;
+}
+
+function SignedInZaloLink() {
   const insets = useSafeAreaInsets();
   // No owner to tell: a failed load leaves the status as it was.
   const linker = useZaloLinker({ failedLoad: 'keep' });
+  return (
+    <ZaloLinkFrame
+      body={
+        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 28 }]}>
+          <ZaloLinkCard linker={linker} compact={false} tints={SCREEN_TINTS} fadeInMs={FADE_IN_MS} />
+        </ScrollView>
+      }
+    />
+  );
+}
 
+function ZaloLinkFrame({ body }: { body: ReactNode }) {
+  const colors = useThemeColors();
+  const t = useTranslation();
+  const insets = useSafeAreaInsets();
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]} testID="screen-ZaloLinkScreen">
       <View style={styles.header}>
@@ -26,9 +47,7 @@ export default function ZaloLinkScreen() {
         </Text>
         <View style={styles.side} />
       </View>
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 28 }]}>
-        <ZaloLinkCard linker={linker} compact={false} tints={SCREEN_TINTS} fadeInMs={FADE_IN_MS} />
-      </ScrollView>
+      {body}
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import Animated, { ZoomIn } from 'react-native-reanimated';
+import { Choice } from '@/core/ui/Choice';
 import { routes } from '@/core/navigation';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
 import { FixedColors, Typography } from '@/core/theme';
@@ -44,18 +45,18 @@ export default function FrequencyScreen() {
       <Animated.View entering={ZoomIn.duration(500).delay(120)} style={styles.mascot}>
         <Mascot kind="foodie" size={150} />
       </Animated.View>
-      <View style={styles.list}>
+      <View style={styles.list} accessibilityRole="radiogroup">
         {SHOPPING_FREQUENCIES.map(({ id, emoji, hintKey }, i) => {
           const on = selected === id;
           return (
             <Animated.View key={id} entering={fadeUp(300, 140 + 60 * i)}>
-              <Pressable
+              <Choice
                 onPress={() => {
                   hapticLight();
                   setSelected(id);
                 }}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: on }}
+                kind="radio"
+                checked={on}
                 style={[styles.card, choiceLook(on)]}
                 testID={`frequency-${id}`}
               >
@@ -71,7 +72,7 @@ export default function FrequencyScreen() {
                   </Text>
                 </View>
                 <RadioMark on={on} />
-              </Pressable>
+              </Choice>
             </Animated.View>
           );
         })}

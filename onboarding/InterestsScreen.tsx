@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import Animated, { ZoomIn } from 'react-native-reanimated';
+import { Choice } from '@/core/ui/Choice';
 import { routes } from '@/core/navigation';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
 import { Typography } from '@/core/theme';
@@ -56,10 +57,10 @@ export default function InterestsScreen() {
           const on = selected.includes(id);
           return (
             <Animated.View key={id} entering={fadeUp(280, 150 + 40 * i)} style={styles.cell}>
-              <Pressable
+              <Choice
                 onPress={() => tap(id)}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: on }}
+                kind="checkbox"
+                checked={on}
                 style={[styles.choice, choiceLook(on)]}
                 testID={`interest-${id}`}
               >
@@ -68,7 +69,7 @@ export default function InterestsScreen() {
                   {labelOf(t.onboarding.interests, id)}
                 </Text>
                 {on ? <CheckDot /> : null}
-              </Pressable>
+              </Choice>
             </Animated.View>
           );
         })}

@@ -39,6 +39,8 @@ export function OnboardingScreen({ testID, children, bottom, bottomEntering, cen
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         showsVerticalScrollIndicator={false}
+        // A step taller than the screen scrolls by keyboard too, also where it holds nothing to focus.
+        tabIndex={0}
       >
         {children}
       </ScrollView>

@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     fontFamily: Typography.fontFamily.bold,
     fontSize: 9,
     textTransform: 'uppercase',
-    color: OnboardingColors.faint,
+    color: OnboardingColors.quiet,
     textAlign: 'center',
   },
 });

@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
   review: { backgroundColor: OnboardingColors.idleFace, borderRadius: 14, padding: 14, gap: 6 },
   stars: { flexDirection: 'row', gap: 2 },
   quote: { fontFamily: Typography.fontFamily.regular, fontStyle: 'italic', fontSize: 13, lineHeight: 19, color: OnboardingColors.body },
-  author: { fontFamily: Typography.fontFamily.semibold, fontSize: 11, color: OnboardingColors.faint },
+  author: { fontFamily: Typography.fontFamily.semibold, fontSize: 11, color: OnboardingColors.quiet },
 });

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import Animated, { ZoomIn } from 'react-native-reanimated';
+import { Choice } from '@/core/ui/Choice';
 import { routes } from '@/core/navigation';
 import { Typography } from '@/core/theme';
 import { useTranslation } from '@/i18n';
@@ -49,10 +50,10 @@ export default function UserTypeScreen() {
           const on = selected.includes(id);
           return (
             <Animated.View key={id} entering={fadeUp(250, 80 + 25 * i)}>
-              <Pressable
+              <Choice
                 onPress={() => tap(id)}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: on }}
+                kind="checkbox"
+                checked={on}
                 style={[styles.tile, choiceLook(on)]}
                 testID={`user-type-${id}`}
               >
@@ -60,7 +61,7 @@ export default function UserTypeScreen() {
                 <Text style={[styles.label, { color: choiceLabelColor(on) }]} numberOfLines={1}>
                   {labelOf(t.onboarding.userTypes, id)}
                 </Text>
-              </Pressable>
+              </Choice>
             </Animated.View>
           );
         })}

@@ -8,7 +8,10 @@ export const OnboardingColors = {
   subtitle: Colors.light.mutedForeground,
   body: '#334155',
   faint: '#94a3b8',
-  green: StatusColors.successStrong,
+  /** Small texts on the white screen: the muted ink, not `faint` (which is for rings and dots only). */
+  quiet: Colors.light.mutedForeground,
+  // Deep enough to carry white text (the continue button) and to stand as text on white and pale faces.
+  green: StatusColors.successDeep,
   selectedFace: '#f0fdf4',
   idleFace: '#f8fafc',
   idleBorder: '#f1f5f9',

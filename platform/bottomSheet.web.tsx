@@ -18,7 +18,7 @@ import {
   type ForwardedRef,
   type ReactNode,
 } from 'react';
-import { TextInput } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { importBottomSheetLibrary } from './bottomSheetLibrary';
 
 export type { BottomSheetBackdropProps, BottomSheetModalProps } from '@gorhom/bottom-sheet';
@@ -90,9 +90,50 @@ function watch(watcher: () => void): () => void {
 
 const currentState = () => state;
 
+// The library marks the sheet, its face and its handle as adjustable ("slider" in a page) with fixed English
+// names; a page's slider needs a value and must not hold other controls, so in the browser the sheet is a
+// plain region whose controls speak for themselves. A sheet that names its own keeps it.
+const PLAIN_SHEET = { accessible: null, accessibilityRole: null, accessibilityLabel: null } as const;
+
+function PlainSheetBackground({ style }: { style?: unknown }) {
+  return <View pointerEvents="none" style={[plainStyles.background, style as object]} />;
+}
+
+let plainHandleOf: { library: Library; Handle: AnyComponent } | null = null;
+
+function plainHandle(library: Library): AnyComponent {
+  if (plainHandleOf?.library !== library) {
+    const LibraryHandle = library.BottomSheetHandle as AnyComponent;
+    const Handle = (props: Record<string, unknown>) => <LibraryHandle {...props} {...PLAIN_SHEET} />;
+    plainHandleOf = { library, Handle };
+  }
+  return plainHandleOf.Handle;
+}
+
 /** One declared sheet, drawn again only when its own declaration changed (a new draw of its declaring view). */
-const DeclaredSheetView = memo(function DeclaredSheetView({ sheet: { setInstance, props }, Modal }: { sheet: DeclaredSheet; Modal: AnyComponent }) {
-  return <Modal ref={setInstance} {...props} />;
+const DeclaredSheetView = memo(function DeclaredSheetView({
+  sheet: { setInstance, props },
+  Modal,
+  library,
+}: {
+  sheet: DeclaredSheet;
+  Modal: AnyComponent;
+  library: Library;
+}) {
+  return (
+    <Modal
+      ref={setInstance}
+      {...PLAIN_SHEET}
+      backgroundComponent={PlainSheetBackground}
+      handleComponent={plainHandle(library)}
+      {...props}
+    />
+  );
+});
+
+const plainStyles = StyleSheet.create({
+  // The library's own sheet face, under the look the app gives it.
+  background: { backgroundColor: 'white', borderRadius: 15 },
 });
 
 /** Drawn beside the app; hosts every sheet once the library is in. */
@@ -117,7 +158,7 @@ function SheetHost() {
   return (
     <Host>
       {sheets.map((sheet) => (
-        <DeclaredSheetView key={sheet.key} sheet={sheet} Modal={Modal} />
+        <DeclaredSheetView key={sheet.key} sheet={sheet} Modal={Modal} library={library} />
       ))}
     </Host>
   );

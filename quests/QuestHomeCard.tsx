@@ -69,7 +69,6 @@ export function QuestHomeCard({ quest, index = 0, onPress }: { quest: Quest; ind
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={quest.title}
       testID={`quest-home-card-${String(quest.id)}`}
       style={({ pressed }) => [styles.card, { backgroundColor: colors.card, opacity: pressed ? 0.92 : 1 }, Shadows.sm]}
     >

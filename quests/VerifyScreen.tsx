@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { useFlow } from '@/core/forms';
 import { useLatest } from '@/core/hooks/useLatest';
-import { Typography, useThemeColors } from '@/core/theme';
+import { Typography, usePrimaryFace, useThemeColors } from '@/core/theme';
 import { useToast } from '@/core/toast';
 import { HeaderBackButton, Input } from '@/core/ui';
 import { useTranslation } from '@/i18n';
@@ -37,6 +37,7 @@ import type { RoleKey } from './verification/verificationTypes';
 
 export default function VerifyScreen() {
   const colors = useThemeColors();
+  const primaryFace = usePrimaryFace();
   const t = useTranslation();
   const v = t.verifyScreen;
   const router = useRouter();
@@ -211,9 +212,9 @@ export default function VerifyScreen() {
       </ScrollView>
       <View style={[styles.footer, { backgroundColor: colors.card, borderTopColor: colors.border, paddingBottom: insets.bottom + 12 }]}>
         {readOnly ? (
-          <Pressable onPress={() => router.back()} accessibilityRole="button" accessibilityLabel={v.backToEarn} style={[styles.button, { backgroundColor: colors.primary }]} testID="verify-back">
+          <Pressable onPress={() => router.back()} accessibilityRole="button" style={[styles.button, { backgroundColor: primaryFace.face }]} testID="verify-back">
             <ShieldCheckIcon color={colors.primaryForeground} />
-            <Text style={[styles.buttonText, { color: colors.primaryForeground }]}>{v.backToEarn}</Text>
+            <Text style={[styles.buttonText, { color: primaryFace.ink }]}>{v.backToEarn}</Text>
           </Pressable>
         ) : (
           <Pressable

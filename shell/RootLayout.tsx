@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Stack } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import * as SplashScreen from 'expo-splash-screen';
 import { useFonts } from '@/platform/fonts';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
+import { useTheme, useThemeColors } from '@/core/theme';
 import { loadDictionary } from '@/i18n';
 import { APP_FONTS } from './fonts';
 import { AppProviders } from './AppProviders';
@@ -48,6 +49,20 @@ export function RootStack() {
       <Stack.Screen name="+not-found" />
     </Stack>
   );
+}
+
+/** The navigators' own faces (scene backgrounds, cards, borders) in the app's palette of the current theme. */
+function NavigationTheme({ children }: { children: ReactNode }) {
+  const theme = useTheme();
+  const colors = useThemeColors();
+  const value = useMemo(() => {
+    const base = theme === 'dark' ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: { ...base.colors, background: colors.background, card: colors.card, text: colors.foreground, border: colors.border, primary: colors.primary },
+    };
+  }, [theme, colors]);
+  return <ThemeProvider value={value}>{children}</ThemeProvider>;
 }
 
 export default function RootLayout() {
@@ -95,7 +110,9 @@ export default function RootLayout() {
   return (
     <AppProviders>
       <ForceUpdateProvider enabled={splashFinished}>
-        <RootStack />
+        <NavigationTheme>
+          <RootStack />
+        </NavigationTheme>
       </ForceUpdateProvider>
       <StatusBar style={!splashFinished || effectiveTheme !== 'dark' ? 'dark' : 'light'} animated />
       {splashFinished ? null : <AnimatedSplash onFinish={finishSplash} />}

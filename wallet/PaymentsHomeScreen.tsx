@@ -103,7 +103,7 @@ function NavRow({
 }) {
   const colors = useThemeColors();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title} testID={testID}>
+    <Pressable onPress={onPress} accessibilityRole="button" testID={testID}>
       <Card style={styles.row}>
         <View style={[styles.iconTile, { backgroundColor: `${colors.primary}1A` }]}>{icon}</View>
         <View style={styles.rowText}>

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { clientLoadError, loadErrorOf, type LoadError } from '@/core/data';
 import { Button, Card, ErrorView } from '@/core/ui';
 import { formatDate } from '@/core/format';
-import { Typography, useThemeColors } from '@/core/theme';
+import { Typography, useFigureInks, useThemeColors } from '@/core/theme';
 import { useToast } from '@/core/toast';
 import { useTranslation } from '@/i18n';
 import { formatVnd } from './money';
@@ -140,6 +140,7 @@ function TransactionRow({ item }: { item: WalletTransaction }) {
   const t = useTranslation();
   const out = item.type === 'withdraw';
   const tone = out ? colors.destructive : colors.primary;
+  const inks = useFigureInks();
   const note = typeof item.note === 'string' ? item.note : '';
   return (
     <Card style={styles.row} testID={`transaction-${String(item.id)}`}>
@@ -157,7 +158,7 @@ function TransactionRow({ item }: { item: WalletTransaction }) {
           </Text>
         ) : null}
       </View>
-      <Text style={[styles.amount, { color: tone }]} testID={`transaction-amount-${String(item.id)}`}>
+      <Text style={[styles.amount, { color: out ? inks.debit : inks.credit }]} testID={`transaction-amount-${String(item.id)}`}>
         {`${out ? '-' : '+'}${formatVnd(item.amount)}`}
       </Text>
     </Card>

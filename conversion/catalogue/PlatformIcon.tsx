@@ -9,7 +9,7 @@ export interface PlatformIconProps {
   size?: number;
 }
 
-/** The small square marketplace tile: its logo, or the first letter of its name on its colour. */
+/** The small square marketplace tile: its logo, or the first letter of its name on its colour; an image named by the marketplace. */
 export function PlatformIcon({ platform, size = 28 }: PlatformIconProps) {
   const colors = useThemeColors();
   const name = PLATFORM_NAMES[platform] ?? platform;
@@ -19,6 +19,7 @@ export function PlatformIcon({ platform, size = 28 }: PlatformIconProps) {
     return (
       <View
         accessible
+        accessibilityRole="image"
         accessibilityLabel={name}
         testID={`platform-icon-${platform}`}
         style={[
@@ -36,6 +37,7 @@ export function PlatformIcon({ platform, size = 28 }: PlatformIconProps) {
   return (
     <View
       accessible
+      accessibilityRole="image"
       accessibilityLabel={name}
       testID={`platform-icon-${platform}`}
       style={[styles.tile, { width: size, height: size, borderRadius: 0.25 * size, backgroundColor: entry?.bg ?? colors.primary }]}

@@ -210,7 +210,7 @@ export function TicketCardView({
 
       {onPressOpenDetail ? (
         <Pressable onPress={onPressOpenDetail} accessibilityRole="button" style={styles.detailRow} testID="ticket-open-detail">
-          <Text style={[styles.detailText, { color: colors.primary }]}>{t.ticketCard.viewFullScreen}</Text>
+          <Text style={[styles.detailText, { color: colors.accentForeground }]}>{t.ticketCard.viewFullScreen}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -286,7 +286,12 @@ export function TicketCard({ ticketCode, passcode, shortUrl, expiresAt, productT
   };
 
   return (
-    <Animated.View entering={FadeInUp.delay(200).duration(500).springify()} style={styles.card} testID="ticket-card">
+    // On its theme's background wherever it is placed (the onboarding keeps a light screen in both themes).
+    <Animated.View
+      entering={FadeInUp.delay(200).duration(500).springify()}
+      style={[styles.card, { backgroundColor: colors.background }]}
+      testID="ticket-card"
+    >
       <View ref={captureView} collapsable={false} style={{ backgroundColor: colors.background }}>
         <TicketCardView {...payload} qrValue={qrValue} onPressOpenDetail={openDetail} revealPasscode={revealed} />
       </View>

@@ -261,17 +261,20 @@ export function AuthBottomSheet({ onDismiss, ref }: AuthBottomSheetProps) {
         <Pressable
           testID="auth-google"
           accessibilityRole="button"
-          accessibilityLabel={t.auth.google}
+          // Named by its text (the "G" mark is only a look); while it spins, by the same words.
+          accessibilityLabel={busy === 'google' ? t.auth.google : undefined}
           accessibilityState={{ disabled: isBusy, busy: busy === 'google' }}
           disabled={isBusy}
           onPress={() => void handleGoogle()}
           style={[styles.google, themed.google, isBusy ? styles.dimmed : null]}
         >
           {busy === 'google' ? (
-            <ActivityIndicator size="small" color={GOOGLE_BLUE} testID="auth-google-spinner" />
+            <ActivityIndicator size="small" color={GOOGLE_BLUE} aria-label={t.auth.google} testID="auth-google-spinner" />
           ) : (
             <>
-              <Text style={styles.googleMark}>G</Text>
+              <Text style={styles.googleMark} aria-hidden>
+                G
+              </Text>
               <Text style={[styles.googleText, themed.title]}>{t.auth.google}</Text>
             </>
           )}

@@ -30,7 +30,8 @@ export const Colors: { light: ThemePalette; dark: ThemePalette } = {
     secondary: '#f1f5f9',
     secondaryForeground: '#1e293b',
     muted: '#f1f5f9',
-    mutedForeground: '#64748b',
+    // Dark enough for 4.5:1 on every light face it is drawn on (card, background, secondary, tints).
+    mutedForeground: '#5b6778',
     accent: '#f0fdf4',
     accentForeground: '#065f46',
     destructive: '#ef4444',
@@ -160,6 +161,27 @@ export const AccentColors = {
   pinkSurface: '#fce7f3',
 } as const;
 
+/**
+ * Inks of figures written in a state's colour (money in, money out), at 4.5:1 or more on the card and the
+ * background of their theme; the palette's primary and destructive are for faces and icons.
+ */
+export const FigureInks = {
+  light: { credit: '#047857', debit: '#dc2626' },
+  dark: { credit: '#2bd576', debit: '#ff5c5c' },
+} as const satisfies Record<'light' | 'dark', { credit: string; debit: string }>;
+
+/**
+ * A filled face of the primary colour with the text drawn on it (solid buttons, chips): in the light theme a
+ * deeper green than the palette's primary, on which white text reaches 4.5:1.
+ */
+export const PrimaryFaces = {
+  light: { face: '#047857', ink: '#ffffff' },
+  dark: { face: '#2bd576', ink: '#001a0c' },
+} as const satisfies Record<'light' | 'dark', { face: string; ink: string }>;
+
+/** The primary colour where it is text on the card or the background: 4.5:1 or more in each theme. */
+export const PrimaryInks = { light: '#047857', dark: '#2bd576' } as const satisfies Record<'light' | 'dark', string>;
+
 /** White and black where a face is drawn on colour whatever the theme. */
 export const FixedColors = {
   white: '#ffffff',
@@ -167,9 +189,10 @@ export const FixedColors = {
 } as const;
 
 /** The toast capsules (white text on colour in both themes): face and shadow of each kind. */
+// Each face carries white text at 4.5:1 or more.
 export const ToastColors = {
-  success: { face: '#0dceb5', shadow: '#0d9488' },
-  error: { face: '#ff4d6d', shadow: '#e11d48' },
-  info: { face: '#22c3ff', shadow: '#0284c7' },
-  warning: { face: '#f97316', shadow: '#ea580c' },
+  success: { face: '#0f766e', shadow: '#0d9488' },
+  error: { face: '#be123c', shadow: '#e11d48' },
+  info: { face: '#0369a1', shadow: '#0284c7' },
+  warning: { face: '#c2410c', shadow: '#ea580c' },
 } as const;

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Gradients, Spacing, Typography, useThemeColors, type ThemePalette, FixedColors } from '@/core/theme';
+import { Gradients, Spacing, Typography, usePrimaryFace, useThemeColors, type ThemePalette, FixedColors } from '@/core/theme';
 import { hapticLight } from '@/platform/haptics';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'ghost' | 'destructive';
@@ -43,7 +43,7 @@ const SIZES: Record<ButtonSize, { height: number; paddingHorizontal: number; fon
 const SPRING = { damping: 15 };
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
-function variantLook(variant: ButtonVariant, colors: ThemePalette): { face: ViewStyle; label: string } {
+function variantLook(variant: ButtonVariant, colors: ThemePalette, primary: { face: string; ink: string }): { face: ViewStyle; label: string } {
   switch (variant) {
     case 'secondary':
       return { face: { backgroundColor: colors.secondary }, label: colors.secondaryForeground };
@@ -55,7 +55,7 @@ function variantLook(variant: ButtonVariant, colors: ThemePalette): { face: View
       return { face: { backgroundColor: colors.destructive }, label: FixedColors.white };
     case 'primary':
     default:
-      return { face: { backgroundColor: colors.primary }, label: colors.primaryForeground };
+      return { face: { backgroundColor: primary.face }, label: primary.ink };
   }
 }
 
@@ -79,7 +79,8 @@ export function Button({
   const [held, setHeld] = useState(false);
   const inert = disabled || loading;
   const withGradient = gradient && variant === 'primary';
-  const look = variantLook(variant, colors);
+  const primaryFace = usePrimaryFace();
+  const look = variantLook(variant, colors, primaryFace);
   const labelColor = withGradient ? FixedColors.white : look.label;
   const sizing = SIZES[size];
   const hasTitle = typeof title === 'string' && title.length > 0;
@@ -103,7 +104,13 @@ export function Button({
   };
 
   const content = loading ? (
-    <ActivityIndicator size="small" color={labelColor} testID={testID ? `${testID}-loading` : undefined} />
+    // A spinner is a progress bar to assistive technology, which needs a name: the button's own.
+    <ActivityIndicator
+      size="small"
+      color={labelColor}
+      aria-label={accessibilityLabel ?? (hasTitle ? title : undefined)}
+      testID={testID ? `${testID}-loading` : undefined}
+    />
   ) : (
     <>
       {icon ?? null}

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Typography, useThemeColors } from '@/core/theme';
+import { useTranslation } from '@/i18n';
 
 interface LoadingSpinnerProps {
   message?: string;
@@ -11,12 +12,13 @@ interface LoadingSpinnerProps {
 
 export function LoadingSpinner({ message, size = 'large', fullScreen = false, testID = 'loading-spinner' }: LoadingSpinnerProps) {
   const colors = useThemeColors();
+  const t = useTranslation();
   return (
     <View
       testID={testID}
       style={[styles.container, fullScreen ? [styles.fullScreen, { backgroundColor: colors.background }] : null]}
     >
-      <ActivityIndicator size={size} color={colors.primary} />
+      <ActivityIndicator size={size} color={colors.primary} aria-label={message ?? t.common.loading} />
       {message ? <Text style={[styles.message, { color: colors.mutedForeground }]}>{message}</Text> : null}
     </View>
   );

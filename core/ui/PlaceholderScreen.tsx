@@ -13,7 +13,9 @@ export function PlaceholderScreen({ name }: { name: string }) {
       contentContainerStyle={styles.content}
       testID={`screen-${name}`}
     >
-      <Text style={[styles.title, { color: colors.foreground }]}>{name}</Text>
+      <Text style={[styles.title, { color: colors.foreground }]} testID="placeholder-screen">
+        {name}
+      </Text>
       <View style={styles.params}>
         {entries.map(([key, value]) => (
           <Text key={key} style={[styles.param, { color: colors.mutedForeground }]} testID={`param-${key}`}>

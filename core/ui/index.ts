@@ -10,3 +10,4 @@ export { Logo, LogoMark, APP_DISPLAY_NAME, type LogoSize } from './Logo';
 export { useSheetKeyboardSnap, type SnappableSheet } from './useSheetKeyboardSnap';
 export type { SheetHandle } from './sheetHandle';
 export { ErrorView, errorMessageOf, type ErrorViewProps } from './ErrorView';
+export { Choice, Tab, TabList, type ChoiceProps, type TabProps } from './Choice';

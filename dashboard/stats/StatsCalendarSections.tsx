@@ -75,7 +75,7 @@ export function StatsCalendarCard({
           >
             <ChevronLeftIcon color={colors.foreground} size={18} />
           </Pressable>
-          <Pressable onPress={() => onMonth(-1)} accessibilityRole="button" accessibilityLabel={title} style={styles.calendarTitleBlock} testID="stats-month-center">
+          <Pressable onPress={() => onMonth(-1)} accessibilityRole="button" style={styles.calendarTitleBlock} testID="stats-month-center">
             <View style={styles.inline}>
               <CalendarIcon color={ink} size={14} />
               <Text style={[styles.calendarEyebrow, { color: ink }]}>{t.statsScreen.calendarTitle}</Text>

@@ -63,7 +63,7 @@ export function StatsControls({
               onPress={() => onFilter(key)}
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
-              accessibilityLabel={platformLabel(key, t.statsScreen.platformAll)}
+              aria-checked={selected}
               style={[styles.chip, { backgroundColor: selected ? fill.face : colors.secondary }]}
               testID={`stats-filter-${key}`}
             >
@@ -85,7 +85,7 @@ export function StatsControls({
                 onPress={() => onPeriod(key)}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: selected }}
-                accessibilityLabel={label}
+                aria-checked={selected}
                 style={[styles.switchPart, selected ? { backgroundColor: colors.secondary } : null]}
                 testID={`stats-period-${key}`}
               >
@@ -245,7 +245,6 @@ export function StatsHighlights({
             disabled={!bestPressable}
             accessibilityRole="button"
             accessibilityState={{ disabled: !bestPressable }}
-            accessibilityLabel={`${t.statsScreen.bestDayLabel}: ${bestDay ? shortDateLabel(bestDay.date) : '—'}`}
             style={[styles.tile, { backgroundColor: colors.secondary }]}
             testID="stats-best-day-tile"
           >

@@ -2,7 +2,7 @@
 // monthly history and the questions and answers.
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
-import { Spacing, Typography, useThemeColors } from '@/core/theme';
+import { Spacing, Typography, usePrimaryInk, useThemeColors } from '@/core/theme';
 import { ErrorView } from '@/core/ui';
 import { useTranslation } from '@/i18n';
 import { TierComparisonList } from './TierComparisonList';
@@ -12,6 +12,7 @@ import type { TierSectionState } from './useTierSection';
 
 export function TierSection({ state }: { state: TierSectionState }) {
   const colors = useThemeColors();
+  const primaryInk = usePrimaryInk();
   const t = useTranslation();
   const { status } = state;
   const faq = Array.isArray(t.tier.faq) ? t.tier.faq : [];
@@ -19,7 +20,7 @@ export function TierSection({ state }: { state: TierSectionState }) {
   return (
     <View testID="tier-section">
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
-      <Text style={[styles.eyebrow, { color: colors.primary }]}>{t.tier.eyebrow}</Text>
+      <Text style={[styles.eyebrow, { color: primaryInk }]}>{t.tier.eyebrow}</Text>
       <Text style={[styles.title, { color: colors.foreground }]}>{t.tier.title}</Text>
       <Text style={[styles.subtitle, { color: colors.mutedForeground }]}>{t.tier.subtitle}</Text>
 

@@ -116,17 +116,14 @@ export function TierSummaryCard({ status }: { status: TierStatus }) {
       )}
 
       {progress.friendsBlocked ? (
-        <Pressable
-          onPress={open}
-          accessibilityRole="button"
-          style={[styles.invite, { borderColor: colors.primary }]}
-          testID="tier-summary-invite"
-        >
+        // Drawn as a button but part of the card, which opens the same screen: a control inside a control
+        // would reach neither a screen reader nor the keyboard as itself.
+        <View style={[styles.invite, { borderColor: colors.primary }]} testID="tier-summary-invite">
           <UsersIcon color={colors.primary} size={16} />
           <Text numberOfLines={1} style={[styles.inviteText, { color: colors.primary }]}>
             {t.tier.inviteFriendsCta}
           </Text>
-        </Pressable>
+        </View>
       ) : null}
     </Pressable>
   );

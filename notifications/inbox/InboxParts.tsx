@@ -3,7 +3,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
-import { FixedColors, StatusColors, Typography, useTheme, useThemeColors, type ThemePalette } from '@/core/theme';
+import { FixedColors, Typography, usePrimaryFace, useThemeColors, type ThemePalette } from '@/core/theme';
 import { Button, LogoMark, Skeleton } from '@/core/ui';
 import { useTranslation } from '@/i18n';
 import type { InboxNotification, NotificationCategory } from '../notificationApi';
@@ -14,11 +14,7 @@ const TAB_SPRING = { damping: 22, stiffness: 280, mass: 0.75 };
 const LONG_PRESS_MS = 320;
 
 /** The filled face of the primary colour that white text stays readable on, in both themes. */
-export function usePrimaryFace(): { face: string; ink: string } {
-  const colors = useThemeColors();
-  const dark = useTheme() === 'dark';
-  return dark ? { face: colors.primary, ink: colors.primaryForeground } : { face: StatusColors.successDeep, ink: FixedColors.white };
-}
+export { usePrimaryFace };
 
 export function categoryTint(category: NotificationCategory, colors: ThemePalette): string {
   switch (category) {

@@ -1,6 +1,7 @@
 import QRCode from 'react-native-qrcode-svg';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { apiFetch } from '@/core/api/apiFetch';
+import { useAuthStore } from '@/core/auth/useAuthStore';
 import { config } from '@/core/config';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
 import { confirm } from '@/platform/alert';
@@ -296,7 +297,23 @@ describe('the linker', () => {
 });
 
 describe('ZaloLinkScreen', () => {
+  afterEach(() => act(() => useAuthStore.setState({ user: null })));
+
+  it('asks a guest to sign in and loads nothing until someone has', async () => {
+    act(() => useAuthStore.setState({ user: null }));
+    serve({ status: [ok(NOT_LINKED)] });
+    renderWithProviders(<ZaloLinkScreen />);
+    await settle();
+    expect(screen.getByTestId('zalo-link-guest-login')).toBeTruthy();
+    expect(api).not.toHaveBeenCalled();
+    act(() => useAuthStore.setState({ user: { id: 'user-1' } as never }));
+    await settle();
+    expect(screen.getByTestId('zalo-link-idle')).toBeTruthy();
+    expect(api).toHaveBeenCalledWith('zalo-link/status', expect.anything());
+  });
+
   it('keeps its status on a failed load and shows the card with its head', async () => {
+    act(() => useAuthStore.setState({ user: { id: 'user-1' } as never }));
     serve({ status: [refused('Offline', 0)] });
     renderWithProviders(<ZaloLinkScreen />);
     await settle();

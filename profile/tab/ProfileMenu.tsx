@@ -80,7 +80,7 @@ export function MenuRow({ icon, title, below, onPress, first = false, tint, test
   const colors = useThemeColors();
   return (
     <View role="listitem" style={[styles.rowFrame, !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.row} testID={testID}>
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID={testID}>
         <View style={[styles.tile, { backgroundColor: tint?.face ?? colors.accent }]}>
           <Glyph icon={icon} color={tint?.ink ?? colors.accentForeground} />
         </View>

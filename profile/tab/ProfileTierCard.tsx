@@ -16,7 +16,6 @@ export function ProfileTierCard({ tier, loading, onPress }: { tier: TierStatus |
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${t.tier.currentBadge}: ${name}`}
       onPress={onPress}
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }, loading && styles.dim]}
       testID="profile-tier-card"

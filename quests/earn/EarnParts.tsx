@@ -26,7 +26,6 @@ export function EarnHeader({ balance, onCoins }: { balance: number; onCoins: () 
           onCoins();
         }}
         accessibilityRole="button"
-        accessibilityLabel={t.points.title}
         style={styles.coinChip}
         testID="earn-coins"
       >

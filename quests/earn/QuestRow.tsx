@@ -27,7 +27,6 @@ export function QuestRow({ quest, onPress }: { quest: Quest; onPress: () => void
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={quest.title}
       style={({ pressed }) => [styles.row, { backgroundColor: colors.card, borderColor: colors.border, opacity: pressed ? 0.85 : 1 }]}
       testID={`quest-row-${id}`}
     >
@@ -81,7 +80,6 @@ export function FlashQuestRow({ quest, onPress, nowMs }: { quest: Quest; onPress
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={quest.title}
       style={({ pressed }) => [styles.row, styles.flashRow, { backgroundColor: colors.card, opacity: pressed ? 0.85 : 1 }]}
       testID={`quest-row-${id}`}
     >

@@ -42,7 +42,6 @@ export function TaskCard({ task, index, claiming, onClaim, onOpen }: TaskCardPro
         <TaskIcon icon={task.icon} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={task.title}
           accessibilityHint={t.tasksScreen.tapToSeeHow}
           onPress={() => onOpen(task)}
           style={styles.body}

@@ -6,7 +6,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { routes } from '@/core/navigation';
 import { useTabBarHiddenWhileFocused } from '@/core/navigation/tabBar';
-import { Spacing, Typography, useThemeColors } from '@/core/theme';
+import { Spacing, Typography, usePrimaryFace, useThemeColors } from '@/core/theme';
 import { useTranslation } from '@/i18n';
 import { hapticLight, hapticMedium } from '@/platform/haptics';
 import { getLocationPermission, requestLocationPermission, type LocationPermission } from '@/platform/location';
@@ -67,6 +67,7 @@ export function SaleMapGateLoading() {
 
 export function SaleMapLocationGate({ blocked, onRequest }: { blocked: boolean; onRequest: () => void }) {
   const colors = useThemeColors();
+  const primaryFace = usePrimaryFace();
   const dictionary = useTranslation();
   const t = dictionary.saleMap;
   const insets = useSafeAreaInsets();
@@ -95,9 +96,9 @@ export function SaleMapLocationGate({ blocked, onRequest }: { blocked: boolean; 
           {t.locationGateTitle}
         </Text>
         <Text style={[styles.text, { color: colors.mutedForeground }]}>{t.locationGateBody}</Text>
-        <Pressable onPress={onRequest} accessibilityRole="button" testID="sale-map-gate-request" style={[styles.button, { backgroundColor: colors.primary }]}>
-          <LocateIcon color={colors.primaryForeground} size={18} />
-          <Text style={[styles.buttonText, { color: colors.primaryForeground }]}>{blocked ? t.locationGateCtaSettings : t.locationGateCtaRequest}</Text>
+        <Pressable onPress={onRequest} accessibilityRole="button" testID="sale-map-gate-request" style={[styles.button, { backgroundColor: primaryFace.face }]}>
+          <LocateIcon color={primaryFace.ink} size={18} />
+          <Text style={[styles.buttonText, { color: primaryFace.ink }]}>{blocked ? t.locationGateCtaSettings : t.locationGateCtaRequest}</Text>
         </Pressable>
       </View>
     </View>

@@ -194,7 +194,6 @@ export default function SaleActivityScreen() {
             onPress={() => tap(segment.tab)}
             accessibilityRole="tab"
             aria-selected={selected === segment.tab}
-            accessibilityLabel={segment.label}
             style={styles.segment}
             testID={`activity-tab-${segment.tab}`}
           >

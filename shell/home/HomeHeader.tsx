@@ -162,7 +162,7 @@ export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
       <ActionButton label={t.qrScanner.permissionTitle} onPress={handleQr} testID="home-action-qr">
         <ScanIcon color={colors.foreground} />
       </ActionButton>
-      <ActionButton label={t.notifications.inboxTitle} onPress={handleBell} testID="home-action-bell">
+      <ActionButton label={badge ? `${t.notifications.inboxTitle} ${badge}` : t.notifications.inboxTitle} onPress={handleBell} testID="home-action-bell">
         <BellIcon color={colors.foreground} />
         {badge ? (
           <View style={[styles.badge, { backgroundColor: colors.primary }]} testID="home-bell-badge">

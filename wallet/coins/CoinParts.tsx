@@ -1,8 +1,9 @@
 // The pieces of the coin screen: the balance card, the three tabs, the ledger and the redemptions.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { formatNumber } from '@/core/format';
+import { Tab, TabList } from '@/core/ui/Choice';
 import { FixedColors, Spacing, Typography, useThemeColors } from '@/core/theme';
 import { useTranslation } from '@/i18n';
 import { hapticLight } from '@/platform/haptics';
@@ -43,18 +44,17 @@ export function SegmentedTabs({ active, onChange }: { active: PointsTab; onChang
     ['redemptions', t.tabRedemptions],
   ];
   return (
-    <View style={[styles.tabs, { backgroundColor: colors.muted }]} accessibilityRole="tablist">
+    <TabList style={[styles.tabs, { backgroundColor: colors.muted }]}>
       {tabs.map(([tab, label]) => {
         const on = tab === active;
         return (
-          <Pressable
+          <Tab
             key={tab}
             onPress={() => {
               hapticLight();
               onChange(tab);
             }}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            selected={on}
             testID={`points-tab-${tab}`}
             style={[styles.tab, on && { backgroundColor: colors.card }]}
           >
@@ -64,10 +64,10 @@ export function SegmentedTabs({ active, onChange }: { active: PointsTab; onChang
             >
               {label}
             </Text>
-          </Pressable>
+          </Tab>
         );
       })}
-    </View>
+    </TabList>
   );
 }
 
