@@ -32,6 +32,7 @@ import { distanceKm, type LatLng } from './geometry';
 import { nextZoomForCluster, type PostGroup } from './grouping';
 import { extractLngLat, FOCUS_ZOOM, markerGroups, MAX_ZOOM, MIN_ZOOM, PRESS_GUARD_MS, searchOrigin, visiblePosts, zoomStep } from './mapScreenLogic';
 import { mapModule } from './mapModule';
+import { markMarkersCommitted, markRegionChanged } from './commitMarks';
 import { PostMarkers, UserDot } from './PostMarkers';
 import { maybeSendPresencePing } from './presence';
 import { SaleMapFabs, SaleMapTopBar } from './SaleMapControls';
@@ -185,6 +186,8 @@ export function SaleMapScreenInner() {
   const visible = useMemo(() => visiblePosts(deferredPosts, deferredCenter, deferredZoom, { hotOnly, origin }), [deferredPosts, deferredCenter, deferredZoom, hotOnly, origin]);
   const groups = useMemo(() => markerGroups(visible, deferredZoom, origin, state.markerStage), [visible, deferredZoom, origin, state.markerStage]);
   const categoryOf = useMemo(() => new Map(categories.map((item) => [item.slug, item])), [categories]);
+  // Runs after the markers' own effects have placed them on the map.
+  useEffect(() => markMarkersCommitted(groups.length), [groups]);
 
   // ---- presses ----
   const selectPost = useCallback((post: SalePost) => {
@@ -331,7 +334,13 @@ export function SaleMapScreenInner() {
     [getLiveCamera, setLiveCamera],
   );
 
-  const onRegionDidChange = useCallback((event: MapEvent<ViewStateChange>) => handleRegionChanged(event.nativeEvent), [handleRegionChanged]);
+  const onRegionDidChange = useCallback(
+    (event: MapEvent<ViewStateChange>) => {
+      markRegionChanged();
+      handleRegionChanged(event.nativeEvent);
+    },
+    [handleRegionChanged],
+  );
   const base = 18 + insets.bottom;
 
   return (
