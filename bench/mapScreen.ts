@@ -102,9 +102,11 @@ async function timingAfter(page: Page, seen: number): Promise<MoveTiming> {
 async function settle(page: Page): Promise<void> {
   await page.waitForFunction(
     ([changed, committed, quiet, least]) => {
-      const last = (name: string) => performance.getEntriesByName(name).at(-1)?.startTime ?? 0;
+      // No helper functions in here: the runner's name-keeping wrapper does not exist in the page.
+      const moved = performance.getEntriesByName(changed).at(-1)?.startTime ?? 0;
+      const drawn = performance.getEntriesByName(committed).at(-1)?.startTime ?? 0;
       const now = performance.now();
-      return now - last(changed) >= least && now - Math.max(last(changed), last(committed)) >= quiet;
+      return now - moved >= least && now - Math.max(moved, drawn) >= quiet;
     },
     [REGION_CHANGED_MARK, MARKERS_COMMITTED_MARK, QUIET_MS, SETTLE_MIN_MS] as const,
     { timeout: MOVE_TIMEOUT_MS, polling: 100 },
