@@ -48,8 +48,10 @@ WEB_EXPORT_ENV := EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKIN
 # STANDIN_PORT/WEB_PORT move the stand-in and the app off 8787/8081 (the build then points at that stand-in).
 # Source maps go with the build: the bundle check reads its module list from them. index.html then asks
 # for the font faces and the route chunks every cold load needs at once (the first draw waits for them).
+# The export's own output goes nowhere unless WEB_LOG is set empty (make start shows it).
+WEB_LOG ?= >/dev/null
 web: deps
-	$(WEB_EXPORT_ENV) $(if $(STANDIN_PORT),EXPO_PUBLIC_STANDIN_ORIGIN=http://127.0.0.1:$(STANDIN_PORT)) npx expo export -p web --output-dir dist --source-maps --clear >/dev/null
+	$(WEB_EXPORT_ENV) $(if $(STANDIN_PORT),EXPO_PUBLIC_STANDIN_ORIGIN=http://127.0.0.1:$(STANDIN_PORT)) npx expo export -p web --output-dir dist --source-maps --clear $(WEB_LOG)
 	node scripts/copy-public.mjs
 	node scripts/preload.mjs dist
 
@@ -76,11 +78,15 @@ e2e: deps browser
 
 test: deps browser checks typecheck lint unit standin-test bundles size e2e
 
-start: deps web
+# The browser build shows its progress here (about a minute); the address is printed once both servers answer.
+start: deps
+	@echo "[start] building the browser app (about a minute)..."
+	@$(MAKE) --no-print-directory web WEB_LOG=
 	@trap 'kill 0' INT TERM EXIT; \
 	npx tsx standin/server.ts & \
 	npx tsx scripts/serve-web.ts & \
-	sleep 2; echo ""; echo "Open the app at http://127.0.0.1:$${WEB_PORT:-8081} (stand-in on http://127.0.0.1:$${STANDIN_PORT:-8787}); Ctrl-C stops both."; \
+	node scripts/wait-for.mjs http://127.0.0.1:$${STANDIN_PORT:-8787}/ http://127.0.0.1:$${WEB_PORT:-8081}/ && \
+	echo "" && echo "Open the app at http://127.0.0.1:$${WEB_PORT:-8081} (stand-in on http://127.0.0.1:$${STANDIN_PORT:-8787}); Ctrl-C stops both."; \
 	wait
 
 # Each bench/*.ts is one benchmark (helpers live in bench/lib/); a failing one fails the target.

@@ -69,7 +69,8 @@ export const config = {
   mapStyleDark: setting(process.env.EXPO_PUBLIC_MAP_STYLE_DARK, `${STANDIN}/styles/dark.json`),
   routingBase: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_ROUTING_BASE, STANDIN)),
   bankDirectoryBase: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_BANK_DIRECTORY_BASE, STANDIN)),
-  bankImageHosts: list(process.env.EXPO_PUBLIC_BANK_IMAGE_HOSTS, ['127.0.0.1']),
+  // The built-in bank list's logos; by default the stand-in serves them (at /img/ and /portal-service/...).
+  bankImageHosts: list(process.env.EXPO_PUBLIC_BANK_IMAGE_HOSTS, [STANDIN]),
   zaloBotAccountId: setting(process.env.EXPO_PUBLIC_ZALO_BOT_ID, ''),
   /** The domain of the product's web site; the mini-store web views stay on it and its subdomains. */
   webDomain: host(process.env.EXPO_PUBLIC_WEB_DOMAIN, 'lumvero.vn').toLowerCase(),

@@ -78,4 +78,12 @@ test.describe('cashback history', () => {
     await expect(page.getByTestId('history-card-an-h05')).toBeVisible();
     await expect(page.getByTestId('history-card-an-h01')).toHaveCount(0);
   });
+
+  test('a guest on the activity log gets the client error text, never "no network"', async ({ page }) => {
+    await page.goto('/dashboard/activity');
+    const error = page.getByTestId('history-error');
+    await expect(error).toBeVisible({ timeout: 20_000 });
+    await expect(error).toContainText('Sign in required');
+    await expect(page.getByText('Không có kết nối mạng')).toHaveCount(0);
+  });
 });

@@ -108,4 +108,16 @@ test.describe('onboarding on a first start', () => {
     await expect(page.getByRole('tab', { name: 'Trang chủ' })).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');
   });
+
+  test('after skipping from a later step, the browser Back does not return into the flow', async ({ page }) => {
+    await page.goto('/');
+    await pressContinue(page, 'WelcomeScreen');
+    await expect(step(page, 'InterestsScreen')).toBeVisible();
+    await step(page, 'InterestsScreen').getByTestId('onboarding-skip').click();
+    await expect(page.getByRole('tab', { name: 'Trang chủ' })).toBeVisible();
+    await page.goBack();
+    // Wherever Back leads (the address changes with the history step itself), it is not a step of the flow.
+    await expect(page).not.toHaveURL(/\/onboarding/);
+    await expect(page.getByTestId('screen-InterestsScreen')).toHaveCount(0);
+  });
 });

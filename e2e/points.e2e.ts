@@ -46,4 +46,13 @@ test.describe('coins', () => {
     await expect(page.getByTestId('points-input')).toHaveValue('200');
     await expect(page.getByTestId('points-balance')).toHaveText('1.250');
   });
+
+  test('the coin screen is reached by presses: home quests, the earn screen, its coin chip', async ({ page, request }) => {
+    await signInAs(page, request, AN);
+    await page.goto('/(tabs)');
+    await page.getByTestId('quest-home-view-all').click();
+    await page.getByTestId('earn-coins').click();
+    await expect(page).toHaveURL(/\/points$/);
+    await expect(page.getByTestId('points-balance')).toHaveText('1.250');
+  });
 });

@@ -46,3 +46,35 @@ test.describe('post search and saved posts', () => {
     await expect(page.getByTestId('my-post-status-sp-hn-hidden-1')).toHaveText('Đã ẩn');
   });
 });
+
+test.describe('from the map', () => {
+  test.use({ permissions: ['geolocation'] });
+
+  test('the map opens the search, and the chosen result opens on the map in the preview sheet', async ({ page, request }) => {
+    await signInAs(page, request, AN);
+    await page.goto('/sale-map');
+    await expect(page.getByTestId('sale-map-view')).toBeVisible();
+    await page.getByTestId('sale-map-search').click();
+    await expect(page.getByTestId('screen-SaleMapSearchScreen')).toBeVisible();
+    // The map starts far from the post: search everywhere.
+    await page.getByTestId('search-near-me').click();
+    await page.getByTestId('search-input').fill('bun cha');
+    await page.getByTestId('search-result-sp-hcm-deal-1').click();
+    await expect(page.getByTestId('sale-map-view')).toBeVisible();
+    await expect(page.getByTestId('sale-post-sheet')).toContainText('Bún chả giảm 30% giờ trưa');
+  });
+
+  test('the map opens the create hub, and a poll sent from it returns to the map', async ({ page, request }) => {
+    await signInAs(page, request, AN);
+    await page.goto('/sale-map');
+    await expect(page.getByTestId('sale-map-view')).toBeVisible();
+    await page.getByTestId('sale-map-post').click();
+    await page.getByTestId('hub-card-poll').click();
+    await page.getByTestId('poll-question').fill('Bún chả ở đâu ngon?');
+    await page.getByTestId('poll-place').fill('Quận 1');
+    await page.getByTestId('screen-CreatePollScreen').getByText('Ẩm thực', { exact: true }).click();
+    await page.getByTestId('create-submit').click();
+    await expect(page).toHaveURL(/\/sale-map$/);
+    await expect(page.getByTestId('sale-map-view')).toBeVisible();
+  });
+});

@@ -142,9 +142,10 @@ test.describe('cashback tickets in the browser', () => {
     await expect(page.getByText('Quét mã QR')).toBeVisible();
     await expect(page.getByTestId('qr-permission-body')).toContainText('Lumvero cần sử dụng camera');
     await page.getByText('Tiếp tục').click();
-    // No camera here: the browser will not grant one by being asked again.
-    await expect(page.getByTestId('qr-permission-body')).toContainText('Quyền camera chưa được cấp');
-    await expect(page.getByTestId('qr-open-settings')).toHaveText('Mở Cài đặt');
+    // No camera here: the browser will not grant one by being asked again, and a page cannot open the
+    // browser's settings, so the screen says how to allow the camera and offers to ask again.
+    await expect(page.getByTestId('qr-permission-body')).toContainText('Trình duyệt đang chặn camera');
+    await expect(page.getByTestId('qr-open-settings')).toHaveText('Thử lại');
 
     const wasm = await request.get(`${baseURL}/vendor/zxing_reader.wasm`);
     expect(wasm.ok()).toBeTruthy();

@@ -41,6 +41,9 @@ test.describe('wallet and withdrawal in the browser', () => {
   });
 
   test('set a payout account, withdraw with the code from the messenger, and see it paid once', async ({ page, request }) => {
+    // Picking a bank after a search and leaving the code cells must raise no page error.
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
     await signInAs(page, request, { user_id: AN_ID });
     await page.goto('/payments');
     await expect(page.getByTestId('wallet-balance')).toHaveText('1.250.000 ₫');
@@ -78,6 +81,21 @@ test.describe('wallet and withdrawal in the browser', () => {
     await expect(first).toContainText('Rút tiền · pending');
     await expect(first).toContainText('-20.000 ₫');
     await expect(first).toContainText('Vietcombank · 001122334455');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('with the bank directory down, the built-in list shows its logos, not the tiles', async ({ page, request }) => {
+    const fault = await request.post(`${STANDIN}/__standin/faults`, { data: { path: '/v2/banks', status: 503 } });
+    expect(fault.ok()).toBeTruthy();
+    await signInAs(page, request, { user_id: AN_ID });
+    await page.goto('/payments/settings');
+    const logo = page.waitForResponse((res) => res.url().endsWith('/img/VCB.png'));
+    await page.getByTestId('payout-bank-trigger').click();
+    const row = page.getByTestId('bank-row-VCB');
+    await expect(row).toBeVisible();
+    expect((await logo).status()).toBe(200);
+    await expect(row.getByTestId('bank-logo')).toBeVisible();
+    await expect(row.getByTestId('bank-logo-fallback')).toHaveCount(0);
   });
 
   test('a wrong code shows the attempts left and pays nothing', async ({ page, request }) => {

@@ -62,8 +62,8 @@ export function HistoryListView({
   const cardColors: HistoryCardColors = colors;
 
   let emptyView: ReactElement;
-  if (state.indicator === 'initial' || state.indicator === 'refresh') {
-    emptyView = state.indicator === 'initial' ? <LoadingSpinner testID="history-loading" /> : <View />;
+  if (state.indicator === 'initial') {
+    emptyView = <LoadingSpinner testID="history-loading" />;
   } else if (state.error) {
     emptyView = <ErrorView error={state.error} onRetry={() => void list.reset('initial')} testID="history-error" />;
   } else {

@@ -164,6 +164,18 @@ describe('HistoryScreen', () => {
 });
 
 describe('ActivityScreen', () => {
+  it('keeps the empty text on screen while a refresh of an empty list runs', async () => {
+    fetchPage.mockResolvedValueOnce(page([]));
+    renderScreen(ActivityScreen);
+    expect(await screen.findByTestId('activity-empty')).toBeTruthy();
+    const answer = deferred<never>();
+    fetchPage.mockReturnValueOnce(answer.promise);
+    fireEvent.press(screen.getByTestId('activity-refresh'));
+    await waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(2));
+    expect(screen.getByTestId('activity-empty')).toHaveTextContent(/Chưa có lịch sử/);
+    await act(async () => answer.resolve(page([])));
+  });
+
   it('drops task rewards and sends platform "all" on the wallet tab without counting it', async () => {
     fetchPage.mockResolvedValue(page([cashback('a'), { id: 't', type: 'task', title: 'Nhiệm vụ' }]));
     renderScreen(ActivityScreen);

@@ -62,7 +62,8 @@ describe('amounts', () => {
       true,
     );
     expect(display).toMatchObject({ statusLabel: 'pending', pendingLabel: 'Chờ Shopee', showAmount: true, displayAmount: 0 });
-    expect(display.statusStyle).toEqual(getHistoryToneStyle('neutral', true));
+    // The neutral row of the tone table, dark theme.
+    expect(display.statusStyle).toEqual({ color: '#cbd5e1', bg: 'rgba(203, 213, 225, 0.12)' });
     expect(getHistoryToneStyle(undefined, false)).toEqual(NEUTRAL_LIGHT);
   });
 

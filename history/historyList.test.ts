@@ -83,7 +83,7 @@ describe('history list: generations', () => {
 
     void h.list.loadMore();
     void h.list.loadMore();
-    void h.list.loadPage(2, 'more');
+    void h.list.loadHistoryPage(2, 'more');
     expect(h.calls.map((call) => call.page)).toEqual([1, 1, 2]);
   });
 

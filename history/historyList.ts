@@ -44,7 +44,7 @@ export interface HistoryList {
   getState: () => HistoryListState;
   subscribe: (listener: () => void) => () => void;
   reset: (mode?: 'initial' | 'refresh') => Promise<void>;
-  loadPage: (page: number, mode?: HistoryLoadMode) => Promise<void>;
+  loadHistoryPage: (page: number, mode?: HistoryLoadMode) => Promise<void>;
   /** Asked by the list when its end comes near; held back after a failed page until retryMore. */
   loadMore: () => Promise<void>;
   /** Asks again for the page whose load failed. */
@@ -133,7 +133,7 @@ export function createHistoryList(options: HistoryListOptions): HistoryList {
     for (const listener of listeners) listener();
   };
 
-  const loadPage = async (page: number, mode: HistoryLoadMode = 'initial') => {
+  const loadHistoryPage = async (page: number, mode: HistoryLoadMode = 'initial') => {
     if (options.canLoad && !options.canLoad()) return;
     if (page >= 2 && state.busy) return;
     const started = generation;
@@ -180,14 +180,14 @@ export function createHistoryList(options: HistoryListOptions): HistoryList {
   const reset = (mode: 'initial' | 'refresh' = 'initial') => {
     generation += 1;
     set({ ...emptyHistoryListState(), busy: false });
-    return loadPage(1, mode);
+    return loadHistoryPage(1, mode);
   };
 
   // Without page 1 there is nothing to follow on from (its load failed or is still to come), and after a
   // failed page the list's end-reached signal would ask for it again and again.
   const loadMore = async () => {
     if (!state.more || state.busy || state.indicator !== null || !state.firstPageLoaded || state.error) return;
-    await loadPage(state.lastPage + 1, 'more');
+    await loadHistoryPage(state.lastPage + 1, 'more');
   };
 
   const retryMore = async () => {
@@ -203,7 +203,7 @@ export function createHistoryList(options: HistoryListOptions): HistoryList {
       return () => listeners.delete(listener);
     },
     reset,
-    loadPage,
+    loadHistoryPage,
     loadMore,
     retryMore,
     markImageFailed: (id) => {

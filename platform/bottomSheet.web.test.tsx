@@ -3,7 +3,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef, memo, type RefObject } from 'react';
 import { Text } from 'react-native';
-import { BottomSheetModal, BottomSheetModalProvider, BottomSheetView } from './bottomSheet.web';
+import { BottomSheetModal, BottomSheetModalProvider, BottomSheetView, ensureFocusedInputLookup } from './bottomSheet.web';
 
 jest.mock('@gorhom/bottom-sheet', () => {
   const React = require('react');
@@ -128,5 +128,27 @@ describe('bottom sheets in the browser', () => {
     );
     expect(draws('changing')).toBeGreaterThan(changing);
     expect(draws('still')).toBe(still);
+  });
+});
+
+describe('the text input state the sheet asks on blur', () => {
+  it("answers currentlyFocusedInput with the browser's focused field, and leaves one that exists alone", () => {
+    const field = { id: 'focused' };
+    const browserState: Record<string, unknown> = {
+      _currentlyFocusedNode: field,
+      currentlyFocusedField(this: { _currentlyFocusedNode: unknown }) {
+        return this._currentlyFocusedNode;
+      },
+    };
+    ensureFocusedInputLookup(browserState);
+    expect((browserState.currentlyFocusedInput as () => unknown)()).toBe(field);
+    browserState._currentlyFocusedNode = null;
+    expect((browserState.currentlyFocusedInput as () => unknown)()).toBeNull();
+
+    const own = () => 'own';
+    const nativeState: Record<string, unknown> = { currentlyFocusedInput: own };
+    ensureFocusedInputLookup(nativeState);
+    expect(nativeState.currentlyFocusedInput).toBe(own);
+    expect(() => ensureFocusedInputLookup(undefined)).not.toThrow();
   });
 });

@@ -18,6 +18,7 @@ import {
   type ForwardedRef,
   type ReactNode,
 } from 'react';
+import { TextInput } from 'react-native';
 import { importBottomSheetLibrary } from './bottomSheetLibrary';
 
 export type { BottomSheetBackdropProps, BottomSheetModalProps } from '@gorhom/bottom-sheet';
@@ -48,9 +49,20 @@ function update(next: Partial<HostState>): void {
   watchers.forEach((watcher) => watcher());
 }
 
+/**
+ * The sheet's text input asks `TextInput.State.currentlyFocusedInput()` on every blur; the browser's text
+ * input state only has `currentlyFocusedField()` (the focused element), so without this each blur throws.
+ */
+export function ensureFocusedInputLookup(textInputState: Record<string, unknown> | undefined): void {
+  if (!textInputState || typeof textInputState.currentlyFocusedInput === 'function') return;
+  const field = textInputState.currentlyFocusedField;
+  textInputState.currentlyFocusedInput = () => (typeof field === 'function' ? (field.call(textInputState) ?? null) : null);
+}
+
 function loadLibrary(): Promise<Library> {
   loading ??= importBottomSheetLibrary().then(
     (loaded) => {
+      ensureFocusedInputLookup((TextInput as unknown as { State?: Record<string, unknown> }).State);
       update({ library: loaded });
       return loaded;
     },

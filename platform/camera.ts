@@ -31,6 +31,9 @@ export async function requestCameraPermission(): Promise<CameraPermission> {
  * Opens the app's page in the system settings. The answer comes later, when the user returns, so this
  * gives null; the caller reads the permission again then.
  */
+/** The phone opens the app's own page of the system settings. */
+export const CAN_OPEN_CAMERA_SETTINGS = true;
+
 export async function openCameraSettings(): Promise<CameraPermission | null> {
   try {
     await Linking.openSettings();

@@ -51,6 +51,9 @@ export async function requestCameraPermission(): Promise<CameraPermission> {
 }
 
 /** A page cannot open the browser's settings; asking again is the nearest thing (it works once the site is allowed). */
+/** A page cannot open the browser's settings: the user is told how to allow the camera instead. */
+export const CAN_OPEN_CAMERA_SETTINGS = false;
+
 export async function openCameraSettings(): Promise<CameraPermission | null> {
   return requestCameraPermission();
 }

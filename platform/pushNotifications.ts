@@ -1,7 +1,7 @@
 // The device's push service (expo-notifications), behind the few calls the notifications feature uses.
 // The module is loaded lazily so that a build without the native push service never touches it.
 import { requireOptionalNativeModule } from 'expo-modules-core';
-import Constants from 'expo-constants';
+import * as Device from 'expo-device';
 import type { PushInterface } from './pushNotificationsTypes';
 
 export type * from './pushNotificationsTypes';
@@ -15,10 +15,9 @@ export function isPushNativeAvailable(): boolean {
   }
 }
 
-/** False on an emulator, which has no push token. */
+/** False on an emulator or simulator, which has no push token (the device kind comes from expo-device). */
 export function isPhysicalDevice(): boolean {
-  const value = (Constants as unknown as { isDevice?: unknown }).isDevice;
-  return value !== false;
+  return Device.isDevice !== false;
 }
 
 export async function loadPushInterface(): Promise<PushInterface> {

@@ -5,7 +5,7 @@ import type { StandinContext, StandinEnv, StandinHonoContext } from './context';
 import { StandinDatabase } from './database';
 import { Db } from './db';
 import { faultBody } from './faults';
-import { SEED_USERS } from './fixtures';
+import { onOrigin, SEED_USERS } from './fixtures';
 import { adminRoutes } from './routes/admin';
 import { apiAppVersionRoutes } from './routes/api-app-version';
 import { apiCouponRoutes } from './routes/api-coupons';
@@ -122,7 +122,7 @@ function faults(ctx: StandinContext): MiddlewareHandler<StandinEnv> {
 
 export function createStandin(options: CreateStandinOptions = {}): Standin {
   const settings = resolveSettings(options);
-  const users = options.seed?.users ?? SEED_USERS;
+  const users = (options.seed?.users ?? SEED_USERS).map((user) => ({ ...user, avatarUrl: onOrigin(user.avatarUrl, settings.publicOrigin) }));
   const extraSql = options.seed?.sql ?? [];
   const state = new StandinState({ users });
   const sessions = new Sessions(state, settings);

@@ -10,12 +10,18 @@ export interface SeedUser {
   createdAt: string;
 }
 
+/** A seeded picture path on the given origin; an absolute address stays as it is. */
+export function onOrigin(url: string | null, origin: string): string | null {
+  return url !== null && url.startsWith('/') ? `${origin}${url}` : url;
+}
+
 export const SEED_USERS: readonly SeedUser[] = [
   {
     id: '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01',
     email: 'an.nguyen@example.com',
     fullName: 'Nguyễn Văn An',
-    avatarUrl: 'http://127.0.0.1:8787/avatars/an.png',
+    // A path on the stand-in: the seed writes it on the stand-in's own origin (its port may be moved).
+    avatarUrl: '/avatars/an.png',
     provider: 'google',
     createdAt: '2024-03-01T08:00:00.000Z',
   },

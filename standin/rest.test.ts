@@ -56,6 +56,21 @@ describe('reading profiles', () => {
     assert.deepEqual(idOnly.body, [{ id: AN.id }]);
   });
 
+  it("writes a seeded user's picture on the stand-in's own origin, in the profile and the auth user alike", async () => {
+    const cases: [CreateStandinOptions, string][] = [
+      [{}, 'http://127.0.0.1:8787/avatars/an.png'],
+      [{ publicOrigin: 'http://127.0.0.1:9040' }, 'http://127.0.0.1:9040/avatars/an.png'],
+    ];
+    for (const [options, picture] of cases) {
+      const h = harness(options);
+      const { access_token: token } = await h.signIn(AN);
+      const rows = await h.json<Profile[]>('GET', `/rest/v1/profiles?select=avatar_url&id=eq.${AN.id}`, { token });
+      assert.deepEqual(rows.body, [{ avatar_url: picture }]);
+      const user = await h.json<{ user_metadata: Record<string, unknown> }>('GET', '/auth/v1/user', { token });
+      assert.equal(user.body.user_metadata.avatar_url, picture);
+    }
+  });
+
   it('row-level security: another user\'s row, no filter, and the anon key all show only what is one\'s own', async () => {
     const h = harness();
     const { access_token: anToken } = await h.signIn(AN);

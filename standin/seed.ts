@@ -24,7 +24,12 @@ async function seedUsers(sql: Sql, { users }: SeedContext): Promise<void> {
 }
 
 async function seedIdentity(sql: Sql, { users }: SeedContext): Promise<void> {
-  await insertRows(sql, 'public.profiles', ofSeededUsers(PROFILE_ROWS, users, (row) => String(row.id)));
+  // A profile's picture is its user's, which the stand-in has put on its own origin.
+  const pictureOf = new Map(users.map((user) => [user.id, user.avatarUrl]));
+  const rows = ofSeededUsers(PROFILE_ROWS, users, (row) => String(row.id)).map((row) =>
+    pictureOf.has(String(row.id)) ? { ...row, avatar_url: pictureOf.get(String(row.id)) ?? null } : row,
+  );
+  await insertRows(sql, 'public.profiles', rows);
 }
 
 export const SEEDS: readonly Seed[] = [

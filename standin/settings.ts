@@ -18,6 +18,8 @@ export interface StandinSettings {
   now: () => number;
   /** How a fault's delay waits; tests pass one that records the wait instead. */
   sleep: (ms: number) => Promise<void>;
+  /** Where the app reaches this stand-in; the seeded users' pictures are served from it. */
+  publicOrigin: string;
 }
 
 export type StandinOptions = Partial<StandinSettings>;
@@ -35,6 +37,7 @@ export function resolveSettings(options: StandinOptions = {}): StandinSettings {
     accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? ACCESS_TOKEN_TTL_SECONDS,
     now: options.now ?? Date.now,
     sleep: options.sleep ?? realSleep,
+    publicOrigin: (options.publicOrigin ?? `http://127.0.0.1:${DEFAULT_PORT}`).replace(/\/+$/, ''),
   };
 }
 
@@ -60,6 +63,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): EnvSettings {
     options: {
       jwtSecret: (env.STANDIN_JWT_SECRET ?? '').trim() || undefined,
       redirectAllow: list(env.STANDIN_REDIRECT_ALLOW),
+      publicOrigin: `http://127.0.0.1:${port}`,
     },
   };
 }

@@ -42,7 +42,8 @@ describe('product web pages', () => {
   });
 
   it('the seeded avatar address serves a PNG', async () => {
-    const url = new URL(String(AN.avatarUrl));
+    // The seed keeps the picture as a path on the stand-in; it is written on the stand-in's origin when seeded.
+    const url = new URL(String(AN.avatarUrl), 'http://127.0.0.1');
     const res = await harness().call('GET', url.pathname, { noApiKey: true, token: null });
     assert.equal(res.status, 200);
     assert.equal(res.headers.get('content-type'), 'image/png');

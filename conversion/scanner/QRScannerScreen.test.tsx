@@ -26,7 +26,11 @@ jest.mock('expo-camera', () => {
     },
   };
 });
+const mockCameraPlatform = { canOpenSettings: true };
 jest.mock('@/platform/camera', () => ({
+  get CAN_OPEN_CAMERA_SETTINGS() {
+    return mockCameraPlatform.canOpenSettings;
+  },
   getCameraPermission: jest.fn(async () => ({ granted: true, canAskAgain: true })),
   requestCameraPermission: jest.fn(async () => ({ granted: true, canAskAgain: true })),
   openCameraSettings: jest.fn(async () => null),
@@ -128,6 +132,22 @@ describe('QRScannerScreen permission', () => {
     fireEvent.press(screen.getByText('Mở Cài đặt'));
     await waitFor(() => expect(settings).toHaveBeenCalledTimes(1));
     expect(mockCamera.mounted).toBe(false);
+  });
+
+  it('in the browser, where no settings can be opened, says how to allow the camera and asks again', async () => {
+    mockCameraPlatform.canOpenSettings = false;
+    try {
+      permission.mockResolvedValue({ granted: false, canAskAgain: false });
+      settings.mockResolvedValueOnce({ granted: true, canAskAgain: true });
+      await openScanner();
+      expect(await screen.findByTestId('qr-permission-body')).toHaveTextContent(/Trình duyệt đang chặn camera/);
+      expect(screen.queryByText('Mở Cài đặt')).toBeNull();
+      fireEvent.press(screen.getByText('Thử lại'));
+      await waitFor(() => expect(settings).toHaveBeenCalledTimes(1));
+      expect(await screen.findByTestId('camera-view')).toBeTruthy();
+    } finally {
+      mockCameraPlatform.canOpenSettings = true;
+    }
   });
 
   it('draws a square scan frame whose side follows the window width, not its height', async () => {

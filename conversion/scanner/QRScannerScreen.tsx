@@ -13,6 +13,7 @@ import { Button } from '@/core/ui';
 import { useTranslation } from '@/i18n';
 import { subscribeAppState } from '@/platform/appState';
 import {
+  CAN_OPEN_CAMERA_SETTINGS,
   getCameraPermission,
   openCameraSettings,
   prepareQrScanning,
@@ -207,6 +208,9 @@ export default function QRScannerScreen() {
 
   if (!granted) {
     const refused = permission !== null && !permission.granted && !permission.canAskAgain;
+    // In the browser there are no settings to open: the body says how to allow the camera, the button asks again.
+    const settingsText = CAN_OPEN_CAMERA_SETTINGS ? t.qrScanner.permissionDenied : t.qrScanner.browserCameraBlocked;
+    const settingsButton = CAN_OPEN_CAMERA_SETTINGS ? t.qrScanner.openSettings : t.qrScanner.retryCamera;
     return (
       <View style={styles.black} testID="screen-QRScannerScreen">
         <View style={[styles.permission, { paddingTop: insets.top + 72, paddingBottom: insets.bottom + 32 }]} testID="qr-permission">
@@ -215,10 +219,10 @@ export default function QRScannerScreen() {
           </View>
           <Text style={styles.permissionTitle}>{t.qrScanner.permissionTitle}</Text>
           <Text style={styles.permissionBody} testID="qr-permission-body">
-            {refused ? t.qrScanner.permissionDenied : t.qrScanner.permissionBody}
+            {refused ? settingsText : t.qrScanner.permissionBody}
           </Text>
           <Button
-            title={refused ? t.qrScanner.openSettings : t.qrScanner.permissionContinue}
+            title={refused ? settingsButton : t.qrScanner.permissionContinue}
             onPress={() => void (refused ? openSettings() : ask())}
             gradient
             fullWidth

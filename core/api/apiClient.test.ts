@@ -274,6 +274,19 @@ describe('token choice', () => {
     expect(auth.signOut).not.toHaveBeenCalled();
   });
 
+  it('tells a guest the call needs a sign-in, a refusal and never "offline", whether or not the device is online', async () => {
+    for (const offline of [false, true]) {
+      const { client } = setup({
+        session: null,
+        offline,
+        refresh: async () => ({ session: null, error: { message: 'Auth session missing!' } }),
+        respond: () => new Response('', { status: 401 }),
+      });
+      const result = await settle(client.apiFetch('p', { auth: true }));
+      expect([result.error, result.kind]).toEqual(['Sign in required', 'unauthorised']);
+    }
+  });
+
   it.each([
     ['refresh_token_not_found', true],
     ['Invalid Refresh Token: Refresh Token Not Found', true],

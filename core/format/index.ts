@@ -1,5 +1,5 @@
 // Money, number and date texts, always in the Vietnamese conventions whatever the UI language.
-export { formatCurrency, formatDongFloor, formatDongFloorTight, formatGroupedFloor, groupDigits } from './money';
+export { formatCurrency, formatDongFloor, formatDongFloorTight, formatGroupedFloor, formatNumber, groupDigits } from './money';
 
 type DateInput = string | number | Date;
 

@@ -1,4 +1,4 @@
-import { formatDongFloor, formatDongFloorTight, formatGroupedFloor, groupDigits } from './money';
+import { formatDongFloor, formatDongFloorTight, formatGroupedFloor, formatNumber, groupDigits } from './money';
 
 describe('money forms', () => {
   it.each([
@@ -45,5 +45,25 @@ describe('money forms', () => {
     [Number.POSITIVE_INFINITY, '0đ'],
   ])('formatDongFloorTight(%s) is %s', (amount, text) => {
     expect(formatDongFloorTight(amount)).toBe(text);
+  });
+});
+
+describe('formatNumber', () => {
+  it.each([
+    [0, '0'],
+    [1234567, '1.234.567'],
+    [-1234, '-1.234'],
+    [1234.5, '1.234,5'],
+    [0.1234, '0,123'],
+    [Number.NaN, '0'],
+    ['1200', '0'],
+  ])('formatNumber(%p) is %p', (value, text) => {
+    expect(formatNumber(value)).toBe(text);
+  });
+
+  it('writes whole numbers as the vi-VN locale groups them', () => {
+    for (const value of [0, 7, 999, 1000, 25_000, 1_000_000, 123_456_789]) {
+      expect(formatNumber(value)).toBe(value.toLocaleString('vi-VN'));
+    }
   });
 });

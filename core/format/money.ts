@@ -9,6 +9,19 @@ export function groupDigits(whole: number): string {
   return whole < 0 ? `-${digits}` : digits;
 }
 
+/**
+ * A number the vi-VN way: the whole part grouped in threes by ".", up to three decimals after ","
+ * (trailing zeros dropped); anything that is not a finite number counts 0: 1234567.5 -> "1.234.567,5".
+ */
+export function formatNumber(value: unknown): string {
+  const number = typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  const [whole, fraction = ''] = Math.abs(number).toFixed(3).split('.');
+  const decimals = fraction.replace(/0+$/, '');
+  const digits = whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  const sign = number < 0 && (Number(whole) > 0 || decimals !== '') ? '-' : '';
+  return `${sign}${digits}${decimals ? `,${decimals}` : ''}`;
+}
+
 /** Rounded down to whole units, then grouped; anything that is not a finite number counts 0: 1234.9 -> "1.234". */
 export function formatGroupedFloor(value: unknown): string {
   const whole = typeof value === 'number' && Number.isFinite(value) ? Math.floor(value) : 0;

@@ -78,6 +78,8 @@ export const qrScanner: typeof vi.qrScanner = {
   permissionDenied:
     'Camera permission was not granted. Please open Settings and enable camera access for Lumvero to use the QR scanner.',
   openSettings: 'Open Settings',
+  browserCameraBlocked: 'The browser is blocking the camera. Click the icon to the left of the page address, set Camera to Allow, then press Try again.',
+  retryCamera: 'Try again',
   hint: 'Scan a Lumvero ticket QR or a product QR',
   hintSub: 'Ticket opens its detail · Product link goes to the converter',
   routingTicket: 'Ticket scanned — opening detail...',

@@ -79,6 +79,8 @@ export const qrScanner: typeof vi.qrScanner = {
   permissionDenied:
     'カメラへのアクセスが許可されていません。QRスキャン機能を使うには、「設定」を開いて Lumvero のカメラへのアクセスを許可してください。',
   openSettings: '設定を開く',
+  browserCameraBlocked: 'ブラウザがカメラをブロックしています。アドレスの左にあるアイコンをクリックし、カメラを「許可」にしてから「再試行」を押してください。',
+  retryCamera: '再試行',
   hint: 'Lumvero チケットのQRまたは商品のQRをスキャン',
   hintSub: 'チケットは詳細を表示 · 商品はリンク変換へ移動',
   routingTicket: 'チケットをスキャンしました — 詳細を開いています...',

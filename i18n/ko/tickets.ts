@@ -77,6 +77,8 @@ export const qrScanner: typeof vi.qrScanner = {
   permissionDenied:
     '카메라 권한이 허용되지 않았어요. QR 스캔 기능을 사용하려면 설정을 열고 Lumvero의 카메라 권한을 켜세요.',
   openSettings: '설정 열기',
+  browserCameraBlocked: '브라우저가 카메라를 막고 있어요. 주소 왼쪽의 아이콘을 눌러 카메라를 허용으로 바꾼 뒤 다시 시도를 눌러 주세요.',
+  retryCamera: '다시 시도',
   hint: 'Lumvero 티켓 QR 또는 상품 QR을 스캔하세요',
   hintSub: '티켓은 상세 화면으로 · 상품은 링크 변환으로 이동',
   routingTicket: '티켓을 스캔했어요 — 상세 화면을 여는 중...',

@@ -75,6 +75,8 @@ export const qrScanner = {
   permissionDenied:
     'Quyền camera chưa được cấp. Vui lòng mở Cài đặt và bật quyền camera cho Lumvero để sử dụng tính năng quét QR.',
   openSettings: 'Mở Cài đặt',
+  browserCameraBlocked: 'Trình duyệt đang chặn camera. Bấm biểu tượng bên trái địa chỉ trang, chọn Cho phép ở mục Camera, rồi bấm Thử lại.',
+  retryCamera: 'Thử lại',
   hint: 'Quét QR phiếu Lumvero hoặc QR sản phẩm',
   hintSub: 'Phiếu sẽ mở chi tiết · Sản phẩm sẽ chuyển sang chuyển đổi link',
   routingTicket: 'Đã quét phiếu — đang mở chi tiết...',

@@ -74,6 +74,8 @@ export const qrScanner: typeof vi.qrScanner = {
   permissionContinue: '继续',
   permissionDenied: '尚未授予相机权限。请打开“设置”，为 Lumvero 开启相机权限，以使用扫码功能。',
   openSettings: '打开设置',
+  browserCameraBlocked: '浏览器已阻止使用摄像头。请点击网址左侧的图标，将“摄像头”设为“允许”，然后点击“重试”。',
+  retryCamera: '重试',
   hint: '扫描 Lumvero 凭证二维码或商品二维码',
   hintSub: '凭证将打开详情 · 商品将转到链接转换',
   routingTicket: '已扫描凭证 — 正在打开详情...',

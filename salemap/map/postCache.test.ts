@@ -242,6 +242,27 @@ describe('device reads', () => {
     expect(ids(loadCachedPostsSync(at(0, 1))?.posts)).toEqual(['shared', 'a']);
   });
 
+  it('reads the stored entries in one multi-key read, in index order, and gives nothing when that read fails', async () => {
+    saveCachedPosts({ ...at(0, 0), posts: [post('a')] });
+    now += 1;
+    saveCachedPosts({ ...at(0, 1), posts: [post('b')] });
+    await whenPostCacheIdle();
+    clearMemory();
+    const multiGet = jest.spyOn(AsyncStorage, 'multiGet');
+    multiGet.mockClear();
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    getItem.mockClear();
+    expect(ids(await loadAllDiskPosts())).toEqual(['a', 'b']);
+    // (The storage mock's own getItem goes through multiGet with one key.)
+    const manyKeyReads = multiGet.mock.calls.map(([keys]) => keys).filter((keys) => keys.length > 1);
+    expect(manyKeyReads).toEqual([[`${STORAGE_PREFIX}0.0:0.0:all:12`, `${STORAGE_PREFIX}0.0:1.0:all:12`]]);
+    // Only the index is read on its own.
+    expect(getItem.mock.calls.map(([key]) => key)).toEqual([INDEX_KEY]);
+    clearMemory();
+    multiGet.mockRejectedValueOnce(new Error('storage unavailable'));
+    expect(await loadAllDiskPosts()).toEqual([]);
+  });
+
   it('lists every memory entry, the most recently used version winning', () => {
     expect(loadAllMemoryPostsSync()).toEqual([]);
     saveCachedPosts({ ...at(0, 0), posts: [post('x', 'first'), post('y')] });

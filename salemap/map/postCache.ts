@@ -1,7 +1,7 @@
 // The region post cache: the memory table of postCacheMemory.ts plus its copy in the device's key-value
 // store, bounded by an index of at most 16 entries. Device work never fails towards the caller.
 import { isRecord } from '@/core/guards';
-import { kvDelete, kvGet, kvSet } from '@/platform/keyValueStore';
+import { kvDelete, kvGet, kvGetMany, kvSet } from '@/platform/keyValueStore';
 import type { SalePost } from '@/salemap/posts/types';
 import {
   bucketKeyOf,
@@ -156,7 +156,8 @@ export async function loadAllDiskPosts(): Promise<SalePost[]> {
   try {
     const index = await readIndex();
     if (index.length === 0) return [];
-    const texts = await Promise.all(index.map((item) => kvGet(item.key)));
+    const texts = await kvGetMany(index.map((item) => item.key));
+    if (texts === null) return [];
     const lists: SalePost[][] = [];
     index.forEach((item, i) => {
       const text = texts[i];

@@ -116,6 +116,33 @@ describe('maybeSendPresencePing', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
+  describe('a store that fails to read', () => {
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const real = getItem.getMockImplementation();
+    const failingRead = (failing: string) =>
+      getItem.mockImplementation(async (key: string) => {
+        if (key === failing) throw new Error('storage unavailable');
+        return real ? real(key) : null;
+      });
+    afterEach(() => getItem.mockImplementation(real));
+
+    it('keeps the stored device id: a failed read of it sends nothing and writes no new id', async () => {
+      await AsyncStorage.setItem('presence:deviceId', 'kept-id');
+      failingRead('presence:deviceId');
+      await maybeSendPresencePing(HCMC);
+      expect(fetchMock).not.toHaveBeenCalled();
+      getItem.mockImplementation(real);
+      expect(await AsyncStorage.getItem('presence:deviceId')).toBe('kept-id');
+    });
+
+    it('a failed read of the last ping time is not "never pinged": nothing is sent', async () => {
+      await AsyncStorage.setItem('presence:lastPingAt', String(now - 60_000));
+      failingRead('presence:lastPingAt');
+      await maybeSendPresencePing(HCMC);
+      expect(fetchMock).not.toHaveBeenCalled();
+    });
+  });
+
   it('never rejects, even when the request throws', async () => {
     fetchMock.mockRejectedValueOnce(new Error('boom'));
     await expect(maybeSendPresencePing(HCMC)).resolves.toBeUndefined();

@@ -2,7 +2,7 @@
 // an anonymous device id and without the user's token. Fire-and-forget: it never reports anything.
 import { randomUUID } from 'expo-crypto';
 import { apiFetch } from '@/core/api/apiFetch';
-import { kvGet, kvSet } from '@/platform/keyValueStore';
+import { kvRead, kvSet } from '@/platform/keyValueStore';
 
 export const PRESENCE_DEVICE_ID_KEY = 'presence:deviceId';
 export const PRESENCE_LAST_PING_KEY = 'presence:lastPingAt';
@@ -19,9 +19,12 @@ export interface PresencePosition {
 
 let inFlight = false;
 
+/** The stored device id, a new one when none is stored, or null when the store cannot be read or written. */
 async function deviceId(): Promise<string | null> {
-  const stored = await kvGet(PRESENCE_DEVICE_ID_KEY);
-  if (stored) return stored;
+  const stored = await kvRead(PRESENCE_DEVICE_ID_KEY);
+  // A failed read is not "no id": making a new one would replace the id this device already has.
+  if (!stored.ok) return null;
+  if (stored.value) return stored.value;
   const id = randomUUID();
   // An id that cannot be kept would make every ping a new device.
   return (await kvSet(PRESENCE_DEVICE_ID_KEY, id)) ? id : null;
@@ -34,8 +37,10 @@ export async function maybeSendPresencePing({ lat, lng, accuracy }: PresencePosi
   // Raised before the first read, so calls that arrive together send a single ping.
   inFlight = true;
   try {
-    const lastText = await kvGet(PRESENCE_LAST_PING_KEY);
-    const last = lastText === null ? 0 : Number(lastText);
+    const lastRead = await kvRead(PRESENCE_LAST_PING_KEY);
+    // A store that cannot be read ends the attempt; it must not pass for "never pinged".
+    if (!lastRead.ok) return;
+    const last = lastRead.value === null ? 0 : Number(lastRead.value);
     if (Number.isFinite(last) && Date.now() - last < PRESENCE_INTERVAL_MS) return;
     const id = await deviceId();
     if (!id) return;

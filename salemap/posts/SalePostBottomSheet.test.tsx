@@ -4,7 +4,7 @@ import { useAuthStore } from '@/core/auth/useAuthStore';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
 import { requestConvert } from '@/conversion/converter/convertApi';
 import { TestStackLayout } from '@/test/renderWithProviders';
-import { bookmarkSalePost, fetchSalePost, fetchSalePostReviews, likeSalePost, unbookmarkSalePost, votePoll } from './api';
+import { bookmarkSalePost, fetchSalePost, fetchSalePostReviews, joinGroupBuy, likeSalePost, unbookmarkSalePost, votePoll } from './api';
 import { SalePostBottomSheet, type SalePostSheetHandle } from './SalePostBottomSheet';
 import { deferred, ok, refused, salePost } from './testPosts';
 import type { SalePost } from './types';
@@ -18,6 +18,7 @@ jest.mock('./api', () => ({
   unbookmarkSalePost: jest.fn(),
   likeSalePost: jest.fn(),
   votePoll: jest.fn(),
+  joinGroupBuy: jest.fn(),
 }));
 jest.mock('@/conversion/converter/convertApi', () => ({ ...jest.requireActual('@/conversion/converter/convertApi'), requestConvert: jest.fn() }));
 jest.mock('@/platform/haptics', () => require('@/test/platformMocks').hapticsMock());
@@ -27,6 +28,7 @@ const bookmark = bookmarkSalePost as jest.MockedFunction<typeof bookmarkSalePost
 const unbookmark = unbookmarkSalePost as jest.MockedFunction<typeof unbookmarkSalePost>;
 const like = likeSalePost as jest.MockedFunction<typeof likeSalePost>;
 const vote = votePoll as jest.MockedFunction<typeof votePoll>;
+const join = joinGroupBuy as jest.MockedFunction<typeof joinGroupBuy>;
 const convert = requestConvert as jest.MockedFunction<typeof requestConvert>;
 
 function mountSheet(extra: { onSeeDetail?: jest.Mock; onRequireLogin?: jest.Mock } = {}) {
@@ -118,6 +120,42 @@ describe('SalePostBottomSheet', () => {
     expect(screen.getByTestId('sheet-title')).toHaveTextContent('Bài B');
   });
 
+  describe('an answer sent for one post while the sheet moved to another', () => {
+    const groupBuy = (id: string) =>
+      salePost({ id, post_type: 'group_buy', group_buy_current_slots: 1, group_buy_target_slots: 5, my_group_join: false });
+    const poll = (id: string) => salePost({ id, post_type: 'poll', poll_options: [{ id: 'o1', text: 'Một' }], poll_total_votes: 0 });
+
+    it("a join for A leaves B's seats and button as they are", async () => {
+      act(() => useAuthStore.setState({ user: { id: 'u1' } as never }));
+      const { open } = mountSheet();
+      const answer = deferred<ReturnType<typeof ok>>();
+      join.mockReturnValueOnce(answer.promise as never);
+      await open(groupBuy('A'));
+      fireEvent.press(screen.getByTestId('group-buy-button'));
+      expect(screen.getByTestId('group-buy-busy')).toBeTruthy();
+      await open(groupBuy('B'));
+      // A's request is still out: B shows its own button, not A's spinner.
+      expect(screen.queryByTestId('group-buy-busy')).toBeNull();
+      await act(async () => answer.resolve(ok({ group_buy_current_slots: 2, my_group_join: true })));
+      expect(screen.getByTestId('sale-post-sheet-B')).toBeTruthy();
+      expect(screen.getByTestId('group-buy-seats')).toHaveTextContent('1/5 người');
+      expect(screen.getByTestId('group-buy-button')).toHaveTextContent('Tham gia mua chung');
+    });
+
+    it("a vote for A does not give B A's shares", async () => {
+      act(() => useAuthStore.setState({ user: { id: 'u1' } as never }));
+      const { open } = mountSheet();
+      const answer = deferred<ReturnType<typeof ok>>();
+      vote.mockReturnValueOnce(answer.promise as never);
+      await open(poll('A'));
+      fireEvent.press(screen.getByTestId('poll-option-o1'));
+      await open(poll('B'));
+      expect(screen.queryByTestId('poll-busy')).toBeNull();
+      await act(async () => answer.resolve(ok({ poll_stats: { o1: 1 }, poll_total_votes: 1, my_poll_vote: 'o1' })));
+      expect(screen.getByTestId('poll-share-o1')).toHaveTextContent('—');
+    });
+  });
+
   it('the like of the reviews moves the counters of the sheet', async () => {
     act(() => useAuthStore.setState({ user: { id: 'u1' } as never }));
     const { open } = mountSheet();
@@ -194,11 +232,23 @@ describe('SalePostBottomSheet', () => {
     jest.useFakeTimers();
     try {
       const { app, open } = mountSheet();
-      await open(salePost({ id: 'p9', lat: 10.5, lng: 106.25, title: 'Quán' }));
-      fireEvent.press(screen.getByTestId('sheet-directions'));
-      await act(async () => jest.advanceTimersByTime(80));
-      expect(app.getPathname()).toBe('/sale-map');
-      expect(app.getSearchParams()).toEqual(expect.objectContaining({ routeLat: '10.5', routeLng: '106.25', routePostId: 'p9', routeTitle: 'Quán' }));
+      const pushes: string[] = [];
+      for (const at of [1_750_000_000_000, 1_750_000_004_321]) {
+        jest.setSystemTime(at);
+        await open(salePost({ id: 'p9', lat: 10.5, lng: 106.25, title: 'Quán' }));
+        // After the first push the map covers the owner's screen; the sheet stays mounted under it.
+        fireEvent.press(screen.getByTestId('sheet-directions', { includeHiddenElements: true }));
+        await act(async () => jest.advanceTimersByTime(80));
+        expect(app.getPathname()).toBe('/sale-map');
+        const params = app.getSearchParams();
+        expect(params).toEqual(expect.objectContaining({ routeLat: '10.5', routeLng: '106.25', routePostId: 'p9', routeTitle: 'Quán' }));
+        // ts is the time of the press in epoch milliseconds (the 80 ms wait comes after it is read or before).
+        expect(Number(params.ts) - at).toBeGreaterThanOrEqual(0);
+        expect(Number(params.ts) - at).toBeLessThanOrEqual(80);
+        pushes.push(String(params.ts));
+      }
+      // Two presses for the same post are two requests for the map.
+      expect(new Set(pushes).size).toBe(2);
     } finally {
       jest.useRealTimers();
     }

@@ -77,10 +77,11 @@ export function SalePostBottomSheet({ onSeeDetail, onRequireLogin, onDismiss, re
     setPost(next);
   }, []);
 
+  /** Merges an answer's fields into the shown post; an answer for another post than the one shown is dropped. */
   const merge = useCallback(
-    (fields: Partial<SalePost>) => {
+    (fields: Partial<SalePost>, forId?: string) => {
       const current = postRef.current;
-      if (!current) return;
+      if (!current || (forId !== undefined && current.id !== forId)) return;
       for (const field of Object.keys(fields)) touched.current.add(field);
       show({ ...current, ...fields });
     },

@@ -192,7 +192,7 @@ describe('SalePostDetailScreen', () => {
     openPage();
     await screen.findByTestId('post-title');
     fireEvent.press(screen.getByTestId('post-share'));
-    expect(shareText).toHaveBeenCalledWith({ message: expect.stringMatching(/^T — S\nhttp.*\/sale-map\/post\/p1$/) });
+    expect(shareText).toHaveBeenCalledWith({ message: expect.stringMatching(/^T — S\nhttp.*\/sale-map\/post\/p1$/), title: 'T' });
   });
 
   it('shows both pills, the emoji hero, the valid-until date, and no inline rating without reviews', async () => {

@@ -154,7 +154,7 @@ export function SalePostDetailScreenInner() {
     const current = postRef.current;
     if (!current) return;
     hapticLight();
-    void shareText({ message: postShareText(current, postShareLink(config.webBase, current.id)) });
+    void shareText({ message: postShareText(current, postShareLink(config.webBase, current.id)), title: current.title });
   };
 
   const directions = () => {

@@ -20,7 +20,8 @@ export interface SalePostSheetContentProps {
   post: SalePost;
   bookmarkBusy: boolean;
   onToggleBookmark: () => void;
-  onMerge: (fields: Partial<SalePost>) => void;
+  /** Fields to merge into the post with the id they were asked for. */
+  onMerge: (fields: Partial<SalePost>, forId: string) => void;
   onRequireLogin: () => void;
   onDirections: () => void;
   onSeeDetail: () => void;
@@ -89,7 +90,7 @@ export function SalePostSheetContent({ post, bookmarkBusy, onToggleBookmark, onM
         <DealLabelsDisplay labels={post.deal_labels} validUntil={post.valid_until} compact />
       </View>
 
-      <SocialPostSections post={post} onPostUpdated={onMerge} onRequireLogin={onRequireLogin} compact />
+      <SocialPostSections post={post} onPostUpdated={(fields) => onMerge(fields, post.id)} onRequireLogin={onRequireLogin} compact />
 
       <View style={styles.meta}>
         <View style={styles.metaRow}>
@@ -158,7 +159,7 @@ export function SalePostSheetContent({ post, bookmarkBusy, onToggleBookmark, onM
       <ReviewsSection
         post={post}
         onRequireLogin={onRequireLogin}
-        onLikeChanged={(liked, likeCount) => onMerge({ liked_by_me: liked, like_count: likeCount })}
+        onLikeChanged={(liked, likeCount) => onMerge({ liked_by_me: liked, like_count: likeCount }, post.id)}
       />
     </View>
   );

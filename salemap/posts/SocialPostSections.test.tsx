@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
@@ -116,6 +117,30 @@ describe('group-buy section', () => {
     fireEvent.press(screen.getByTestId('group-buy-button'));
     await waitFor(() => expect(leave).toHaveBeenCalledWith('p1'));
     expect(await screen.findByText('Đã huỷ tham gia')).toBeTruthy();
+  });
+
+  it('keeps its look while a request runs: outlined with an accent spinner to leave, filled with a white one to join', async () => {
+    signIn();
+    const cases: [string, boolean, string, string][] = [
+      // [what, joined, background while busy, spinner colour]
+      ['leave', true, 'transparent', '#14B8A6'],
+      ['join', false, '#14B8A6', '#ffffff'],
+    ];
+    for (const [, joined, background, spinner] of cases) {
+      const answer = deferred<ReturnType<typeof ok>>();
+      (joined ? leave : join).mockReturnValueOnce(answer.promise as never);
+      const view = renderWithProviders(
+        <SocialPostSections post={{ ...GROUP, my_group_join: joined }} onPostUpdated={jest.fn()} onRequireLogin={jest.fn()} />,
+      );
+      const idle = StyleSheet.flatten(screen.getByTestId('group-buy-button').props.style);
+      fireEvent.press(screen.getByTestId('group-buy-button'));
+      const busy = StyleSheet.flatten(screen.getByTestId('group-buy-button').props.style);
+      expect([busy.backgroundColor, busy.borderColor]).toEqual([idle.backgroundColor, idle.borderColor]);
+      expect(busy.backgroundColor).toBe(background);
+      expect(screen.getByTestId('group-buy-busy')).toHaveProp('color', spinner);
+      await act(async () => answer.resolve(ok({ group_buy_current_slots: 3, my_group_join: !joined })));
+      view.unmount();
+    }
   });
 
   it('a full group buy is closed to a user who has not joined; no target reads 0/0 without a price', () => {

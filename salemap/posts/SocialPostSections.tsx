@@ -23,9 +23,11 @@ export interface SocialPostSectionsProps {
 
 export function SocialPostSections(props: SocialPostSectionsProps) {
   const type = postTypeOf(props.post);
-  if (type === 'poll') return <PollSection {...props} />;
-  if (type === 'honest_review') return <ReviewVerdict {...props} />;
-  if (type === 'group_buy') return <GroupBuySection {...props} />;
+  // Each post gets its own section, so one post's request in flight never shows under another.
+  const key = props.post.id;
+  if (type === 'poll') return <PollSection key={key} {...props} />;
+  if (type === 'honest_review') return <ReviewVerdict key={key} {...props} />;
+  if (type === 'group_buy') return <GroupBuySection key={key} {...props} />;
   return null;
 }
 
@@ -182,6 +184,8 @@ function GroupBuySection({ post, onPostUpdated, onRequireLogin, compact }: Socia
   const countdown = formatCountdown(post.group_buy_ends_at);
   const price = formatMinPriceShort(post.group_buy_price_per_person_vnd ?? null, null);
   const button = groupBuyButton(state, busy);
+  // While a request runs the button keeps the look it had; only its content turns into a spinner.
+  const look = groupBuyButton(state, false);
   let seats = fillAll(t.sheetGroupProgress, { current: state.current, target: state.target });
   if (price) seats += ` · ${price}/${t.sheetGroupPerPerson}`;
 
@@ -216,7 +220,7 @@ function GroupBuySection({ post, onPostUpdated, onRequireLogin, compact }: Socia
   };
 
   const enabled = button === 'leave' || button === 'join';
-  const muted = button === 'ended' || button === 'full';
+  const muted = look === 'ended' || look === 'full';
   const label = button === 'ended' ? t.sheetGroupEnded : button === 'full' ? t.sheetGroupFull : button === 'leave' ? t.sheetGroupLeave : t.sheetGroupJoin;
 
   return (
@@ -246,13 +250,13 @@ function GroupBuySection({ post, onPostUpdated, onRequireLogin, compact }: Socia
           styles.groupButton,
           muted
             ? { backgroundColor: colors.muted, borderColor: colors.muted }
-            : button === 'leave'
+            : look === 'leave'
               ? { backgroundColor: 'transparent', borderColor: accent }
               : { backgroundColor: accent, borderColor: accent },
         ]}
       >
         {button === 'busy' ? (
-          <ActivityIndicator size="small" color={state.joined ? accent : '#ffffff'} />
+          <ActivityIndicator size="small" color={look === 'leave' ? accent : '#ffffff'} testID="group-buy-busy" />
         ) : (
           <Text
             style={[

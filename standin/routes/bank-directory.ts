@@ -43,12 +43,18 @@ export function bankDirectoryRoutes(): Hono<StandinEnv> {
     });
   });
 
-  directory.get('/img/:file{[A-Za-z0-9_-]+\\.png}', (c) => {
-    const code = c.req.param('file').replace(/\.png$/, '');
-    c.header('Content-Type', 'image/png');
-    c.header('Cache-Control', 'public, max-age=3600');
-    return c.body(new Uint8Array(solidPng(64, COLOURS[code] ?? [90, 110, 130])));
-  });
+  // The logos of the directory, and those the app's built-in list asks for on its second image host.
+  const logo = (file: string) => {
+    const code = file.replace(/\.png$/, '');
+    return new Uint8Array(solidPng(64, COLOURS[code] ?? [90, 110, 130]));
+  };
+  for (const path of ['/img/:file{[A-Za-z0-9_-]+\\.png}', '/portal-service/resources/icons/:file{[A-Za-z0-9_-]+\\.png}']) {
+    directory.get(path, (c) => {
+      c.header('Content-Type', 'image/png');
+      c.header('Cache-Control', 'public, max-age=3600');
+      return c.body(logo(c.req.param('file') ?? ''));
+    });
+  }
 
   return directory;
 }

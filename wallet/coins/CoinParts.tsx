@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { formatNumber } from '@/core/format';
 import { FixedColors, Spacing, Typography, useThemeColors } from '@/core/theme';
 import { useTranslation } from '@/i18n';
 import { hapticLight } from '@/platform/haptics';
@@ -23,7 +24,7 @@ export function PointsBalanceCard({ balance }: { balance: number }) {
       </View>
       <View style={styles.balanceRow}>
         <Text style={styles.balanceValue} testID="points-balance">
-          {fmtNumber(balance)}
+          {formatNumber(balance)}
         </Text>
         <Text style={styles.balanceUnit}>{t.unit}</Text>
       </View>

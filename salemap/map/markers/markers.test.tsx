@@ -63,7 +63,10 @@ describe('deal marker forms', () => {
 
   it.each([
     [10, { width: 36, fontSize: 9, emojiCap: 10 }],
-    [22, { width: 53, fontSize: 7 > 9 ? 7 : 9, emojiCap: 10 }],
+    // 0.3 × 22 = 6.6 rounds to 7, below the floor of 9; 0.38 × 22 = 8.36 rounds to 8, below 10.
+    [22, { width: 53, fontSize: 9, emojiCap: 10 }],
+    // 0.3 × 35 = 10.5 rounds half up to 11; 2.4 × 35 = 84 is held at 76.
+    [35, { width: 76, fontSize: 11, emojiCap: 13 }],
     [36, { width: 76, fontSize: 11, emojiCap: 14 }],
   ])('caption metrics at d %d', (d, metrics) => {
     expect(captionMetrics(d)).toEqual(metrics);
