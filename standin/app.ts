@@ -23,6 +23,7 @@ import { apiQuestRoutes } from './routes/api-quests';
 import { apiQuestVerificationRoutes } from './routes/api-quest-verifications';
 import { apiVerificationFileRoutes } from './routes/api-verification-files';
 import { apiSalePostRoutes } from './routes/api-sale-posts';
+import type { SalePostSeed } from './routes/api-sale-posts-fixtures';
 import { apiWalletRoutes, walletAdminRoutes } from './routes/api-wallet';
 import { bankDirectoryRoutes } from './routes/bank-directory';
 import { apiTierRoutes } from './routes/api-tiers';
@@ -72,6 +73,8 @@ export interface CreateStandinOptions extends StandinOptions {
    * then leaves closing it to its owner.
    */
   database?: StandinDatabase;
+  /** Sale posts that replace the seeded ones (benchmarks seed thousands around one city). */
+  salePosts?: () => readonly SalePostSeed[];
 }
 
 export interface Standin {
@@ -163,7 +166,7 @@ export function createStandin(options: CreateStandinOptions = {}): Standin {
   app.route('/api', apiHomeRoutes(ctx));
   app.route('/api', apiNotificationRoutes(ctx));
   app.route('/api', apiTicketRoutes(ctx));
-  app.route('/api', apiSalePostRoutes(ctx));
+  app.route('/api', apiSalePostRoutes(ctx, options.salePosts ? { posts: options.salePosts } : {}));
   app.route('/api', apiPointsRoutes(ctx));
   app.route('/api', apiQuestRoutes(ctx));
   app.route('/api', apiQuestVerificationRoutes(ctx));

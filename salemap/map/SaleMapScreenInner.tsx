@@ -36,6 +36,7 @@ import { distanceKm, type LatLng } from './geometry';
 import { nextZoomForCluster, type PostGroup } from './grouping';
 import { extractLngLat, FOCUS_ZOOM, markerGroups, MAX_ZOOM, MIN_ZOOM, PRESS_GUARD_MS, searchOrigin, visiblePosts, zoomStep } from './mapScreenLogic';
 import { mapModule } from './mapModule';
+import { markMarkersCommitted, markRegionChanged } from './commitMarks';
 import { PostMarkers, UserDot } from './PostMarkers';
 import { maybeSendPresencePing } from './presence';
 import { SaleMapFabs, SaleMapTopBar } from './SaleMapControls';
@@ -206,6 +207,8 @@ export function SaleMapScreenInner() {
     [visible, deferredPosts, origin, category, hotOnly],
   );
   const [stack, setStack] = useState({ height: 155, collapsed: false });
+  // Runs after the markers' own effects have placed them on the map.
+  useEffect(() => markMarkersCommitted(groups.length), [groups]);
 
   // ---- presses ----
   const selectPost = useCallback((post: SalePost) => {
@@ -352,7 +355,13 @@ export function SaleMapScreenInner() {
     [getLiveCamera, setLiveCamera],
   );
 
-  const onRegionDidChange = useCallback((event: MapEvent<ViewStateChange>) => handleRegionChanged(event.nativeEvent), [handleRegionChanged]);
+  const onRegionDidChange = useCallback(
+    (event: MapEvent<ViewStateChange>) => {
+      markRegionChanged();
+      handleRegionChanged(event.nativeEvent);
+    },
+    [handleRegionChanged],
+  );
   const base = 18 + insets.bottom;
 
   return (
