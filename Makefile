@@ -67,7 +67,8 @@ fonts: deps
 
 # Every reader of outside input under 100 000 generated inputs each; prints each one's runs and failures.
 fuzz: deps
-	FUZZ_RUNS=100000 npx jest --ci test/readers.property.test.ts --testTimeout=3600000
+	FUZZ_RUNS=100000 npx jest --ci --testTimeout=3600000 test/readers
+
 
 # The android and ios bundles, built side by side (Metro and the Hermes compiler; no phone toolchain).
 phone: deps
