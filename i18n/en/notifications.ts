@@ -13,7 +13,7 @@ export const zaloLink: typeof vi.zaloLink = {
   linked: 'Linked with Zalo',
   zaloName: 'Zalo name',
   linkedAt: 'Linked at',
-  commandsTitle: 'Bot commands',
+  commandsTitle: 'You can use these commands on Zalo:',
   cmdStatus: '— Check orders',
   cmdStats: '— Earnings stats',
   cmdBalance: '— Wallet balance',
@@ -44,7 +44,7 @@ export const connectBot: typeof vi.connectBot = {
   infoTitle: 'What is a bot?',
   infoBody:
     'A bot is an automated assistant in a chat app that shows your Lumvero account info right inside the conversation.',
-  infoBulletsTitle: 'With a bot you can:',
+  infoBulletsTitle: 'What you can do',
   infoBullet1: 'Check the status of your orders',
   infoBullet2: 'See earnings stats and wallet balance',
   infoBullet3: 'Look up cashback tickets',

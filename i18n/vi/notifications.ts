@@ -11,7 +11,7 @@ export const zaloLink = {
   linked: 'Đã liên kết với Zalo',
   zaloName: 'Tên Zalo',
   linkedAt: 'Liên kết lúc',
-  commandsTitle: 'Lệnh của Bot',
+  commandsTitle: 'Bạn có thể dùng các lệnh này trên Zalo:',
   cmdStatus: '— Kiểm tra đơn hàng',
   cmdStats: '— Thống kê thu nhập',
   cmdBalance: '— Số dư ví',
@@ -42,7 +42,7 @@ export const connectBot = {
   infoTitle: 'Bot là gì?',
   infoBody:
     'Bot là trợ lý tự động trong ứng dụng chat, giúp bạn xem thông tin tài khoản Lumvero ngay trong cuộc trò chuyện.',
-  infoBulletsTitle: 'Với Bot, bạn có thể:',
+  infoBulletsTitle: 'Những gì bạn có thể làm',
   infoBullet1: 'Kiểm tra trạng thái đơn hàng',
   infoBullet2: 'Xem thống kê thu nhập và số dư ví',
   infoBullet3: 'Tra cứu ticket hoàn tiền',

@@ -56,7 +56,7 @@ export const payments = {
   withdrawRequestSent: 'Đã gửi yêu cầu rút tiền. Vui lòng chờ xử lý.',
   tapSendOtpFirst: 'Vui lòng bấm “Gửi OTP” trước.',
   otpMustBe6Digits: 'Mã OTP phải gồm đúng 6 chữ số.',
-  settingsSubtitle: 'Thông tin này dùng để chuyển tiền rút về ngân hàng của bạn. Tên chủ tài khoản cần trùng với tên của bạn để tránh sai lệch khi đối soát.',
+  settingsSubtitle: 'Thông tin này dùng để rút tiền về ngân hàng. Chủ tài khoản nên trùng với thông tin của bạn để tránh lỗi đối soát.',
   bankPlaceholder: 'Ví dụ: Vietcombank',
   accountNumberPlaceholder: 'Nhập số tài khoản',
   accountNamePlaceholder: 'VD: NGUYEN VAN A',
