@@ -12,8 +12,8 @@ export const tasksScreen: typeof vi.tasksScreen = {
 };
 
 export const verifyScreen: typeof vi.verifyScreen = {
-  title: 'Role verification',
-  subtitle: 'Get verified to unlock special quests with bigger rewards.',
+  title: 'Verify your role',
+  subtitle: 'Approved profiles unlock the Special quest tab.',
   roleSectionTitle: 'Choose a role',
   roleSectionHint: 'Pick the role you want to verify. One role per request.',
   roleCreatorLabel: 'Content Creator',

@@ -140,7 +140,7 @@ export const points: typeof vi.points = {
   dailyLimit: "You reached today's redemption limit.",
   ledgerEmpty: 'No coin activity yet.',
   redemptionsEmpty: 'No redemptions yet.',
-  statusPending: 'Pending review',
+  statusPending: 'Pending',
   statusApproved: 'Approved',
   statusRejected: 'Rejected',
   statusCancelled: 'Cancelled',
