@@ -77,7 +77,7 @@ export const saleMapCreate = {
   createValidUntilPlaceholder: 'YYYY-MM-DD',
   createValidUntilNone: 'Không cố định (mặc định 1 năm)',
   createValidUntilClear: 'Xoá ngày hết hạn',
-  createDealLabelsLabel: 'Nhãn deal',
+  createDealLabelsLabel: 'Loại nhãn',
   createDealLabelsHelp: 'Chọn các nhãn mô tả đúng ưu đãi để mọi người dễ tìm thấy.',
   createDealLabelsCountOne: 'Đã chọn 1 nhãn',
   createDealLabelsCountMany: 'Đã chọn {count} nhãn',
