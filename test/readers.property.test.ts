@@ -2,6 +2,7 @@
 // hostile value at every field (any JSON, objects whose names shadow the built-in conversions, NaN, "").
 // None may throw, and no text they give may carry "[object Object]" or "undefined" where a field was odd.
 import * as fc from 'fast-check';
+import { checkReaders, type ReaderCase } from '@/test/readerCheck';
 import { hostileRecord, hostileValue } from '@/test/hostileValues';
 import { readSearchResult, readAffiliateLink } from '@/conversion/affiliateSearch/readAnswers';
 import { extractShortCodeFromUrl } from '@/conversion/catalogue/shortLinks';
@@ -35,24 +36,6 @@ import { readQuest, readQuestsOverview } from '@/quests/questApi';
 
 jest.mock('@/core/auth/supabase', () => ({ supabase: { from: jest.fn(), auth: {} }, SESSION_STORAGE_KEY: 'k' }));
 
-// `make fuzz` sets FUZZ_RUNS (100 000) and prints each reader's runs and failures at the end.
-const FUZZ_RUNS = Number(process.env.FUZZ_RUNS);
-const FUZZING = Number.isInteger(FUZZ_RUNS) && FUZZ_RUNS > 0;
-const RUNS = { numRuns: FUZZING ? FUZZ_RUNS : 300 };
-const tally: string[] = [];
-
-/** Every text in a value, however deep. */
-function textsIn(value: unknown, seen = new Set<unknown>()): string[] {
-  if (typeof value === 'string') return [value];
-  if (!value || typeof value !== 'object' || seen.has(value)) return [];
-  seen.add(value);
-  return Object.values(value as Record<string, unknown>).flatMap((entry) => textsIn(entry, seen));
-}
-
-// A text a reader made up from a field of the wrong type; a hostile value itself never holds these.
-const MADE_UP = /\[object Object\]|^undefined$|^null$|undefined —|— undefined/;
-const clean = (output: unknown) => textsIn(output).every((text) => !MADE_UP.test(text));
-
 const POST_FIELDS = [
   'id', 'post_type', 'user_id', 'title', 'description', 'store_name', 'address', 'lat', 'lng', 'category', 'category_slug',
   'price_min_vnd', 'price_max_vnd', 'discount_label', 'deal_labels', 'valid_until', 'photos', 'is_verified', 'view_count',
@@ -69,7 +52,7 @@ const COUPON_FIELDS = ['id', 'merchant', 'name', 'campaign_id', 'campaign_name',
 const PROFILE_FIELDS = ['id', 'full_name', 'avatar_url', 'email', 'affiliate_id', 'referral_code', 'referred_by', 'total_commission', 'phone', 'created_at', 'updated_at'];
 
 // A reader's name, what it is given, and what it does with it; each is checked for throws and made-up texts.
-type Case = [string, fc.Arbitrary<unknown>, (input: unknown) => unknown];
+type Case = ReaderCase;
 
 const post = hostileRecord(POST_FIELDS);
 const inboxRow = hostileRecord(INBOX_FIELDS);
@@ -143,28 +126,7 @@ const CASES: Case[] = [
 ];
 
 describe('readers and display rules under hostile fields', () => {
-  it.each(CASES)('%s never throws and makes up no text', (name, input, read) => {
-    let runs = 0;
-    let failures = 0;
-    try {
-      fc.assert(
-        fc.property(input, (value) => {
-          runs += 1;
-          return clean(read(value));
-        }),
-        RUNS,
-      );
-    } catch (failure) {
-      failures = 1;
-      throw failure;
-    } finally {
-      tally.push(`${String(name).padEnd(48)} ${String(runs).padStart(7)} runs  ${failures} failures`);
-    }
-  });
-
-  afterAll(() => {
-    if (FUZZING) process.stdout.write(`\nreader${' '.repeat(43)}inputs\n${tally.join('\n')}\n`);
-  });
+  checkReaders(CASES);
 
   it('covers the readers the screens draw from', () => {
     expect(CASES.length).toBeGreaterThanOrEqual(35);
