@@ -2,52 +2,43 @@
 // a dropped pin and, in directions mode, the route; filters, search, history, posting, rewards, locate
 // and zoom; the post preview sheet, the drop-pin sheet and the sign-in sheet for guests, whose asked-for
 // action is carried out after they sign in. Loading as the camera moves is the viewport loader's.
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Stack, useFocusEffect, useRouter, type Href } from 'expo-router';
+import { Stack, useFocusEffect, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { config } from '@/core/config';
 import { routes } from '@/core/navigation';
 import { useTheme, useThemeColors } from '@/core/theme';
-import { useToast } from '@/core/toast';
-import type { SheetHandle } from '@/core/ui';
 import { useTranslation } from '@/i18n';
 import { hapticLight, hapticMedium } from '@/platform/haptics';
-import { getLocationPermission, requestLocationPermission } from '@/platform/location';
 import type { CameraHandle, MapEvent, MapPress, ViewStateChange } from '@/platform/mapTypes';
-import { openAppSettings } from '@/platform/openUrl';
 import { fetchCategories } from '@/salemap/posts/api';
 import { consumePendingFocusPost, takePendingCreatedPost } from '@/salemap/posts/handoff';
-import { buildDealHuntingPreview } from '@/salemap/discovery/dealRanking';
-import { NearbyDealsPanel } from '@/salemap/discovery/NearbyDealsPanel';
-import { buildNearbySuggestions } from '@/salemap/discovery/nearbyLists';
-import { NearbySuggestionsPanel } from '@/salemap/discovery/NearbySuggestionsPanel';
 import { SalePostBottomSheet, type SalePostSheetHandle } from '@/salemap/posts/SalePostBottomSheet';
 import type { SaleCategory, SalePost } from '@/salemap/posts/types';
-import { getCurrentLocationBestEffort, type LocationFix } from './deviceLocation';
-import { RouteBottomCard } from './directions/RouteBottomCard';
 import { RouteLine } from './directions/RouteLine';
 import { useDirections } from './directions/useDirections';
 import { DropPinSheet, type DropPinCoordinate, type DropPinSheetHandle } from './DropPinSheet';
-import { DropPinTeardrop } from './DropPinTeardrop';
-import { distanceKm, type LatLng } from './geometry';
 import { nextZoomForCluster, type PostGroup } from './grouping';
-import { extractLngLat, FOCUS_ZOOM, markerGroups, MAX_ZOOM, MIN_ZOOM, PRESS_GUARD_MS, searchOrigin, visiblePosts, zoomStep } from './mapScreenLogic';
+import { extractLngLat, FOCUS_ZOOM, MAX_ZOOM, MIN_ZOOM, PRESS_GUARD_MS, zoomStep } from './mapScreenLogic';
 import { mapModule } from './mapModule';
-import { markMarkersCommitted, markRegionChanged } from './commitMarks';
+import { markRegionChanged } from './commitMarks';
 import { PostMarkers, UserDot } from './PostMarkers';
-import { maybeSendPresencePing } from './presence';
+import { SaleMapBottom } from './SaleMapBottom';
 import { SaleMapFabs, SaleMapTopBar } from './SaleMapControls';
+import { SaleMapPins } from './SaleMapPins';
 import { bucketZoom } from './sovereignty';
 import { SovereigntyMarkers } from './SovereigntyMarkers';
+import { useSaleMapGuest, type GuestIntent } from './useSaleMapGuest';
+import { useSaleMapLocation } from './useSaleMapLocation';
+import { useSaleMapView } from './useSaleMapView';
 import { useViewportPosts } from './useViewportPosts';
 import { DEFAULT_CENTER, DEFAULT_ZOOM } from './viewportLoader';
 
-export type GuestIntent = { kind: 'post' | 'rewards' | 'search' | 'history' } | { kind: 'dropPin'; coord: DropPinCoordinate };
+export type { GuestIntent };
 
-const SIGN_IN_DELAY_MS = 250;
 const FOCUS_POST_DELAYS_MS = [80, 250] as const;
 const INITIAL_VIEW = { center: [DEFAULT_CENTER[0], DEFAULT_CENTER[1]] as [number, number], zoom: DEFAULT_ZOOM };
 
@@ -59,38 +50,28 @@ export function SaleMapScreenInner() {
   const t = dictionary.saleMap;
   const insets = useSafeAreaInsets();
   const router = useRouter();
-  const { showToast } = useToast();
   const userId = useAuthStore((s) => s.user?.id ?? null);
 
   const [guestLoads, setGuestLoads] = useState(0);
   const viewport = useViewportPosts({ onGuestLoad: setGuestLoads });
-  const { state, loadAreaPosts, getLiveCamera, moveCamera, setUserLocation: tellLoaderUser, setFirstLocateDone, setLiveCamera, addPostFirst, handleRegionChanged, handleRegionChanging } = viewport;
+  const { state, loadAreaPosts, getLiveCamera, setLiveCamera, addPostFirst, handleRegionChanged, handleRegionChanging } = viewport;
   const setLoaderCategory = viewport.setCategory;
 
   const [categories, setCategories] = useState<SaleCategory[]>([]);
   const [category, setCategory] = useState<string | null>(null);
   const [hotOnly, setHotOnly] = useState(false);
   const [chipsShown, setChipsShown] = useState(true);
-  const [user, setUser] = useState<LocationFix | null>(null);
-  const [located, setLocated] = useState(false);
-  const [locating, setLocating] = useState(false);
   const [pin, setPin] = useState<DropPinCoordinate | null>(null);
   const [selectedId, setSelectedId] = useState<string | null>(null);
 
   const camera = useRef<CameraHandle>(null);
   const postSheet = useRef<SalePostSheetHandle>(null);
   const pinSheet = useRef<DropPinSheetHandle>(null);
-  const signIn = useRef<SheetHandle>(null);
-  const intent = useRef<GuestIntent | null>(null);
   const lastMarkerPress = useRef(0);
   const categoryRef = useRef(category);
   useEffect(() => {
     categoryRef.current = category;
   }, [category]);
-  const userRef = useRef<string | null>(userId);
-  useEffect(() => {
-    userRef.current = userId;
-  }, [userId]);
 
   // A flight asked for before the map has loaded (a quick first fix) is made once it has.
   const pendingView = useRef<{ center: [number, number]; zoom: number } | null>(null);
@@ -126,89 +107,11 @@ export function SaleMapScreenInner() {
   }, []);
 
   // ---- the user's position ----
-  const takeFix = useCallback(
-    (fix: LocationFix, duration: number, first: boolean) => {
-      const center: [number, number] = [fix.lng, fix.lat];
-      setUser(fix);
-      setLocated(true);
-      tellLoaderUser({ lat: fix.lat, lng: fix.lng });
-      moveCamera(center, FOCUS_ZOOM, first ? { fetchBucket: FOCUS_ZOOM } : {});
-      flyCamera(center, FOCUS_ZOOM, duration);
-      if (first) loadAreaPosts(fix.lng, fix.lat, categoryRef.current, { force: true, fromLocation: true });
-    },
-    [loadAreaPosts, moveCamera, tellLoaderUser, flyCamera],
-  );
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        let permission = await getLocationPermission();
-        if (!permission?.granted) permission = await requestLocationPermission();
-        if (!permission.granted || !live) return;
-        const result = await getCurrentLocationBestEffort({ onFast: (fix) => live && takeFix(fix, 800, true) });
-        if (live && result.status === 'ok') takeFix(result.fresh, 800, true);
-      } finally {
-        if (live) setFirstLocateDone();
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [takeFix, setFirstLocateDone]);
-
-  useEffect(() => {
-    if (user) void maybeSendPresencePing({ lat: user.lat, lng: user.lng, accuracy: user.accuracy });
-  }, [user]);
-
-  const locateMe = useCallback(async () => {
-    if (locating) return;
-    hapticMedium();
-    setLocating(true);
-    try {
-      let permission = await getLocationPermission();
-      if (!permission?.granted && permission?.canAskAgain === false) {
-        showToast(t.locationGateBody, { type: 'warning', duration: 3000 });
-        await openAppSettings();
-        return;
-      }
-      if (!permission?.granted) permission = await requestLocationPermission();
-      if (!permission.granted) return;
-      const result = await getCurrentLocationBestEffort({ onFast: (fix) => takeFix(fix, 600, false) });
-      if (result.status === 'ok') takeFix(result.fresh, 600, false);
-      else if (result.status === 'services-off') showToast(t.locateServicesOff, { type: 'warning', duration: 3000 });
-      else if (result.status === 'unavailable') showToast(t.locateUnavailable, { type: 'error', duration: 2400 });
-    } finally {
-      setLocating(false);
-    }
-  }, [locating, showToast, t, takeFix]);
+  const { user, located, locating, locateMe } = useSaleMapLocation(viewport, flyCamera, categoryRef);
 
   // ---- what is drawn ----
-  const deferredPosts = useDeferredValue(state.posts);
-  const deferredCenter = useDeferredValue(state.committedCenter);
-  const deferredZoom = useDeferredValue(state.committedZoom);
-  const origin: LatLng = useMemo(() => (user ? { lat: user.lat, lng: user.lng } : { lat: deferredCenter[1], lng: deferredCenter[0] }), [user, deferredCenter]);
-  const visible = useMemo(() => visiblePosts(deferredPosts, deferredCenter, deferredZoom, { hotOnly, origin }), [deferredPosts, deferredCenter, deferredZoom, hotOnly, origin]);
-  const groups = useMemo(() => markerGroups(visible, deferredZoom, origin, state.markerStage), [visible, deferredZoom, origin, state.markerStage]);
-  const categoryOf = useMemo(() => new Map(categories.map((item) => [item.slug, item])), [categories]);
-  // The panels rank the posts in view, else every loaded post within 30 km.
-  const sourcePosts = visible.length > 0 ? visible : deferredPosts;
-  const nearbyCards = useMemo(
-    () =>
-      visible.length > 0
-        ? buildNearbySuggestions(visible, origin, { limit: 20, categorySlug: category, hotOnly, skipRadiusFilter: true })
-        : buildNearbySuggestions(deferredPosts, origin, { limit: 20, categorySlug: category, hotOnly, radiusKm: 30 }),
-    [visible, deferredPosts, origin, category, hotOnly],
-  );
-  const dealPreview = useMemo(
-    () =>
-      visible.length > 0
-        ? buildDealHuntingPreview(visible, origin, { limit: 8, categorySlug: category ?? undefined, hotOnly, skipRadiusFilter: true })
-        : buildDealHuntingPreview(deferredPosts, origin, { limit: 8, categorySlug: category ?? undefined, hotOnly, radiusKm: 30 }),
-    [visible, deferredPosts, origin, category, hotOnly],
-  );
-  const [stack, setStack] = useState({ height: 155, collapsed: false });
-  // Runs after the markers' own effects have placed them on the map.
-  useEffect(() => markMarkersCommitted(groups.length), [groups]);
+  const view = useSaleMapView(state, user, categories, category, hotOnly);
+  const { deferredZoom, visible, groups, categoryOf } = view;
 
   // ---- presses ----
   const selectPost = useCallback((post: SalePost) => {
@@ -248,55 +151,14 @@ export function SaleMapScreenInner() {
   }, []);
 
   // ---- guests: the sign-in prompt, and the asked-for action after signing in ----
-  const go = useCallback((href: Href) => router.push(href), [router]);
-  const intentRoute = useCallback(
-    (wanted: GuestIntent): Href => {
-      switch (wanted.kind) {
-        case 'post':
-          return routes.saleCreate();
-        case 'rewards':
-          return routes.points();
-        case 'history':
-          return routes.saleActivity();
-        case 'search': {
-          const { lat, lng } = searchOrigin(getLiveCamera().center);
-          return routes.saleSearch({ lat, lng } as never);
-        }
-        case 'dropPin':
-          return routes.saleCreate(wanted.coord);
-      }
-    },
-    [getLiveCamera],
-  );
+  const { signIn, go, request, signInDismissed } = useSaleMapGuest(userId, guestLoads, getLiveCamera);
   const ask = useCallback(
     (wanted: GuestIntent) => {
       hapticLight();
-      if (userRef.current) go(intentRoute(wanted));
-      else {
-        intent.current = wanted;
-        signIn.current?.present();
-      }
+      request(wanted);
     },
-    [go, intentRoute],
+    [request],
   );
-
-  useEffect(() => {
-    if (userId) return;
-    const timer = setTimeout(() => signIn.current?.present(), SIGN_IN_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [guestLoads, userId]);
-
-  useEffect(() => {
-    if (!userId || !intent.current) return;
-    const wanted = intent.current;
-    intent.current = null;
-    const timer = setTimeout(() => go(intentRoute(wanted)), SIGN_IN_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [userId, go, intentRoute]);
-
-  const signInDismissed = useCallback(() => {
-    if (!userRef.current) intent.current = null;
-  }, []);
 
   // ---- each focus: the hand-off slots, and a forced load ----
   const takeCreated = useCallback(() => {
@@ -398,20 +260,7 @@ export function SaleMapScreenInner() {
         ) : null}
         {user ? <UserDot Marker={map.Marker} at={[user.lng, user.lat]} /> : null}
         <PostMarkers Marker={map.Marker} groups={groups} zoom={deferredZoom} selectedId={selectedId} categoryOf={categoryOf} onSelectPost={selectPost} onPressCluster={pressCluster} />
-        {directions.target && !targetInView ? (
-          <map.Marker id="route-destination" lngLat={[directions.target.lng, directions.target.lat]} anchor="bottom" style={{ zIndex: 999 }}>
-            <View testID="route-destination" pointerEvents="none">
-              <DropPinTeardrop size={48} color={colors.primary} />
-            </View>
-          </map.Marker>
-        ) : null}
-        {pin ? (
-          <map.Marker id="dropped-pin" lngLat={[pin.lng, pin.lat]} anchor="bottom" style={{ zIndex: 1000 }}>
-            <View testID="dropped-pin" pointerEvents="none">
-              <DropPinTeardrop size={44} color={colors.primary} />
-            </View>
-          </map.Marker>
-        ) : null}
+        <SaleMapPins Marker={map.Marker} color={colors.primary} destination={directions.target && !targetInView ? directions.target : null} pin={pin} />
       </map.Map>
 
       <SaleMapTopBar
@@ -453,48 +302,14 @@ export function SaleMapScreenInner() {
         onRewards={() => ask({ kind: 'rewards' })}
         onPost={() => {
           hapticMedium();
-          if (userRef.current) go(routes.saleCreate());
-          else {
-            intent.current = { kind: 'post' };
-            signIn.current?.present();
-          }
+          request({ kind: 'post' });
         }}
         onLocate={() => void locateMe()}
         onZoomIn={() => zoomBy(1)}
         onZoomOut={() => zoomBy(-1)}
       />
 
-      {directions.target ? (
-        <RouteBottomCard
-          colors={colors}
-          t={dictionary}
-          title={directions.target.title}
-          travelMode={directions.travelMode}
-          onTravelModeChange={directions.setTravelMode}
-          routeResult={directions.route}
-          fallbackDistanceKm={user ? distanceKm(user.lat, user.lng, directions.target.lat, directions.target.lng) : null}
-          loading={directions.loading}
-          error={directions.error}
-          hasUserLocation={user !== null}
-          onOpenGoogleMaps={directions.openInGoogleMaps}
-          onClose={directions.close}
-          insets={insets}
-        />
-      ) : null}
-      {directions.target ? null : (
-        <>
-          <NearbySuggestionsPanel posts={nearbyCards} sourcePosts={sourcePosts} origin={origin} fabBottom={base} onSelectPost={selectPost} onStackLayoutChange={setStack} />
-          <NearbyDealsPanel
-            posts={dealPreview}
-            sourcePosts={sourcePosts}
-            origin={origin}
-            fabBottom={base}
-            stackOffset={stack.height}
-            storeCollapsed={stack.collapsed}
-            onSelectPost={selectPost}
-          />
-        </>
-      )}
+      <SaleMapBottom colors={colors} dictionary={dictionary} insets={insets} directions={directions} user={user} base={base} view={view} onSelectPost={selectPost} />
 
       <SalePostBottomSheet
         ref={postSheet}
@@ -507,11 +322,7 @@ export function SaleMapScreenInner() {
         onCancel={() => setPin(null)}
         onPostHere={(coord) => {
           hapticMedium();
-          if (userRef.current) go(routes.saleCreate(coord));
-          else {
-            intent.current = { kind: 'dropPin', coord };
-            signIn.current?.present();
-          }
+          request({ kind: 'dropPin', coord });
         }}
       />
       <AuthBottomSheet ref={signIn} onDismiss={signInDismissed} />
