@@ -354,26 +354,26 @@ export function createWebMapComponents(gl: GL) {
     const source = props.source ?? sourceId;
     const { id, type, filter, paint, layout, minzoom, maxzoom, beforeId } = props;
     const sourceLayer = props['source-layer'];
-    const specRef = useRef(props);
+    const layerPropsRef = useRef(props);
     useEffect(() => {
-      specRef.current = props;
+      layerPropsRef.current = props;
     });
     useEffect(() => {
       if (!map || (!source && type !== 'background')) return;
       return whenStyleReady(map, () => {
         if (map.getLayer(id)) return;
-        const spec = specRef.current;
+        const layerProps = layerPropsRef.current;
         map.addLayer(
           {
             id,
             type,
             ...(source ? { source } : {}),
             ...(sourceLayer ? { 'source-layer': sourceLayer } : {}),
-            ...(spec.filter ? { filter: spec.filter } : {}),
-            ...(spec.paint ? { paint: spec.paint } : {}),
-            ...(spec.layout ? { layout: spec.layout } : {}),
-            ...(spec.minzoom !== undefined ? { minzoom: spec.minzoom } : {}),
-            ...(spec.maxzoom !== undefined ? { maxzoom: spec.maxzoom } : {}),
+            ...(layerProps.filter ? { filter: layerProps.filter } : {}),
+            ...(layerProps.paint ? { paint: layerProps.paint } : {}),
+            ...(layerProps.layout ? { layout: layerProps.layout } : {}),
+            ...(layerProps.minzoom !== undefined ? { minzoom: layerProps.minzoom } : {}),
+            ...(layerProps.maxzoom !== undefined ? { maxzoom: layerProps.maxzoom } : {}),
           } as import('maplibre-gl').AddLayerObject,
           beforeId && map.getLayer(beforeId) ? beforeId : undefined,
         );
@@ -391,10 +391,10 @@ export function createWebMapComponents(gl: GL) {
     const filterKey = JSON.stringify(filter ?? null);
     useEffect(() => {
       if (!map || !map.getLayer(id)) return;
-      const spec = specRef.current;
-      for (const [name, value] of Object.entries(spec.paint ?? {})) (map.setPaintProperty as (layer: string, name: string, value: unknown) => void).call(map, id, name, value);
-      for (const [name, value] of Object.entries(spec.layout ?? {})) (map.setLayoutProperty as (layer: string, name: string, value: unknown) => void).call(map, id, name, value);
-      map.setFilter(id, (spec.filter ?? null) as import('maplibre-gl').FilterSpecification | null);
+      const layerProps = layerPropsRef.current;
+      for (const [name, value] of Object.entries(layerProps.paint ?? {})) (map.setPaintProperty as (layer: string, name: string, value: unknown) => void).call(map, id, name, value);
+      for (const [name, value] of Object.entries(layerProps.layout ?? {})) (map.setLayoutProperty as (layer: string, name: string, value: unknown) => void).call(map, id, name, value);
+      map.setFilter(id, (layerProps.filter ?? null) as import('maplibre-gl').FilterSpecification | null);
       if (minzoom !== undefined || maxzoom !== undefined) map.setLayerZoomRange(id, minzoom ?? 0, maxzoom ?? 24);
     }, [map, id, paintKey, layoutKey, filterKey, minzoom, maxzoom]);
     return null;

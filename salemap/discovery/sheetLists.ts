@@ -30,29 +30,29 @@ export type SheetAction<Tab extends string> =
   | { type: 'sources'; sources: readonly [unknown, unknown] };
 
 /** How many rows the active tab wants at its page. */
-export function wantedRows(spec: TabSpec, page: number): number {
-  return spec.paged ? Math.min(page * PAGE_SIZE, spec.cap) : spec.cap;
+export function wantedRows(tab: TabSpec, page: number): number {
+  return tab.paged ? Math.min(page * PAGE_SIZE, tab.cap) : tab.cap;
 }
 
 /** The rows shown: the first page × 10 of a paged tab, the whole list otherwise. */
-export function shownRows<T>(list: readonly T[] | undefined, spec: TabSpec, page: number): readonly T[] {
+export function shownRows<T>(list: readonly T[] | undefined, tab: TabSpec, page: number): readonly T[] {
   if (!list) return [];
-  return spec.paged ? list.slice(0, page * PAGE_SIZE) : list;
+  return tab.paged ? list.slice(0, page * PAGE_SIZE) : list;
 }
 
 /** More rows can come while the kept list holds more than is shown, or exactly a full page count below the cap. */
-export function hasMoreRows(list: readonly unknown[] | undefined, spec: TabSpec, page: number): boolean {
-  if (!list || !spec.paged) return false;
+export function hasMoreRows(list: readonly unknown[] | undefined, tab: TabSpec, page: number): boolean {
+  if (!list || !tab.paged) return false;
   const shown = page * PAGE_SIZE;
-  return list.length > shown || (list.length === shown && list.length < spec.cap);
+  return list.length > shown || (list.length === shown && list.length < tab.cap);
 }
 
 function ensure<Tab extends string>(state: SheetState<Tab>, specs: Record<Tab, TabSpec>, build: BuildTab<Tab>): SheetState<Tab> {
   if (!state.open) return state;
-  const spec = specs[state.tab];
+  const tab = specs[state.tab];
   const kept = state.lists[state.tab];
-  const wanted = wantedRows(spec, state.page);
-  if (kept && (kept.length >= wanted || !spec.paged)) return state;
+  const wanted = wantedRows(tab, state.page);
+  if (kept && (kept.length >= wanted || !tab.paged)) return state;
   return { ...state, lists: { ...state.lists, [state.tab]: build(state.tab, wanted) } };
 }
 
