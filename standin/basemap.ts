@@ -5,8 +5,11 @@
 import { createRequire } from 'node:module';
 import geojsonvt from 'geojson-vt';
 import { feature, mesh } from 'topojson-client';
-import type { Topology, GeometryCollection } from 'topojson-specification';
 import type { Feature, FeatureCollection, Geometry, MultiPolygon, Polygon, Position } from 'geojson';
+
+// The data's own shapes, as the topojson reader takes them.
+type Topology = Parameters<typeof feature>[0];
+type GeometryCollection = Extract<NonNullable<Parameters<typeof mesh>[1]>, { type: 'GeometryCollection' }>;
 
 const require = createRequire(import.meta.url);
 // vt-pbf ships no types; only its encoder for geojson-vt tiles is used.
