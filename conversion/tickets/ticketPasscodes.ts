@@ -23,7 +23,8 @@ export function normalizeTicketCode(code: unknown): string {
   return typeof code === 'string' ? code.trim().toUpperCase() : '';
 }
 
-function parseMap(text: string | null): PasscodeMap | null {
+/** The stored map as read: null when the text is no JSON object; entries whose passcode is no text are dropped. */
+export function readPasscodeMap(text: string | null): PasscodeMap | null {
   if (text === null) return null;
   try {
     const value: unknown = JSON.parse(text);
@@ -45,13 +46,13 @@ async function loadMap(): Promise<PasscodeMap> {
   try {
     const read = await secureRead(TICKET_PASSCODES_KEY);
     storedMapUnknown = !read.ok;
-    const secure = read.ok ? parseMap(read.value) : null;
+    const secure = read.ok ? readPasscodeMap(read.value) : null;
     const plainText = await kvGet(TICKET_PASSCODES_KEY);
     if (plainText === null) return secure ?? {};
     // A copy left in the plain store by an older version: merge it under what the secure store holds,
     // and delete it there only once the secure store has it. After a failed read the secure map is
     // unknown, so nothing is rewritten over it this time.
-    const merged = { ...(parseMap(plainText) ?? {}), ...(secure ?? {}) };
+    const merged = { ...(readPasscodeMap(plainText) ?? {}), ...(secure ?? {}) };
     if (read.ok && (await secureSet(TICKET_PASSCODES_KEY, JSON.stringify(merged)))) await kvDelete(TICKET_PASSCODES_KEY);
     return merged;
   } catch {
@@ -92,7 +93,7 @@ export const useTicketPasscodeStore = create<TicketPasscodeState>()((set, get) =
         const read = await secureRead(TICKET_PASSCODES_KEY);
         if (!read.ok) return false;
         storedMapUnknown = false;
-        stored = parseMap(read.value) ?? {};
+        stored = readPasscodeMap(read.value) ?? {};
       }
       const next = { ...stored, ...current, [key]: secret };
       const written = await secureSet(TICKET_PASSCODES_KEY, JSON.stringify(next));
