@@ -101,7 +101,7 @@ describe('the zh, ja and ko texts', () => {
 
   const URL_SAMPLE = /^https?:/;
   it.each([
-    ['zh', /\.\.\.|(?<!…)…(?!…)|"/],
+    ['zh', /\.\.\.|(?<!…)…(?!…)|"|[\u4e00-\u9fff…] — [\u4e00-\u9fff]/],
     ['ja', /\.\.\.|: |"/],
   ])('use the %s marks for ellipses, quotes and colons', (code, ascii) => {
     const offending = texts(DICTIONARIES[code])
@@ -120,7 +120,7 @@ describe('the zh, ja and ko texts', () => {
     // zh: a blank between Chinese and a Latin word or a number; dates stay solid (2027年1月, 1月)
     ['zh', (t: string) => t.replace(/\d+(?=[年月日])/g, ''), new RegExp(`[${HAN}][A-Za-z0-9{]|[A-Za-z0-9}][${HAN}]`)],
     // ja: a blank between Japanese and a Latin word, none between Japanese and a number
-    ['ja', (t: string) => t, new RegExp(`[${JAPANESE}][A-Za-z]|[A-Za-z][${JAPANESE}]|[${JAPANESE}] \\d(?![\\d.,]*[A-Za-z])|\\d [${JAPANESE}]`)],
+    ['ja', (t: string) => t, new RegExp(`[${JAPANESE}][A-Za-z]|[A-Za-z][${JAPANESE}]|[${JAPANESE}] \\d(?![\\d.,]*[A-Za-z])|[\\d₫] [${JAPANESE}]`)],
   ])('space %s text around Latin words and numbers by one norm', (code, dropDates, wrong) => {
     const offending = texts(DICTIONARIES[code])
       .filter(({ text }) => !URL_SAMPLE.test(text))

@@ -121,7 +121,7 @@ export const earn: typeof vi.earn = {
   rolePickerHint: 'ロールを選ぶと、あなたに合ったクエストが表示されます。',
   verifyBannerTitle: 'ロールを認証',
   verifyBannerSubtitle: '認証してスペシャルクエストを解放しましょう。',
-  verifyRewardHighlight: '最大1.000.000\u00a0₫ の報酬',
+  verifyRewardHighlight: '最大1.000.000\u00a0₫の報酬',
   verifyBannerCta: '今すぐ認証',
   verifyStatusPending: '承認待ち',
   verifyStatusApproved: '認証済み',

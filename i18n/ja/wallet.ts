@@ -41,7 +41,7 @@ export const payments: typeof vi.payments = {
   sendOtp: '認証コードを送信',
   resendOtp: '認証コードを再送信',
   confirmWithdraw: '出金を確定',
-  minWithdraw: '最低出金額は10.000\u00a0₫ です。',
+  minWithdraw: '最低出金額は10.000\u00a0₫です。',
   minWithdrawAmount: '10,000 VND',
   helpTitle: '出金ガイド',
   helpMin: '1回あたりの最低出金額：',

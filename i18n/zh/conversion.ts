@@ -22,7 +22,7 @@ export const hero: typeof vi.hero = {
   balanceDetailUnavailable: '无法加载钱包明细，请稍后重试。',
   guestIntroEyebrow: 'LUMVERO',
   guestIntroTitle: '尽情购物，返现无上限',
-  guestIntroSubtitle: '粘贴购物、机票或美妆链接。返现自动存入钱包 — 随时提现至银行。',
+  guestIntroSubtitle: '粘贴购物、机票或美妆链接。返现自动存入钱包——随时提现至银行。',
   guestIntroCta: '登录',
   withdraw: '提现',
 };
@@ -171,7 +171,7 @@ export const heroLabels: typeof vi.heroLabels = {
   cashback: '返现',
   platformSoon: '即将上线',
   platformsSupportedTitle: '支持的平台',
-  platformsSupportedHint: '逐步扩展 — 确保优质的返现体验',
+  platformsSupportedHint: '逐步扩展——确保优质的返现体验',
   platformSoonHint: '该平台即将支持',
   platformSoonError: '该平台即将上线。现在请先使用 Shopee 或 ShopeeFood。',
 };

@@ -76,7 +76,7 @@ export const notifications: typeof vi.notifications = {
   categoriesTitle: '分类',
   quietHoursTitle: '免打扰时段',
   quietHoursHint: '夜间静音非重要提醒（钱包和系统通知仍会送达）。',
-  permissionBanner: '通知权限已关闭 — 点击开启',
+  permissionBanner: '通知权限已关闭——点击开启',
   permissionHeadline: '不错过优惠和提现',
   permissionSub: '获取提现、任务和附近 Sale 的最新消息。',
   permissionCta: '开启通知',

@@ -78,8 +78,8 @@ export const qrScanner: typeof vi.qrScanner = {
   retryCamera: '重试',
   hint: '扫描 Lumvero 凭证二维码或商品二维码',
   hintSub: '凭证将打开详情 · 商品将转到链接转换',
-  routingTicket: '已扫描凭证 — 正在打开详情……',
-  routingUrl: '已扫描商品链接 — 正在转到链接转换……',
+  routingTicket: '已扫描凭证——正在打开详情……',
+  routingUrl: '已扫描商品链接——正在转到链接转换……',
   errorInvalid: '二维码无效。请扫描 Lumvero 凭证或商品链接。',
 };
 
