@@ -4,6 +4,7 @@ import { formatCurrency } from '@/core/format';
 import type { Dictionary } from '@/i18n';
 import { zh } from './zh';
 import { ja } from './ja';
+import { en } from './en';
 import { ko } from './ko';
 
 const DICTIONARIES: Record<string, Dictionary> = { zh, ja, ko };
@@ -135,6 +136,18 @@ describe('the zh, ja and ko texts', () => {
       .filter(({ path, text }) => /Sale(?! 地图)/.test(text) && !allowed.includes(path))
       .map(({ path }) => path);
     expect(offending).toEqual([]);
+  });
+
+  // A full-width character takes about two Latin letters of room on a button.
+  const width = (text: string) => [...text].reduce((sum, ch) => sum + (/[\u3000-\u9fff\uff00-\uffef]/.test(ch) ? 2 : 1), 0);
+  it.each([
+    ['converter', 'travelSubmit'],
+    ['converter', 'beautySubmit'],
+    ['ticket', 'claimButton'],
+    ['earn', 'claimReward'],
+  ] as const)('fit the ja button %s.%s in about the width of the English one', (section, key) => {
+    const label = (dict: Dictionary) => (dict[section] as Record<string, string>)[key];
+    expect(width(label(ja))).toBeLessThanOrEqual(Math.ceil(width(label(en)) * 1.25));
   });
 
   it('do not tell the reader that every screen is translated', () => {
