@@ -67,11 +67,13 @@ export function challengeOf(data: unknown): WithdrawOtpChallenge | null {
 }
 
 /**
- * Whether a 2xx answer to the withdrawal says it was taken: a JSON object with `success: true` or the
- * created transaction, and no failure in it. A money move is never shown as done on less (a gateway's page,
- * an empty or foreign body): the code in hand is single-use, so sending it again cannot pay twice.
+ * Whether a 2xx answer to the withdrawal says it was taken: an empty body (the server sends nothing on
+ * success), or a JSON object with `success: true` or the created transaction, and no failure in it. A money
+ * move is never shown as done on a gateway's page, a list or a foreign body: the code in hand is single-use,
+ * so sending it again cannot pay twice.
  */
 export function isWithdrawalAccepted(data: unknown): boolean {
+  if (data === null) return true;
   return isAcknowledgement(data) && (data.success === true || isRecord(data.transaction));
 }
 
