@@ -12,7 +12,7 @@ export const tasksScreen: typeof vi.tasksScreen = {
 };
 
 export const verifyScreen: typeof vi.verifyScreen = {
-  title: 'ロールを認証する',
+  title: 'ロールを認証',
   subtitle: 'プロフィールが承認されると、スペシャルクエストのタブが解放されます。',
   roleSectionTitle: 'ロールを選択',
   roleSectionHint: '認証したいロールを選んでください。1回の申請につき1つのロールです。',
