@@ -134,11 +134,11 @@ export const DealSheetRow = memo(function DealSheetRow({ deal }: { deal: RankedD
 });
 
 const styles = StyleSheet.create({
-  mini: { width: 100, borderWidth: 1, borderRadius: 12, padding: 6, gap: 3 },
+  mini: { width: 100, borderWidth: 1, borderRadius: 12, padding: 6, gap: 2 },
   noPhoto: { position: 'absolute', top: 3, left: 3, fontSize: 9, fontWeight: '700', color: '#ffffff', backgroundColor: 'rgba(15, 23, 42, 0.78)', borderRadius: 4, paddingHorizontal: 3, overflow: 'hidden' },
   promo: { position: 'absolute', left: 0, right: 0, bottom: 0, textAlign: 'center', fontSize: 11, fontWeight: '700', color: '#ffffff', backgroundColor: RED_FACE, paddingVertical: 1 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 3 },
-  chip: { fontSize: 10, fontWeight: '600', borderRadius: 6, paddingHorizontal: 4, overflow: 'hidden', maxWidth: 88 },
+  chips: { flexDirection: 'row', alignItems: 'center', gap: 3, overflow: 'hidden' },
+  chip: { flexShrink: 1, fontSize: 10, fontWeight: '600', borderRadius: 6, paddingHorizontal: 4, overflow: 'hidden' },
   chipMore: { fontSize: 10, fontWeight: '700' },
   title: { fontSize: 13, fontWeight: '600' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 3 },

@@ -19,7 +19,7 @@ export function SuggestionMiniCard({ post }: { post: Suggestion }) {
   const inks = usePanelInks();
   return (
     <View style={[styles.mini, { backgroundColor: colors.card, borderColor: colors.border }]}>
-      <PostThumb post={post} width={80} height={56} fallback="emoji" />
+      <PostThumb post={post} width={80} height={48} fallback="emoji" />
       <Text numberOfLines={2} style={[styles.title, { color: colors.foreground }]}>
         {post.title}
       </Text>
@@ -168,7 +168,7 @@ export const SuggestionSheetRow = memo(function SuggestionSheetRow({ post, event
 });
 
 const styles = StyleSheet.create({
-  mini: { width: 92, borderWidth: 1, borderRadius: 12, padding: 6, gap: 3 },
+  mini: { width: 92, borderWidth: 1, borderRadius: 12, padding: 6, gap: 2 },
   title: { fontSize: 12, fontWeight: '600' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   small: { fontSize: 11 },
