@@ -38,6 +38,8 @@ interface Row {
   user: string;
   calls: Call[];
   whileFailing: WhileFailing;
+  /** Where its rules treat a 2xx answer it cannot read (not JSON, another shape) otherwise. */
+  unreadable?: WhileFailing;
   /** Shows once the data is there (with this text, where given). */
   data: { id: string; text?: RegExp; value?: string };
   /** Must not show while the calls fail: empty states, and the data itself unless `keepsForm`. */
@@ -269,6 +271,7 @@ const ROWS: Row[] = [
     user: AN,
     calls: [GET('/api/stats/calendar'), GET('/api/stats/platform-breakdown')],
     whileFailing: { shows: 'toast', why: 'failed calls show error toasts over the zero month' },
+    unreadable: { shows: 'nothing', why: 'a 2xx answer without success true is applied as empty, without a toast' },
     data: { id: 'stats-category-shopping' },
   },
   {
@@ -364,11 +367,17 @@ async function expectDrawn(visit: Visit): Promise<void> {
   expect((await page.evaluate(() => document.body.innerText.trim())).length, `${row.name}: some text on the screen`).toBeGreaterThan(0);
 }
 
+const UNREADABLE: readonly FaultKind[] = ['not-json', 'wrong-shape'];
+
+function behaviourOf(row: Row, kind: FaultKind): WhileFailing {
+  return UNREADABLE.includes(kind) && row.unreadable ? row.unreadable : row.whileFailing;
+}
+
 /** With every call failing: the row's failure behaviour, never an empty state, the data or a success message. */
-async function whileFailing(visit: Visit): Promise<void> {
+async function whileFailing(visit: Visit, kind: FaultKind): Promise<void> {
   const { page, row } = visit;
   await page.goto(row.url);
-  const failing = row.whileFailing;
+  const failing = behaviourOf(row, kind);
   if (failing.shows === 'error') {
     await expect(page.getByTestId(failing.error), `${row.name}: the error view`).toBeVisible({ timeout: 20_000 });
   }
@@ -392,9 +401,9 @@ async function whileFailing(visit: Visit): Promise<void> {
 }
 
 /** The server is back: the row's retry (its button, or opening the screen again) brings the data. */
-async function afterRetry(visit: Visit): Promise<void> {
+async function afterRetry(visit: Visit, kind: FaultKind): Promise<void> {
   const { page, row } = visit;
-  const failing = row.whileFailing;
+  const failing = behaviourOf(row, kind);
   await forgetDrawn(page);
   if (failing.shows === 'error') await page.getByTestId(failing.retry).click({ timeout: 20_000 });
   else await page.reload();
@@ -421,9 +430,9 @@ test.describe('every screen that loads from the server, under every kind of fail
       const visits = await Promise.all(ROWS.map((row) => openVisit(browser, request, row)));
       try {
         await setFaults(request, kind);
-        const failing = await Promise.allSettled(visits.map(whileFailing));
+        const failing = await Promise.allSettled(visits.map((visit) => whileFailing(visit, kind)));
         expect((await request.delete(`${STANDIN}/__standin/faults`)).ok()).toBeTruthy();
-        const retried = await Promise.allSettled(visits.map(afterRetry));
+        const retried = await Promise.allSettled(visits.map((visit) => afterRetry(visit, kind)));
         const problems = [...failing, ...retried].flatMap((outcome) =>
           outcome.status === 'rejected' ? [String(outcome.reason instanceof Error ? outcome.reason.message : outcome.reason).split('\n').slice(0, 4).join(' ')] : [],
         );
