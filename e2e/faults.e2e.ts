@@ -40,8 +40,10 @@ interface Row {
   whileFailing: WhileFailing;
   /** Where its rules treat a 2xx answer it cannot read (not JSON, another shape) otherwise. */
   unreadable?: WhileFailing;
-  /** Shows once the data is there (with this text, where given). */
-  data: { id: string; text?: RegExp; value?: string };
+  /** Shows once the data is there (with this text, where given); with `prefixes`, any test id that starts so stands for it. */
+  data: { id: string; text?: RegExp; value?: string; prefixes?: string[] };
+  /** Browser profile settings the screen needs (a location, say). */
+  profile?: { geolocation: { latitude: number; longitude: number }; permissions: string[] };
   /** Must not show while the calls fail: empty states, and the data itself unless `keepsForm`. */
   never?: string[];
   /** The screen draws its form (with defaults) under the failure, so the data marker shows throughout. */
@@ -161,6 +163,17 @@ const ROWS: Row[] = [
     calls: [GET('/api/sale-posts/sp-hcm-deal-1')],
     whileFailing: { shows: 'error', error: 'post-load-error', retry: 'post-reload' },
     data: { id: 'post-page-sp-hcm-deal-1' },
+  },
+  {
+    name: 'sale map tab',
+    url: urlOf(routes.saleMapTab()),
+    user: AN,
+    calls: [GET('/api/sale-posts')],
+    whileFailing: { shows: 'nothing', why: 'no message for any loading failure; the next move of the map tries again' },
+    // The seed's posts, as markers or in clusters.
+    data: { id: 'sale-map-posts', prefixes: ['marker-sp-hcm-', 'cluster-cluster:'] },
+    // The centre of Ho Chi Minh City, where the seed's posts are.
+    profile: { geolocation: { latitude: 10.7769, longitude: 106.7009 }, permissions: ['geolocation'] },
   },
   {
     name: 'saved posts',
@@ -323,7 +336,12 @@ async function openVisit(browser: Browser, request: APIRequestContext, row: Row)
   expect(res.ok()).toBeTruthy();
   const session = await res.json();
   await row.setup?.(request, session.access_token);
-  const context = await browser.newContext({ baseURL: test.info().project.use.baseURL, viewport: { width: 420, height: 860 }, reducedMotion: 'reduce' });
+  const context = await browser.newContext({
+    baseURL: test.info().project.use.baseURL,
+    viewport: { width: 420, height: 860 },
+    reducedMotion: 'reduce',
+    ...row.profile,
+  });
   // Every test id the page ever draws, so that a toast or an empty state that comes and goes is seen too.
   await context.addInitScript(
     ([key, value]) => {
@@ -348,12 +366,17 @@ async function openVisit(browser: Browser, request: APIRequestContext, row: Row)
   return visit;
 }
 
-async function drawnIds(page: Page): Promise<Set<string>> {
-  return new Set(await page.evaluate(() => [...(window as unknown as { __drawnIds: Set<string> }).__drawnIds]));
+function dataOf(page: Page, row: Row) {
+  const { prefixes } = row.data;
+  return (prefixes ? page.locator(prefixes.map((prefix) => `[data-testid^="${prefix}"]`).join(', ')) : page.getByTestId(row.data.id)).first();
 }
 
-async function forgetDrawn(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __drawnIds: Set<string> }).__drawnIds.clear());
+function isData(row: Row, id: string): boolean {
+  return row.data.prefixes ? row.data.prefixes.some((prefix) => id.startsWith(prefix)) : id === row.data.id;
+}
+
+async function drawnIds(page: Page): Promise<Set<string>> {
+  return new Set(await page.evaluate(() => [...(window as unknown as { __drawnIds: Set<string> }).__drawnIds]));
 }
 
 /** Resolves once every call of the row has been answered (or lost) at least `times` times. */
@@ -391,10 +414,10 @@ async function whileFailing(visit: Visit, kind: FaultKind): Promise<void> {
   const drawn = await drawnIds(page);
   // A marker the screen draws either way (a balance, a pill) is told apart by its text or value.
   const markedByContent = row.data.text !== undefined || row.data.value !== undefined;
-  const forbidden = ['toast-success', ...(row.never ?? []), ...(row.keepsForm || markedByContent ? [] : [row.data.id])];
-  const wrong = forbidden.filter((id) => drawn.has(id));
+  const forbidden = ['toast-success', ...(row.never ?? [])];
+  const wrong = [...drawn].filter((id) => forbidden.includes(id) || (!row.keepsForm && !markedByContent && isData(row, id)));
   expect(wrong, `${row.name}: drawn while its calls failed: ${wrong.join(', ')}`).toEqual([]);
-  const data = page.getByTestId(row.data.id).first();
+  const data = dataOf(page, row);
   if (row.data.text && (await data.count()) > 0) await expect(data, `${row.name}: the data while its calls failed`).not.toContainText(row.data.text);
   if (row.data.value !== undefined && (await data.count()) > 0) await expect(data, `${row.name}: the data while its calls failed`).not.toHaveValue(row.data.value);
   if (failing.shows === 'nothing') expect(drawn.has('toast-error'), `${row.name}: no error message`).toBe(false);
@@ -404,15 +427,16 @@ async function whileFailing(visit: Visit, kind: FaultKind): Promise<void> {
 async function afterRetry(visit: Visit, kind: FaultKind): Promise<void> {
   const { page, row } = visit;
   const failing = behaviourOf(row, kind);
-  await forgetDrawn(page);
+  // Without a retry button of its own, the screen is opened again (its address: the home tab's shows as "/").
   if (failing.shows === 'error') await page.getByTestId(failing.retry).click({ timeout: 20_000 });
-  else await page.reload();
-  const data = page.getByTestId(row.data.id).first();
+  else await page.goto(row.url);
+  const data = dataOf(page, row);
   await expect(data, `${row.name}: the data after the retry`).toBeVisible({ timeout: 20_000 });
   if (row.data.text) await expect(data).toContainText(row.data.text);
   if (row.data.value !== undefined) await expect(data).toHaveValue(row.data.value);
+  // The error view goes; a screen opened again shows no error toast (a retry in place may still show the failure's).
   if (failing.shows === 'error') await expect(page.getByTestId(failing.error)).toHaveCount(0);
-  expect((await drawnIds(page)).has('toast-error'), `${row.name}: no error toast once the server is back`).toBe(false);
+  else expect((await drawnIds(page)).has('toast-error'), `${row.name}: no error toast once the server is back`).toBe(false);
 }
 
 async function setFaults(request: APIRequestContext, kind: FaultKind): Promise<void> {
