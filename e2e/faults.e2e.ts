@@ -1,13 +1,15 @@
 // Every screen that loads from the server, under every kind of failure of its calls. A screen shows the house's
 // error view, or the failure behaviour its own rules give it (an error toast, or nothing at all while it keeps
-// what it has), and never a blank screen, an empty-list text or a success message; once the server is back its
-// retry loads the data.
+// what it has), and never a blank screen, the "none yet" text of the list that failed to load, or a success
+// message; once the server is back its retry loads the data.
 //
 // One test per kind: after the one reset every row's calls fail together, each screen is opened in its own
-// browser profile side by side with the others, then the faults are cleared and every screen retries.
+// browser profile side by side with the others, then the faults are cleared and every screen retries. No page's
+// console may show the tokens of its session.
 import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
 import { routes } from '@/core/navigation/routes';
 import { DEFAULT_APP_KEY } from '../standin/routes/apiAuth';
+import { findSecretsInLog } from '../test/logSecrets';
 import { SESSION_KEY, STANDIN, expect, test } from './fixtures';
 
 const FAULT_KINDS = ['server-error', 'timeout', 'not-json', 'wrong-shape', 'offline'] as const;
@@ -329,6 +331,9 @@ interface Visit {
   page: Page;
   /** How many answers (or lost connections) each of the row's calls has had. */
   settled: number[];
+  /** What the page wrote to its console, and the session's tokens, which none of it may show. */
+  console: string[];
+  secrets: string[];
 }
 
 async function openVisit(browser: Browser, request: APIRequestContext, row: Row): Promise<Visit> {
@@ -355,7 +360,9 @@ async function openVisit(browser: Browser, request: APIRequestContext, row: Row)
     [SESSION_KEY, JSON.stringify(session)] as const,
   );
   const page = await context.newPage();
-  const visit: Visit = { row, context, page, settled: row.calls.map(() => 0) };
+  const visit: Visit = { row, context, page, settled: row.calls.map(() => 0), console: [], secrets: [session.access_token, session.refresh_token] };
+  page.on('console', (message) => visit.console.push(message.text()));
+  page.on('pageerror', (error) => visit.console.push(error.message));
   const count = (method: string, url: string) => {
     row.calls.forEach((call, i) => {
       if (matches(call, method, url)) visit.settled[i] += 1;
@@ -460,7 +467,10 @@ test.describe('every screen that loads from the server, under every kind of fail
         const problems = [...failing, ...retried].flatMap((outcome) =>
           outcome.status === 'rejected' ? [String(outcome.reason instanceof Error ? outcome.reason.message : outcome.reason).split('\n').slice(0, 4).join(' ')] : [],
         );
-        expect(problems).toEqual([]);
+        const leaks = visits.flatMap((visit) =>
+          visit.console.flatMap((line) => findSecretsInLog(line, visit.secrets).map((reason) => `${visit.row.name}: ${reason} in ${line.slice(0, 120)}`)),
+        );
+        expect([...problems, ...leaks]).toEqual([]);
       } finally {
         await Promise.all(visits.map((visit) => visit.context.close()));
       }
