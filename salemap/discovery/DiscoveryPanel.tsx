@@ -302,7 +302,12 @@ export function DiscoveryPanel<Tab extends string, Row>(props: DiscoveryPanelPro
                   >
                     <Text numberOfLines={1} style={[styles.tabText, { color: selected ? primaryFace.ink : colors.foreground }]}>
                       {tab.label}
-                      {count !== undefined && count > 0 ? <Text style={styles.bubble}>{` ${countText(count)}`}</Text> : null}
+                      {count !== undefined && count > 0 ? (
+                        <>
+                          {' '}
+                          <Text style={[styles.bubble, { backgroundColor: colors.card, color: colors.foreground }]}>{` ${countText(count)} `}</Text>
+                        </>
+                      ) : null}
                     </Text>
                   </TabButton>
                 );
@@ -378,7 +383,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', gap: 6, paddingBottom: 10 },
   tab: { flex: 1, borderRadius: 999, paddingVertical: 8, paddingHorizontal: 4, alignItems: 'center' },
   tabText: { fontSize: 13, fontWeight: '600' },
-  bubble: { fontWeight: '800' },
+  bubble: { fontSize: 11, fontWeight: '800', borderRadius: 8, overflow: 'hidden' },
   empty: { paddingVertical: 24, alignItems: 'center', gap: 6 },
   footer: { paddingVertical: 12 },
   row: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
