@@ -1,7 +1,7 @@
 // The frame both floating discovery cards share: the card with its header, expand and collapse buttons and
 // a row of mini cards; the collapsed count button, the two crossing on a spring; and the bottom sheet
 // with its tabs and paged rows.
-import { useCallback, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -71,6 +71,8 @@ export interface DiscoveryPanelProps<Tab extends string, Row> {
 
 const SNAP_POINTS = ['52%', '88%'];
 const COLLAPSED_SIZE = 38;
+// The card's height until it is first laid out.
+const FIRST_CARD_HEIGHT = 155;
 const CAROUSEL_CARDS = 8;
 const COLLAPSE_SPRING = { damping: 22, stiffness: 340, mass: 0.72 };
 
@@ -97,13 +99,18 @@ export function DiscoveryPanel<Tab extends string, Row>(props: DiscoveryPanelPro
   const [collapsed, setCollapsed] = useState(false);
   // The form the spring last came to rest at; both forms are drawn while it runs.
   const [restedCollapsed, setRestedCollapsed] = useState(false);
-  const [cardHeight, setCardHeight] = useState(155);
+  const [cardHeight, setCardHeight] = useState(FIRST_CARD_HEIGHT);
   const progress = useSharedValue(0);
   const [state, dispatch, endReached] = useSheetLists(tabs[0].id, specs, build, sourcePosts, origin);
   const empty = props.cards.length === 0;
   // The sheet goes away with the card.
   if (empty && state.open) dispatch({ type: 'close' });
   const openRef = useLatest(state.open);
+  // A panel starts expanded: the screen may still hold what an earlier one reported.
+  const reportRef = useLatest(onLayoutChange);
+  useEffect(() => {
+    reportRef.current?.({ height: FIRST_CARD_HEIGHT, collapsed: false });
+  }, [reportRef]);
 
   const closeSheet = useCallback(() => {
     // A sheet that was never presented is left alone: dismissing it would keep it from opening later.
@@ -295,7 +302,12 @@ export function DiscoveryPanel<Tab extends string, Row>(props: DiscoveryPanelPro
                   >
                     <Text numberOfLines={1} style={[styles.tabText, { color: selected ? primaryFace.ink : colors.foreground }]}>
                       {tab.label}
-                      {count !== undefined && count > 0 ? <Text style={styles.bubble}>{` ${countText(count)}`}</Text> : null}
+                      {count !== undefined && count > 0 ? (
+                        <>
+                          {' '}
+                          <Text style={[styles.bubble, { backgroundColor: colors.card, color: colors.foreground }]}>{` ${countText(count)} `}</Text>
+                        </>
+                      ) : null}
                     </Text>
                   </TabButton>
                 );
@@ -371,7 +383,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', gap: 6, paddingBottom: 10 },
   tab: { flex: 1, borderRadius: 999, paddingVertical: 8, paddingHorizontal: 4, alignItems: 'center' },
   tabText: { fontSize: 13, fontWeight: '600' },
-  bubble: { fontWeight: '800' },
+  bubble: { fontSize: 11, fontWeight: '800', borderRadius: 8, overflow: 'hidden' },
   empty: { paddingVertical: 24, alignItems: 'center', gap: 6 },
   footer: { paddingVertical: 12 },
   row: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },

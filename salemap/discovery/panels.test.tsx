@@ -284,3 +284,22 @@ describe('sheet rows', () => {
     for (const text of ['-30%', 'Flash sale', '4.5 (12)', '9 thích', 'Còn 2 ngày', 'Đã xác minh']) expect(row).toHaveTextContent(new RegExp(text.replace(/[()]/g, '\\$&')));
   });
 });
+
+describe('the near-you layout report', () => {
+  it('is sent at start, on collapse and expand, and whenever the expanded card gets a new height', () => {
+    const report = jest.fn();
+    const source = posts(5);
+    renderWithProviders(
+      <NearbySuggestionsPanel posts={buildNearbySuggestions(source, ORIGIN, { skipRadiusFilter: true })} sourcePosts={source} origin={ORIGIN} fabBottom={18} onSelectPost={jest.fn()} onStackLayoutChange={report} />,
+    );
+    act(() => screen.getByTestId('nearby-panel').props.onLayout({ nativeEvent: { layout: { height: 170 } } }));
+    fireEvent.press(screen.getByTestId('nearby-panel-collapse'));
+    fireEvent.press(screen.getByTestId('nearby-panel-count'));
+    expect(report.mock.calls.map(([layout]) => layout)).toEqual([
+      { height: 155, collapsed: false },
+      { height: 170, collapsed: false },
+      { height: 38, collapsed: true },
+      { height: 170, collapsed: false },
+    ]);
+  });
+});
