@@ -1,6 +1,7 @@
 // The wallet's product API calls. The answers are bare records (no success envelope). The summary of the home
 // header is written once in the core's list of product calls; the wallet is where the features take it from.
 import { apiFetch, type ApiResult } from '@/core/api/apiFetch';
+import { isAcknowledgement } from '@/core/api/acknowledgement';
 import { isRecord, textOf } from '@/core/guards';
 import type { Dictionary } from '@/i18n';
 import { fillAll } from '@/i18n';
@@ -63,6 +64,17 @@ export function challengeOf(data: unknown): WithdrawOtpChallenge | null {
   const { challenge_id: id, expires_at: expires } = data as { challenge_id?: unknown; expires_at?: unknown };
   if (!present(id) || !present(expires)) return null;
   return { challengeId: typeof id === 'string' ? id : JSON.stringify(id), expiresAt: new Date(textOf(expires) ?? '').getTime() };
+}
+
+/**
+ * Whether a 2xx answer to the withdrawal says it was taken: an empty body (the server sends nothing on
+ * success), or a JSON object with `success: true` or the created transaction, and no failure in it. A money
+ * move is never shown as done on a gateway's page, a list or a foreign body: the code in hand is single-use,
+ * so sending it again cannot pay twice.
+ */
+export function isWithdrawalAccepted(data: unknown): boolean {
+  if (data === null) return true;
+  return isAcknowledgement(data) && (data.success === true || isRecord(data.transaction));
 }
 
 export async function submitWithdraw(

@@ -157,6 +157,32 @@ describe('PaymentSettingsScreen', () => {
     expect(mockBack).not.toHaveBeenCalled();
   });
 
+  it.each<[string, Answer, string]>([
+    ['a server error', refused(500, 'Internal Server Error'), 'Internal Server Error'],
+    ['no connection', refused(0, 'Failed to fetch'), 'Failed to fetch'],
+    ['a 2xx page that is not JSON', ok({ error: '<html><body>Bad gateway</body></html>' }), 'Có lỗi xảy ra'],
+    ['a 2xx list', ok(['unexpected']), 'Có lỗi xảy ra'],
+    ['a 2xx with success false', ok({ success: false }), 'Có lỗi xảy ra'],
+  ])('a save that fails (%s) keeps every field, saves no phone and stays', async (_name, answer, toast) => {
+    apiFetchMock.mockImplementation(async (_p: string, options: { method?: string }) => (options.method === 'PUT' ? answer : ok(SAVED)));
+    renderWithProviders(<PaymentSettingsScreen />);
+    await waitFor(() => expect(screen.getByTestId('payout-bank-short')).toBeTruthy());
+    fireEvent.changeText(screen.getByTestId('payout-account'), '190 3344 5567');
+    fireEvent.changeText(screen.getByTestId('payout-phone'), '0912345678');
+    fireEvent.press(screen.getByTestId('payout-confirm'));
+    fireEvent.press(screen.getByTestId('payout-save'));
+    await screen.findByText(toast);
+    expect(screen.queryByText('Đã lưu cấu hình nhận tiền.')).toBeNull();
+    expect(savePhoneMock).not.toHaveBeenCalled();
+    expect(mockBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('payout-bank-short').props.children).toBe('Techcombank');
+    expect(screen.getByTestId('payout-account').props.value).toBe('19033445567');
+    expect(screen.getByTestId('payout-holder').props.value).toBe('TRAN THI BINH');
+    expect(screen.getByTestId('payout-phone').props.value).toBe('0912 345 678');
+    expect(screen.getByTestId('payout-confirmed-note')).toBeTruthy();
+    expect(screen.getByTestId('payout-save').props.accessibilityState.disabled).toBe(false);
+  });
+
   it('a saved name no bank has leaves the bank unselected and Save off; the account errors say why', async () => {
     apiFetchMock.mockResolvedValue(ok({ settings: { ...SAVED.settings, bank_name: 'Ngân hàng Mặt Trăng' } }));
     renderWithProviders(<PaymentSettingsScreen />);
