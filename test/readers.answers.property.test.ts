@@ -15,10 +15,11 @@ import { refreshFailureMessage } from '@/core/auth/refreshGate';
 import { ownStoreSubpath } from '@/dashboard/dashboardMenu';
 import { acceptSubpath, navigationVerdict, publishedSlugOf, storeIdOf } from '@/profile/miniStore/pages';
 import { mapUploadResponse } from '@/salemap/posts/api';
+import { startPageAction } from '@/salemap/saved/postList';
 import { reportOutcome } from '@/salemap/posts/postViews';
 import { isStoreUrl, isVersionGreater } from '@/shell/updateOffer';
 import { isBankComplete, payoutAccountLines, settingsOf } from '@/wallet/payoutRules';
-import { balanceOf, challengeOf, hasTransactionList, isWithdrawalAccepted, retryAfterOf } from '@/wallet/walletApi';
+import { balanceOf, challengeOf, hasTransactionList, isWithdrawalAccepted, retryAfterOf, withRecordOf } from '@/wallet/walletApi';
 import { normalizeWalletSummary, rewardsAmount } from '@/wallet/walletSummary';
 
 jest.mock('@/core/auth/supabase', () => ({ supabase: { from: jest.fn(), auth: {} }, SESSION_STORAGE_KEY: 'k' }));
@@ -105,6 +106,17 @@ const CASES: ReaderCase[] = [
       ['sent', 'already', 'failed'].includes(report) &&
       (report !== 'sent' || acknowledged)
     );
+  }],
+  // a 2xx answer without the record a screen needs fails like a refused one
+  ['withRecordOf + startPageAction', fc.record({ data: fc.oneof(hostileRecord(['balance', 'settings', 'posts', 'total', 'summary', 'error']), hostileValue, fc.constant(null)), error: fc.oneof(fc.constant(null), fc.string({ maxLength: 12 })), status }), (value) => {
+    const result = value as { data: unknown; error: string | null; status: number };
+    return [withRecordOf('balance', result), startPageAction(result as never)];
+  }, (output, value) => {
+    const [record, action] = output as [{ data: unknown; error: unknown }, { type: string; page?: { posts?: unknown }; error?: { message?: unknown } }];
+    const input = value as { data: unknown; error: string | null };
+    const recordOk = record.error !== null ? isText(record.error) : record.data === null || record.data === undefined || (typeof record.data === 'object' && 'balance' in (record.data as object));
+    const actionOk = action.type === 'settled' ? Array.isArray(action.page?.posts) && input.data === action.page : action.type === 'failed' && isText(action.error?.message);
+    return recordOk && actionOk;
   }],
   // the mini store's answer and its pages
   ['storeIdOf + publishedSlugOf + ownStoreSubpath', miniStoreAnswer, (value) => [storeIdOf(value), publishedSlugOf(value), ownStoreSubpath(value)], (output) => {
