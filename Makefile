@@ -65,9 +65,10 @@ size:
 fonts: deps
 	node scripts/fontSubsets.mjs
 
-# Every reader of outside input under 100 000 generated inputs each; prints each one's runs and failures.
+# Every reader and parser of outside input under 100 000 generated inputs each, split over FUZZ_SHARDS jest
+# processes side by side (4 unless set); prints each case's runs and failures and the totals.
 fuzz: deps
-	FUZZ_RUNS=100000 npx jest --ci --testTimeout=3600000 test/readers
+	FUZZ_RUNS=100000 node scripts/fuzz.mjs test/readers
 
 
 # The android and ios bundles, built side by side (Metro and the Hermes compiler; no phone toolchain).

@@ -70,5 +70,7 @@ export function ownStoreSubpath(envelope: unknown): string | null {
   const { id, slug, is_published: published } = store as { id?: unknown; slug?: unknown; is_published?: unknown };
   const count = typeof items === 'number' ? items : 0;
   if (!id || !slug || !published || !(count > 0)) return null;
+  // Only a text or a number names the store; anything else would be written out as "[object Object]", or throw.
+  if (typeof id !== 'string' && !(typeof id === 'number' && Number.isFinite(id))) return null;
   return `/${String(id)}`;
 }

@@ -4,6 +4,7 @@ import { formatCurrency } from '@/core/format';
 import type { Dictionary } from '@/i18n';
 import { zh } from './zh';
 import { ja } from './ja';
+import { en } from './en';
 import { ko } from './ko';
 
 const DICTIONARIES: Record<string, Dictionary> = { zh, ja, ko };
@@ -51,7 +52,10 @@ describe.each(Object.keys(DICTIONARIES))('the %s glossary', (code) => {
 
   it('has a row for each term the app must name one way', () => {
     const terms = rows.map((r) => r.term);
-    for (const term of ['cashback', 'commission', 'sale map', 'mini store', 'invite code', 'marketplace / platform']) {
+    for (const term of [
+      'cashback', 'commission', 'sale map', 'mini store', 'invite code', 'marketplace / platform',
+      'verified', 'map', 'category', 'affiliate', 'activity', 'quest', 'task', 'deal',
+    ]) {
       expect(terms).toContain(term);
     }
   });
@@ -84,6 +88,66 @@ describe('the zh, ja and ko texts', () => {
         expect({ path, amount }).toEqual({ path, amount: formatCurrency(Number(digits.replace(/\./g, ''))) });
       }
     }
+  });
+
+  it.each(Object.keys(DICTIONARIES))('group no %s count with "." the way money is grouped', (code) => {
+    // "10.000 views" reads as ten to these readers; only an amount of money carries the grouping.
+    for (const { path, text } of texts(DICTIONARIES[code])) {
+      for (const m of text.matchAll(/\d{1,3}(?:\.\d{3})+/g)) {
+        const money = /^\s*₫/.test(text.slice((m.index ?? 0) + m[0].length));
+        expect({ path, count: m[0], money }).toEqual({ path, count: m[0], money: true });
+      }
+    }
+  });
+
+  const URL_SAMPLE = /^https?:/;
+  it.each([
+    ['zh', /\.\.\.|(?<!…)…(?!…)|"|[\u4e00-\u9fff…] — [\u4e00-\u9fff]/],
+    ['ja', /\.\.\.|: |"/],
+  ])('use the %s marks for ellipses, quotes and colons', (code, ascii) => {
+    const offending = texts(DICTIONARIES[code])
+      .filter(({ text }) => !URL_SAMPLE.test(text) && ascii.test(text))
+      .map(({ path }) => path);
+    expect(offending).toEqual([]);
+  });
+
+  // Placeholders that the screens fill with words of the language (a tier name, a month, a store) are spaced as
+  // those words; the others hold numbers or Latin names.
+  const WORD_PLACEHOLDER = /\{(?:target|month|year|day|date|name|store|reason)\}/g;
+  const NUMBER_PLACEHOLDER = /\{(?:n|count|amount|min|hours|points|current|time|seconds|value|km|vnd|from|to|total|clicks|conversions)\}/g;
+  const HAN = '\\u4e00-\\u9fff';
+  const JAPANESE = '\\u3040-\\u30fa\\u30fc-\\u30ff\\u4e00-\\u9fff';
+  it.each([
+    // zh: a blank between Chinese and a Latin word or a number; dates stay solid (2027年1月, 1月)
+    ['zh', (t: string) => t.replace(/\d+(?=[年月日])/g, ''), new RegExp(`[${HAN}][A-Za-z0-9{]|[A-Za-z0-9}][${HAN}]`)],
+    // ja: a blank between Japanese and a Latin word, none between Japanese and a number
+    ['ja', (t: string) => t, new RegExp(`[${JAPANESE}][A-Za-z]|[A-Za-z][${JAPANESE}]|[${JAPANESE}] \\d(?![\\d.,]*[A-Za-z])|[\\d₫] [${JAPANESE}]`)],
+  ])('space %s text around Latin words and numbers by one norm', (code, dropDates, wrong) => {
+    const offending = texts(DICTIONARIES[code])
+      .filter(({ text }) => !URL_SAMPLE.test(text))
+      .filter(({ text }) => wrong.test(dropDates(text.replace(WORD_PLACEHOLDER, '').replace(NUMBER_PLACEHOLDER, '0'))))
+      .map(({ path, text }) => `${path}: ${text}`);
+    expect(offending).toEqual([]);
+  });
+
+  it('keep the Latin "Sale" of zh only in the feature name and the notification texts that use it', () => {
+    const allowed = ['notifications.permissionSub', 'notifications.permissionBenefits.2', 'notifications.categories.sale_map.hint'];
+    const offending = texts(zh)
+      .filter(({ path, text }) => /Sale(?! 地图)/.test(text) && !allowed.includes(path))
+      .map(({ path }) => path);
+    expect(offending).toEqual([]);
+  });
+
+  // A full-width character takes about two Latin letters of room on a button.
+  const width = (text: string) => [...text].reduce((sum, ch) => sum + (/[\u3000-\u9fff\uff00-\uffef]/.test(ch) ? 2 : 1), 0);
+  it.each([
+    ['converter', 'travelSubmit'],
+    ['converter', 'beautySubmit'],
+    ['ticket', 'claimButton'],
+    ['earn', 'claimReward'],
+  ] as const)('fit the ja button %s.%s in about the width of the English one', (section, key) => {
+    const label = (dict: Dictionary) => (dict[section] as Record<string, string>)[key];
+    expect(width(label(ja))).toBeLessThanOrEqual(Math.ceil(width(label(en)) * 1.25));
   });
 
   it('do not tell the reader that every screen is translated', () => {

@@ -6,22 +6,31 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
 
-// An in-memory secure store that tests can inspect, fill or make fail.
+// An in-memory secure store that tests can inspect, fill or make fail. Like the phone's, it refuses a value
+// of more than 2048 UTF-8 bytes, a key outside letters, digits, ".", "-" and "_", and a value that is no text.
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
-  const state = { failReads: false, failWrites: false };
+  const state = { failReads: false, failWrites: false, maxValueBytes: 2048 };
+  const checkKey = (key: unknown) => {
+    if (typeof key !== 'string' || !/^[\w.-]+$/.test(key)) throw new Error(`Invalid key: ${String(key)}`);
+  };
   return {
     __store: store,
     __state: state,
     getItemAsync: jest.fn(async (key: string) => {
+      checkKey(key);
       if (state.failReads) throw new Error('secure store read failed');
       return store.has(key) ? store.get(key)! : null;
     }),
     setItemAsync: jest.fn(async (key: string, value: string) => {
+      checkKey(key);
+      if (typeof value !== 'string') throw new Error('Invalid value: only texts are stored');
+      if (Buffer.byteLength(value, 'utf8') > state.maxValueBytes) throw new Error(`Value of ${key} is over ${state.maxValueBytes} bytes`);
       if (state.failWrites) throw new Error('secure store write failed');
       store.set(key, value);
     }),
     deleteItemAsync: jest.fn(async (key: string) => {
+      checkKey(key);
       if (state.failWrites) throw new Error('secure store write failed');
       store.delete(key);
     }),

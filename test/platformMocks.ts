@@ -29,10 +29,13 @@ export function memoryKeyValueStore(map: Map<string, string>) {
   };
 }
 
-/** The secure store over a map the test owns; `state` (optional) counts reads and can make reads or writes fail. */
+/**
+ * The secure store over a map the test owns; `state` (optional) counts reads, can make reads or writes fail,
+ * and with `maxValueBytes` refuses longer values as the phone's store does (2048 bytes).
+ */
 export function memorySecureStore(
   map: Map<string, string>,
-  state?: { failWrites: boolean; reads: number; failReads?: boolean },
+  state?: { failWrites: boolean; reads: number; failReads?: boolean; maxValueBytes?: number },
 ) {
   return {
     secureGet: async (key: string) => {
@@ -47,6 +50,7 @@ export function memorySecureStore(
     },
     secureSet: async (key: string, value: string) => {
       if (state?.failWrites) return false;
+      if (state?.maxValueBytes !== undefined && Buffer.byteLength(value, 'utf8') > state.maxValueBytes) return false;
       map.set(key, value);
       return true;
     },

@@ -1,6 +1,8 @@
 // Every record the app keeps on the device, corrupted (cut short, of the wrong type, huge): reading it
 // gives a clean start, never an exception, and leaves every other key as it was.
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
+import { getDictionary } from '@/i18n';
+import { SHOPPING_FREQUENCIES } from '@/onboarding/onboardingFlow';
 
 jest.mock('@/core/api/apiFetch', () => ({ apiFetch: jest.fn(async () => ({ data: { ok: true }, error: null, status: 200 })) }));
 
@@ -118,9 +120,50 @@ const KEYS: StoredKey[] = [
     key: 'parvex.session.login_at',
     valid: String(Date.now() - 60_000),
     json: false,
-    wrong: ['yesterday', '{}', '-5', 'NaN', '"1700000000000"'],
+    wrong: ['yesterday', '{}', '-5', 'NaN', '"1700000000000"', String(Date.now() + 86_400_000), '99999999999999'],
     read: async ({ req }) => req<typeof import('@/core/auth/sessionLifetime')>('@/core/auth/sessionLifetime').getSessionLoginAt(),
     clean: null,
+  },
+  {
+    name: 'pending invite code',
+    storage: 'kv',
+    key: 'pending_referral_code',
+    valid: 'PX7AB2CD',
+    json: false,
+    wrong: ['X', 'AB', 'PX7-AB2', 'A'.repeat(33), '"PX7AB2CD"', '{"code":"PX7AB2CD"}', 'PX7\nAB2CD'],
+    read: async ({ req }) => req<typeof import('@/core/auth/referral')>('@/core/auth/referral').readPendingReferralCode(),
+    clean: null,
+  },
+  {
+    name: 'auth session',
+    storage: 'secure',
+    key: 'sb-127-auth-token',
+    valid: JSON.stringify({ access_token: 'header.payload.sig', refresh_token: 'rt-1', expires_at: 4_000_000_000, user: { id: 'u1', email: 'a@example.com' } }),
+    json: true,
+    wrong: [
+      JSON.stringify({ access_token: { toString: 1 }, refresh_token: 'rt', user: { id: 'u1' } }),
+      JSON.stringify({ access_token: 't', refresh_token: 'rt', expires_at: 'soon', user: { id: 'u1' } }),
+      JSON.stringify({ access_token: 't', refresh_token: 'rt', user: { id: 7 } }),
+      'chunked:v1:a:3:0badc0de',
+      'chunked:v1:z:1000000:xyz',
+    ],
+    read: async ({ req }) => {
+      const auth = req<typeof import('@/core/auth/supabase')>('@/core/auth/supabase');
+      const session = await auth.readStoredSession();
+      await auth.supabase.auth.stopAutoRefresh();
+      return session;
+    },
+    clean: null,
+  },
+  {
+    name: 'sign-in code verifier',
+    storage: 'secure',
+    key: 'sb-127-auth-token-code-verifier',
+    valid: `${'v'.repeat(56)}/PASSWORD_RECOVERY`,
+    json: false,
+    wrong: ['short', '{}', '"' + 'v'.repeat(56) + '"', `${'v'.repeat(20)} ${'v'.repeat(30)}`, '/'],
+    read: async ({ req }) => req<typeof import('@/core/auth/signInMark')>('@/core/auth/signInMark').hasCodeVerifier(),
+    clean: false,
   },
   {
     name: 'sign-in started mark',
@@ -186,6 +229,18 @@ const KEYS: StoredKey[] = [
       ['theme', 'parvex-theme', 'dark', false, ['"dark"', 'DARK', '{}', '0'], (s: SettingsView) => s.theme, 'system'],
       ['onboarding done', 'parvex-onboarding-done', 'true', false, ['"true"', 'TRUE', '1', '{}'], (s: SettingsView) => s.onboardingDone, false],
       ['onboarding interests', 'parvex-onboarding-interests', '["fashion","food"]', true, [], (s: SettingsView) => s.onboardingInterests, []],
+      // Any stored language code is kept; one without a dictionary shows the Vietnamese texts.
+      ['language', 'parvex-locale', 'en', false, ['EN', '"en"', '{}', 'english'], (s: SettingsView) => getDictionary(s.locale).locale, 'vi'],
+      // Any stored text is kept; the frequency screen marks only one of its choices.
+      [
+        'onboarding frequency',
+        'parvex-onboarding-frequency',
+        'weekly',
+        false,
+        ['WEEKLY', '"weekly"', '{}', '3'],
+        (s: SettingsView) => SHOPPING_FREQUENCIES.find((choice) => choice.id === s.onboardingFrequency)?.id ?? null,
+        null,
+      ],
     ] as const
   ).map(
     ([name, key, valid, json, wrong, pick, clean]): StoredKey => ({
@@ -207,8 +262,10 @@ const KEYS: StoredKey[] = [
 
 interface SettingsView {
   theme: string;
+  locale: string;
   onboardingDone: boolean;
   onboardingInterests: string[];
+  onboardingFrequency: string | null;
 }
 
 const COMMON_WRONG = ['42', 'true', 'null', '"text"', '[]', '{}', '[1,null,{},[]]', '{"a":{"b":[[]]}}', ''];

@@ -92,10 +92,9 @@ function serialise(map: Map<string, ConversionMeta>): string {
 let metaByCode = new Map<string, ConversionMeta>();
 let loading: Promise<void> | null = null;
 
-async function readStored(): Promise<Map<string, ConversionMeta>> {
+/** The stored map as read, in the order written; empty for a text that is no JSON object. */
+export function readConversionMetaText(stored: string): Map<string, ConversionMeta> {
   try {
-    const stored = await kvGet(CONVERSION_META_KEY);
-    if (stored === null) return new Map();
     const value: unknown = JSON.parse(stored);
     if (!isRecord(value)) return new Map();
     const map = new Map<string, ConversionMeta>();
@@ -104,6 +103,15 @@ async function readStored(): Promise<Map<string, ConversionMeta>> {
       if (isRecord(meta) && !map.has(code)) map.set(code, sanitizeMeta(meta));
     }
     return map;
+  } catch {
+    return new Map();
+  }
+}
+
+async function readStored(): Promise<Map<string, ConversionMeta>> {
+  try {
+    const stored = await kvGet(CONVERSION_META_KEY);
+    return stored === null ? new Map() : readConversionMetaText(stored);
   } catch {
     return new Map();
   }

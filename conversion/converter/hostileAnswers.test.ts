@@ -55,6 +55,14 @@ describe('readers of conversion answers and stored records', () => {
     expect(storedGuestConversion({ id: { toString: 1 } })).toBeNull();
   });
 
+  it.each([
+    ['a ticket code that is a number', { id: 'g1', ticket_code: 0 }],
+    ['a ticket code that is -0', { id: -0, ticket_code: -0 }],
+    ['an empty ticket code', { id: 'g1', ticket_code: '' }],
+  ])('a record with no link and %s is no conversion, now and once written back', (_case, stored) => {
+    expect(storedGuestConversion(stored)).toBeNull();
+  });
+
   it('member names come back in the order written, number-like names included', () => {
     const text = JSON.stringify({ b: 1 }).replace('}', ',"20":{"x":"}"},"10":[1,{"y":2}],"a\\"q":3}');
     expect(memberNamesInOrder(text)).toEqual(['b', '20', '10', 'a"q']);

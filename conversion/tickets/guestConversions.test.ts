@@ -4,7 +4,7 @@ import type { ConvertResult } from '@/conversion/converter/convertApi';
 
 const mockKv = new Map<string, string>();
 const mockSecure = new Map<string, string>();
-const mockSecureState = { failWrites: false, reads: 0, failReads: false };
+const mockSecureState: { failWrites: boolean; reads: number; failReads: boolean; maxValueBytes?: number } = { failWrites: false, reads: 0, failReads: false };
 const mockApiFetch = jest.fn();
 
 jest.mock('@/platform/keyValueStore', () => require('@/test/platformMocks').memoryKeyValueStore(mockKv));
@@ -52,6 +52,7 @@ beforeEach(() => {
   mockSecureState.failWrites = false;
   mockSecureState.reads = 0;
   mockSecureState.failReads = false;
+  mockSecureState.maxValueBytes = undefined;
   mockApiFetch.mockReset();
 });
 
@@ -306,6 +307,39 @@ describe('useTicketPasscodeStore', () => {
     await codes.getState().hydrate();
     expect(codes.getState().get('PX-PLAIN')).toBe('Plain001');
     expect(mockKv.has(PASSCODES)).toBe(true);
+  });
+
+  it('keeps every passcode of 250 tickets on a secure store that takes 2048 bytes a value, across a restart', async () => {
+    mockSecureState.maxValueBytes = 2048;
+    const tickets = Array.from({ length: 250 }, (_, i) => [`PX-${String(i).padStart(8, '0')}`, `Pass${String(i).padStart(4, '0')}`] as const);
+    let app = boot();
+    for (const [code, passcode] of tickets) expect(await app.codes.getState().remember(code, passcode)).toBe(true);
+    expect(JSON.stringify(app.codes.getState().map).length).toBeGreaterThan(3 * 2048);
+    for (const value of mockSecure.values()) expect(Buffer.byteLength(value)).toBeLessThanOrEqual(2048);
+
+    app = boot();
+    await app.codes.getState().hydrate();
+    for (const [code, passcode] of tickets) expect(app.codes.getState().get(code)).toBe(passcode);
+  });
+
+  it('reads a map whose chunks are spoiled as empty, and a failed chunk read as unknown', async () => {
+    mockSecureState.maxValueBytes = 2048;
+    let app = boot();
+    for (let i = 0; i < 120; i += 1) await app.codes.getState().remember(`PX-${String(i).padStart(8, '0')}`, `Pass${i}`);
+    const chunk = [...mockSecure.keys()].find((key) => key !== PASSCODES)!;
+    const kept = mockSecure.get(chunk)!;
+
+    mockSecure.delete(chunk);
+    app = boot();
+    await app.codes.getState().hydrate();
+    expect(app.codes.getState().map).toEqual({});
+
+    // A read that fails leaves what is stored alone: nothing is written over it.
+    mockSecure.set(chunk, kept);
+    mockSecureState.failReads = true;
+    app = boot();
+    await app.codes.getState().hydrate();
+    expect(await app.codes.getState().remember('PX-NEW', 'NewPass1')).toBe(false);
   });
 
   it.each([['[1,2]'], ['{nope'], ['"x"']])('reads a stored %j as an empty map', async (stored) => {

@@ -95,7 +95,8 @@ export function storedGuestConversion(value: unknown): GuestConversion | null {
   const id = textOf(value.id);
   if (!id) return null;
   // Nothing to sync, open or claim: not a conversion.
-  if (!text(value.original_url) && !text(value.short_url) && !text(value.ticket_code)) return null;
+  // The ticket is tested as it is kept below (a text), so a record kept now is kept again when read back.
+  if (!text(value.original_url) && !text(value.short_url) && filledText(value.ticket_code) === undefined) return null;
   const record: GuestConversion = {
     id,
     original_url: text(value.original_url),

@@ -1,8 +1,10 @@
 // Ticket code -> passcode. The secure store is the only place on the device where a passcode is kept;
-// older versions kept the map in the plain key-value store, so the first load moves it over.
+// older versions kept the map in the plain key-value store, so the first load moves it over. The map only
+// grows, and past a few dozen tickets it is larger than the phone's secure store takes in one value, so it
+// is kept in chunks the way the session is.
 import { create } from 'zustand';
 import { kvDelete, kvGet } from '@/platform/keyValueStore';
-import { secureRead, secureSet } from '@/platform/secureStore';
+import { readLargeSecureValue, writeLargeSecureValue } from '@/core/auth/sessionStorage';
 
 export const TICKET_PASSCODES_KEY = 'parvex-ticket-passcodes-v1';
 
@@ -23,7 +25,8 @@ export function normalizeTicketCode(code: unknown): string {
   return typeof code === 'string' ? code.trim().toUpperCase() : '';
 }
 
-function parseMap(text: string | null): PasscodeMap | null {
+/** The stored map as read: null when the text is no JSON object; entries whose passcode is no text are dropped. */
+export function readPasscodeMap(text: string | null): PasscodeMap | null {
   if (text === null) return null;
   try {
     const value: unknown = JSON.parse(text);
@@ -43,16 +46,16 @@ let storedMapUnknown = false;
 
 async function loadMap(): Promise<PasscodeMap> {
   try {
-    const read = await secureRead(TICKET_PASSCODES_KEY);
+    const read = await readLargeSecureValue(TICKET_PASSCODES_KEY);
     storedMapUnknown = !read.ok;
-    const secure = read.ok ? parseMap(read.value) : null;
+    const secure = read.ok ? readPasscodeMap(read.value) : null;
     const plainText = await kvGet(TICKET_PASSCODES_KEY);
     if (plainText === null) return secure ?? {};
     // A copy left in the plain store by an older version: merge it under what the secure store holds,
     // and delete it there only once the secure store has it. After a failed read the secure map is
     // unknown, so nothing is rewritten over it this time.
-    const merged = { ...(parseMap(plainText) ?? {}), ...(secure ?? {}) };
-    if (read.ok && (await secureSet(TICKET_PASSCODES_KEY, JSON.stringify(merged)))) await kvDelete(TICKET_PASSCODES_KEY);
+    const merged = { ...(readPasscodeMap(plainText) ?? {}), ...(secure ?? {}) };
+    if (read.ok && (await writeLargeSecureValue(TICKET_PASSCODES_KEY, JSON.stringify(merged)))) await kvDelete(TICKET_PASSCODES_KEY);
     return merged;
   } catch {
     return {};
@@ -89,13 +92,13 @@ export const useTicketPasscodeStore = create<TicketPasscodeState>()((set, get) =
       // the passcodes kept there; while the store still cannot be read, nothing is written over it.
       let stored: PasscodeMap = {};
       if (storedMapUnknown) {
-        const read = await secureRead(TICKET_PASSCODES_KEY);
+        const read = await readLargeSecureValue(TICKET_PASSCODES_KEY);
         if (!read.ok) return false;
         storedMapUnknown = false;
-        stored = parseMap(read.value) ?? {};
+        stored = readPasscodeMap(read.value) ?? {};
       }
       const next = { ...stored, ...current, [key]: secret };
-      const written = await secureSet(TICKET_PASSCODES_KEY, JSON.stringify(next));
+      const written = await writeLargeSecureValue(TICKET_PASSCODES_KEY, JSON.stringify(next));
       if (written) set({ map: next });
       return written;
     });

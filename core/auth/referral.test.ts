@@ -6,6 +6,7 @@ import {
   applyReferralCode,
   getAccessToken,
   PENDING_REFERRAL_KEY,
+  readPendingReferralCode,
   savePendingReferralCode,
 } from './referral';
 import { supabase } from './supabase';
@@ -85,6 +86,35 @@ describe('pending invite code', () => {
     expect(await applyPendingReferralCode('u1', true, 'tok')).toBe(false);
     expect(await AsyncStorage.getItem(PENDING_REFERRAL_KEY)).toBeNull();
     expect(requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['one character', 'X'],
+    ['two characters', 'AB'],
+    ['a dash inside', 'ABC-123'],
+    ['33 characters', 'A'.repeat(33)],
+    ['a JSON record', '{"code":"ABCD2345"}'],
+    ['a 3 MB text', 'A'.repeat(3_000_000)],
+    ['a line break inside', 'ABCD\n2345'],
+  ])('a stored value with %s is no code: nothing is sent and it is removed', async (_case, stored) => {
+    await AsyncStorage.setItem(PENDING_REFERRAL_KEY, stored);
+    expect(await applyPendingReferralCode('u1', false, 'tok')).toBe(false);
+    expect(requests).toHaveLength(0);
+    expect(await AsyncStorage.getItem(PENDING_REFERRAL_KEY)).toBeNull();
+  });
+
+  it('reads a stored code with blanks and lower-case letters as the code, and keeps it', async () => {
+    await AsyncStorage.setItem(PENDING_REFERRAL_KEY, ' px7ab2cd\n');
+    expect(await readPendingReferralCode()).toBe('PX7AB2CD');
+    expect(await AsyncStorage.getItem(PENDING_REFERRAL_KEY)).toBe(' px7ab2cd\n');
+    expect(await applyPendingReferralCode('u1', false, 'tok')).toBe(true);
+    expect(requests.map((r) => r.init.body)).toEqual(['{"referral_code":"PX7AB2CD"}']);
+  });
+
+  it('does not store a code that is no invite code, keeping the one that waits', async () => {
+    await savePendingReferralCode('ABCD2345');
+    for (const code of ['X', 'AB-12', 'A'.repeat(33)]) await savePendingReferralCode(code);
+    expect(await AsyncStorage.getItem(PENDING_REFERRAL_KEY)).toBe('ABCD2345');
   });
 
   it('does nothing when no code waits', async () => {

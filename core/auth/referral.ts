@@ -31,15 +31,32 @@ export async function applyReferralCode(code: string, accessToken?: string | nul
   return { ok: true };
 }
 
-/** Keeps a code seen before sign-in; a blank one is not stored. */
+// The form every invite code has; the server accepts no other.
+const INVITE_CODE_FORM = /^[A-Z0-9]{3,32}$/;
+
+/** A waiting code as it is kept: trimmed and upper-cased, or null when it cannot be an invite code. */
+export function pendingCodeOf(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const code = normalizeCode(value);
+  return INVITE_CODE_FORM.test(code) ? code : null;
+}
+
+/** Keeps a code seen before sign-in; a blank one, or one that is no invite code, is not stored. */
 export async function savePendingReferralCode(code: string): Promise<void> {
-  const referralCode = normalizeCode(code);
+  const referralCode = pendingCodeOf(code);
   if (referralCode) await kvSet(PENDING_REFERRAL_KEY, referralCode);
 }
 
+/**
+ * The waiting code. A stored value that is no invite code (cut short, overwritten, huge) counts as none and is
+ * removed: sent as it is, it would be refused again at every sign-in.
+ */
 export async function readPendingReferralCode(): Promise<string | null> {
-  const stored = normalizeCode(await kvGet(PENDING_REFERRAL_KEY));
-  return stored || null;
+  const stored = await kvGet(PENDING_REFERRAL_KEY);
+  if (stored === null) return null;
+  const code = pendingCodeOf(stored);
+  if (code === null) await kvDelete(PENDING_REFERRAL_KEY);
+  return code;
 }
 
 /**

@@ -35,6 +35,9 @@ describe('checkSessionLifetime', () => {
     ['one day in', String(T0 - 86_400_000), T0, { expired: false, loginAt: T0 - 86_400_000, remainingMs: 6 * 86_400_000 }],
     ['exactly seven days in', String(T0 - SESSION_MAX_AGE_MS), T0, { expired: true, loginAt: T0 - SESSION_MAX_AGE_MS, remainingMs: 0 }],
     ['eight days in', String(T0 - 8 * 86_400_000), T0, { expired: true, loginAt: T0 - 8 * 86_400_000, remainingMs: 0 }],
+    ['a stamp one day ahead', String(T0 + 86_400_000), T0, { expired: false, loginAt: null, remainingMs: SESSION_MAX_AGE_MS }],
+    ['a stamp years ahead', '99999999999999', T0, { expired: false, loginAt: null, remainingMs: SESSION_MAX_AGE_MS }],
+    ['a stamp of this very moment', String(T0), T0, { expired: false, loginAt: T0, remainingMs: SESSION_MAX_AGE_MS }],
   ])('%s', async (_name, stored, now, expected) => {
     const { storage } = memoryStorage(stored);
     expect(await createSessionStamp(storage).checkSessionLifetime(now)).toEqual(expected);
@@ -84,5 +87,13 @@ describe('stamp writes', () => {
     const garbage = memoryStorage('not-a-time');
     await createSessionStamp(garbage.storage).ensureSessionLoginSeeded(T0);
     expect(garbage.items.get(SESSION_LOGIN_KEY)).toBe(String(T0));
+  });
+
+  it('starts the window from now over a stamp still to come, which then runs out seven days later', async () => {
+    const ahead = memoryStorage(String(T0 + 30 * 86_400_000));
+    const stamp = createSessionStamp(ahead.storage);
+    await stamp.ensureSessionLoginSeeded(T0);
+    expect(ahead.items.get(SESSION_LOGIN_KEY)).toBe(String(T0));
+    expect(await stamp.checkSessionLifetime(T0 + SESSION_MAX_AGE_MS)).toMatchObject({ expired: true, loginAt: T0 });
   });
 });

@@ -14,7 +14,7 @@ export interface SessionLifetime {
 
 export interface SessionStamp {
   markSessionLogin(now?: number): Promise<void>;
-  getSessionLoginAt(): Promise<number | null>;
+  getSessionLoginAt(now?: number): Promise<number | null>;
   tickSessionActivity(now?: number): Promise<void>;
   clearSessionLogin(): Promise<void>;
   checkSessionLifetime(now?: number): Promise<SessionLifetime>;
@@ -29,10 +29,13 @@ export interface StampStorage {
 
 const deviceStorage: StampStorage = { get: kvGet, set: kvSet, remove: kvDelete };
 
-function parseStamp(raw: string | null): number | null {
+// A stamp still to come was never written by a sign-in or by activity (a corrupted value, or a clock that was
+// set back): taken as it is, the window would last until seven days after it. It counts as no stamp, so the
+// next seeding starts the window from now, as for any other unreadable stamp.
+function parseStamp(raw: string | null, now: number): number | null {
   if (raw === null) return null;
   const value = Number(raw);
-  return Number.isFinite(value) && value > 0 ? value : null;
+  return Number.isFinite(value) && value > 0 && value <= now ? value : null;
 }
 
 export function createSessionStamp(storage: StampStorage = deviceStorage, clock: () => number = () => Date.now()): SessionStamp {
@@ -47,9 +50,9 @@ export function createSessionStamp(storage: StampStorage = deviceStorage, clock:
     }
   }
 
-  async function getSessionLoginAt(): Promise<number | null> {
+  async function getSessionLoginAt(now: number = clock()): Promise<number | null> {
     try {
-      return parseStamp(await storage.get(SESSION_LOGIN_KEY));
+      return parseStamp(await storage.get(SESSION_LOGIN_KEY), now);
     } catch {
       return null;
     }
@@ -68,14 +71,14 @@ export function createSessionStamp(storage: StampStorage = deviceStorage, clock:
   }
 
   async function checkSessionLifetime(now: number = clock()): Promise<SessionLifetime> {
-    const loginAt = await getSessionLoginAt();
+    const loginAt = await getSessionLoginAt(now);
     if (loginAt === null) return { expired: false, loginAt: null, remainingMs: SESSION_MAX_AGE_MS };
     const remaining = SESSION_MAX_AGE_MS - (now - loginAt);
     return { expired: remaining <= 0, loginAt, remainingMs: Math.max(remaining, 0) };
   }
 
   async function ensureSessionLoginSeeded(now: number = clock()): Promise<void> {
-    if ((await getSessionLoginAt()) === null) await markSessionLogin(now);
+    if ((await getSessionLoginAt(now)) === null) await markSessionLogin(now);
   }
 
   return {

@@ -7,7 +7,7 @@
 // points at them, alternating between two sets, so a write that fails half-way leaves the previous value
 // readable.
 import { kvDelete, kvGet } from '@/platform/keyValueStore';
-import { secureDelete, secureGet, secureSet } from '@/platform/secureStore';
+import { secureDelete, secureGet, secureRead, secureSet } from '@/platform/secureStore';
 
 export const SECURE_VALUE_MAX_BYTES = 2048;
 
@@ -119,14 +119,18 @@ async function readSecure(key: string): Promise<string | null> {
   return null;
 }
 
-/** Yields whether the whole value is now in the secure store. */
-async function writeSecure(key: string, value: string): Promise<boolean> {
-  const previous = parseManifest(await secureGet(key));
+/**
+ * Writes the value; yields what the item's own key now holds (the value, or the header of its chunks), or
+ * null when the whole value could not be written. `storedHead` is what that key held, when the caller knows
+ * it; otherwise it is read.
+ */
+async function writeSecureHead(key: string, value: string, storedHead?: string | null): Promise<string | null> {
+  const previous = parseManifest(storedHead === undefined ? await secureGet(key) : storedHead);
 
   if (byteLength(value) <= SECURE_VALUE_MAX_BYTES && !value.startsWith(MANIFEST_PREFIX)) {
     const ok = await secureSet(key, value);
     if (ok && previous) await deleteChunks(key, previous.set, previous.count);
-    return ok;
+    return ok ? value : null;
   }
 
   const set: ChunkSet = previous?.set === 'a' ? 'b' : 'a';
@@ -134,16 +138,68 @@ async function writeSecure(key: string, value: string): Promise<boolean> {
   for (let i = 0; i < chunks.length; i += 1) {
     if (!(await secureSet(chunkKey(key, set, i), chunks[i]))) {
       await deleteChunks(key, set, i);
-      return false;
+      return null;
     }
   }
   const manifest = `${MANIFEST_PREFIX}${set}:${chunks.length}:${checksum(value)}`;
   if (!(await secureSet(key, manifest))) {
     await deleteChunks(key, set, chunks.length);
-    return false;
+    return null;
   }
   if (previous) await deleteChunks(key, previous.set, previous.count);
-  return true;
+  return manifest;
+}
+
+/** Yields whether the whole value is now in the secure store. */
+async function writeSecure(key: string, value: string): Promise<boolean> {
+  return (await writeSecureHead(key, value)) !== null;
+}
+
+// What the item's own key of a large value was last seen to hold in this run, so that a write after a read
+// (or after another write) needs no read of its own. A failed write forgets it: what is stored is unknown.
+const knownHeads = new Map<string, string | null>();
+
+/**
+ * A value of any size kept in the secure store the way the session is (chunks under a small header), for a
+ * caller that must tell a failed read from nothing stored: a read that failed anywhere is { ok: false }; a
+ * header whose chunks are missing or do not belong together reads as nothing stored, and is removed.
+ */
+export async function readLargeSecureValue(key: string): Promise<{ ok: true; value: string | null } | { ok: false }> {
+  knownHeads.delete(key);
+  const head = await secureRead(key);
+  if (!head.ok) return head;
+  if (head.value === null || !head.value.startsWith(MANIFEST_PREFIX)) {
+    knownHeads.set(key, head.value);
+    return head;
+  }
+  const manifest = parseManifest(head.value);
+  if (manifest) {
+    const parts = await Promise.all(Array.from({ length: manifest.count }, (_, i) => secureRead(chunkKey(key, manifest.set, i))));
+    if (parts.some((part) => !part.ok)) return { ok: false };
+    const texts = parts.map((part) => (part.ok ? part.value : null));
+    const value = texts.some((part) => part === null) ? null : texts.join('');
+    if (value !== null && checksum(value) === manifest.checksum) {
+      knownHeads.set(key, head.value);
+      return { ok: true, value };
+    }
+  }
+  // What cannot be read again is removed, as for the session.
+  await readSecure(key);
+  return { ok: true, value: null };
+}
+
+/** Writes a value of any size; yields whether the whole value is now in the secure store. */
+export async function writeLargeSecureValue(key: string, value: string): Promise<boolean> {
+  const known = knownHeads.has(key) ? knownHeads.get(key) : undefined;
+  knownHeads.delete(key);
+  try {
+    const head = await writeSecureHead(key, value, known);
+    if (head === null) return false;
+    knownHeads.set(key, head);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 async function removeSecure(key: string): Promise<void> {

@@ -1,14 +1,14 @@
 import type * as vi from '@/i18n/vi/conversion';
 
 export const hero: typeof vi.hero = {
-  inputPlaceholder: 'Shopee、Lazada、Tiki のリンクを貼り付け...',
+  inputPlaceholder: 'Shopee、Lazada、Tiki のリンクを貼り付け…',
   convert: '変換',
-  converting: '変換中...',
+  converting: '変換中…',
   pasteClip: 'クリップボードから貼り付け',
-  estimatedCashback: '予想キャッシュバック：注文金額の約 3-20%',
+  estimatedCashback: '予想キャッシュバック：注文金額の約3-20%',
   emptyTitle: 'リンクを貼り付けて始めましょう',
-  emptyDesc: 'Shopee、Lazada、Tiki などの商品リンクを貼り付けてください...\nキャッシュバックリンクがすぐに届きます。',
-  convertSkeletonHint: 'キャッシュバックリンクを作成しています...',
+  emptyDesc: 'Shopee、Lazada、Tiki などの商品リンクを貼り付けてください…\nキャッシュバックリンクがすぐに届きます。',
+  convertSkeletonHint: 'キャッシュバックリンクを作成しています…',
   myBalance: 'マイ残高',
   balanceInfoA11y: '残高の詳細',
   balanceSheetTitle: '残高の内訳',
@@ -28,13 +28,13 @@ export const hero: typeof vi.hero = {
 };
 
 export const converter: typeof vi.converter = {
-  singleTab: 'リンク 1 件',
+  singleTab: 'リンク1件',
   batchTab: '複数リンク',
-  placeholder: 'ここに商品リンクを貼り付け...',
-  batchPlaceholder: '複数のリンクを 1 行に 1 件ずつ貼り付け...',
+  placeholder: 'ここに商品リンクを貼り付け…',
+  batchPlaceholder: '複数のリンクを1行に1件ずつ貼り付け…',
   convert: '変換',
   convertAll: 'すべて変換',
-  converting: '変換中...',
+  converting: '変換中…',
   pasteClip: 'クリップボードから貼り付け',
   enterLink: 'リンクを入力してください',
   notSupported: 'このプラットフォームには対応していません',
@@ -43,8 +43,8 @@ export const converter: typeof vi.converter = {
   copied: 'コピーしました！',
   categoryChipA11y: '{name}。タップして検索カテゴリを選択します。',
   suggestKeywordsLabel: 'おすすめキーワード',
-  travelInputPlaceholder: '例："Bamboo 航空券", "ダナンのホテル", "バーナーヒルズ"…',
-  travelSubmit: '旅行プラットフォームを検索',
+  travelInputPlaceholder: '例：「Bamboo 航空券」、「ダナンのホテル」、「バーナーヒルズ」…',
+  travelSubmit: '旅行を検索',
   travelSuggested: [
     'Bamboo 国内線航空券',
     'ダナンのホテル',
@@ -53,8 +53,8 @@ export const converter: typeof vi.converter = {
     'チャム島ツアー',
     'ハノイ - サパ 長距離バス',
   ],
-  beautyInputPlaceholder: '例："Yehwadam", "MAC リップ", "Cetaphil", "Anessa"…',
-  beautySubmit: '美容プラットフォームを検索',
+  beautyInputPlaceholder: '例：「Yehwadam」、「MAC リップ」、「Cetaphil」、「Anessa」…',
+  beautySubmit: '美容を検索',
   beautySuggested: [
     'Yehwadam',
     'MAC リップ',
@@ -66,7 +66,7 @@ export const converter: typeof vi.converter = {
 };
 
 export const affiliateSearch: typeof vi.affiliateSearch = {
-  errorTooLong: 'キーワードが長すぎます（最大 200 文字）。',
+  errorTooLong: 'キーワードが長すぎます（最大200文字）。',
   errorNoResult: '結果が見つかりませんでした。',
   errorCreateFailed: 'アフィリエイトリンクを作成できませんでした。',
   loadingText: 'ぴったりのキャッシュバックプラットフォームを探しています…',
@@ -76,10 +76,10 @@ export const affiliateSearch: typeof vi.affiliateSearch = {
   btnRecreate: '再作成',
   btnLocked: 'ロック中',
   createdLockedPrefix: 'リンク作成済み：',
-  createdLockedSuffix: '。1 回の検索で作成できるリンクは 1 件です。',
+  createdLockedSuffix: '。1回の検索で作成できるリンクは1件です。',
   resetCreated: 'プラットフォームを変更',
   cashbackNotice: 'このリンクから予約すると、キャッシュバックが自動でウォレットに入ります。',
-  multiplierFormat: 'キャッシュバック ×{value}',
+  multiplierFormat: 'キャッシュバック×{value}',
   cookieLabel: 'Cookie',
   toastCreated: '{name} のリンクを作成しました！',
   showLess: 'リストを閉じる',
@@ -104,9 +104,9 @@ export const travelSearch: typeof vi.travelSearch = {
   productThemePark: '入場チケット',
   productBus: '長距離バスチケット',
   productTrain: '鉄道チケット',
-  errorEmpty: 'キーワードを入力してください（例："Bamboo 航空券", "ダナンのホテル"）。',
+  errorEmpty: 'キーワードを入力してください（例：「Bamboo 航空券」、「ダナンのホテル」）。',
   emptyCandidates: '該当するプラットフォームがまだありません。別のキーワードを試すか、別のサービス種別を選んでください。',
-  showMore: 'ほかの旅行プラットフォームを {n} 件表示',
+  showMore: 'ほかの旅行プラットフォームを{n}件表示',
   relatedDivider: 'ほかの旅行プラットフォーム',
 };
 
@@ -129,17 +129,17 @@ export const beautySearch: typeof vi.beautySearch = {
   productHealthSupplement: '健康食品・サプリメント',
   productPersonalCare: 'パーソナルケア',
   productBabyCare: 'ママ＆ベビー',
-  errorEmpty: 'キーワードを入力してください（例："Yehwadam", "MAC リップ", "Cetaphil"）。',
+  errorEmpty: 'キーワードを入力してください（例：「Yehwadam」、「MAC リップ」、「Cetaphil」）。',
   emptyCandidates: '該当するプラットフォームがまだありません。別のキーワードを試すか、別の製品種別を選んでください。',
 };
 
 export const shortLink: typeof vi.shortLink = {
   ready: '短縮リンクの準備ができました！',
   copyLink: 'リンクをコピー',
-  qrCode: 'QRコード',
+  qrCode: 'QR コード',
   share: '共有',
   viewProduct: '元の商品を見る',
-  scanQr: 'QRコードをスキャンしてリンクを開く',
+  scanQr: 'QR コードをスキャンしてリンクを開く',
   estimatedCommission: '予想コミッション',
   estimatedCommissionDisclaimer:
     '表示価格と参考料率に基づく予想値です。実際の受取額は Shopee アフィリエイトのポリシーによって異なります。',

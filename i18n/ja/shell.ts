@@ -21,7 +21,7 @@ export const common: typeof vi.common = {
   confirm: '確認',
   error: 'エラーが発生しました',
   success: '成功',
-  loading: '読み込み中...',
+  loading: '読み込み中…',
   retry: '再試行',
   skipForNow: '今はスキップ',
   continue: '続ける',
@@ -42,7 +42,7 @@ export const forceUpdate: typeof vi.forceUpdate = {
   title: '新しいバージョンがあります',
   subtitle:
     '{appName} {storeVersion} が App Store で公開されました。より安定して安全にご利用いただくため、アップデートしてください。',
-  versionLine: 'ご利用中のバージョン: {currentVersion}',
+  versionLine: 'ご利用中のバージョン：{currentVersion}',
   storeLine: 'App Store {storeVersion}',
   updateButton: '今すぐアップデート',
   dismissButton: 'あとで',
@@ -74,7 +74,7 @@ export const help: typeof vi.help = {
   },
   cashbackPolicyTitle: 'キャッシュバックポリシー',
   cashbackPolicyBullets: {
-    bullet1: 'キャッシュバック率は注文金額の3%〜20%で、商品やカテゴリーによって異なります。',
+    bullet1: 'キャッシュバック率は注文金額の3%〜20%で、商品やカテゴリによって異なります。',
     bullet2: 'キャンセルまたは返品された注文はキャッシュバックの対象外です。',
     bullet3: 'キャッシュバックの処理には30〜45日かかります。',
     bullet4: '銀行振込または電子ウォレットで出金できます。',
@@ -93,7 +93,7 @@ export const help: typeof vi.help = {
   faqTitle: 'よくある質問',
   faq: {
     q1: 'キャッシュバックはいくらもらえますか？',
-    a1: '注文金額の3%〜20%で、商品やカテゴリーによって異なります。',
+    a1: '注文金額の3%〜20%で、商品やカテゴリによって異なります。',
     q2: 'キャッシュバックはいつ受け取れますか？',
     a2: '注文完了後に処理され、通常30〜45日で反映されます。',
     q3: 'ログインは必要ですか？',

@@ -7,8 +7,8 @@ export const ticket: typeof vi.ticket = {
   ticketCodePlaceholder: '例：PX-A3B7K9',
   passcodeLabel: 'パスコード',
   passcodePlaceholder: '8文字のパスコードを入力',
-  claimButton: 'キャッシュバックを受け取る',
-  claiming: '処理中...',
+  claimButton: '受け取る',
+  claiming: '処理中…',
   successTitle: '完了しました！',
   successMessage: 'キャッシュバックがアカウントに振り込まれました。',
   successCompletedTitle: 'キャッシュバック完了！',
@@ -45,7 +45,7 @@ export const ticket: typeof vi.ticket = {
   pickerNoMatch: '検索条件に一致するチケットが見つかりません。',
   pickerPasscodeReady: 'パスコード登録済み',
   pickerPasscodeMissing: 'パスコードの入力が必要',
-  pickerSelectedToast: 'チケットコードとパスコードを入力しました。「キャッシュバックを受け取る」をタップするだけです。',
+  pickerSelectedToast: 'チケットコードとパスコードを入力しました。「受け取る」をタップするだけです。',
   pickerSelectedNoPasscode: 'チケットコードを入力しました。続けるにはパスコードを入力してください。',
 };
 
@@ -53,9 +53,9 @@ export const ticketDetail: typeof vi.ticketDetail = {
   title: 'キャッシュバックチケット',
   shareDialogTitle: 'キャッシュバックチケットを保存',
   download: 'チケットを端末に保存',
-  downloading: '保存中...',
+  downloading: '保存中…',
   cannotLoad: 'チケットを読み込めません',
-  empty: 'チケットが見つかりません。QRコードをもう一度スキャンするか、履歴から開いてください。',
+  empty: 'チケットが見つかりません。QR コードをもう一度スキャンするか、履歴から開いてください。',
   statsTitle: 'チケットの統計',
   clicks: 'クリック',
   views: '閲覧',
@@ -72,20 +72,20 @@ export const ticketCard: typeof vi.ticketCard = {
 };
 
 export const qrScanner: typeof vi.qrScanner = {
-  permissionTitle: 'QRコードをスキャン',
+  permissionTitle: 'QR コードをスキャン',
   permissionBody:
     'Lumvero はキャッシュバックチケットのコードをスキャンするためにカメラを使用します。この権限は「設定」からいつでも変更できます。',
   permissionContinue: '続ける',
   permissionDenied:
-    'カメラへのアクセスが許可されていません。QRスキャン機能を使うには、「設定」を開いて Lumvero のカメラへのアクセスを許可してください。',
+    'カメラへのアクセスが許可されていません。QR スキャン機能を使うには、「設定」を開いて Lumvero のカメラへのアクセスを許可してください。',
   openSettings: '設定を開く',
   browserCameraBlocked: 'ブラウザがカメラをブロックしています。アドレスの左にあるアイコンをクリックし、カメラを「許可」にしてから「再試行」を押してください。',
   retryCamera: '再試行',
-  hint: 'Lumvero チケットのQRまたは商品のQRをスキャン',
+  hint: 'Lumvero チケットの QR または商品の QR をスキャン',
   hintSub: 'チケットは詳細を表示 · 商品はリンク変換へ移動',
-  routingTicket: 'チケットをスキャンしました — 詳細を開いています...',
-  routingUrl: '商品リンクをスキャンしました — リンク変換へ移動しています...',
-  errorInvalid: '無効なQRコードです。Lumvero チケットまたは商品リンクをスキャンしてください。',
+  routingTicket: 'チケットをスキャンしました — 詳細を開いています…',
+  routingUrl: '商品リンクをスキャンしました — リンク変換へ移動しています…',
+  errorInvalid: '無効な QR コードです。Lumvero チケットまたは商品リンクをスキャンしてください。',
 };
 
 export const vouchers: typeof vi.vouchers = {

@@ -66,7 +66,7 @@ export const verifyScreen: typeof vi.verifyScreen = {
   errVehiclePhotoRequired: '車両とナンバーの写真をアップロードしてください。',
   errDriverProofRequired: 'ドライバーアカウントの証明（写真または動画）をアップロードしてください。',
   pendingTitle: '申請は承認待ちです',
-  pendingBody: '通常 24〜48 時間以内に審査します。結果が出たらお知らせします。',
+  pendingBody: '通常24〜48時間以内に審査します。結果が出たらお知らせします。',
   approvedTitle: '認証されました',
   approvedBody: 'スペシャルタブに戻って、特別報酬を獲得しましょう。',
   rejectedTitle: '認証が却下されました',

@@ -28,7 +28,7 @@ export const saleMapCreate: typeof vi.saleMapCreate = {
   myBookmarksUnbookmarkAccessibility: '이 세일 저장 해제',
   myBookmarksDaysLeft: '{n}일 남음',
   myBookmarksLastDay: '오늘 마감',
-  myBookmarksExpired: '기간 만료',
+  myBookmarksExpired: '만료됨',
   myPostsTitle: '내 게시물',
   myPostsTabAll: '전체',
   myPostsTabActive: '게시 중',

@@ -173,7 +173,7 @@ export const saleMapViews: typeof vi.saleMapViews = {
   sheetGroupJoin: '공동구매 참여',
   sheetGroupLeave: '참여 취소',
   sheetGroupFull: '정원 마감',
-  sheetGroupEnded: '기간 만료',
+  sheetGroupEnded: '만료됨',
   sheetGroupContactHint: '직접 연락 / 만나서 거래 — 앱에서는 결제를 처리하지 않아요.',
   sheetGroupJoinToast: '공동구매에 참여했어요',
   sheetGroupLeaveToast: '공동구매 참여를 취소했어요',

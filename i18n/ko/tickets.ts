@@ -27,7 +27,7 @@ export const ticket: typeof vi.ticket = {
   lookupPlaceholder: '예: TK-ABCD1234',
   lookupNotFound: '티켓을 찾을 수 없어요',
   lookupViews: '조회수',
-  lookupClicks: '클릭수',
+  lookupClicks: '클릭 수',
   lookupEstimated: '예상',
   lookupConfirmed: '확정',
   lookupOrders: '건의 주문',

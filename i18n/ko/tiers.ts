@@ -51,7 +51,7 @@ export const referral: typeof vi.referral = {
   rewardsEarned: '받은 보상',
   referredUsers: '내가 추천한 사용자',
   anonymous: '익명',
-  statusReceived: '지급됨',
+  statusReceived: '지급 완료',
   statusPending: '대기',
   totalPointsEarned: '추천으로 받은 코인',
   pendingActivation: '구매 대기',

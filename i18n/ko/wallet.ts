@@ -24,7 +24,7 @@ export const payments: typeof vi.payments = {
   transactionStatusProcessing: '처리 중',
   transactionStatusApproved: '승인됨',
   transactionStatusRejected: '거절됨',
-  transactionStatusPaid: '지급됨',
+  transactionStatusPaid: '지급 완료',
   transactionStatusCompleted: '완료',
   transactionStatusUnknown: '알 수 없음',
   withdrawTitle: '출금',

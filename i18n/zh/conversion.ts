@@ -1,14 +1,14 @@
 import type * as vi from '@/i18n/vi/conversion';
 
 export const hero: typeof vi.hero = {
-  inputPlaceholder: '粘贴 Shopee、Lazada、Tiki 链接...',
+  inputPlaceholder: '粘贴 Shopee、Lazada、Tiki 链接……',
   convert: '转换',
-  converting: '正在转换...',
+  converting: '正在转换……',
   pasteClip: '从剪贴板粘贴',
   estimatedCashback: '预估返现：约为订单金额的 3-20%',
   emptyTitle: '粘贴链接即可开始',
-  emptyDesc: '粘贴 Shopee、Lazada、Tiki 等平台的商品链接...\n立即获取您的返现链接。',
-  convertSkeletonHint: '正在为您生成返现链接...',
+  emptyDesc: '粘贴 Shopee、Lazada、Tiki 等平台的商品链接……\n立即获取您的返现链接。',
+  convertSkeletonHint: '正在为您生成返现链接……',
   myBalance: '我的余额',
   balanceInfoA11y: '余额详情',
   balanceSheetTitle: '余额明细',
@@ -22,7 +22,7 @@ export const hero: typeof vi.hero = {
   balanceDetailUnavailable: '无法加载钱包明细，请稍后重试。',
   guestIntroEyebrow: 'LUMVERO',
   guestIntroTitle: '尽情购物，返现无上限',
-  guestIntroSubtitle: '粘贴购物、机票或美妆链接。返现自动存入钱包 — 随时提现至银行。',
+  guestIntroSubtitle: '粘贴购物、机票或美妆链接。返现自动存入钱包——随时提现至银行。',
   guestIntroCta: '登录',
   withdraw: '提现',
 };
@@ -30,20 +30,20 @@ export const hero: typeof vi.hero = {
 export const converter: typeof vi.converter = {
   singleTab: '单个链接',
   batchTab: '多个链接',
-  placeholder: '在此粘贴商品链接...',
-  batchPlaceholder: '粘贴多个链接，每行 1 个...',
+  placeholder: '在此粘贴商品链接……',
+  batchPlaceholder: '粘贴多个链接，每行 1 个……',
   convert: '转换',
   convertAll: '全部转换',
-  converting: '正在转换...',
+  converting: '正在转换……',
   pasteClip: '从剪贴板粘贴',
   enterLink: '请输入链接',
   notSupported: '不支持该平台',
   converted: '个链接已转换',
   copyAll: '全部复制',
   copied: '已复制！',
-  categoryChipA11y: '{name}。点按以选择搜索类别。',
+  categoryChipA11y: '{name}。点按以选择搜索分类。',
   suggestKeywordsLabel: '推荐关键词',
-  travelInputPlaceholder: '例如："Bamboo 机票", "岘港酒店", "巴拿山"…',
+  travelInputPlaceholder: '例如：“Bamboo 机票”、“岘港酒店”、“巴拿山”……',
   travelSubmit: '搜索旅游平台',
   travelSuggested: [
     'Bamboo 国内机票',
@@ -53,7 +53,7 @@ export const converter: typeof vi.converter = {
     '占婆岛海岛游',
     '河内 - 沙坝长途大巴',
   ],
-  beautyInputPlaceholder: '例如："Yehwadam", "MAC 口红", "Cetaphil", "Anessa"…',
+  beautyInputPlaceholder: '例如：“Yehwadam”、“MAC 口红”、“Cetaphil”、“Anessa”……',
   beautySubmit: '搜索美妆平台',
   beautySuggested: [
     'Yehwadam',
@@ -69,7 +69,7 @@ export const affiliateSearch: typeof vi.affiliateSearch = {
   errorTooLong: '关键词过长（最多 200 个字符）。',
   errorNoResult: '未找到结果。',
   errorCreateFailed: '无法创建推广链接。',
-  loadingText: '正在寻找合适的返现平台…',
+  loadingText: '正在寻找合适的返现平台……',
   detectedLabel: '已识别',
   btnCreate: '创建链接',
   btnCreated: '已创建',
@@ -104,7 +104,7 @@ export const travelSearch: typeof vi.travelSearch = {
   productThemePark: '景点门票',
   productBus: '长途汽车票',
   productTrain: '火车票',
-  errorEmpty: '请输入关键词（例如："Bamboo 机票", "岘港酒店"）。',
+  errorEmpty: '请输入关键词（例如：“Bamboo 机票”、“岘港酒店”）。',
   emptyCandidates: '暂无匹配的平台。请尝试其他关键词或选择其他服务类型。',
   showMore: '查看另外 {n} 个旅游平台',
   relatedDivider: '其他旅游平台',
@@ -129,7 +129,7 @@ export const beautySearch: typeof vi.beautySearch = {
   productHealthSupplement: '保健食品',
   productPersonalCare: '个人护理',
   productBabyCare: '母婴',
-  errorEmpty: '请输入关键词（例如："Yehwadam", "MAC 口红", "Cetaphil"）。',
+  errorEmpty: '请输入关键词（例如：“Yehwadam”、“MAC 口红”、“Cetaphil”）。',
   emptyCandidates: '暂无匹配的平台。请尝试其他关键词或选择其他产品类型。',
 };
 
@@ -141,7 +141,7 @@ export const shortLink: typeof vi.shortLink = {
   viewProduct: '查看原商品',
   scanQr: '扫描二维码打开链接',
   estimatedCommission: '预估佣金',
-  estimatedCommissionDisclaimer: '根据显示价格和参考比例估算；实际到账金额取决于 Shopee 联盟营销政策。',
+  estimatedCommissionDisclaimer: '根据显示价格和参考比例估算；实际到账金额取决于 Shopee 推广计划的政策。',
   estimatedCommissionRateOnly: '未能读取商品价格。参考比例约为订单金额的 {{rate}}%。',
 };
 
@@ -171,7 +171,7 @@ export const heroLabels: typeof vi.heroLabels = {
   cashback: '返现',
   platformSoon: '即将上线',
   platformsSupportedTitle: '支持的平台',
-  platformsSupportedHint: '逐步扩展 — 确保优质的返现体验',
+  platformsSupportedHint: '逐步扩展——确保优质的返现体验',
   platformSoonHint: '该平台即将支持',
   platformSoonError: '该平台即将上线。现在请先使用 Shopee 或 ShopeeFood。',
 };

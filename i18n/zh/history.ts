@@ -38,7 +38,7 @@ export const history: typeof vi.history = {
   clicksUnit: '次点击',
   expiredBadge: '已过期',
   reBuyCta: '再次购买',
-  reBuyLoading: '正在生成新链接...',
+  reBuyLoading: '正在生成新链接……',
   reBuySuccess: '已生成新链接',
   reBuyFailed: '无法生成新链接，请重试。',
 };
@@ -50,16 +50,16 @@ export const historyDetail: typeof vi.historyDetail = {
 };
 
 export const activityScreen: typeof vi.activityScreen = {
-  eyebrow: '活动记录',
+  eyebrow: '动态记录',
   title: '交易记录',
-  subtitle: '汇总您的所有活动：返现、任务、充值 / 提现。',
+  subtitle: '汇总您的所有动态：返现、任务、充值 / 提现。',
   tabAll: '全部',
   tabCashback: '返现',
   tabTasks: '任务',
   tabWallet: '充值 / 提现',
   platformAll: '全部',
   empty: '暂无记录',
-  emptyHint: '您的活动将显示在这里。',
+  emptyHint: '您的动态将显示在这里。',
   emptyFiltered: '没有符合筛选条件的结果',
   emptyFilteredHint: '请尝试减少筛选条件或选择更长的时间范围。',
   statusSection: '状态',
@@ -78,7 +78,7 @@ export const activityScreen: typeof vi.activityScreen = {
     pending: '待审核',
     processing: '处理中',
     confirmed: '已确认',
-    paid: '已支付',
+    paid: '已付款',
     cancelled: '已取消',
     rejected: '已拒绝',
     approved: '已通过',

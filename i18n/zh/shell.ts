@@ -21,7 +21,7 @@ export const common: typeof vi.common = {
   confirm: '确认',
   error: '发生错误',
   success: '成功',
-  loading: '加载中...',
+  loading: '加载中……',
   retry: '重试',
   skipForNow: '暂时跳过',
   continue: '继续',

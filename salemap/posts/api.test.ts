@@ -117,6 +117,8 @@ describe('the upload', () => {
     [200, '{"url":"https://cdn/x.jpg","path":"u/x.jpg","scores":{"nsfw":0.01}}', { ok: true, url: 'https://cdn/x.jpg', path: 'u/x.jpg', scores: { nsfw: 0.01 } }],
     [201, '{}', { ok: true }],
     [200, 'not json', { ok: true }],
+    [200, '{"path":null}', { ok: true }],
+    [200, '{"url":{"href":"https://cdn/x.jpg"},"path":7,"scores":[]}', { ok: true, scores: [] }],
     [422, '{"error":"IMAGE_NSFW_DETECTED","scores":{"nsfw":0.97}}', { ok: false, status: 422, error: 'IMAGE_NSFW_DETECTED', nsfw: true, scores: { nsfw: 0.97 } }],
     [413, '{"error":"PAYLOAD","message":"too large"}', { ok: false, status: 413, error: 'too large', nsfw: false, scores: undefined }],
     [502, '<html><body>Bad gateway</body></html>', { ok: false, status: 502, error: 'Upload failed (502)', nsfw: false, scores: undefined }],

@@ -247,8 +247,9 @@ export function mapUploadResponse(status: number, bodyText: string): SalePhotoUp
   const body = parseJsonObject(bodyText) ?? {};
   if (status >= 200 && status <= 299) {
     const result: SalePhotoUploadResult = { ok: true };
-    if ('url' in body) result.url = body.url as string;
-    if ('path' in body) result.path = body.path as string;
+    // The url goes into a post's photos as it is: a value that is no text is no address.
+    if (typeof body.url === 'string') result.url = body.url;
+    if (typeof body.path === 'string') result.path = body.path;
     if ('scores' in body) result.scores = body.scores;
     return result;
   }
