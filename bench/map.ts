@@ -10,7 +10,15 @@ import { performance } from 'node:perf_hooks';
 import Supercluster from 'supercluster';
 import type { SalePost } from '../salemap/posts/types';
 import { getFetchConfigForZoom, sortPostsByDistanceFrom } from '../salemap/map/geometry';
-import { MAX_LOADED_POSTS, mergePostBatch, ViewportLoader, REGION_COMMIT_MS, STAGE_TWO_DELAY_MS, VIEWPORT_DEBOUNCE_MS } from '../salemap/map/viewportLoader';
+import {
+  MAX_LOADED_POSTS,
+  mergePostBatch,
+  ViewportLoader,
+  REGION_COMMIT_MS,
+  STAGE_TWO_DELAY_MS,
+  VIEWPORT_DEBOUNCE_MS,
+  type LoaderDeps,
+} from '../salemap/map/viewportLoader';
 import { basemapTile, clearBasemapTiles } from '../standin/basemap';
 import { markerGroups, visiblePosts } from '../salemap/map/mapScreenLogic';
 import { groupPostsWorld } from '../salemap/map/grouping';
@@ -24,6 +32,7 @@ import {
   type PostCacheEntry,
 } from '../salemap/map/postCacheMemory';
 import { createStandin } from '../standin/app';
+import { manualClock, type ManualClock } from './lib/manualClock';
 import { DEFAULT_APP_KEY } from '../standin/routes/apiAuth';
 import { apiSalePostRoutes } from '../standin/routes/api-sale-posts';
 import { CITIES, generateSalePosts, type SalePostSeed } from '../standin/routes/api-sale-posts-fixtures';
@@ -250,12 +259,12 @@ function batchBench(): void {
   }
 }
 
-/** State commits from the first region event of a gesture until the markers are at stage 2. */
-function commitsPerMovement(events: number): number {
-  let clock = 0;
-  const timers: { at: number; run: () => void; live: boolean }[] = [];
-  let commits = 0;
-  const loader = new ViewportLoader({
+/**
+ * A viewport loader on `clock` whose requests never answer, holding `held` in memory and nothing on disk,
+ * with its after-interaction work run at once: only its own timing and commits are measured.
+ */
+function clockedLoader(clock: ManualClock, held: SalePost[], onCommit: LoaderDeps['onCommit']): ViewportLoader {
+  return new ViewportLoader({
     fetchSalePosts: () => new Promise(() => undefined),
     cache: {
       loadCachedPostsSync: () => null,
@@ -265,46 +274,36 @@ function commitsPerMovement(events: number): number {
       isSoftStale: () => true,
       isHardStale: () => true,
       mergePostsById,
-      loadAllMemoryPostsSync: () => [],
+      loadAllMemoryPostsSync: () => held,
       loadAllDiskPosts: async () => [],
     },
     runAfterInteractions: (task) => {
       task();
       return { cancel: () => undefined };
     },
-    onCommit: () => {
-      commits += 1;
-    },
-    setTimeout: (run, delay) => {
-      const timer = { at: clock + delay, run, live: true };
-      timers.push(timer);
-      return timer;
-    },
-    clearTimeout: (handle) => {
-      if (handle) (handle as { live: boolean }).live = false;
-    },
+    onCommit,
+    setTimeout: clock.setTimeout,
+    clearTimeout: clock.clearTimeout,
   });
-  const advance = (by: number) => {
-    const until = clock + by;
-    for (;;) {
-      const due = timers.filter((t) => t.live && t.at <= until).sort((a, b) => a.at - b.at)[0];
-      if (!due) break;
-      due.live = false;
-      clock = due.at;
-      due.run();
-    }
-    clock = until;
-  };
+}
+
+/** State commits from the first region event of a gesture until the markers are at stage 2. */
+function commitsPerMovement(events: number): number {
+  const clock = manualClock();
+  let commits = 0;
+  const loader = clockedLoader(clock, [], () => {
+    commits += 1;
+  });
   loader.setFirstLocateDone();
-  advance(VIEWPORT_DEBOUNCE_MS + 1);
+  clock.advance(VIEWPORT_DEBOUNCE_MS + 1);
   commits = 0;
   // A drag: region events every 16 ms, each ending with the camera a little further on.
   for (let i = 0; i < events; i++) {
     loader.handleRegionChanging();
     loader.handleRegionChanged({ center: [106.7 + i * 0.001, 10.78], zoomLevel: 13 });
-    advance(16);
+    clock.advance(16);
   }
-  advance(REGION_COMMIT_MS + STAGE_TWO_DELAY_MS + 1);
+  clock.advance(REGION_COMMIT_MS + STAGE_TWO_DELAY_MS + 1);
   loader.dispose();
   return commits;
 }
@@ -318,48 +317,11 @@ function commitsPerMovement(events: number): number {
 function panToMarkersBench(held: number): void {
   const pool = generateSalePosts({ count: held * 2 }).map(asPost).filter((post) => Math.abs(post.lat - CITIES.hcmc.lat) < 1);
   const posts = pool.slice(0, held);
-  let clock = 0;
-  const timers: { at: number; run: () => void; live: boolean }[] = [];
+  const clock = manualClock();
   let committed: { center: readonly [number, number]; zoom: number; stage: 0 | 1 | 2 } = { center: [CITIES.hcmc.lng, CITIES.hcmc.lat], zoom: 14, stage: 1 };
-  const loader = new ViewportLoader({
-    fetchSalePosts: () => new Promise(() => undefined),
-    cache: {
-      loadCachedPostsSync: () => null,
-      loadCachedPostsExpandedSync: () => null,
-      loadCachedPostsExpanded: async () => null,
-      saveCachedPosts: () => undefined,
-      isSoftStale: () => true,
-      isHardStale: () => true,
-      mergePostsById,
-      loadAllMemoryPostsSync: () => posts,
-      loadAllDiskPosts: async () => [],
-    },
-    runAfterInteractions: (task) => {
-      task();
-      return { cancel: () => undefined };
-    },
-    onCommit: (state) => {
-      committed = { center: state.committedCenter, zoom: state.committedZoom, stage: state.markerStage };
-    },
-    setTimeout: (run, delay) => {
-      const timer = { at: clock + delay, run, live: true };
-      timers.push(timer);
-      return timer;
-    },
-    clearTimeout: (handle) => {
-      if (handle) (handle as { live: boolean }).live = false;
-    },
+  const loader = clockedLoader(clock, posts, (state) => {
+    committed = { center: state.committedCenter, zoom: state.committedZoom, stage: state.markerStage };
   });
-  const runDue = (until: number) => {
-    for (;;) {
-      const due = timers.filter((t) => t.live && t.at <= until).sort((a, b) => a.at - b.at)[0];
-      if (!due) break;
-      due.live = false;
-      clock = due.at;
-      due.run();
-    }
-    clock = until;
-  };
   loader.start();
   loader.setFirstLocateDone();
   const origin = { lat: CITIES.hcmc.lat, lng: CITIES.hcmc.lng };
@@ -371,14 +333,14 @@ function panToMarkersBench(held: number): void {
       loader.handleRegionChanging();
       loader.handleRegionChanged({ center, zoomLevel: zoom });
       // The quiet time passes (not counted), then the commit and what the screen derives from it.
-      runDue(clock + 239);
+      clock.advance(239);
       const started = performance.now();
-      runDue(clock + 1);
+      clock.advance(1);
       const visible = visiblePosts(loader.getState().posts, committed.center, committed.zoom, { hotOnly: false, origin });
       const groups = markerGroups(visible, committed.zoom, origin, committed.stage);
       const took = performance.now() - started;
       drawn = groups.length;
-      runDue(clock + 2000);
+      clock.advance(2000);
       if (i >= 5) times.push(took);
     }
     const worst = Math.max(...times);

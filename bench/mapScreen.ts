@@ -7,16 +7,16 @@
 //
 // Run with `make bench` (STANDIN_PORT and WEB_PORT move its servers). It exports the app into a temp folder;
 // BENCH_WEB_DIR=dist reuses a build of `make web` made with the same STANDIN_PORT instead.
-import { execSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, symlinkSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { MARKERS_COMMITTED_MARK, REGION_CHANGED_MARK } from '../salemap/map/commitMarks';
 import { REGION_COMMIT_MS } from '../salemap/map/viewportLoader';
 import { listenStandin, type RunningStandin } from '../standin/listen';
 import { CITIES, generateSalePosts, type SalePostSeed } from '../standin/routes/api-sale-posts-fixtures';
-import { freePort, portInUse, run, start, stopAll, terminateAllNow, waitForHttp } from './lib/processes';
+import { runBench, type BenchRun } from './lib/benchRun';
+import { chromiumPath } from './lib/chromium';
+import { freePort, portInUse, run, start, waitForHttp } from './lib/processes';
 
 const APP_ROOT = resolve(__dirname, '..');
 const FRAME_MS = 1000 / 60;
@@ -41,15 +41,6 @@ function postsAroundCity(count: number): SalePostSeed[] {
   const posts = generateSalePosts({ count: count * 2 }).filter(near);
   if (posts.length !== count) throw new Error(`expected ${count} posts around the city, got ${posts.length}`);
   return posts;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  } catch {
-    throw new Error("chromium is missing: install Debian's chromium package (make browser)");
-  }
 }
 
 /** The browser build as `make web` makes it, into outDir (the copy step runs in a folder pointing at it). */
@@ -191,34 +182,7 @@ function describe(label: string, timings: MoveTiming[]): string {
   );
 }
 
-let workDir: string | null = null;
-let browser: Browser | null = null;
-let standin: RunningStandin | null = null;
-let cleaning: Promise<void> | null = null;
-let interrupted = false;
-
-function cleanup(): Promise<void> {
-  cleaning ??= (async () => {
-    await browser?.close().catch(() => {});
-    await standin?.close().catch(() => {});
-    await stopAll();
-    if (workDir) rmSync(workDir, { recursive: true, force: true });
-  })();
-  return cleaning;
-}
-
-process.on('exit', () => {
-  terminateAllNow();
-  if (workDir) rmSync(workDir, { recursive: true, force: true });
-});
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    interrupted = true;
-    void cleanup().finally(() => process.exit(130));
-  });
-}
-
-async function main(): Promise<void> {
+async function main(bench: BenchRun): Promise<void> {
   const executablePath = chromiumPath();
   if (await portInUse(STANDIN_PORT)) {
     throw new Error(`port ${STANDIN_PORT} is in use; the app's build calls its stand-in there. Stop what listens on it and retry.`);
@@ -228,7 +192,7 @@ async function main(): Promise<void> {
     webDir = resolve(APP_ROOT, process.env.BENCH_WEB_DIR);
     if (!existsSync(join(webDir, 'index.html'))) throw new Error(`${webDir} holds no browser build`);
   } else {
-    workDir = mkdtempSync(join(tmpdir(), 'bench-map-screen-'));
+    const workDir = bench.scratchDir('bench-map-screen-');
     console.log('exporting the app for web...');
     webDir = await exportWeb(workDir);
   }
@@ -242,11 +206,15 @@ async function main(): Promise<void> {
   await waitForHttp(`${url}/`, server, 60_000);
 
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  browser = await chromium.launch({
+  const browser = await chromium.launch({
     executablePath,
     headless: true,
     args: [...(isRoot ? ['--no-sandbox'] : []), '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  bench.onCleanup(() => browser.close());
+  // The stand-in of the count being measured, when one is up.
+  let standin: RunningStandin | null = null;
+  bench.onCleanup(() => standin?.close());
 
   const lines: string[] = [];
   const targets: string[] = [];
@@ -284,10 +252,4 @@ async function main(): Promise<void> {
   for (const line of [...lines, ...targets]) console.log(line);
 }
 
-main()
-  .then(() => cleanup())
-  .catch(async (error: unknown) => {
-    if (!interrupted) console.error(`map screen bench failed: ${error instanceof Error ? error.message : String(error)}`);
-    await cleanup();
-    process.exitCode = 1;
-  });
+runBench('map screen bench', main);

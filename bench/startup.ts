@@ -2,14 +2,13 @@
 // time from navigation to the first drawn tab screen (median of cold loads, and of each step on the way) and the
 // gzipped main bundle.
 // Run with `make bench`; it exports both apps into a temp folder, so dist/ is left alone.
-import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { buildSizes, firstDrawFiles, gzippedSize, kib } from '../scripts/bundleSizes';
 import { MINIMAL_SCREEN_TESTID, writeMinimalApp } from './lib/minimalApp';
-import { freePort, portInUse, run, start, stopAll, terminateAllNow, waitForHttp } from './lib/processes';
+import { runBench, type BenchRun } from './lib/benchRun';
+import { chromiumPath } from './lib/chromium';
+import { freePort, portInUse, run, start, waitForHttp } from './lib/processes';
 
 const APP_ROOT = resolve(__dirname, '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15) || 15);
@@ -62,15 +61,6 @@ interface Load {
 interface Result {
   loads: Load[];
   bundle: { files: number; raw: number; gzipped: number };
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  } catch {
-    throw new Error('chromium is missing: install Debian\'s chromium package (make browser)');
-  }
 }
 
 async function exportWeb(subject: Subject): Promise<void> {
@@ -284,34 +274,7 @@ function describeFirstDraw(outDir: string): string[] {
   return lines;
 }
 
-let workDir: string | null = null;
-let browser: Browser | null = null;
-let cleaning: Promise<void> | null = null;
-let interrupted = false;
-
-function cleanup(): Promise<void> {
-  cleaning ??= (async () => {
-    await browser?.close().catch(() => {});
-    await stopAll();
-    if (workDir) rmSync(workDir, { recursive: true, force: true });
-  })();
-  return cleaning;
-}
-
-// Playwright's own SIGINT handler exits the process once its browsers are closed, before an async
-// cleanup could finish; so the last word is synchronous.
-process.on('exit', () => {
-  terminateAllNow();
-  if (workDir) rmSync(workDir, { recursive: true, force: true });
-});
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    interrupted = true;
-    void cleanup().finally(() => process.exit(130));
-  });
-}
-
-async function main(): Promise<void> {
+async function main(bench: BenchRun): Promise<void> {
   const executablePath = chromiumPath();
 
   // A stand-in of someone else's would answer with its own state; only a stopped run may reuse one.
@@ -319,7 +282,7 @@ async function main(): Promise<void> {
     throw new Error(`port ${STANDIN_PORT} is in use; the app's build calls its stand-in there. Stop what listens on it and retry.`);
   }
 
-  workDir = mkdtempSync(join(tmpdir(), 'bench-startup-'));
+  const workDir = bench.scratchDir('bench-startup-');
   const minimalRoot = join(workDir, 'minimal-app');
   writeMinimalApp(minimalRoot, APP_ROOT);
 
@@ -349,7 +312,7 @@ async function main(): Promise<void> {
   }
 
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  browser = await chromium.launch({
+  const browser = await chromium.launch({
     executablePath,
     headless: true,
     args: [
@@ -362,15 +325,15 @@ async function main(): Promise<void> {
       '--disable-sync',
     ],
   });
+  bench.onCleanup(() => browser.close());
 
   // One load each that is not counted warms the servers' file reads; then the two take turns, so a
   // slow spell of the machine falls on both.
-  const launched = browser;
-  for (const subject of subjects) await coldLoad(launched, subject);
+  for (const subject of subjects) await coldLoad(browser, subject);
   const takeTurns = async (latencyMs: number) => {
     const bySubject = new Map<Subject, Load[]>(subjects.map((s) => [s, []]));
     for (let i = 0; i < RUNS; i++) {
-      for (const subject of subjects) bySubject.get(subject)?.push(await coldLoad(launched, subject, latencyMs));
+      for (const subject of subjects) bySubject.get(subject)?.push(await coldLoad(browser, subject, latencyMs));
     }
     return bySubject;
   };
@@ -400,10 +363,4 @@ async function main(): Promise<void> {
   for (const line of await describeTabChunks(browser, app)) console.log(line);
 }
 
-main()
-  .then(() => cleanup())
-  .catch(async (error: unknown) => {
-    if (!interrupted) console.error(`startup bench failed: ${error instanceof Error ? error.message : String(error)}`);
-    await cleanup();
-    process.exitCode = 1;
-  });
+runBench('startup bench', main);

@@ -5,6 +5,7 @@ import type { Dictionary } from '@/i18n';
 import { zh } from './zh';
 import { ja } from './ja';
 import { en } from './en';
+import { vi } from './vi';
 import { ko } from './ko';
 
 const DICTIONARIES: Record<string, Dictionary> = { zh, ja, ko };
@@ -136,6 +137,21 @@ describe('the zh, ja and ko texts', () => {
       .filter(({ path, text }) => /Sale(?! 地图)/.test(text) && !allowed.includes(path))
       .map(({ path }) => path);
     expect(offending).toEqual([]);
+  });
+
+  // The sale map keeps a copy of the coin screen's texts; where vi and en word a pair alike, so does each language.
+  it.each(Object.keys(DICTIONARIES))('word the %s coin texts of the sale map as the coin screen does', (code) => {
+    const pairs = Object.keys(vi.saleMap)
+      .filter((key) => key.startsWith('rewards'))
+      .map((key) => {
+        const rest = key.slice('rewards'.length);
+        return [key, rest === 'BalanceUnit' ? 'unit' : rest[0].toLowerCase() + rest.slice(1)] as const;
+      })
+      .filter(([map, coin]) => coin in vi.points && [vi, en].every((d) => d.saleMap[map as keyof Dictionary['saleMap']] === d.points[coin as keyof Dictionary['points']]));
+    const dict = DICTIONARIES[code];
+    const apart = pairs.filter(([map, coin]) => dict.saleMap[map as keyof Dictionary['saleMap']] !== dict.points[coin as keyof Dictionary['points']]);
+    expect(pairs.length).toBeGreaterThan(20);
+    expect(apart).toEqual([]);
   });
 
   // A full-width character takes about two Latin letters of room on a button.

@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
+import { isAcknowledgement } from '@/core/api/acknowledgement';
 import { Button, Card, Input, type SheetHandle } from '@/core/ui';
 import { CheckMarkIcon } from '@/core/ui/icons';
 import { useAuth } from '@/core/auth/useAuthStore';
@@ -75,8 +76,9 @@ export default function PaymentSettingsScreen() {
         bank_account_number: account,
         bank_account_name: holder,
       });
-      if (result.error !== null) {
-        showToast(result.error, { type: 'error' });
+      // A 2xx that does not acknowledge the save (a gateway's page, a list) saved nothing either.
+      if (result.error !== null || !isAcknowledgement(result.data)) {
+        showToast(result.error ?? t.common.error, { type: 'error' });
         return;
       }
       if (user && phone !== '' && isValidVnPhoneForWithdraw(phone)) {

@@ -122,6 +122,52 @@ describe('WithdrawScreen', () => {
     expect(screen.getByTestId('withdraw-amount').props.value).toBe('20.000');
   });
 
+  it.each<[string, unknown]>([
+    ['an empty body', null],
+    ['success true', { success: true }],
+    ['the created transaction', { transaction: { id: 'tx-9', type: 'withdraw', amount: 20000 } }],
+  ])('a 2xx that takes the withdrawal pays it: %s', async (_name, body) => {
+    serve({
+      'GET payments/settings': ok({ settings: SETTINGS }),
+      'GET payments/balance': ok({ balance: 50000 }),
+      'POST payments/withdraw-otp/request': challenge(),
+      'POST payments/transactions': ok(body, 201),
+    });
+    await toCodeSheet();
+    typeCode('123456');
+    fireEvent.press(mainButton());
+    await screen.findByText('Đã gửi yêu cầu rút tiền. Vui lòng chờ xử lý.');
+    expect(screen.getByTestId('withdraw-available').props.children).toBe('Khả dụng: 30.000 ₫');
+  });
+
+  it.each<[string, unknown]>([
+    ['a page that is not JSON', { error: '<html><body>Bad gateway</body></html>' }],
+    ['a body of another call', { data: 'unexpected' }],
+    ['a list', ['unexpected']],
+    ['success false', { success: false }],
+  ])('a 2xx that does not say it was taken is no withdrawal: %s', async (_name, body) => {
+    serve({
+      'GET payments/settings': ok({ settings: SETTINGS }),
+      'GET payments/balance': ok({ balance: 50000 }),
+      'POST payments/withdraw-otp/request': challenge(),
+      'POST payments/transactions': [ok(body), ok({ transaction: { id: 'tx-9', type: 'withdraw', amount: 20000 } }, 201)],
+    });
+    await toCodeSheet();
+    typeCode('123456');
+    fireEvent.press(mainButton());
+    await screen.findByText('Có lỗi xảy ra');
+    expect(screen.queryByText('Đã gửi yêu cầu rút tiền. Vui lòng chờ xử lý.')).toBeNull();
+    expect(screen.getByTestId('withdraw-available').props.children).toBe('Khả dụng: 50.000 ₫');
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe('20.000');
+    expect(cellValues()).toBe('123456');
+    expect(mainButton().props.accessibilityLabel).toBe('Xác nhận rút tiền');
+
+    // The same code again, answered with the created transaction: now it is paid.
+    fireEvent.press(mainButton());
+    await screen.findByText('Đã gửi yêu cầu rút tiền. Vui lòng chờ xử lý.');
+    expect(screen.getByTestId('withdraw-available').props.children).toBe('Khả dụng: 30.000 ₫');
+  });
+
   it('an expired code leaves only resend, and a resend brings a new code', async () => {
     serve({
       'GET payments/settings': ok({ settings: SETTINGS }),

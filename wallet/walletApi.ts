@@ -1,6 +1,7 @@
 // The wallet's product API calls. The answers are bare records (no success envelope). The summary of the home
 // header is written once in the core's list of product calls; the wallet is where the features take it from.
 import { apiFetch, type ApiResult } from '@/core/api/apiFetch';
+import { isAcknowledgement } from '@/core/api/acknowledgement';
 import { isRecord, textOf } from '@/core/guards';
 import type { Dictionary } from '@/i18n';
 import { fillAll } from '@/i18n';
@@ -31,8 +32,21 @@ export interface WithdrawRefusal {
   attempts_remaining?: unknown;
 }
 
-export function getBalance(): Promise<ApiResult<{ balance?: unknown } | null>> {
-  return apiFetch('payments/balance', { auth: true });
+const INVALID_ANSWER = 'Invalid response';
+
+/**
+ * A 2xx answer whose body is not the record it should be (a proxy's HTML page, which the client hands on as
+ * `{error: text}`, or a record without the field) fails like a refused one, so that the screen says so
+ * instead of showing 0 or "no account". An empty body stays an answer: it means nothing is stored.
+ */
+export function withRecordOf<T>(field: string, result: ApiResult<T>): ApiResult<T> {
+  if (result.error !== null || result.data === null || result.data === undefined) return result;
+  if (isRecord(result.data) && field in result.data) return result;
+  return { ...result, data: null, error: INVALID_ANSWER };
+}
+
+export async function getBalance(): Promise<ApiResult<{ balance?: unknown } | null>> {
+  return withRecordOf('balance', await apiFetch<{ balance?: unknown } | null>('payments/balance', { auth: true }));
 }
 
 /** The balance of an answer: 0 for an empty body or a missing field; a text is no number and counts 0. */
@@ -41,8 +55,8 @@ export function balanceOf(data: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
-export function getPayoutSettings(): Promise<ApiResult<{ settings?: PayoutSettings | null } | null>> {
-  return apiFetch('payments/settings', { auth: true });
+export async function getPayoutSettings(): Promise<ApiResult<{ settings?: PayoutSettings | null } | null>> {
+  return withRecordOf('settings', await apiFetch<{ settings?: PayoutSettings | null } | null>('payments/settings', { auth: true }));
 }
 
 export function putPayoutSettings(body: Required<Pick<PayoutSettings, 'bank_name' | 'bank_account_number' | 'bank_account_name'>>) {
@@ -63,6 +77,17 @@ export function challengeOf(data: unknown): WithdrawOtpChallenge | null {
   const { challenge_id: id, expires_at: expires } = data as { challenge_id?: unknown; expires_at?: unknown };
   if (!present(id) || !present(expires)) return null;
   return { challengeId: typeof id === 'string' ? id : JSON.stringify(id), expiresAt: new Date(textOf(expires) ?? '').getTime() };
+}
+
+/**
+ * Whether a 2xx answer to the withdrawal says it was taken: an empty body (the server sends nothing on
+ * success), or a JSON object with `success: true` or the created transaction, and no failure in it. A money
+ * move is never shown as done on a gateway's page, a list or a foreign body: the code in hand is single-use,
+ * so sending it again cannot pay twice.
+ */
+export function isWithdrawalAccepted(data: unknown): boolean {
+  if (data === null) return true;
+  return isAcknowledgement(data) && (data.success === true || isRecord(data.transaction));
 }
 
 export async function submitWithdraw(

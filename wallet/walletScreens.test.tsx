@@ -59,6 +59,30 @@ describe('PaymentsHomeScreen', () => {
   });
 });
 
+describe('an answer the wallet cannot read', () => {
+  it.each<[string, unknown, string | null]>([
+    ["a proxy's HTML page on a 200", { error: '<html>Bad gateway</html>' }, 'Invalid response'],
+    ['a record of another shape', { success: true, data: 'unexpected' }, 'Invalid response'],
+    ['a text', 'unexpected', 'Invalid response'],
+    ['an empty body (no balance stored)', null, null],
+    ['a balance that is no number', { balance: 'lots' }, null],
+  ])('%s', async (_name, data, toast) => {
+    apiFetchMock.mockResolvedValue(ok(data));
+    renderWithProviders(<PaymentsHomeScreen />);
+    await waitFor(() => expect(screen.getByTestId('wallet-withdraw').props.accessibilityState.busy).toBe(false));
+    expect(screen.getByTestId('wallet-balance').props.children).toBe('0 ₫');
+    if (toast) expect(screen.getByText(toast)).toBeTruthy();
+    else expect(screen.queryByTestId('toast-error')).toBeNull();
+  });
+
+  it('a payout account answer without its settings field is a failure: a toast over the empty form', async () => {
+    apiFetchMock.mockResolvedValue(ok({ error: '<html>Bad gateway</html>' }));
+    renderWithProviders(<PaymentSettingsScreen />);
+    expect(await screen.findByText('Invalid response')).toBeTruthy();
+    expect(screen.getByTestId('payout-account').props.value).toBe('');
+  });
+});
+
 describe('TransactionsScreen', () => {
   const rows = (from: number, count: number) =>
     Array.from({ length: count }, (_, i) => ({ id: from + i, type: i === 0 ? 'withdraw' : 'deposit', status: 'pending', amount: 1000, created_at: 'soon' }));
@@ -99,6 +123,17 @@ describe('TransactionsScreen', () => {
     fireEvent.press(loadMore()!);
     await waitFor(() => expect(apiFetchMock.mock.calls[3][1].params.offset).toBe('60'));
     expect(screen.getByTestId('transaction-39')).toBeTruthy();
+  });
+
+  it('says "no transactions" only once a page said so, not while the first one loads', async () => {
+    let answer: (value: Answer) => void = () => undefined;
+    apiFetchMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderWithProviders(<TransactionsScreen />);
+    expect(loadMore()!.props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByText('Đang tải...')).toBeTruthy();
+    expect(screen.queryByTestId('transactions-empty')).toBeNull();
+    answer(ok({ transactions: [] }));
+    await screen.findByTestId('transactions-empty');
   });
 
   it('a failed page keeps what was loaded; a failed first page offers a retry instead of "no transactions"', async () => {
@@ -155,6 +190,32 @@ describe('PaymentSettingsScreen', () => {
     fireEvent.press(screen.getByTestId('payout-save'));
     await screen.findByText('new row violates row-level security policy');
     expect(mockBack).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Answer, string]>([
+    ['a server error', refused(500, 'Internal Server Error'), 'Internal Server Error'],
+    ['no connection', refused(0, 'Failed to fetch'), 'Failed to fetch'],
+    ['a 2xx page that is not JSON', ok({ error: '<html><body>Bad gateway</body></html>' }), 'Có lỗi xảy ra'],
+    ['a 2xx list', ok(['unexpected']), 'Có lỗi xảy ra'],
+    ['a 2xx with success false', ok({ success: false }), 'Có lỗi xảy ra'],
+  ])('a save that fails (%s) keeps every field, saves no phone and stays', async (_name, answer, toast) => {
+    apiFetchMock.mockImplementation(async (_p: string, options: { method?: string }) => (options.method === 'PUT' ? answer : ok(SAVED)));
+    renderWithProviders(<PaymentSettingsScreen />);
+    await waitFor(() => expect(screen.getByTestId('payout-bank-short')).toBeTruthy());
+    fireEvent.changeText(screen.getByTestId('payout-account'), '190 3344 5567');
+    fireEvent.changeText(screen.getByTestId('payout-phone'), '0912345678');
+    fireEvent.press(screen.getByTestId('payout-confirm'));
+    fireEvent.press(screen.getByTestId('payout-save'));
+    await screen.findByText(toast);
+    expect(screen.queryByText('Đã lưu cấu hình nhận tiền.')).toBeNull();
+    expect(savePhoneMock).not.toHaveBeenCalled();
+    expect(mockBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('payout-bank-short').props.children).toBe('Techcombank');
+    expect(screen.getByTestId('payout-account').props.value).toBe('19033445567');
+    expect(screen.getByTestId('payout-holder').props.value).toBe('TRAN THI BINH');
+    expect(screen.getByTestId('payout-phone').props.value).toBe('0912 345 678');
+    expect(screen.getByTestId('payout-confirmed-note')).toBeTruthy();
+    expect(screen.getByTestId('payout-save').props.accessibilityState.disabled).toBe(false);
   });
 
   it('a saved name no bank has leaves the bank unselected and Save off; the account errors say why', async () => {

@@ -87,7 +87,7 @@ export const notifications: typeof vi.notifications = {
     'New quests and verification results',
     'Hot sales and promotions from Lumvero',
   ],
-  profileRow: 'Notification settings',
+  profileRow: 'Notifications',
   loginRequired: 'Please sign in to see your notifications',
   loadError: 'Could not load notifications',
   retry: 'Try again',

@@ -82,7 +82,7 @@ export const notifications: typeof vi.notifications = {
   permissionSub: '出金、クエスト、近くのセールの最新情報を受け取れます。',
   permissionCta: '通知をオンにする',
   permissionBenefits: ['出金とコイン交換の審査結果', '新しいクエストと認証結果', 'Lumvero の人気セールとキャンペーン'],
-  profileRow: '通知設定',
+  profileRow: '通知',
   loginRequired: 'お知らせを見るにはログインしてください',
   loadError: 'お知らせを読み込めませんでした',
   retry: '再試行',

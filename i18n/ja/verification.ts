@@ -12,8 +12,8 @@ export const tasksScreen: typeof vi.tasksScreen = {
 };
 
 export const verifyScreen: typeof vi.verifyScreen = {
-  title: 'ロール認証',
-  subtitle: '認証すると、報酬の大きいスペシャルクエストが解放されます。',
+  title: 'ロールを認証',
+  subtitle: 'プロフィールが承認されると、スペシャルクエストのタブが解放されます。',
   roleSectionTitle: 'ロールを選択',
   roleSectionHint: '認証したいロールを選んでください。1回の申請につき1つのロールです。',
   roleCreatorLabel: 'コンテンツクリエイター',

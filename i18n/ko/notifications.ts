@@ -82,7 +82,7 @@ export const notifications: typeof vi.notifications = {
   permissionSub: '출금, 퀘스트, 주변 세일 소식을 받아 보세요.',
   permissionCta: '알림 켜기',
   permissionBenefits: ['출금 및 코인 교환 검토 결과', '새 퀘스트와 인증 결과', 'Lumvero의 인기 세일과 프로모션'],
-  profileRow: '알림 설정',
+  profileRow: '알림',
   loginRequired: '알림을 보려면 로그인하세요',
   loadError: '알림을 불러오지 못했어요',
   retry: '다시 시도',

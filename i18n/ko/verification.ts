@@ -12,8 +12,8 @@ export const tasksScreen: typeof vi.tasksScreen = {
 };
 
 export const verifyScreen: typeof vi.verifyScreen = {
-  title: '역할 인증',
-  subtitle: '인증하고 더 큰 보상이 있는 스페셜 퀘스트를 잠금 해제하세요.',
+  title: '내 역할 인증하기',
+  subtitle: '프로필이 승인되면 스페셜 퀘스트 탭이 열려요.',
   roleSectionTitle: '역할 선택',
   roleSectionHint: '인증할 역할을 선택하세요. 한 번에 하나의 역할만 신청할 수 있어요.',
   roleCreatorLabel: '콘텐츠 크리에이터',

@@ -85,7 +85,7 @@ export const notifications = {
     'Nhiệm vụ mới và kết quả xác minh',
     'Sale hot và khuyến mãi từ Lumvero',
   ],
-  profileRow: 'Cài đặt thông báo',
+  profileRow: 'Thông báo',
   loginRequired: 'Vui lòng đăng nhập để xem thông báo',
   loadError: 'Không tải được thông báo',
   retry: 'Thử lại',

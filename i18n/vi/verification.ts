@@ -10,8 +10,8 @@ export const tasksScreen = {
 };
 
 export const verifyScreen = {
-  title: 'Xác minh vai trò',
-  subtitle: 'Xác minh để mở khóa các nhiệm vụ đặc biệt với phần thưởng cao hơn.',
+  title: 'Xác minh vai trò của bạn',
+  subtitle: 'Hồ sơ được duyệt sẽ mở khóa tab nhiệm vụ Đặc biệt.',
   roleSectionTitle: 'Chọn vai trò',
   roleSectionHint: 'Chọn vai trò bạn muốn xác minh. Mỗi lần gửi một vai trò.',
   roleCreatorLabel: 'Nhà sáng tạo nội dung',

@@ -81,7 +81,7 @@ export const notifications: typeof vi.notifications = {
   permissionSub: '获取提现、任务和附近 Sale 的最新消息。',
   permissionCta: '开启通知',
   permissionBenefits: ['提现与金币兑换的审核结果', '新任务与认证结果', 'Lumvero 的热门 Sale 与促销活动'],
-  profileRow: '通知设置',
+  profileRow: '通知',
   loginRequired: '请登录后查看通知',
   loadError: '无法加载通知',
   retry: '重试',

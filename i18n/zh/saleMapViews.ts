@@ -76,7 +76,7 @@ export const saleMapViews: typeof vi.saleMapViews = {
   dealExpiresToday: '今天最后一天',
   dealNoPhoto: '暂无图片',
   dealLikes: '{n} 赞',
-  authRequiredTitle: '登录后继续',
+  authRequiredTitle: '登录以继续',
   authRequiredSubtitle: '登录后即可发布特卖、收藏地点并赚取金币。',
   authRequiredCta: '登录',
   guestBannerTitle: '您正在以访客身份浏览',

@@ -12,8 +12,8 @@ export const tasksScreen: typeof vi.tasksScreen = {
 };
 
 export const verifyScreen: typeof vi.verifyScreen = {
-  title: '角色认证',
-  subtitle: '完成认证，解锁奖励更高的特别任务。',
+  title: '认证您的角色',
+  subtitle: '资料审核通过后，即可解锁“特别”任务标签页。',
   roleSectionTitle: '选择角色',
   roleSectionHint: '选择您要认证的角色，每次提交一个角色。',
   roleCreatorLabel: '内容创作者',

@@ -140,6 +140,34 @@ describe('ReviewsSection', () => {
     expect(loadReviews).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, unknown]>([
+    ['a page that is not JSON', { error: '<html><body>Bad gateway</body></html>' }],
+    ['a body of another call', { success: true, data: 'unexpected' }],
+  ])('a 2xx without the recorded review (%s) records nothing and keeps the entry', async (_name, body) => {
+    signIn();
+    const onRatingChanged = jest.fn();
+    upsert.mockResolvedValueOnce(ok(body) as never);
+    loadReviews.mockResolvedValue(reviewsAnswer([], { avg_rating: 4.2, review_count: 5 }));
+    renderSection({ post: salePost(), onRatingChanged });
+    await screen.findByTestId('reviews-form');
+    await waitFor(() => expect(onRatingChanged).toHaveBeenCalledWith(4.2, 5));
+    onRatingChanged.mockClear();
+    fireEvent.press(screen.getByLabelText('Rate 4 stars'));
+    fireEvent.changeText(screen.getByTestId('reviews-comment'), 'Phục vụ nhanh.');
+    fireEvent.press(screen.getByTestId('reviews-submit'));
+    expect(await screen.findByText('Gửi đánh giá thất bại')).toBeTruthy();
+    expect(screen.queryByText('Đã gửi đánh giá')).toBeNull();
+    expect(screen.queryByTestId('reviews-recorded')).toBeNull();
+    expect(screen.getByTestId('reviews-comment').props.value).toBe('Phục vụ nhanh.');
+    expect(screen.getByTestId('reviews-count')).toHaveTextContent('5 đánh giá');
+    expect(onRatingChanged).not.toHaveBeenCalled();
+    // The stars and the comment are still what was entered: sending again sends them.
+    upsert.mockResolvedValueOnce(ok({ review: review('mine', { rating: 4 }), avg_rating: 4.2, review_count: 6 }));
+    fireEvent.press(screen.getByTestId('reviews-submit'));
+    expect(await screen.findByTestId('reviews-recorded')).toBeTruthy();
+    expect(upsert).toHaveBeenLastCalledWith('p1', { rating: 4, comment: 'Phục vụ nhanh.' });
+  });
+
   it('switching posts while the first one loads never shows its reviews, also when the second load fails', async () => {
     signIn();
     const first = deferred<ReturnType<typeof reviewsAnswer>>();

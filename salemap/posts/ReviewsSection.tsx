@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useAuthStore } from '@/core/auth/useAuthStore';
+import { isRecord } from '@/core/guards';
 import { Spacing, Typography, useThemeColors } from '@/core/theme';
 import { useToast } from '@/core/toast';
 import { fillAll, useTranslation, type Dictionary } from '@/i18n';
@@ -166,7 +167,9 @@ export function ReviewsSection({ post, onRequireLogin, onRatingChanged, onLikeCh
     sendingRef.current = false;
     setSending(false);
     if (id !== currentIdRef.current) return;
-    if (!result.data) {
+    // Taken only with the recorded review in hand: a 2xx without it (a gateway's page, another call's body)
+    // recorded nothing, and the entry stays for another try.
+    if (!result.data || !isRecord(result.data.review)) {
       const refusal = reviewRefusal(result.error);
       const message = refusal.message === 'already' ? t.reviewAlreadySubmitted : refusal.message === 'text' ? (result.error as string) : t.reviewSubmitFailed;
       toast(message, { type: 'error', duration: ERROR_TOAST_MS });

@@ -187,6 +187,33 @@ describe('SalePostDetailScreen', () => {
     expect(await screen.findByText('Bạn đã báo cáo bài này trước đó.')).toBeTruthy();
   });
 
+  it.each([
+    ['a server error', refused('Internal Server Error', 500), 'Internal Server Error'],
+    ['a 2xx page that is not JSON', ok({ error: '<html><body>Bad gateway</body></html>' }), 'Không tải được bài. Vui lòng thử lại.'],
+    ['a 2xx list', ok(['unexpected']), 'Không tải được bài. Vui lòng thử lại.'],
+  ])('a report that fails (%s) says so and offers its reason again at the next opening', async (_name, answer, toast) => {
+    signIn();
+    readPost.mockResolvedValue(ok({ post: salePost() }));
+    openPage();
+    await screen.findByTestId('post-title');
+    report.mockResolvedValueOnce(answer as never);
+    fireEvent.press(screen.getByTestId('post-report'));
+    fireEvent.changeText(screen.getByTestId('text-prompt-input'), 'sai địa chỉ');
+    fireEvent.press(screen.getByTestId('text-prompt-ok'));
+    expect(await screen.findByText(toast)).toBeTruthy();
+    expect(screen.queryByText('Đã gửi báo cáo. Cảm ơn bạn!')).toBeNull();
+
+    report.mockResolvedValueOnce(ok({ success: true }));
+    fireEvent.press(screen.getByTestId('post-report'));
+    expect(screen.getByTestId('text-prompt-input')).toHaveProp('value', 'sai địa chỉ');
+    fireEvent.press(screen.getByTestId('text-prompt-ok'));
+    expect(await screen.findByText('Đã gửi báo cáo. Cảm ơn bạn!')).toBeTruthy();
+    expect(report).toHaveBeenLastCalledWith('p1', 'sai địa chỉ');
+    // Once sent, the next report starts empty.
+    fireEvent.press(screen.getByTestId('post-report'));
+    expect(screen.getByTestId('text-prompt-input')).toHaveProp('value', '');
+  });
+
   it('shares the title, the store and the page link', async () => {
     readPost.mockResolvedValue(ok({ post: salePost({ id: 'p1', title: 'T', store_name: 'S' }) }));
     openPage();

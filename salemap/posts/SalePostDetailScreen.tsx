@@ -51,6 +51,8 @@ export function SalePostDetailScreenInner() {
   const [bookmarkBusy, setBookmarkBusy] = useState(false);
   const [reportBusy, setReportBusy] = useState(false);
   const [reportOpen, setReportOpen] = useState(false);
+  // A reason whose report failed, offered again at the next opening of the prompt.
+  const [reportDraft, setReportDraft] = useState('');
   const busy = useRef({ like: false, bookmark: false, report: false });
   const loadNumber = useRef(0);
 
@@ -185,6 +187,7 @@ export function SalePostDetailScreenInner() {
     busy.current.report = false;
     setReportBusy(false);
     const outcome = reportOutcome(result);
+    setReportDraft(outcome === 'failed' ? entered : '');
     if (outcome === 'sent') toast(t.detailReportSent, { type: 'success' });
     else if (outcome === 'already') toast(t.detailReportAlready, { type: 'info' });
     else toast(result.error || t.detailLoadFailed, { type: 'error' });
@@ -256,6 +259,7 @@ export function SalePostDetailScreenInner() {
         visible={reportOpen}
         title={t.detailReport}
         message={t.detailReportPrompt}
+        initialText={reportDraft}
         onCancel={() => setReportOpen(false)}
         onSubmit={(text) => void sendReport(text)}
       />

@@ -8,18 +8,20 @@ export interface TextPromptDialogProps {
   visible: boolean;
   title: string;
   message: string;
+  /** What the field holds when it opens: a reason that could not be sent is offered again. */
+  initialText?: string;
   onCancel: () => void;
   onSubmit: (text: string) => void;
 }
 
-export function TextPromptDialog({ visible, title, message, onCancel, onSubmit }: TextPromptDialogProps) {
+export function TextPromptDialog({ visible, title, message, initialText = '', onCancel, onSubmit }: TextPromptDialogProps) {
   const colors = useThemeColors();
-  const [text, setText] = useState('');
-  // Each opening starts with an empty field.
+  const [text, setText] = useState(initialText);
+  // Each opening starts from the given text.
   const [wasVisible, setWasVisible] = useState(visible);
   if (wasVisible !== visible) {
     setWasVisible(visible);
-    if (visible) setText('');
+    if (visible) setText(initialText);
   }
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>

@@ -157,6 +157,9 @@ describe('ratings, reports and sharing', () => {
     [{ data: null, error: 'Request failed (409)' }, 'already'],
     [{ data: null, error: 'Already reported' }, 'failed'],
     [{ data: null, error: 'Network request failed' }, 'failed'],
+    [{ data: { error: '<html><body>Bad gateway</body></html>' }, error: null }, 'failed'],
+    [{ data: ['unexpected'], error: null }, 'failed'],
+    [{ data: { success: false }, error: null }, 'failed'],
   ])('report answer %p is %p', (result, outcome) => {
     expect(reportOutcome(result)).toBe(outcome);
   });

@@ -1,5 +1,6 @@
 // The rules the post views draw by: end times, poll shares, group-buy seats, the ShopeeFood link,
 // review and report outcomes, relative dates and the share text. Pure functions, no state.
+import { isAcknowledgement } from '@/core/api/acknowledgement';
 import { isRecord, nonBlankText, textOf } from '@/core/guards';
 import { titleForConfirm } from '@/conversion';
 import { routes } from '@/core/navigation';
@@ -156,8 +157,9 @@ export function reportReason(entered: string | null | undefined): string | null 
 
 export type ReportOutcome = 'sent' | 'already' | 'failed';
 
+/** Sent only on an answer that acknowledges it: a gateway's page or a list on a 2xx is no report taken. */
 export function reportOutcome(result: { data: unknown; error: string | null }): ReportOutcome {
-  if (result.data !== null && result.data !== undefined) return 'sent';
+  if (isAcknowledgement(result.data)) return 'sent';
   return (result.error ?? '').includes('409') ? 'already' : 'failed';
 }
 

@@ -12,7 +12,16 @@ import { formatMoneyInput } from '../money';
 import { settingsOf } from '../payoutRules';
 import { isValidVnPhoneForWithdraw, normalizeVnPhoneDigits, phoneFieldDigits } from '../phoneRules';
 import { savePhoneToProfile } from '../profilePhone';
-import { balanceOf, challengeOf, getBalance, getPayoutSettings, rateLimitedText, requestWithdrawOtp, submitWithdraw } from '../walletApi';
+import {
+  balanceOf,
+  challengeOf,
+  getBalance,
+  getPayoutSettings,
+  isWithdrawalAccepted,
+  rateLimitedText,
+  requestWithdrawOtp,
+  submitWithdraw,
+} from '../walletApi';
 import { amountChecks, challengeOfStep, initialWithdrawState, OTP_LENGTH, withdrawReducer } from './withdrawFlow';
 
 const SHEET_GAP_MS = 300;
@@ -185,6 +194,13 @@ export function useWithdrawal() {
     const { result, refusal } = await submitWithdraw(submitted, step.challengeId, step.cells.join(''));
     if (!alive()) return;
     if (result.error === null) {
+      if (!isWithdrawalAccepted(result.data)) {
+        // An answer that does not say the withdrawal was taken: nothing is shown as paid, the code and the
+        // amount stay for another try.
+        send({ type: 'submitRefused', resendOnly: false, clearCells: false });
+        showToast(t.common.error, { type: 'error' });
+        return;
+      }
       send({ type: 'submitAccepted', amount: submitted });
       otpRef.current?.dismiss();
       showToast(t.payments.withdrawRequestSent, { type: 'success' });
