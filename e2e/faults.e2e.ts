@@ -1,4 +1,5 @@
-// Every screen that loads from the server, under every kind of failure of its calls. A screen shows the house's
+// Every screen that loads from the server, under every kind of failure of its calls (on opening, or on the
+// user's action that makes them: a typed search, an opened sheet). A screen shows the house's
 // error view, or the failure behaviour its own rules give it (an error toast, or nothing at all while it keeps
 // what it has), and never a blank screen, the "none yet" text of the list that failed to load, or a success
 // message; once the server is back its retry loads the data.
@@ -50,6 +51,8 @@ interface Row {
   never?: string[];
   /** The screen draws its form (with defaults) under the failure, so the data marker shows throughout. */
   keepsForm?: boolean;
+  /** What the user does on the opened screen to make its calls (type a search, open a sheet); again after opening it anew. */
+  action?: (page: Page) => Promise<void>;
   /** Seeds what the data marker needs, with the user's token. */
   setup?: (request: APIRequestContext, token: string) => Promise<void>;
 }
@@ -307,6 +310,26 @@ const ROWS: Row[] = [
     data: { id: 'verify-banner-approved' },
   },
   {
+    name: 'post search (a typed query)',
+    url: urlOf(routes.saleSearch()),
+    user: AN,
+    calls: [GET('/api/sale-posts')],
+    whileFailing: { shows: 'error', error: 'search-error', retry: 'search-error-retry' },
+    data: { id: 'search-result-sp-hcm-deal-1' },
+    never: ['search-empty', 'search-count'],
+    action: (page) => page.getByTestId('search-input').fill('bun cha'),
+  },
+  {
+    name: 'ticket picker of the claim screen (opened by its button)',
+    url: urlOf(routes.claim()),
+    user: AN,
+    calls: [GET('/api/affiliate/history')],
+    whileFailing: { shows: 'error', error: 'ticket-picker-error', retry: 'ticket-picker-error-retry' },
+    data: { id: 'ticket-picker-row-PX-AN7K2Q' },
+    never: ['ticket-picker-empty'],
+    action: (page) => page.getByTestId('claim-open-picker').click(),
+  },
+  {
     name: 'mini store',
     url: urlOf(routes.miniStore()),
     user: AN,
@@ -407,6 +430,7 @@ function behaviourOf(row: Row, kind: FaultKind): WhileFailing {
 async function whileFailing(visit: Visit, kind: FaultKind): Promise<void> {
   const { page, row } = visit;
   await page.goto(row.url);
+  await row.action?.(page);
   const failing = behaviourOf(row, kind);
   if (failing.shows === 'error') {
     await expect(page.getByTestId(failing.error), `${row.name}: the error view`).toBeVisible({ timeout: 20_000 });
@@ -436,7 +460,10 @@ async function afterRetry(visit: Visit, kind: FaultKind): Promise<void> {
   const failing = behaviourOf(row, kind);
   // Without a retry button of its own, the screen is opened again (its address: the home tab's shows as "/").
   if (failing.shows === 'error') await page.getByTestId(failing.retry).click({ timeout: 20_000 });
-  else await page.goto(row.url);
+  else {
+    await page.goto(row.url);
+    await row.action?.(page);
+  }
   const data = dataOf(page, row);
   await expect(data, `${row.name}: the data after the retry`).toBeVisible({ timeout: 20_000 });
   if (row.data.text) await expect(data).toContainText(row.data.text);

@@ -168,6 +168,23 @@ describe('ClaimScreen ticket picker', () => {
     expect(screen.queryByTestId('ticket-picker-search')).toBeNull();
     expect(history).not.toHaveBeenCalled();
   });
+
+  it('with nothing on the device, a failed account load shows the error view, not "no tickets", and its retry loads them', async () => {
+    history.mockResolvedValueOnce({ data: null, error: 'Server error', status: 500 } as never);
+    history.mockResolvedValueOnce({
+      data: { success: true, data: [{ id: 'r1', platform: 'shopee', created_at: '', guest_tickets: [{ ticket_code: 'PX-SRV001', expires_at: future }] }] },
+      error: null,
+      status: 200,
+    } as never);
+    renderClaim();
+    fireEvent.press(screen.getByTestId('claim-open-picker'));
+    expect(await screen.findByTestId('ticket-picker-error')).toBeTruthy();
+    expect(screen.queryByText('Chưa có phiếu nào để chọn')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('ticket-picker-error-retry'));
+    expect(await screen.findByTestId('ticket-picker-row-PX-SRV001')).toBeTruthy();
+    expect(screen.queryByTestId('ticket-picker-error')).toBeNull();
+  });
 });
 
 describe('ClaimScreen lookup', () => {

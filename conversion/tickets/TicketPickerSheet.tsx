@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BottomSheetFlatList, BottomSheetModal } from '@/platform/bottomSheet';
 import { Spacing, Typography, useThemeColors, StatusColors } from '@/core/theme';
-import { Input, LoadingSpinner, useSheetKeyboardSnap } from '@/core/ui';
+import { ErrorView, Input, LoadingSpinner, useSheetKeyboardSnap } from '@/core/ui';
 import { useTranslation } from '@/i18n';
 import { hapticLight } from '@/platform/haptics';
 import { CheckMarkIcon, ClockIcon } from '@/core/ui/icons';
 import { useSheetLook } from '@/core/ui/sheetLook';
 import { SearchIcon } from '@/conversion/icons/converterIcons';
 import { PlatformIcon } from '@/conversion/catalogue/PlatformIcon';
-import { filterClaimableTickets, formatExpiresIn, loadClaimableTickets, type ClaimableTicket } from './claimableTickets';
+import { filterClaimableTickets, formatExpiresIn, loadClaimableTicketList, type ClaimableTicket } from './claimableTickets';
 import { KeyIcon, TicketIcon } from './ticketIcons';
 
 export interface TicketPickerSheetHandle {
@@ -39,6 +39,7 @@ export function TicketPickerSheet({ selectedCode, isAuthenticated, onSelect, ref
   const [query, setQuery] = useState('');
   const [tickets, setTickets] = useState<ClaimableTicket[]>([]);
   const [loading, setLoading] = useState(false);
+  const [serverFailed, setServerFailed] = useState(false);
   // Only the newest opening's list is kept, and none once the sheet is gone.
   const loadSerial = useRef(0);
   const alive = useRef(true);
@@ -57,8 +58,11 @@ export function TicketPickerSheet({ selectedCode, isAuthenticated, onSelect, ref
     const serial = ++loadSerial.current;
     setLoading(true);
     try {
-      const list = await loadClaimableTickets({ includeServer: isAuthenticated });
-      if (alive.current && serial === loadSerial.current) setTickets(list);
+      const list = await loadClaimableTicketList({ includeServer: isAuthenticated });
+      if (alive.current && serial === loadSerial.current) {
+        setTickets(list.tickets);
+        setServerFailed(list.serverFailed);
+      }
     } finally {
       if (alive.current && serial === loadSerial.current) setLoading(false);
     }
@@ -78,6 +82,8 @@ export function TicketPickerSheet({ selectedCode, isAuthenticated, onSelect, ref
   );
 
   const shown = useMemo(() => filterClaimableTickets(tickets, query), [tickets, query]);
+  // With nothing on the device and the account's tickets not loaded, "no tickets" would not be true.
+  const failedEmpty = !loading && tickets.length === 0 && serverFailed;
   const loadedEmpty = !loading && tickets.length === 0;
   const selected = typeof selectedCode === 'string' && selectedCode.length > 0 ? selectedCode.toUpperCase() : null;
 
@@ -90,6 +96,8 @@ export function TicketPickerSheet({ selectedCode, isAuthenticated, onSelect, ref
   let body: React.ReactNode;
   if (loading) {
     body = <LoadingSpinner message={t.ticket.pickerLoading} testID="ticket-picker-loading" />;
+  } else if (failedEmpty) {
+    body = <ErrorView error={null} onRetry={() => void load()} testID="ticket-picker-error" />;
   } else if (loadedEmpty) {
     body = (
       <View style={styles.empty} testID="ticket-picker-empty">

@@ -4,6 +4,7 @@ import { useTicketPasscodeStore } from './ticketPasscodes';
 import {
   filterClaimableTickets,
   formatExpiresIn,
+  loadClaimableTicketList,
   loadClaimableTickets,
   type ClaimableTicket,
 } from './claimableTickets';
@@ -187,5 +188,25 @@ describe('filterClaimableTickets', () => {
     ['   ', ['PX-AAA111', 'PX-BBB222', 'PX-CCC333']],
   ])('%p finds %p', (query, expected) => {
     expect(codes(query)).toEqual(expected);
+  });
+
+  describe('tells a server failure from an account without tickets', () => {
+    const cases: [string, () => void, boolean][] = [
+      ['a refused call', () => history.mockResolvedValueOnce({ data: null, error: 'Server error', status: 500 } as never), true],
+      ['an answer that is not JSON', () => history.mockResolvedValueOnce({ data: null, error: 'Invalid response', status: 200 } as never), true],
+      ['an answer of another shape', () => history.mockResolvedValueOnce({ data: { unexpected: true }, error: null, status: 200 } as never), true],
+      ['a success whose data is not a list', () => history.mockResolvedValueOnce({ data: { success: true, data: 'unexpected' }, error: null, status: 200 } as never), true],
+      ['a thrown call', () => history.mockRejectedValueOnce(new Error('network down')), true],
+      ['a successful empty list', () => history.mockResolvedValueOnce(answer([]) as never), false],
+    ];
+    it.each(cases)('%s', async (_name, arrange, failed) => {
+      arrange();
+      expect(await loadClaimableTicketList({ includeServer: true, now: NOW })).toEqual({ tickets: [], serverFailed: failed });
+    });
+
+    it('a guest, whose account is not asked, is no failure', async () => {
+      history.mockResolvedValueOnce({ data: null, error: 'Server error', status: 500 } as never);
+      expect(await loadClaimableTicketList({ includeServer: false, now: NOW })).toEqual({ tickets: [], serverFailed: false });
+    });
   });
 });

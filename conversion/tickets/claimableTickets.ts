@@ -102,11 +102,13 @@ function isClaimed(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-async function serverTickets(map: Record<string, string>, now: number): Promise<ClaimableTicket[]> {
+/** The account's tickets, or null when the server could not say (a failed call, an answer that is not the list). */
+async function serverTickets(map: Record<string, string>, now: number): Promise<ClaimableTicket[] | null> {
   try {
     const result = await getConversionHistory<unknown>();
-    if (result.error || !isRecord(result.data) || result.data.success !== true) return [];
-    const records = Array.isArray(result.data.data) ? result.data.data : [];
+    // A "success" without the list is not an account without tickets: it is an answer we cannot read.
+    if (result.error || !isRecord(result.data) || result.data.success !== true || !Array.isArray(result.data.data)) return null;
+    const records: unknown[] = result.data.data;
     const out: ClaimableTicket[] = [];
     for (const record of records) {
       if (!isRecord(record) || !Array.isArray(record.guest_tickets)) continue;
@@ -131,7 +133,7 @@ async function serverTickets(map: Record<string, string>, now: number): Promise<
     }
     return out;
   } catch {
-    return [];
+    return null;
   }
 }
 
@@ -161,8 +163,14 @@ export function mergeClaimableTickets(tickets: readonly ClaimableTicket[]): Clai
   return [...byCode.values()].sort((a, b) => instantOf(a.expiresAt) - instantOf(b.expiresAt));
 }
 
-/** The claimable tickets at hand; never fails (an unreachable server only leaves out the account's). */
-export async function loadClaimableTickets(options: LoadClaimableTicketsOptions = {}): Promise<ClaimableTicket[]> {
+export interface ClaimableTicketList {
+  tickets: ClaimableTicket[];
+  /** The account's tickets were asked for and the server did not give them. */
+  serverFailed: boolean;
+}
+
+/** The claimable tickets at hand, and whether the account's are missing because the server failed. */
+export async function loadClaimableTicketList(options: LoadClaimableTicketsOptions = {}): Promise<ClaimableTicketList> {
   try {
     const now = options.now ?? Date.now();
     const passcodes = useTicketPasscodeStore.getState();
@@ -170,10 +178,15 @@ export async function loadClaimableTickets(options: LoadClaimableTicketsOptions 
     const map = useTicketPasscodeStore.getState().map;
     const local = deviceTickets(map, now);
     const remote = options.includeServer === false ? [] : await serverTickets(map, now);
-    return mergeClaimableTickets([...local, ...remote]);
+    return { tickets: mergeClaimableTickets([...local, ...(remote ?? [])]), serverFailed: remote === null };
   } catch {
-    return [];
+    return { tickets: [], serverFailed: false };
   }
+}
+
+/** The claimable tickets at hand; never fails (an unreachable server only leaves out the account's). */
+export async function loadClaimableTickets(options: LoadClaimableTicketsOptions = {}): Promise<ClaimableTicket[]> {
+  return (await loadClaimableTicketList(options)).tickets;
 }
 
 /** Time left until an instant, as "1d 1h", "2h" or "0m"; empty once it has passed or when it is no instant. */
