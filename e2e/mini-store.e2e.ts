@@ -92,7 +92,7 @@ test.describe('mini store in the browser', () => {
     await signInAs(page, request, AN);
     await request.post(`${STANDIN}/__standin/faults`, { data: { path: '/api/auth/handoff', status: 500 } });
     await page.goto('/mini-store?subpath=%2Fonboarding');
-    await expect(page.getByTestId('mini-store-error')).toHaveText('Không lấy được mã phiên. Vui lòng thử lại.');
+    await expect(page.getByTestId('mini-store-error-message')).toHaveText('Không lấy được mã phiên. Vui lòng thử lại.');
     await expect(page.locator('iframe')).toHaveCount(0);
   });
 });

@@ -10,6 +10,14 @@ async function mapDrawn(page: Page) {
   await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 15_000 });
 }
 
+/** The discovery panels lie over the lower half of the map, where the seed's posts are: fold them away. */
+async function collapsePanels(page: Page) {
+  for (const panel of ['deal-panel', 'nearby-panel']) {
+    await page.getByTestId(`${panel}-collapse`).click();
+    await expect(page.getByTestId(panel)).toHaveCount(0);
+  }
+}
+
 test.describe('the sale-map tab with the location allowed', () => {
   test.use({ geolocation: HCMC, permissions: ['geolocation'] });
   test.beforeEach(async ({ page, request }) => {
@@ -19,6 +27,7 @@ test.describe('the sale-map tab with the location allowed', () => {
   test('shows the seed\'s posts as markers and clusters around the user; a cluster press zooms in', async ({ page }) => {
     await page.goto('/sale-map');
     await mapDrawn(page);
+    await collapsePanels(page);
     await expect(page.getByTestId('user-location')).toBeVisible();
     const markers = page.locator('[data-testid^="marker-sp-hcm-"]');
     const clusters = page.locator('[data-testid^="cluster-cluster:"]');
@@ -40,6 +49,7 @@ test.describe('the sale-map tab with the location allowed', () => {
   test('a marker opens the post sheet, whose detail button opens the post page', async ({ page }) => {
     await page.goto('/sale-map');
     await mapDrawn(page);
+    await collapsePanels(page);
     const markers = page.locator('[data-testid^="marker-sp-hcm-"]');
     await expect(markers.first()).toBeVisible({ timeout: 15_000 });
     await markers.first().click();

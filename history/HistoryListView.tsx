@@ -41,6 +41,18 @@ export function useOpenHistoryEntry(): (item: UnifiedHistoryItem) => void {
   );
 }
 
+/**
+ * What stands in for a list without entries: the failure when the last load failed; the spinner while the
+ * first load runs and before it has started; the empty state once a page had none, kept on screen while a
+ * refresh runs.
+ */
+export function emptyListPlaceholder(state: Pick<HistoryListState, 'error' | 'firstPageLoaded' | 'indicator'>): 'loading' | 'error' | 'empty' {
+  if (state.error) return 'error';
+  if (state.indicator === 'initial') return 'loading';
+  if (state.indicator === 'refresh') return 'empty';
+  return state.firstPageLoaded ? 'empty' : 'loading';
+}
+
 /** The paged list of entries both history screens show, with its loading, error and empty states. */
 export function HistoryListView({
   state,
@@ -61,10 +73,11 @@ export function HistoryListView({
   const refresh = useRefreshControl({ refreshing: state.indicator === 'refresh', onRefresh: () => void list.reset('refresh') });
   const cardColors: HistoryCardColors = colors;
 
+  const placeholder = emptyListPlaceholder(state);
   let emptyView: ReactElement;
-  if (state.indicator === 'initial') {
+  if (placeholder === 'loading') {
     emptyView = <LoadingSpinner testID="history-loading" />;
-  } else if (state.error) {
+  } else if (placeholder === 'error') {
     emptyView = <ErrorView error={state.error} onRetry={() => void list.reset('initial')} testID="history-error" />;
   } else {
     emptyView = empty;

@@ -57,7 +57,7 @@ beforeEach(() => {
   apiFetchMock.mockReset();
   mockPresent.mockReset();
   Object.values(mockRouter).forEach((fn) => fn.mockClear());
-  act(() => useAuthStore.setState({ user: null, profile: null, isLoading: false }));
+  act(() => useAuthStore.setState({ user: null, profile: null, isLoading: false, isInitialized: true }));
   useVerificationStore.setState({ byRole: { content_creator: null, shipper: null }, loading: false, error: null, lastFetchedAt: null });
 });
 
@@ -99,6 +99,17 @@ describe('EarnScreen', () => {
     expect(screen.queryByTestId('quest-row-2')).toBeNull();
     fireEvent.press(screen.getByTestId('earn-coins'));
     expect(mockRouter.push).toHaveBeenCalledWith('/points');
+  });
+
+  it('shows the loading board, not the empty one, while the stored session is still being restored', async () => {
+    answers();
+    act(() => useAuthStore.setState({ isInitialized: false }));
+    renderWithProviders(<EarnScreen />);
+    expect(screen.getByTestId('earn-skeleton')).toBeTruthy();
+    expect(screen.queryByTestId('earn-empty')).toBeNull();
+    act(() => useAuthStore.setState({ user: { id: 'u1' } as never, isInitialized: true }));
+    await waitFor(() => expect(screen.getByTestId('earn-summary')).toBeTruthy());
+    expect(screen.queryByTestId('earn-empty')).toBeNull();
   });
 
   it('shows a failed first load as a failure with a retry, not as an empty board', async () => {

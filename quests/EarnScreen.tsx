@@ -43,6 +43,7 @@ export default function EarnScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const userId = useAuthStore((state) => state.user?.id ?? null);
+  const authReady = useAuthStore((state) => state.isInitialized);
   const [tab, setTab] = useState<EarnTabKey>('basic');
   const [board, setBoard] = useState<Board>({ userId: undefined, overview: null, balance: 0, loading: false, error: null });
   const [refreshing, setRefreshing] = useState(false);
@@ -127,7 +128,8 @@ export default function EarnScreen() {
   const overview = current ? board.overview : null;
   const balance = current ? board.balance : 0;
   const error = current ? board.error : null;
-  const loading = userId !== null && (!current || board.loading);
+  // Until the stored session is restored nobody is known yet: that is loading, not a guest's empty board.
+  const loading = !authReady || (userId !== null && (!current || board.loading));
   const firstLoadPending = loading && overview === null;
   const categories = overview?.categories ?? [];
   const daily = (overview?.daily?.quests ?? []).filter(isQuestVisibleOnPlatform);

@@ -107,8 +107,9 @@ export default function TransactionsScreen() {
         </Pressable>
       </View>
 
+      {/* Nothing loaded yet: the load-more button below reads "loading"; "no transactions" only once a page said so. */}
       {items.length === 0 ? (
-        failure && !loading ? (
+        loading ? null : failure ? (
           <Card>
             <ErrorView error={failure} onRetry={() => void load(0, 'replace')} compact testID="transactions-error" />
           </Card>

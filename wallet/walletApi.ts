@@ -32,8 +32,21 @@ export interface WithdrawRefusal {
   attempts_remaining?: unknown;
 }
 
-export function getBalance(): Promise<ApiResult<{ balance?: unknown } | null>> {
-  return apiFetch('payments/balance', { auth: true });
+const INVALID_ANSWER = 'Invalid response';
+
+/**
+ * A 2xx answer whose body is not the record it should be (a proxy's HTML page, which the client hands on as
+ * `{error: text}`, or a record without the field) fails like a refused one, so that the screen says so
+ * instead of showing 0 or "no account". An empty body stays an answer: it means nothing is stored.
+ */
+export function withRecordOf<T>(field: string, result: ApiResult<T>): ApiResult<T> {
+  if (result.error !== null || result.data === null || result.data === undefined) return result;
+  if (isRecord(result.data) && field in result.data) return result;
+  return { ...result, data: null, error: INVALID_ANSWER };
+}
+
+export async function getBalance(): Promise<ApiResult<{ balance?: unknown } | null>> {
+  return withRecordOf('balance', await apiFetch<{ balance?: unknown } | null>('payments/balance', { auth: true }));
 }
 
 /** The balance of an answer: 0 for an empty body or a missing field; a text is no number and counts 0. */
@@ -42,8 +55,8 @@ export function balanceOf(data: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
-export function getPayoutSettings(): Promise<ApiResult<{ settings?: PayoutSettings | null } | null>> {
-  return apiFetch('payments/settings', { auth: true });
+export async function getPayoutSettings(): Promise<ApiResult<{ settings?: PayoutSettings | null } | null>> {
+  return withRecordOf('settings', await apiFetch<{ settings?: PayoutSettings | null } | null>('payments/settings', { auth: true }));
 }
 
 export function putPayoutSettings(body: Required<Pick<PayoutSettings, 'bank_name' | 'bank_account_number' | 'bank_account_name'>>) {

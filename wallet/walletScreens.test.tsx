@@ -59,6 +59,30 @@ describe('PaymentsHomeScreen', () => {
   });
 });
 
+describe('an answer the wallet cannot read', () => {
+  it.each<[string, unknown, string | null]>([
+    ["a proxy's HTML page on a 200", { error: '<html>Bad gateway</html>' }, 'Invalid response'],
+    ['a record of another shape', { success: true, data: 'unexpected' }, 'Invalid response'],
+    ['a text', 'unexpected', 'Invalid response'],
+    ['an empty body (no balance stored)', null, null],
+    ['a balance that is no number', { balance: 'lots' }, null],
+  ])('%s', async (_name, data, toast) => {
+    apiFetchMock.mockResolvedValue(ok(data));
+    renderWithProviders(<PaymentsHomeScreen />);
+    await waitFor(() => expect(screen.getByTestId('wallet-withdraw').props.accessibilityState.busy).toBe(false));
+    expect(screen.getByTestId('wallet-balance').props.children).toBe('0 ₫');
+    if (toast) expect(screen.getByText(toast)).toBeTruthy();
+    else expect(screen.queryByTestId('toast-error')).toBeNull();
+  });
+
+  it('a payout account answer without its settings field is a failure: a toast over the empty form', async () => {
+    apiFetchMock.mockResolvedValue(ok({ error: '<html>Bad gateway</html>' }));
+    renderWithProviders(<PaymentSettingsScreen />);
+    expect(await screen.findByText('Invalid response')).toBeTruthy();
+    expect(screen.getByTestId('payout-account').props.value).toBe('');
+  });
+});
+
 describe('TransactionsScreen', () => {
   const rows = (from: number, count: number) =>
     Array.from({ length: count }, (_, i) => ({ id: from + i, type: i === 0 ? 'withdraw' : 'deposit', status: 'pending', amount: 1000, created_at: 'soon' }));
@@ -99,6 +123,17 @@ describe('TransactionsScreen', () => {
     fireEvent.press(loadMore()!);
     await waitFor(() => expect(apiFetchMock.mock.calls[3][1].params.offset).toBe('60'));
     expect(screen.getByTestId('transaction-39')).toBeTruthy();
+  });
+
+  it('says "no transactions" only once a page said so, not while the first one loads', async () => {
+    let answer: (value: Answer) => void = () => undefined;
+    apiFetchMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderWithProviders(<TransactionsScreen />);
+    expect(loadMore()!.props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByText('Đang tải...')).toBeTruthy();
+    expect(screen.queryByTestId('transactions-empty')).toBeNull();
+    answer(ok({ transactions: [] }));
+    await screen.findByTestId('transactions-empty');
   });
 
   it('a failed page keeps what was loaded; a failed first page offers a retry instead of "no transactions"', async () => {

@@ -28,7 +28,7 @@ export function ErrorView({ error, onRetry, compact = false, testID = 'error-vie
   return (
     <View style={[styles.root, compact && styles.compact]} testID={testID} accessibilityRole="alert">
       {!compact && <Text style={[styles.title, { color: colors.foreground }]}>{t.common.error}</Text>}
-      <Text style={[styles.message, { color: colors.mutedForeground }]} numberOfLines={compact ? 2 : 6}>
+      <Text style={[styles.message, { color: colors.mutedForeground }]} numberOfLines={compact ? 2 : 6} testID={`${testID}-message`}>
         {message}
       </Text>
       {onRetry && <Button title={t.common.retry} onPress={onRetry} variant="outline" size="sm" testID={`${testID}-retry`} />}

@@ -2,9 +2,9 @@ import type * as vi from '@/i18n/vi/profile';
 
 export const profile: typeof vi.profile = {
   title: 'プロフィール',
-  affiliateId: 'アフィリエイト ID',
-  affiliateIdHint: 'アフィリエイト ID は、変換したリンクから発生したコミッションを記録するために使われます。',
-  affiliateIdPlaceholder: 'アフィリエイト ID を入力',
+  affiliateId: 'Affiliate ID',
+  affiliateIdHint: 'Affiliate ID は、変換したリンクから発生したコミッションを記録するために使われます。',
+  affiliateIdPlaceholder: 'Affiliate ID を入力',
   referralCode: '紹介コード',
   referralCodeShareHint: 'このコードをシェアすると、友達が登録時に特典を受け取れます。',
   applyReferralTitle: '紹介コードを入力',
@@ -14,7 +14,7 @@ export const profile: typeof vi.profile = {
   applyReferralSuccess: '紹介コードを適用しました',
   applyReferralFailed: '紹介コードを適用できませんでした',
   openReferralQr: '紹介 QR コード',
-  affiliateInfoGroup: 'アフィリエイト情報',
+  affiliateInfoGroup: 'Affiliate 情報',
   statsGroup: '統計',
   totalCommission: 'コミッション合計',
   accountGroup: 'アカウント',
@@ -48,7 +48,7 @@ export const profile: typeof vi.profile = {
       title: 'コンテンツクリエイター',
       description:
         'Lumvero があなたをコンテンツクリエイターとして認証しました。このロール専用の特別クエストに参加できます。',
-      perks: ['コインと現金報酬がもらえるクリエイタークエスト', 'セールマップで Deal やレビューを投稿', 'プロフィールに認証バッジを表示'],
+      perks: ['コインと現金報酬がもらえる Creator クエスト', 'セールマップで Deal やレビューを投稿', 'プロフィールに認証バッジを表示'],
     },
     shipper: {
       title: 'ドライバー',
@@ -98,7 +98,7 @@ export const miniStore: typeof vi.miniStore = {
   introBenefit3Title: '閲覧数とクリック数を確認',
   introBenefit3Desc: 'フォロワーに人気の商品がわかるので、コンテンツをさらに磨けます。',
   introBenefit4Title: '美しく、ブランド感のあるプレミアムなページ',
-  introBenefit4Desc: 'アバターやわかりやすいストアの URL を選び、商品をすっきりとカテゴリに整理できます。',
+  introBenefit4Desc: 'アバターやわかりやすい slug を選び、商品をすっきりとカテゴリに整理できます。',
   introHighlightLabel: 'Mini Store を開設したユーザー',
   introHighlightValue: '平均で約35%多くコミッションを獲得',
   introPrimaryButton: 'Mini Store を作成する',

@@ -2,9 +2,9 @@ import type * as vi from '@/i18n/vi/profile';
 
 export const profile: typeof vi.profile = {
   title: '프로필',
-  affiliateId: '제휴 ID',
-  affiliateIdHint: '제휴 ID는 변환한 링크에서 발생한 커미션을 기록하는 데 사용돼요.',
-  affiliateIdPlaceholder: '제휴 ID 입력',
+  affiliateId: 'Affiliate ID',
+  affiliateIdHint: 'Affiliate ID는 변환한 링크에서 발생한 커미션을 기록하는 데 사용돼요.',
+  affiliateIdPlaceholder: 'Affiliate ID 입력',
   referralCode: '추천 코드',
   referralCodeShareHint: '이 코드를 공유하면 친구가 가입할 때 혜택을 받을 수 있어요.',
   applyReferralTitle: '추천 코드 입력',
@@ -14,7 +14,7 @@ export const profile: typeof vi.profile = {
   applyReferralSuccess: '추천 코드가 적용됐어요',
   applyReferralFailed: '추천 코드를 적용할 수 없어요',
   openReferralQr: '추천 QR 코드',
-  affiliateInfoGroup: '제휴 정보',
+  affiliateInfoGroup: 'Affiliate 정보',
   statsGroup: '통계',
   totalCommission: '총 커미션',
   accountGroup: '계정',
@@ -48,7 +48,7 @@ export const profile: typeof vi.profile = {
       title: '콘텐츠 크리에이터',
       description:
         'Lumvero가 회원님을 콘텐츠 크리에이터로 인증했어요. 이 역할 전용 특별 퀘스트에 참여할 수 있어요.',
-      perks: ['코인과 현금 보상을 받는 크리에이터 퀘스트', '세일 지도에 딜과 리뷰 게시', '프로필에 인증 배지 표시'],
+      perks: ['코인과 현금 보상을 받는 Creator 퀘스트', '세일 지도에 딜과 리뷰 게시', '프로필에 인증 배지 표시'],
     },
     shipper: {
       title: '드라이버',
@@ -98,7 +98,7 @@ export const miniStore: typeof vi.miniStore = {
   introBenefit3Title: '조회수와 클릭 수 추적',
   introBenefit3Desc: '팔로워가 가장 좋아하는 상품을 확인하고 콘텐츠를 더 다듬어 보세요.',
   introBenefit4Title: '아름답고 브랜드감 있는 프리미엄 페이지',
-  introBenefit4Desc: '아바타와 깔끔한 스토어 주소를 고르고, 상품을 보기 좋게 카테고리로 정리하세요.',
+  introBenefit4Desc: '아바타와 깔끔한 slug를 고르고, 상품을 보기 좋게 카테고리로 정리하세요.',
   introHighlightLabel: 'Mini Store를 개설한 사용자',
   introHighlightValue: '평균 약 35% 더 많은 커미션 획득',
   introPrimaryButton: '지금 Mini Store 만들기',

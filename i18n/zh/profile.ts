@@ -2,9 +2,9 @@ import type * as vi from '@/i18n/vi/profile';
 
 export const profile: typeof vi.profile = {
   title: '个人资料',
-  affiliateId: '推广 ID',
-  affiliateIdHint: '您的推广 ID 用于记录您转换的链接所产生的佣金。',
-  affiliateIdPlaceholder: '输入您的推广 ID',
+  affiliateId: 'Affiliate ID',
+  affiliateIdHint: '您的 Affiliate ID 用于记录您转换的链接所产生的佣金。',
+  affiliateIdPlaceholder: '输入您的 Affiliate ID',
   referralCode: '邀请码',
   referralCodeShareHint: '分享此邀请码，好友注册时即可获得奖励。',
   applyReferralTitle: '输入邀请码',
@@ -14,7 +14,7 @@ export const profile: typeof vi.profile = {
   applyReferralSuccess: '已使用邀请码',
   applyReferralFailed: '无法使用该邀请码',
   openReferralQr: '邀请二维码',
-  affiliateInfoGroup: '推广信息',
+  affiliateInfoGroup: 'Affiliate 信息',
   statsGroup: '统计',
   totalCommission: '佣金总额',
   accountGroup: '账户',
@@ -47,7 +47,7 @@ export const profile: typeof vi.profile = {
     contentCreator: {
       title: '内容创作者',
       description: 'Lumvero 已认证您为内容创作者。您可以参加该角色专属的特别任务。',
-      perks: ['创作者任务，赢取金币和现金奖励', '在 Sale 地图上发布优惠和评价', '个人资料显示认证徽章'],
+      perks: ['Creator 任务，赢取金币和现金奖励', '在 Sale 地图上发布优惠和评价', '个人资料显示认证徽章'],
     },
     shipper: {
       title: '司机',
@@ -96,7 +96,7 @@ export const miniStore: typeof vi.miniStore = {
   introBenefit3Title: '追踪浏览量和点击量',
   introBenefit3Desc: '了解观众最喜欢哪些商品，让您的内容更加出色。',
   introBenefit4Title: '精美、有品牌感、高品质',
-  introBenefit4Desc: '选择头像和简洁的专属链接，并将商品整理到清晰的分类中。',
+  introBenefit4Desc: '选择头像和简洁的 slug，并将商品整理到清晰的分类中。',
   introHighlightLabel: '开通 Mini Store 的用户',
   introHighlightValue: '平均多赚约 35% 佣金',
   introPrimaryButton: '立即创建 Mini Store',

@@ -91,6 +91,18 @@ describe('the linker', () => {
     expect(screen.getByTestId('zalo-link-idle')).toBeTruthy();
   });
 
+  it.each<[string, unknown]>([
+    ["a proxy's HTML page on a 200", { error: '<html>Bad gateway</html>' }],
+    ['a body of another shape', { success: true, data: 'unexpected' }],
+    ['a linked field that is no yes or no', { linked: 'yes' }],
+  ])('an answer that does not say whether it is linked (%s) fails like a refused one', async (_name, body) => {
+    serve({ status: [ok(body)] });
+    const { onStatusChange } = await renderInline();
+    expect(screen.getByText('Invalid response')).toBeTruthy();
+    expect(onStatusChange).toHaveBeenCalledWith(null);
+    expect(onStatusChange).not.toHaveBeenCalledWith(NOT_LINKED);
+  });
+
   it('counts a code down from its expires_in_seconds and drops it silently after 0:01', async () => {
     serve({ generate: [ok({ ...CODE, expires_in_seconds: 3 })] });
     await renderInline();

@@ -1,8 +1,17 @@
 // The three bot-link calls. Their answers are bare records (no success/data envelope).
 import { apiFetch, type ApiResult } from '@/core/api/apiFetch';
+import { isRecord } from '@/core/guards';
 
-export function fetchZaloLinkStatus(options: { signal?: AbortSignal; accessToken?: string | null } = {}): Promise<ApiResult> {
-  return apiFetch('zalo-link/status', { auth: true, signal: options.signal, accessToken: options.accessToken });
+/**
+ * The link status. A 2xx answer that does not say whether the account is linked (a proxy's HTML page, which
+ * the client hands on as `{error: text}`, or a body of another shape) fails like a refused one: read as "not
+ * linked" it would offer a linked user to link again. An empty body stays an answer (nothing is linked).
+ */
+export async function fetchZaloLinkStatus(options: { signal?: AbortSignal; accessToken?: string | null } = {}): Promise<ApiResult> {
+  const result = await apiFetch('zalo-link/status', { auth: true, signal: options.signal, accessToken: options.accessToken });
+  if (result.error !== null || result.data === null || result.data === undefined) return result;
+  if (isRecord(result.data) && typeof result.data.linked === 'boolean') return result;
+  return { ...result, data: null, error: 'Invalid response' };
 }
 
 export function generateZaloLinkCode(): Promise<ApiResult> {

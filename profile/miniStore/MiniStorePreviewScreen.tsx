@@ -11,15 +11,14 @@ import { routes } from '@/core/navigation';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
 import { Typography, useThemeColors } from '@/core/theme';
 import { useToast } from '@/core/toast';
+import { ErrorView } from '@/core/ui';
 import { ChevronLeftIcon, LineIcon, lineStroke, type IconProps } from '@/core/ui/icons';
 import { useTranslation } from '@/i18n';
 import { hapticLight } from '@/platform/haptics';
 import { shareText } from '@/platform/share';
-import { WebView, type WebViewHandle } from '@/platform/WebView';
-import { BRIDGE_NAME } from './bridge';
+import type { WebViewHandle } from '@/platform/WebView';
 import { firstParam, pageQuery, storeIdOf, storePageAddress } from './pages';
-import { filterNavigation, useBridgeHandler } from './useBridgeHandler';
-import { useWebViewBack } from './useWebViewBack';
+import { StoreWebView } from './StoreWebView';
 
 function GearIcon({ color, size = 18 }: IconProps) {
   return (
@@ -45,9 +44,7 @@ function NoStore({ text }: { text: string }) {
   const colors = useThemeColors();
   return (
     <View style={[styles.center, { backgroundColor: colors.background }]} testID="screen-MiniStorePreviewScreen">
-      <Text style={[styles.message, { color: colors.foreground }]} testID="mini-store-preview-missing">
-        {text}
-      </Text>
+      <ErrorView error={text} testID="mini-store-preview-missing" />
     </View>
   );
 }
@@ -68,14 +65,11 @@ function StorePreview({ slug, storeId }: { slug: string; storeId: string | undef
   const { showToast } = useToast();
   const locale = useSettingsStore((state) => state.locale);
   const theme = useSettingsStore((state) => state.effectiveTheme);
-  const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const rememberedId = useRef<string | undefined>(storeId && storeId.length > 0 ? storeId : undefined);
   const focusedOnce = useRef(false);
   const webView = useRef<WebViewHandle>(null);
-  const onNavigation = useWebViewBack(webView);
-  const onMessage = useBridgeHandler('store');
 
   const address = storePageAddress(config.webBase, slug);
   const pageUrl = `${address}?${pageQuery(locale, theme)}`;
@@ -167,28 +161,7 @@ function StorePreview({ slug, storeId }: { slug: string; storeId: string | undef
           <ShareIcon color={colors.primaryForeground} />
         </Pressable>
       </View>
-      <View style={styles.fill}>
-        <WebView
-          ref={webView}
-          source={{ uri: pageUrl }}
-          bridgeName={BRIDGE_NAME}
-          onMessage={onMessage}
-          onShouldStartLoad={({ url, isTopFrame }) => filterNavigation(url, isTopFrame)}
-          onNavigationStateChange={onNavigation}
-          onLoadStart={() => setLoading(true)}
-          onLoadEnd={() => setLoading(false)}
-          allowsBackForwardGestures
-          sharedCookies
-          title={t.miniStore.previewTitle}
-          style={[styles.fill, { backgroundColor: colors.background }]}
-          testID="mini-store-preview-webview"
-        />
-        {loading ? (
-          <View style={styles.overlay} pointerEvents="none" testID="mini-store-preview-loading">
-            <ActivityIndicator size="large" color={colors.primary} />
-          </View>
-        ) : null}
-      </View>
+      <StoreWebView uri={pageUrl} page="store" title={t.miniStore.previewTitle} handle={webView} testIDPrefix="mini-store-preview" />
     </View>
   );
 }
@@ -196,7 +169,6 @@ function StorePreview({ slug, storeId }: { slug: string; storeId: string | undef
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontFamily: Typography.fontFamily.medium, fontSize: Typography.sizes.base, textAlign: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -210,5 +182,4 @@ const styles = StyleSheet.create({
   titles: { flex: 1, marginHorizontal: 4 },
   title: { fontFamily: Typography.fontFamily.bold, fontSize: 15 },
   address: { fontFamily: Typography.fontFamily.regular, fontSize: 11, marginTop: 1 },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

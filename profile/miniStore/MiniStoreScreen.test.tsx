@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiFetch } from '@/core/api/apiFetch';
 import { supabase } from '@/core/auth/supabase';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
@@ -94,5 +94,16 @@ describe('the store dashboard hand-off', () => {
     act(() => useSettingsStore.setState({ locale: 'ja' }));
     await waitFor(() => expect(api).toHaveBeenCalledTimes(4));
     expect(screen.queryByTestId('mini-store-webview')).toBeNull();
+  });
+
+  it('asks for a new code on retry after a refused hand-off, and then loads the dashboard', async () => {
+    api.mockResolvedValueOnce({ data: null, error: 'Request failed (500)', status: 500 }).mockResolvedValueOnce(codeAnswer('again'));
+    renderWithProviders(<MiniStoreScreen />);
+    expect(await screen.findByText('Không lấy được mã phiên. Vui lòng thử lại.')).toBeTruthy();
+    expect(screen.queryByTestId('mini-store-webview')).toBeNull();
+    fireEvent.press(screen.getByTestId('mini-store-error-retry'));
+    await waitFor(() => expect(pageAddress()).toContain('#handoff=again'));
+    expect(api).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('mini-store-error')).toBeNull();
   });
 });

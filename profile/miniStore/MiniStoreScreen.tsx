@@ -1,6 +1,6 @@
 // The store dashboard web page, where the user sets up and edits their mini store. It signs the page in
 // through a one-time hand-off code in the address fragment; the page is never loaded without one.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,13 +9,11 @@ import { useAuthStore } from '@/core/auth/useAuthStore';
 import { config } from '@/core/config';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
 import { Typography, useThemeColors } from '@/core/theme';
+import { ErrorView } from '@/core/ui';
 import { useTranslation } from '@/i18n';
-import { WebView, type WebViewHandle } from '@/platform/WebView';
-import { BRIDGE_NAME } from './bridge';
 import { issueHandoffCode } from './handoff';
 import { acceptSubpath, dashboardPageAddress, firstParam, pageQuery } from './pages';
-import { filterNavigation, useBridgeHandler } from './useBridgeHandler';
-import { useWebViewBack } from './useWebViewBack';
+import { StoreWebView } from './StoreWebView';
 
 // The same in every interface language.
 const PREPARING_TEXT = 'Đang chuẩn bị Mini Store…';
@@ -30,12 +28,10 @@ export default function MiniStoreScreen() {
   const theme = useSettingsStore((state) => state.effectiveTheme);
   const userId = useAuthStore((state) => state.user?.id ?? null);
   const [address, setAddress] = useState<string | null>(null);
-  // Once set, an error stays until the screen is left.
+  // Once set, an error stays until the screen is left or the user asks again.
   const [error, setError] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
-  const webView = useRef<WebViewHandle>(null);
-  const onNavigation = useWebViewBack(webView);
-  const onMessage = useBridgeHandler('dashboard');
+  // Raised by the retry: a new run asks for a new code.
+  const [attempt, setAttempt] = useState(0);
 
   const texts = t.miniStore;
   useEffect(() => {
@@ -63,42 +59,23 @@ export default function MiniStoreScreen() {
     return () => {
       live = false;
     };
-  }, [locale, subpath, texts, theme, userId]);
+  }, [attempt, locale, subpath, texts, theme, userId]);
+
+  const retry = () => {
+    setError(null);
+    setAddress(null);
+    setAttempt((n) => n + 1);
+  };
 
   let body;
   if (error !== null) {
     body = (
       <View style={styles.center}>
-        <Text style={[styles.message, { color: colors.foreground }]} testID="mini-store-error">
-          {error}
-        </Text>
+        <ErrorView error={error} onRetry={retry} testID="mini-store-error" />
       </View>
     );
   } else if (address !== null) {
-    body = (
-      <View style={styles.fill}>
-        <WebView
-          ref={webView}
-          source={{ uri: address }}
-          bridgeName={BRIDGE_NAME}
-          onMessage={onMessage}
-          onShouldStartLoad={({ url, isTopFrame }) => filterNavigation(url, isTopFrame)}
-          onNavigationStateChange={onNavigation}
-          onLoadStart={() => setLoading(true)}
-          onLoadEnd={() => setLoading(false)}
-          allowsBackForwardGestures
-          sharedCookies
-          title={texts.chipLabel}
-          style={[styles.fill, { backgroundColor: colors.background }]}
-          testID="mini-store-webview"
-        />
-        {loading ? (
-          <View style={styles.overlay} pointerEvents="none" testID="mini-store-loading">
-            <ActivityIndicator size="large" color={colors.primary} />
-          </View>
-        ) : null}
-      </View>
-    );
+    body = <StoreWebView uri={address} page="dashboard" title={texts.chipLabel} testIDPrefix="mini-store" />;
   } else {
     body = (
       <View style={styles.center} testID="mini-store-preparing">
@@ -121,7 +98,5 @@ export default function MiniStoreScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  message: { fontFamily: Typography.fontFamily.medium, fontSize: Typography.sizes.base, textAlign: 'center' },
   preparing: { fontFamily: Typography.fontFamily.medium, fontSize: Typography.sizes.sm, textAlign: 'center' },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,12 +1,19 @@
 // The frame both floating discovery cards share: the card with its header, expand and collapse buttons and
-// a row of mini cards; the collapsed count button; and the bottom sheet with its tabs and paged rows.
-import { useCallback, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+// a row of mini cards; the collapsed count button, the two crossing on a spring; and the bottom sheet
+// with its tabs and paged rows.
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import Animated, { Extrapolation, interpolate, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useThemeColors } from '@/core/theme';
+import { useLatest } from '@/core/hooks/useLatest';
+import { usePrimaryFace, useThemeColors } from '@/core/theme';
+import { Tab as TabButton, TabList } from '@/core/ui';
 import { hapticLight } from '@/platform/haptics';
 import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@/platform/bottomSheet';
 import type { SalePost } from '@/salemap/posts/types';
+import { ChevronDownIcon, ChevronUpIcon, ExpandIcon } from './discoveryIcons';
+import { PanelCarousel } from './PanelCarousel';
 import { hasMoreRows, shownRows, useSheetLists, type BuildTab, type TabSpec } from './sheetLists';
 
 export interface PanelTab<Tab extends string> {
@@ -15,6 +22,7 @@ export interface PanelTab<Tab extends string> {
   hint: string;
   emptyTitle: string;
   emptyHint: string;
+  emptyIcon: ReactNode;
 }
 
 export interface DiscoveryPanelHandle {
@@ -28,8 +36,17 @@ export interface DiscoveryPanelProps<Tab extends string, Row> {
   sheetTitle: string;
   expandLabel: string;
   collapseLabel: string;
+  /** The header's and the count button's icon, in the given colour. */
+  icon(color: string): ReactNode;
+  /** The card list; its length is the count, its first 8 fill the carousel. */
   cards: readonly SalePost[];
-  renderCard(post: SalePost, choose: () => void): ReactNode;
+  renderCard(post: SalePost): ReactNode;
+  /** The test id of a mini card is this followed by its post id. */
+  cardPrefix: string;
+  /** The see-more card's text, offered after the carousel while the card list holds more than 8. */
+  seeMore?: string;
+  /** The card shown in place of the panel while the card list is empty; without one the panel draws nothing. */
+  emptySubtitle?: string;
   tabs: readonly PanelTab<Tab>[];
   specs: Record<Tab, TabSpec>;
   build: BuildTab<Tab>;
@@ -40,8 +57,13 @@ export interface DiscoveryPanelProps<Tab extends string, Row> {
   renderRow(row: Row, tab: Tab): ReactNode;
   sourcePosts: readonly SalePost[];
   origin: unknown;
+  /** The panel's bottom edge while expanded and while collapsed. */
   bottom: number;
-  accent: string;
+  collapsedBottom: number;
+  /** How far above its place the count button starts as it comes in. */
+  buttonTravel: number;
+  /** The face of the count badge and the header pill, and the text on it; also the spinners' colour. */
+  accent: { face: string; ink: string };
   onSelectPost(post: SalePost): void;
   onLayoutChange?(layout: { height: number; collapsed: boolean }): void;
   ref?: Ref<DiscoveryPanelHandle>;
@@ -49,6 +71,10 @@ export interface DiscoveryPanelProps<Tab extends string, Row> {
 
 const SNAP_POINTS = ['52%', '88%'];
 const COLLAPSED_SIZE = 38;
+// The card's height until it is first laid out.
+const FIRST_CARD_HEIGHT = 155;
+const CAROUSEL_CARDS = 8;
+const COLLAPSE_SPRING = { damping: 22, stiffness: 340, mass: 0.72 };
 
 function Backdrop(props: BottomSheetBackdropProps) {
   return <BottomSheetBackdrop {...props} opacity={0.45} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
@@ -59,20 +85,38 @@ export function countText(count: number): string {
   return count > 99 ? '99+' : String(count);
 }
 
+/** What a form that is leaving (or gone) sets: no touches, and nothing for assistive technology. */
+const hiddenProps = (hidden: boolean) =>
+  hidden ? ({ pointerEvents: 'none', accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true } as const) : ({ pointerEvents: 'box-none' } as const);
+
 export function DiscoveryPanel<Tab extends string, Row>(props: DiscoveryPanelProps<Tab, Row>) {
-  const { tabs, specs, build, sourcePosts, origin, onSelectPost, onLayoutChange, testID, ref } = props;
+  const { tabs, specs, build, sourcePosts, origin, onSelectPost, onLayoutChange, testID, ref, accent } = props;
   const colors = useThemeColors();
+  const primaryFace = usePrimaryFace();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const modal = useRef<BottomSheetModal>(null);
   const [collapsed, setCollapsed] = useState(false);
-  const [cardHeight, setCardHeight] = useState(155);
-  const [state, dispatch] = useSheetLists(tabs[0].id, specs, build, sourcePosts, origin);
+  // The form the spring last came to rest at; both forms are drawn while it runs.
+  const [restedCollapsed, setRestedCollapsed] = useState(false);
+  const [cardHeight, setCardHeight] = useState(FIRST_CARD_HEIGHT);
+  const progress = useSharedValue(0);
+  const [state, dispatch, endReached] = useSheetLists(tabs[0].id, specs, build, sourcePosts, origin);
+  const empty = props.cards.length === 0;
+  // The sheet goes away with the card.
+  if (empty && state.open) dispatch({ type: 'close' });
+  const openRef = useLatest(state.open);
+  // A panel starts expanded: the screen may still hold what an earlier one reported.
+  const reportRef = useLatest(onLayoutChange);
+  useEffect(() => {
+    reportRef.current?.({ height: FIRST_CARD_HEIGHT, collapsed: false });
+  }, [reportRef]);
 
   const closeSheet = useCallback(() => {
-    modal.current?.dismiss();
+    // A sheet that was never presented is left alone: dismissing it would keep it from opening later.
+    if (openRef.current) modal.current?.dismiss();
     dispatch({ type: 'close' });
-  }, [dispatch]);
+  }, [dispatch, openRef]);
   useImperativeHandle(ref, () => ({ closeSheet }), [closeSheet]);
 
   const choose = useCallback(
@@ -90,19 +134,60 @@ export function DiscoveryPanel<Tab extends string, Row>(props: DiscoveryPanelPro
   const setCollapsedTo = (next: boolean) => {
     hapticLight();
     setCollapsed(next);
+    progress.value = withSpring(next ? 1 : 0, COLLAPSE_SPRING, (finished) => {
+      if (finished) scheduleOnRN(setRestedCollapsed, next);
+    });
     onLayoutChange?.({ height: next ? COLLAPSED_SIZE : cardHeight, collapsed: next });
   };
   const measured = (event: LayoutChangeEvent) => {
     const height = event.nativeEvent.layout.height;
     if (height > 0 && height !== cardHeight) {
       setCardHeight(height);
-      if (!collapsed) onLayoutChange?.({ height, collapsed: false });
+      onLayoutChange?.({ height: collapsed ? COLLAPSED_SIZE : height, collapsed });
     }
   };
 
-  if (props.cards.length === 0) return null;
+  const { bottom, collapsedBottom, buttonTravel } = props;
+  const layerStyle = useAnimatedStyle(() => ({
+    bottom: interpolate(progress.value, [0, 1], [bottom, collapsedBottom], Extrapolation.CLAMP),
+  }));
+  const cardStyle = useAnimatedStyle(() => {
+    const scaleY = interpolate(progress.value, [0, 1], [1, 0.22], Extrapolation.CLAMP);
+    return {
+      opacity: interpolate(progress.value, [0, 0.55, 1], [1, 0.25, 0], Extrapolation.CLAMP),
+      // Shrinks about its bottom centre.
+      transform: [{ translateY: (cardHeight * (1 - scaleY)) / 2 }, { scaleX: interpolate(progress.value, [0, 1], [1, 0.2], Extrapolation.CLAMP) }, { scaleY }],
+    };
+  });
+  const buttonStyle = useAnimatedStyle(() => {
+    const scale = interpolate(progress.value, [0, 1], [0.5, 1], Extrapolation.CLAMP);
+    return {
+      opacity: interpolate(progress.value, [0, 0.35, 1], [0, 0.55, 1], Extrapolation.CLAMP),
+      transform: [{ translateY: interpolate(progress.value, [0, 1], [-buttonTravel, 0], Extrapolation.CLAMP) + (COLLAPSED_SIZE * (1 - scale)) / 2 }, { scale }],
+    };
+  });
+
+  if (empty && props.emptySubtitle === undefined) return null;
 
   const right = width < 380 ? 88 : 72;
+  const cardPlace = { left: 12, right, backgroundColor: colors.card, borderColor: colors.border };
+  if (empty) {
+    return (
+      <View style={[styles.layer, { bottom }]} pointerEvents="box-none">
+        <View testID={`${testID}-empty-card`} onLayout={measured} style={[styles.card, styles.emptyCard, cardPlace]}>
+          {props.icon(colors.foreground)}
+          <View style={styles.headerText}>
+            <Text style={[styles.title, { color: colors.foreground }]}>{props.title}</Text>
+            <Text numberOfLines={2} style={[styles.subtitle, { color: colors.mutedForeground }]}>
+              {props.emptySubtitle}
+            </Text>
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  const animating = restedCollapsed !== collapsed;
   const active = tabs.find((tab) => tab.id === state.tab) ?? tabs[0];
   const kept = state.lists[active.id] as readonly Row[] | undefined;
   const rows = shownRows(kept, specs[active.id], state.page);
@@ -111,45 +196,71 @@ export function DiscoveryPanel<Tab extends string, Row>(props: DiscoveryPanelPro
     const list = state.lists[tab];
     return list ? list.length : props.countBeforeBuilt(tab);
   };
+  const carouselCards = props.cards.slice(0, CAROUSEL_CARDS);
+  const withSeeMore = props.seeMore !== undefined && props.cards.length > CAROUSEL_CARDS;
+  const carouselItems = carouselCards.map((post) => (
+    <Pressable
+      key={post.id}
+      testID={`${props.cardPrefix}${post.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={post.title}
+      onPress={() => {
+        hapticLight();
+        choose(post);
+      }}
+    >
+      {props.renderCard(post)}
+    </Pressable>
+  ));
+  if (withSeeMore) {
+    carouselItems.push(
+      <Pressable key="see-more" testID={`${testID}-see-more`} accessibilityRole="button" onPress={openSheet} style={[styles.seeMore, { borderColor: colors.mutedForeground }]}>
+        <ChevronUpIcon color={colors.foreground} />
+        <Text style={[styles.seeMoreText, { color: colors.foreground }]}>{props.seeMore}</Text>
+      </Pressable>,
+    );
+  }
 
   return (
     <>
-      {collapsed ? (
-        <Pressable
-          testID={`${testID}-count`}
-          accessibilityRole="button"
-          accessibilityLabel={props.title}
-          onPress={() => setCollapsedTo(false)}
-          style={[styles.countButton, { bottom: props.bottom, backgroundColor: colors.card, borderColor: colors.border }]}
-        >
-          <Text style={[styles.countBadge, { backgroundColor: props.accent, color: '#ffffff' }]}>{props.cards.length > 9 ? '9+' : String(props.cards.length)}</Text>
-        </Pressable>
-      ) : (
-        <View testID={testID} onLayout={measured} style={[styles.card, { left: 12, right, bottom: props.bottom, backgroundColor: colors.card, borderColor: colors.border }]}>
-          <View style={styles.header}>
-            <Pressable testID={`${testID}-header`} accessibilityRole="button" accessibilityLabel={props.title} onPress={openSheet} style={styles.headerText}>
-              <Text style={[styles.title, { color: colors.foreground }]}>{props.title}</Text>
-              <Text numberOfLines={1} style={[styles.subtitle, { color: colors.mutedForeground }]}>
-                {props.subtitle}
-              </Text>
+      <Animated.View style={[styles.layer, layerStyle]} pointerEvents="box-none">
+        {!collapsed || animating ? (
+          <Animated.View testID={testID} onLayout={measured} style={[styles.card, cardPlace, cardStyle]} {...hiddenProps(collapsed)}>
+            <View style={styles.header}>
+              <Pressable testID={`${testID}-header`} accessibilityRole="button" accessibilityLabel={props.title} onPress={openSheet} style={styles.headerTap}>
+                {props.icon(colors.foreground)}
+                <View style={styles.headerText}>
+                  <Text style={[styles.title, { color: colors.foreground }]}>{props.title}</Text>
+                  <Text numberOfLines={1} style={[styles.subtitle, { color: colors.mutedForeground }]}>
+                    {props.subtitle}
+                  </Text>
+                </View>
+              </Pressable>
+              <Pressable testID={`${testID}-expand`} accessibilityRole="button" accessibilityLabel={props.expandLabel} onPress={openSheet} style={styles.iconButton}>
+                <ExpandIcon color={colors.foreground} size={16} />
+              </Pressable>
+              <Pressable testID={`${testID}-collapse`} accessibilityRole="button" accessibilityLabel={props.collapseLabel} onPress={() => setCollapsedTo(true)} style={styles.iconButton}>
+                <ChevronDownIcon color={colors.foreground} />
+              </Pressable>
+            </View>
+            <PanelCarousel testID={`${testID}-carousel`} items={carouselItems} resetKey={`${carouselCards.length}:${withSeeMore}`} />
+          </Animated.View>
+        ) : null}
+        {collapsed || animating ? (
+          <Animated.View style={[styles.countPlace, buttonStyle]} {...hiddenProps(!collapsed)}>
+            <Pressable
+              testID={`${testID}-count`}
+              accessibilityRole="button"
+              accessibilityLabel={props.title}
+              onPress={() => setCollapsedTo(false)}
+              style={[styles.countButton, { backgroundColor: colors.card, borderColor: colors.border }]}
+            >
+              {props.icon(colors.foreground)}
+              <Text style={[styles.countBadge, { backgroundColor: accent.face, color: accent.ink }]}>{props.cards.length > 9 ? '9+' : String(props.cards.length)}</Text>
             </Pressable>
-            <Pressable testID={`${testID}-expand`} accessibilityRole="button" accessibilityLabel={props.expandLabel} onPress={openSheet} style={styles.iconButton}>
-              <Text style={{ color: colors.foreground }}>⤢</Text>
-            </Pressable>
-            <Pressable testID={`${testID}-collapse`} accessibilityRole="button" accessibilityLabel={props.collapseLabel} onPress={() => setCollapsedTo(true)} style={styles.iconButton}>
-              <Text style={{ color: colors.foreground }}>⌄</Text>
-            </Pressable>
-          </View>
-          <FlatList
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            data={props.cards}
-            keyExtractor={(post) => post.id}
-            renderItem={({ item }) => <>{props.renderCard(item, () => choose(item))}</>}
-            contentContainerStyle={styles.carousel}
-          />
-        </View>
-      )}
+          </Animated.View>
+        ) : null}
+      </Animated.View>
 
       <BottomSheetModal
         ref={modal}
@@ -170,39 +281,47 @@ export function DiscoveryPanel<Tab extends string, Row>(props: DiscoveryPanelPro
                 <Text style={[styles.title, { color: colors.foreground }]}>{props.sheetTitle}</Text>
                 <Text style={[styles.subtitle, { color: colors.mutedForeground }]}>{active.hint}</Text>
               </View>
-              <Text testID={`${testID}-sheet-count`} style={[styles.pill, { backgroundColor: props.accent, color: '#ffffff' }]}>
+              <Text testID={`${testID}-sheet-count`} style={[styles.pill, { backgroundColor: accent.face, color: accent.ink }]}>
                 {String(countOf(active.id) ?? 0)}
               </Text>
             </View>
-            <View style={styles.tabs} accessibilityRole="tablist">
+            <TabList style={styles.tabs}>
               {tabs.map((tab) => {
                 const selected = tab.id === active.id;
                 const count = countOf(tab.id);
                 return (
-                  <Pressable
+                  <TabButton
                     key={tab.id}
+                    selected={selected}
                     testID={`${testID}-tab-${tab.id}`}
-                    accessibilityRole="tab"
-                    accessibilityLabel={tab.label}
-                    accessibilityState={{ selected }}
                     onPress={() => {
                       hapticLight();
                       dispatch({ type: 'tab', tab: tab.id });
                     }}
-                    style={({ pressed }) => [styles.tab, { backgroundColor: selected ? colors.primary : colors.muted, opacity: pressed ? 0.85 : 1 }]}
+                    style={({ pressed }) => [styles.tab, { backgroundColor: selected ? primaryFace.face : colors.muted, opacity: pressed ? 0.85 : 1 }]}
                   >
-                    <Text style={[styles.tabText, { color: selected ? colors.primaryForeground : colors.foreground }]}>
+                    <Text numberOfLines={1} style={[styles.tabText, { color: selected ? primaryFace.ink : colors.foreground }]}>
                       {tab.label}
-                      {count !== undefined && count > 0 ? ` ${countText(count)}` : ''}
+                      {count !== undefined && count > 0 ? (
+                        <>
+                          {' '}
+                          <Text style={[styles.bubble, { backgroundColor: colors.card, color: colors.foreground }]}>{` ${countText(count)} `}</Text>
+                        </>
+                      ) : null}
                     </Text>
-                  </Pressable>
+                  </TabButton>
                 );
               })}
-            </View>
-            {rows.length === 0 ? (
+            </TabList>
+            {state.building === active.id ? (
+              <View style={styles.empty} testID={`${testID}-building`}>
+                <ActivityIndicator color={accent.face} />
+              </View>
+            ) : rows.length === 0 ? (
               <View style={styles.empty} testID={`${testID}-empty`}>
+                {active.emptyIcon}
                 <Text style={[styles.title, { color: colors.foreground }]}>{active.emptyTitle}</Text>
-                <Text style={[styles.subtitle, { color: colors.mutedForeground }]}>{active.emptyHint}</Text>
+                <Text style={[styles.subtitle, styles.centred, { color: colors.mutedForeground }]}>{active.emptyHint}</Text>
               </View>
             ) : (
               <FlatList
@@ -215,8 +334,8 @@ export function DiscoveryPanel<Tab extends string, Row>(props: DiscoveryPanelPro
                 windowSize={7}
                 removeClippedSubviews
                 onEndReachedThreshold={0.35}
-                onEndReached={() => dispatch({ type: 'end' })}
-                ListFooterComponent={more ? <Text testID={`${testID}-more`} style={{ color: colors.mutedForeground, textAlign: 'center' }}>…</Text> : null}
+                onEndReached={endReached}
+                ListFooterComponent={more ? <ActivityIndicator testID={`${testID}-more`} color={accent.face} style={styles.footer} /> : null}
                 renderItem={({ item }) => (
                   <Pressable
                     accessibilityRole="button"
@@ -236,16 +355,20 @@ export function DiscoveryPanel<Tab extends string, Row>(props: DiscoveryPanelPro
 }
 
 const styles = StyleSheet.create({
-  card: { position: 'absolute', borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, paddingVertical: 10 },
+  layer: { position: 'absolute', left: 0, right: 0, height: 0 },
+  card: { position: 'absolute', bottom: 0, borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, paddingVertical: 10 },
+  emptyCard: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 6 },
+  headerTap: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   headerText: { flex: 1 },
   title: { fontSize: 15, fontWeight: '700' },
   subtitle: { fontSize: 12 },
+  centred: { textAlign: 'center' },
   iconButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  carousel: { paddingHorizontal: 12, paddingTop: 8, gap: 8 },
+  seeMore: { width: 80, borderWidth: 1, borderStyle: 'dashed', borderRadius: 12, alignItems: 'center', justifyContent: 'center', gap: 4, padding: 6 },
+  seeMoreText: { fontSize: 12, fontWeight: '600' },
+  countPlace: { position: 'absolute', bottom: 0, left: 16, width: COLLAPSED_SIZE, height: COLLAPSED_SIZE },
   countButton: {
-    position: 'absolute',
-    left: 16,
     width: COLLAPSED_SIZE,
     height: COLLAPSED_SIZE,
     borderRadius: COLLAPSED_SIZE / 2,
@@ -253,13 +376,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  countBadge: { fontSize: 11, fontWeight: '700', borderRadius: 8, paddingHorizontal: 5, overflow: 'hidden' },
+  countBadge: { position: 'absolute', top: -6, right: -8, fontSize: 11, fontWeight: '700', borderRadius: 8, paddingHorizontal: 5, overflow: 'hidden' },
   sheet: { flex: 1, paddingHorizontal: 16 },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingBottom: 10 },
   pill: { fontSize: 12, fontWeight: '700', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden' },
   tabs: { flexDirection: 'row', gap: 6, paddingBottom: 10 },
-  tab: { flex: 1, borderRadius: 999, paddingVertical: 8, alignItems: 'center' },
+  tab: { flex: 1, borderRadius: 999, paddingVertical: 8, paddingHorizontal: 4, alignItems: 'center' },
   tabText: { fontSize: 13, fontWeight: '600' },
-  empty: { paddingVertical: 24, alignItems: 'center', gap: 4 },
+  bubble: { fontSize: 11, fontWeight: '800', borderRadius: 8, overflow: 'hidden' },
+  empty: { paddingVertical: 24, alignItems: 'center', gap: 6 },
+  footer: { paddingVertical: 12 },
   row: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
 });

@@ -1,20 +1,14 @@
 // The "near you" card over the map: the places around, and a sheet of places, recommendations and activity.
 import { useCallback, useMemo, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useThemeColors } from '@/core/theme';
+import { View } from 'react-native';
+import { usePrimaryFace, useThemeColors } from '@/core/theme';
 import { useTranslation } from '@/i18n';
 import type { SalePost } from '@/salemap/posts/types';
 import { DiscoveryPanel, type DiscoveryPanelHandle, type PanelTab } from './DiscoveryPanel';
-import {
-  buildNearbySuggestions,
-  buildRecommendedSuggestions,
-  buildTimelineFeed,
-  formatDistance,
-  formatRelativeTime,
-  type Suggestion,
-  type TimelineEvent,
-} from './nearbyLists';
+import { PenIcon, ShopIcon } from './discoveryIcons';
+import { buildNearbySuggestions, buildRecommendedSuggestions, buildTimelineFeed, type Suggestion, type TimelineEvent } from './nearbyLists';
 import type { TabSpec } from './sheetLists';
+import { SuggestionMiniCard, SuggestionSheetRow } from './SuggestionCards';
 
 export type NearbyTab = 'around' | 'recommended' | 'timeline';
 type Row = Suggestion | TimelineEvent;
@@ -34,6 +28,7 @@ const SPECS: Record<NearbyTab, TabSpec> = {
   recommended: { cap: 40, paged: true },
   timeline: { cap: 40, paged: false },
 };
+const BUTTON_TRAVEL = 88;
 
 function isEvent(row: Row): row is TimelineEvent {
   return 'kind' in row && 'activityAt' in row;
@@ -41,14 +36,23 @@ function isEvent(row: Row): row is TimelineEvent {
 
 export function NearbySuggestionsPanel({ posts, sourcePosts, origin, fabBottom, onSelectPost, onStackLayoutChange, ref }: NearbySuggestionsPanelProps) {
   const colors = useThemeColors();
+  const accent = usePrimaryFace();
   const t = useTranslation().saleMap;
+  const muted = colors.mutedForeground;
   const tabs = useMemo<PanelTab<NearbyTab>[]>(
     () => [
-      { id: 'around', label: t.nearbyTabAround, hint: t.nearbySuggestionsSheetHint, emptyTitle: t.nearbyTabEmptyTitle, emptyHint: t.nearbyTabAroundEmpty },
-      { id: 'recommended', label: t.nearbyTabRecommended, hint: t.nearbyTabRecommendedHint, emptyTitle: t.nearbyTabEmptyTitle, emptyHint: t.nearbyTabRecommendedEmpty },
-      { id: 'timeline', label: t.nearbyTabTimeline, hint: t.nearbyTabTimelineHint, emptyTitle: t.nearbyTabEmptyTitle, emptyHint: t.nearbyTabEmptyHint },
+      { id: 'around', label: t.nearbyTabAround, hint: t.nearbySuggestionsSheetHint, emptyTitle: t.nearbyTabEmptyTitle, emptyHint: t.nearbyTabAroundEmpty, emptyIcon: <ShopIcon color={muted} size={28} /> },
+      {
+        id: 'recommended',
+        label: t.nearbyTabRecommended,
+        hint: t.nearbyTabRecommendedHint,
+        emptyTitle: t.nearbyTabEmptyTitle,
+        emptyHint: t.nearbyTabRecommendedEmpty,
+        emptyIcon: <ShopIcon color={muted} size={28} />,
+      },
+      { id: 'timeline', label: t.nearbyTabTimeline, hint: t.nearbyTabTimelineHint, emptyTitle: t.nearbyTabEmptyTitle, emptyHint: t.nearbyTabEmptyHint, emptyIcon: <PenIcon color={muted} size={28} /> },
     ],
-    [t],
+    [t, muted],
   );
   const build = useCallback(
     (tab: NearbyTab, limit: number): readonly Row[] => {
@@ -58,14 +62,6 @@ export function NearbySuggestionsPanel({ posts, sourcePosts, origin, fabBottom, 
     },
     [sourcePosts, origin],
   );
-  const kindText = (event: TimelineEvent) =>
-    event.kind === 'new_post'
-      ? t.nearbyTimelineNewPost
-      : event.kind === 'hot_deal'
-        ? t.nearbyTimelineHotDeal
-        : event.kind === 'cheap_deal'
-          ? t.nearbyTimelineCheapDeal
-          : t.nearbyTimelineNearbyBusy.replace('{n}', String(event.post.nearby_users_60m ?? 0));
 
   return (
     <DiscoveryPanel<NearbyTab, Row>
@@ -76,52 +72,29 @@ export function NearbySuggestionsPanel({ posts, sourcePosts, origin, fabBottom, 
       sheetTitle={t.nearbySuggestionsSheetTitle}
       expandLabel={t.nearbySuggestionsExpand}
       collapseLabel={t.nearbySuggestionsCollapse}
-      cards={posts.slice(0, 8)}
+      icon={(color) => <ShopIcon color={color} size={18} />}
+      cards={posts}
+      cardPrefix="nearby-card-"
+      renderCard={(post) => <SuggestionMiniCard post={post as Suggestion} />}
+      seeMore={t.nearbySuggestionsSeeAll}
+      emptySubtitle={t.emptyAreaSubtitle}
       tabs={tabs}
       specs={SPECS}
       build={build}
       countBeforeBuilt={(tab) => (tab === 'around' ? posts.length : undefined)}
       rowKey={(row) => row.id}
       rowPost={(row) => (isEvent(row) ? row.post : row)}
+      renderRow={(row) => (
+        <View testID={`nearby-row-${row.id}`}>{isEvent(row) ? <SuggestionSheetRow post={row.post} event={row} /> : <SuggestionSheetRow post={row} />}</View>
+      )}
       sourcePosts={sourcePosts}
       origin={origin}
       bottom={fabBottom + 72}
-      accent={colors.primary}
+      collapsedBottom={fabBottom + 50}
+      buttonTravel={BUTTON_TRAVEL}
+      accent={accent}
       onSelectPost={onSelectPost}
       onLayoutChange={onStackLayoutChange}
-      renderCard={(post, choose) => (
-        <Pressable testID={`nearby-card-${post.id}`} accessibilityRole="button" accessibilityLabel={post.title} onPress={choose} style={[styles.mini, { borderColor: colors.border }]}>
-          <Text numberOfLines={2} style={[styles.title, { color: colors.foreground }]}>
-            {post.title}
-          </Text>
-          <Text style={[styles.meta, { color: colors.primary }]}>{formatDistance((post as Suggestion).distance_km)}</Text>
-        </Pressable>
-      )}
-      renderRow={(row) => {
-        const post = isEvent(row) ? row.post : row;
-        return (
-          <View testID={`nearby-row-${row.id}`}>
-            {isEvent(row) ? (
-              <Text style={[styles.meta, { color: colors.foreground }]}>
-                {kindText(row)} · {formatRelativeTime(new Date(row.activityAt).toISOString(), t)}
-              </Text>
-            ) : null}
-            <Text numberOfLines={2} style={[styles.title, { color: colors.foreground }]}>
-              {post.title}
-            </Text>
-            <Text numberOfLines={1} style={[styles.meta, { color: colors.mutedForeground }]}>
-              {post.store_name}
-            </Text>
-            <Text style={[styles.meta, { color: colors.mutedForeground }]}>{formatDistance(post.distance_km)}</Text>
-          </View>
-        );
-      }}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  mini: { width: 92, borderWidth: StyleSheet.hairlineWidth, borderRadius: 12, padding: 6, gap: 2 },
-  title: { fontSize: 13, fontWeight: '600' },
-  meta: { fontSize: 12 },
-});

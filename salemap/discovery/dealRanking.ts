@@ -27,7 +27,12 @@ const text = (value: unknown): string => (typeof value === 'string' ? value.trim
 const nonBlank = (value: unknown): boolean => text(value).length > 0;
 const present = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const labelsOf = (post: Pick<SalePost, 'deal_labels'>): unknown[] => (Array.isArray(post.deal_labels) ? post.deal_labels : []);
-const photoCount = (post: Pick<SalePost, 'photos'>): number => (Array.isArray(post.photos) ? post.photos.filter(nonBlank).length : 0);
+function photoCount(post: Pick<SalePost, 'photos'>): number {
+  if (!Array.isArray(post.photos)) return 0;
+  let count = 0;
+  for (const photo of post.photos) if (nonBlank(photo)) count += 1;
+  return count;
+}
 
 /**
  * The instant of a `valid_until` text: a date alone is 00:00 UTC of that date; a date and time without a
@@ -121,14 +126,19 @@ function distanceScore(d: number, r: number): number {
 export function promoScore(post: SalePost & { distance_km?: number; _completeness?: number; _expiry?: number | null }, radiusKm = 30, now: number = Date.now()): number {
   const completeness = post._completeness ?? completenessScore(post);
   const distance = present(post.distance_km) ? post.distance_km : Infinity;
+  const expiry = post._expiry !== undefined ? post._expiry : expiryInstant(post.valid_until);
+  return weightedPromo(post, completeness, distance, expiry, getDealTier(post.price_min_vnd, post.price_max_vnd), radiusKm, now);
+}
+
+function weightedPromo(post: SalePost, completeness: number, distance: number, expiry: number | null, tier: DealTier, radiusKm: number, now: number): number {
   return (
     0.25 * completeness +
     0.2 * dealScore(post) +
     0.15 * earlyEngagementBoost(post) +
     0.12 * (nonBlank(post.discount_label) ? 1 : 0) +
     0.1 * dealLabelsScore(post) +
-    0.1 * urgencyScore(post, now, post._expiry) +
-    0.05 * TIER_SCORE[getDealTier(post.price_min_vnd, post.price_max_vnd)] +
+    0.1 * urgencyScore(post, now, expiry) +
+    0.05 * TIER_SCORE[tier] +
     0.03 * (Number.isFinite(distance) ? distanceScore(distance, radiusKm) : 0)
   );
 }
@@ -188,8 +198,9 @@ export function buildDealHuntingList(
     if (!options.skipRadiusFilter && d > r) continue;
     // Scores go on a small record; only the entries returned are copied.
     const completeness = completenessScore(post);
-    const scored = { post, distance_km: d, _completeness: completeness, _promoScore: promoScore({ ...pick(post), distance_km: d, _completeness: completeness, _expiry: expiry } as SalePost & { distance_km: number; _completeness: number; _expiry: number | null }, r, now) };
-    keyed.push({ deal: scored, photo: hasPostPhoto(post), expiry, tierRank: TIER_RANK[getDealTier(post.price_min_vnd, post.price_max_vnd)], price: referencePrice(post.price_min_vnd, post.price_max_vnd) });
+    const tier = getDealTier(post.price_min_vnd, post.price_max_vnd);
+    const scored = { post, distance_km: d, _completeness: completeness, _promoScore: weightedPromo(post, completeness, d, expiry, tier, r, now) };
+    keyed.push({ deal: scored, photo: hasPostPhoto(post), expiry, tierRank: TIER_RANK[tier], price: referencePrice(post.price_min_vnd, post.price_max_vnd) });
   }
   const order = ORDERS[mode as DealMode] ?? compareBest;
   // Array sort is stable and stays safe with the gap steps of "best" (they are not a strict total order).
@@ -197,21 +208,6 @@ export function buildDealHuntingList(
   return keyed
     .slice(0, Math.max(0, limit))
     .map(({ deal }) => ({ ...deal.post, distance_km: deal.distance_km, _completeness: deal._completeness, _promoScore: deal._promoScore }) as RankedDeal);
-}
-
-/** The fields the promo score reads, without copying the whole record. */
-function pick(post: SalePost): Partial<SalePost> {
-  return {
-    price_min_vnd: post.price_min_vnd,
-    price_max_vnd: post.price_max_vnd,
-    avg_rating: post.avg_rating,
-    review_count: post.review_count,
-    is_verified: post.is_verified,
-    like_count: post.like_count,
-    discount_label: post.discount_label,
-    deal_labels: post.deal_labels,
-    valid_until: post.valid_until,
-  };
 }
 
 export function buildDealHuntingPreview(posts: readonly SalePost[], origin: LatLng | null | undefined, options: DealHuntingOptions = {}): RankedDeal[] {

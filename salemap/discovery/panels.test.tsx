@@ -1,8 +1,12 @@
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { InteractionManager } from 'react-native';
 import { salePost } from '@/salemap/posts/testPosts';
 import type { SalePost } from '@/salemap/posts/types';
 import { renderWithProviders, TestProviders } from '@/test/renderWithProviders';
 import { buildDealHuntingPreview } from './dealRanking';
+import type { DiscoveryPanelHandle } from './DiscoveryPanel';
 import { NearbyDealsPanel } from './NearbyDealsPanel';
 import { buildNearbySuggestions } from './nearbyLists';
 import { NearbySuggestionsPanel } from './NearbySuggestionsPanel';
@@ -23,8 +27,37 @@ function rowsShown(prefix: string) {
   return (screen.getByTestId(`${prefix}-panel-rows`).props.data as unknown[]).length;
 }
 
+// The interactions in progress and the animation frames are run by the test: `settle` ends the frame and
+// lets the builds that wait for the interactions run.
+let waiting: (() => void)[] = [];
+let frames: FrameRequestCallback[] = [];
+beforeEach(() => {
+  waiting = [];
+  frames = [];
+  jest.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation((task) => {
+    const run = task as () => void;
+    waiting.push(run);
+    return { cancel: () => (waiting = waiting.filter((other) => other !== run)) } as unknown as ReturnType<typeof InteractionManager.runAfterInteractions>;
+  });
+  jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+});
+afterEach(() => jest.restoreAllMocks());
+
+function settle() {
+  act(() => {
+    const due = frames;
+    frames = [];
+    due.forEach((callback) => callback(0));
+    const tasks = waiting;
+    waiting = [];
+    tasks.forEach((task) => task());
+  });
+}
+
+/** The list's end comes into view; then the frame ends and the page that waits is built. */
 function endReached(testID: string) {
   act(() => screen.getByTestId(testID).props.onEndReached());
+  settle();
 }
 
 describe('the near-you panel', () => {
@@ -72,6 +105,7 @@ describe('the near-you panel', () => {
     mount(posts(3));
     fireEvent.press(screen.getByTestId('nearby-panel-expand'));
     fireEvent.press(screen.getByTestId('nearby-panel-tab-timeline'));
+    settle();
     expect(screen.getAllByText(/Vừa đăng gần bạn/)).toHaveLength(3);
   });
 });
@@ -110,5 +144,162 @@ describe('the deal-hunt panel', () => {
     fireEvent.press(screen.getByTestId('deal-panel-collapse'));
     expect(screen.queryByTestId('deal-panel')).toBeNull();
     expect(screen.getByTestId('deal-panel-count')).toHaveTextContent('8');
+  });
+});
+
+describe('the near-you card', () => {
+  function mountCards(count: number) {
+    const source = posts(count);
+    const cards = buildNearbySuggestions(source, ORIGIN, { limit: 20, skipRadiusFilter: true });
+    renderWithProviders(<NearbySuggestionsPanel posts={cards} sourcePosts={source} origin={ORIGIN} fabBottom={18} onSelectPost={jest.fn()} />);
+  }
+
+  it.each<[number, boolean, string]>([
+    [20, true, '9+'],
+    [8, false, '8'],
+  ])('with %p card posts offers a see-more card: %p, and its count button reads %p', (count, seeMore, badge) => {
+    mountCards(count);
+    expect(screen.getAllByTestId(/^nearby-card-/)).toHaveLength(8);
+    expect(screen.queryByTestId('nearby-panel-see-more') !== null).toBe(seeMore);
+    fireEvent.press(screen.getByTestId('nearby-panel-collapse'));
+    expect(screen.getByTestId('nearby-panel-count')).toHaveTextContent(badge);
+  });
+
+  it('shows only the empty card while the card list is empty, with nothing that opens the sheet', () => {
+    mountCards(0);
+    expect(screen.getByTestId('nearby-panel-empty-card')).toHaveTextContent(/Hãy là người đầu tiên đăng sale tại đây/);
+    for (const part of ['nearby-panel-header', 'nearby-panel-expand', 'nearby-panel-collapse', 'nearby-panel-count', 'nearby-panel-sheet']) {
+      expect(screen.queryByTestId(part)).toBeNull();
+    }
+  });
+
+  it('opens the sheet from the see-more card on "around", page 1, even after another tab was active', () => {
+    mountCards(20);
+    fireEvent.press(screen.getByTestId('nearby-panel-expand'));
+    fireEvent.press(screen.getByTestId('nearby-panel-tab-recommended'));
+    fireEvent.press(screen.getByTestId('nearby-panel-tab-around'));
+    endReached('nearby-panel-rows');
+    expect(rowsShown('nearby')).toBe(20);
+    act(() => screen.getByTestId('nearby-panel').props.onLayout?.({ nativeEvent: { layout: { height: 150 } } }));
+    fireEvent.press(screen.getByTestId('nearby-panel-see-more'));
+    expect(screen.getByTestId('nearby-panel-tab-around')).toBeSelected();
+    expect(rowsShown('nearby')).toBe(10);
+  });
+});
+
+describe('a later page of a sheet', () => {
+  function openAround(count: number) {
+    const source = posts(count);
+    const cards = buildNearbySuggestions(source, ORIGIN, { limit: 20, skipRadiusFilter: true });
+    const handle = createRef<DiscoveryPanelHandle>();
+    renderWithProviders(<NearbySuggestionsPanel ref={handle} posts={cards} sourcePosts={source} origin={ORIGIN} fabBottom={18} onSelectPost={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('nearby-panel-header'));
+    return handle;
+  }
+
+  it('shows the spinner in place of the list until the interactions are over, then the next 10 rows', () => {
+    openAround(35);
+    expect([rowsShown('nearby'), screen.queryByTestId('nearby-panel-more') !== null]).toEqual([10, true]);
+    act(() => screen.getByTestId('nearby-panel-rows').props.onEndReached());
+    expect(screen.getByTestId('nearby-panel-building')).toBeTruthy();
+    expect(screen.queryByTestId('nearby-panel-rows')).toBeNull();
+    settle();
+    expect(screen.queryByTestId('nearby-panel-building')).toBeNull();
+    expect(rowsShown('nearby')).toBe(20);
+  });
+
+  it('rises once for two end signals in the same frame', () => {
+    openAround(60);
+    act(() => {
+      const rows = screen.getByTestId('nearby-panel-rows');
+      rows.props.onEndReached();
+      rows.props.onEndReached();
+    });
+    settle();
+    expect(rowsShown('nearby')).toBe(20);
+  });
+
+  it('is never built when the sheet closes before the interactions are over', () => {
+    const handle = openAround(35);
+    act(() => screen.getByTestId('nearby-panel-rows').props.onEndReached());
+    expect(waiting).toHaveLength(1);
+    act(() => handle.current?.closeSheet());
+    expect(waiting).toHaveLength(0);
+    expect(screen.queryByTestId('nearby-panel-sheet')).toBeNull();
+  });
+});
+
+describe('choosing a post', () => {
+  it('dismisses the sheet only when it is open, so a sheet never presented still opens later', () => {
+    const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
+    const source = posts(12);
+    const onSelectPost = jest.fn();
+    const cards = buildNearbySuggestions(source, ORIGIN, { limit: 20, skipRadiusFilter: true });
+    renderWithProviders(<NearbySuggestionsPanel posts={cards} sourcePosts={source} origin={ORIGIN} fabBottom={18} onSelectPost={onSelectPost} />);
+    fireEvent.press(screen.getByTestId('nearby-card-p1'));
+    expect(dismiss).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('nearby-panel-header'));
+    fireEvent.press(screen.getByTestId('nearby-row-p2'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(onSelectPost.mock.calls.map(([post]) => post.id)).toEqual(['p1', 'p2']);
+    expect(screen.queryByTestId('nearby-panel-sheet')).toBeNull();
+  });
+});
+
+describe('sheet rows', () => {
+  const HOUR = 3_600_000;
+
+  it('give a timeline row the people count of a busy post and a hot row its red price pill', () => {
+    const busy = salePost({ id: 'busy', created_at: new Date(Date.now() - 200 * HOUR).toISOString(), price_min_vnd: 30000, nearby_users_60m: 3 });
+    const hot = salePost({ id: 'hot', created_at: new Date(Date.now() - 2 * HOUR).toISOString(), price_min_vnd: 15000, price_max_vnd: 18000 });
+    const source = [busy, hot];
+    renderWithProviders(
+      <NearbySuggestionsPanel posts={buildNearbySuggestions(source, ORIGIN, { skipRadiusFilter: true })} sourcePosts={source} origin={ORIGIN} fabBottom={18} onSelectPost={jest.fn()} />,
+    );
+    fireEvent.press(screen.getByTestId('nearby-panel-header'));
+    expect(screen.getByTestId('nearby-row-hot')).toHaveTextContent(/15k–18k/);
+    fireEvent.press(screen.getByTestId('nearby-panel-tab-timeline'));
+    settle();
+    expect(screen.getByTestId('nearby-row-busy-busy')).toHaveTextContent(/^3 người đang ở gần · /);
+    expect(screen.getByTestId('nearby-row-hot-hot')).toHaveTextContent(/^Deal giá rẻ mới · 2 giờ trước/);
+  });
+
+  it('give a deal its promo strip, labels, rating, likes, expiry and verified pill', () => {
+    const deal = salePost({
+      id: 'd1',
+      discount_label: ' -30% ',
+      deal_labels: ['combo', 'flash_sale'],
+      avg_rating: 4.46,
+      review_count: 12,
+      like_count: 9,
+      is_verified: true,
+      valid_until: new Date(Date.now() + 30 * HOUR).toISOString(),
+    });
+    const source = [deal];
+    renderWithProviders(
+      <NearbyDealsPanel posts={buildDealHuntingPreview(source, ORIGIN, { skipRadiusFilter: true })} sourcePosts={source} origin={ORIGIN} fabBottom={18} stackOffset={155} storeCollapsed={false} onSelectPost={jest.fn()} />,
+    );
+    fireEvent.press(screen.getByTestId('deal-panel-header'));
+    const row = screen.getByTestId('deal-row-d1');
+    for (const text of ['-30%', 'Flash sale', '4.5 (12)', '9 thích', 'Còn 2 ngày', 'Đã xác minh']) expect(row).toHaveTextContent(new RegExp(text.replace(/[()]/g, '\\$&')));
+  });
+});
+
+describe('the near-you layout report', () => {
+  it('is sent at start, on collapse and expand, and whenever the expanded card gets a new height', () => {
+    const report = jest.fn();
+    const source = posts(5);
+    renderWithProviders(
+      <NearbySuggestionsPanel posts={buildNearbySuggestions(source, ORIGIN, { skipRadiusFilter: true })} sourcePosts={source} origin={ORIGIN} fabBottom={18} onSelectPost={jest.fn()} onStackLayoutChange={report} />,
+    );
+    act(() => screen.getByTestId('nearby-panel').props.onLayout({ nativeEvent: { layout: { height: 170 } } }));
+    fireEvent.press(screen.getByTestId('nearby-panel-collapse'));
+    fireEvent.press(screen.getByTestId('nearby-panel-count'));
+    expect(report.mock.calls.map(([layout]) => layout)).toEqual([
+      { height: 155, collapsed: false },
+      { height: 170, collapsed: false },
+      { height: 38, collapsed: true },
+      { height: 170, collapsed: false },
+    ]);
   });
 });

@@ -7,7 +7,10 @@ const SPECS: Record<Tab, TabSpec> = {
   timeline: { cap: 40, paged: false },
 };
 
-/** A sheet over a pool of `pool` entries per tab, recording every build it was asked for. */
+/**
+ * A sheet over a pool of `pool` entries per tab, recording every build it was asked for. `run` lets a build
+ * that waits for the interactions to end run straight after each action; `step` leaves it waiting.
+ */
 function sheet(pool: Record<Tab, number>) {
   const builds: [Tab, number][] = [];
   let generation = 'a';
@@ -17,13 +20,23 @@ function sheet(pool: Record<Tab, number>) {
   };
   const reduce = sheetReducer(SPECS, build);
   let state: SheetState<Tab> = initialSheetState<Tab>('around', ['posts', 'origin']);
-  const run = (...actions: SheetAction<Tab>[]) => {
+  const step = (...actions: SheetAction<Tab>[]) => {
     for (const action of actions) state = reduce(state, action);
+    return state;
+  };
+  const settle = () => {
+    if (state.building !== null) state = reduce(state, { type: 'built', tab: state.building, page: state.page, sources: state.sources });
+  };
+  const run = (...actions: SheetAction<Tab>[]) => {
+    for (const action of actions) {
+      state = reduce(state, action);
+      settle();
+    }
     return state;
   };
   const shown = () => shownRows(state.lists[state.tab], SPECS[state.tab], state.page);
   const more = () => hasMoreRows(state.lists[state.tab], SPECS[state.tab], state.page);
-  return { run, shown, more, builds, setGeneration: (g: string) => (generation = g), get state() { return state; } };
+  return { run, step, settle, shown, more, builds, setGeneration: (g: string) => (generation = g), get state() { return state; } };
 }
 
 describe('sheet paging', () => {
@@ -112,5 +125,39 @@ describe('new sources', () => {
     s.run({ type: 'sources', sources: ['posts', 'origin'] });
     expect(s.state.lists.around).toBe(kept);
     expect(s.state.page).toBe(2);
+  });
+});
+
+describe('builds that wait for the interactions to end', () => {
+  it('build a later page and the timeline only when the interactions are over, with the tab building meanwhile', () => {
+    const s = sheet({ around: 35, recommended: 0, timeline: 12 });
+    s.step({ type: 'open', first: 'around' });
+    expect([s.state.building, s.shown().length]).toEqual([null, 10]);
+    s.step({ type: 'end' });
+    expect([s.state.building, s.state.page, s.builds.length]).toEqual(['around', 2, 1]);
+    // A second end signal while the page is waiting asks for nothing more.
+    s.step({ type: 'end' });
+    expect(s.state.page).toBe(2);
+    s.settle();
+    expect([s.state.building, s.shown().length]).toEqual([null, 20]);
+    s.step({ type: 'tab', tab: 'timeline' });
+    expect([s.state.building, s.state.lists.timeline]).toEqual(['timeline', undefined]);
+    s.settle();
+    expect([s.state.building, s.shown().length]).toEqual([null, 12]);
+  });
+
+  it.each<[string, SheetAction<Tab>]>([
+    ['the sheet closes', { type: 'close' }],
+    ['another tab is chosen', { type: 'tab', tab: 'recommended' }],
+    ['the sources change', { type: 'sources', sources: ['new posts', 'origin'] }],
+  ])('are dropped when %s before they run', (_, change) => {
+    const s = sheet({ around: 60, recommended: 5, timeline: 0 });
+    s.step({ type: 'open', first: 'around' }, { type: 'end' });
+    const waiting = { type: 'built', tab: 'around', page: 2, sources: s.state.sources } as const;
+    s.step(change);
+    const before = s.builds.length;
+    const after = s.step(waiting);
+    expect(s.builds).toHaveLength(before);
+    expect(after.lists.around?.length ?? 0).toBeLessThanOrEqual(10);
   });
 });

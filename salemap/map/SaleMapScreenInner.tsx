@@ -13,16 +13,15 @@ import { routes } from '@/core/navigation';
 import { useTheme, useThemeColors } from '@/core/theme';
 import { useTranslation } from '@/i18n';
 import { hapticLight, hapticMedium } from '@/platform/haptics';
-import type { CameraHandle, MapEvent, MapPress, ViewStateChange } from '@/platform/mapTypes';
-import { fetchCategories } from '@/salemap/posts/api';
+import type { MapEvent, MapPress, ViewStateChange } from '@/platform/mapTypes';
 import { consumePendingFocusPost, takePendingCreatedPost } from '@/salemap/posts/handoff';
 import { SalePostBottomSheet, type SalePostSheetHandle } from '@/salemap/posts/SalePostBottomSheet';
-import type { SaleCategory, SalePost } from '@/salemap/posts/types';
+import type { SalePost } from '@/salemap/posts/types';
 import { RouteLine } from './directions/RouteLine';
 import { useDirections } from './directions/useDirections';
 import { DropPinSheet, type DropPinCoordinate, type DropPinSheetHandle } from './DropPinSheet';
 import { nextZoomForCluster, type PostGroup } from './grouping';
-import { extractLngLat, FOCUS_ZOOM, MAX_ZOOM, MIN_ZOOM, PRESS_GUARD_MS, zoomStep } from './mapScreenLogic';
+import { extractLngLat, FOCUS_ZOOM, MAX_ZOOM, MIN_ZOOM, PRESS_GUARD_MS } from './mapScreenLogic';
 import { mapModule } from './mapModule';
 import { markRegionChanged } from './commitMarks';
 import { PostMarkers, UserDot } from './PostMarkers';
@@ -31,6 +30,8 @@ import { SaleMapFabs, SaleMapTopBar } from './SaleMapControls';
 import { SaleMapPins } from './SaleMapPins';
 import { bucketZoom } from './sovereignty';
 import { SovereigntyMarkers } from './SovereigntyMarkers';
+import { useSaleCategories } from './useSaleCategories';
+import { useSaleMapCamera } from './useSaleMapCamera';
 import { useSaleMapGuest, type GuestIntent } from './useSaleMapGuest';
 import { useSaleMapLocation } from './useSaleMapLocation';
 import { useSaleMapView } from './useSaleMapView';
@@ -54,17 +55,16 @@ export function SaleMapScreenInner() {
 
   const [guestLoads, setGuestLoads] = useState(0);
   const viewport = useViewportPosts({ onGuestLoad: setGuestLoads });
-  const { state, loadAreaPosts, getLiveCamera, setLiveCamera, addPostFirst, handleRegionChanged, handleRegionChanging } = viewport;
+  const { state, loadAreaPosts, getLiveCamera, addPostFirst, handleRegionChanged, handleRegionChanging } = viewport;
   const setLoaderCategory = viewport.setCategory;
 
-  const [categories, setCategories] = useState<SaleCategory[]>([]);
+  const categories = useSaleCategories();
   const [category, setCategory] = useState<string | null>(null);
   const [hotOnly, setHotOnly] = useState(false);
   const [chipsShown, setChipsShown] = useState(true);
   const [pin, setPin] = useState<DropPinCoordinate | null>(null);
   const [selectedId, setSelectedId] = useState<string | null>(null);
 
-  const camera = useRef<CameraHandle>(null);
   const postSheet = useRef<SalePostSheetHandle>(null);
   const pinSheet = useRef<DropPinSheetHandle>(null);
   const lastMarkerPress = useRef(0);
@@ -73,38 +73,7 @@ export function SaleMapScreenInner() {
     categoryRef.current = category;
   }, [category]);
 
-  // A flight asked for before the map has loaded (a quick first fix) is made once it has.
-  const pendingView = useRef<{ center: [number, number]; zoom: number } | null>(null);
-  const mapLoaded = useRef(false);
-  const flyCamera = useCallback((center: [number, number], zoom: number, duration: number) => {
-    if (camera.current && mapLoaded.current) camera.current.flyTo({ center, zoom, duration });
-    else pendingView.current = { center, zoom };
-  }, []);
-  const onMapLoaded = useCallback(() => {
-    mapLoaded.current = true;
-    const view = pendingView.current;
-    pendingView.current = null;
-    if (view) camera.current?.jumpTo(view);
-  }, []);
-  const fly = useCallback(
-    (center: [number, number], zoom: number, duration: number) => {
-      setLiveCamera(center, zoom);
-      flyCamera(center, zoom, duration);
-    },
-    [setLiveCamera, flyCamera],
-  );
-
-  // ---- categories, once ----
-  useEffect(() => {
-    let live = true;
-    void fetchCategories().then((result) => {
-      const list = (result.data as { categories?: unknown } | null)?.categories;
-      if (live && Array.isArray(list)) setCategories(list as SaleCategory[]);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { camera, flyCamera, onMapLoaded, fly, zoomBy } = useSaleMapCamera(viewport);
 
   // ---- the user's position ----
   const { user, located, locating, locateMe } = useSaleMapLocation(viewport, flyCamera, categoryRef);
@@ -203,19 +172,6 @@ export function SaleMapScreenInner() {
     loadAround: (lng, lat) => loadAreaPosts(lng, lat, categoryRef.current, { force: true }),
   });
   const targetInView = directions.target?.postId != null && visible.some((post) => String(post.id) === String(directions.target?.postId));
-
-  // ---- zoom buttons ----
-  const zoomBy = useCallback(
-    (direction: 1 | -1) => {
-      hapticLight();
-      const live = getLiveCamera();
-      const next = zoomStep(live.zoom, direction);
-      if (next === null) return;
-      setLiveCamera(null, next);
-      camera.current?.easeTo({ center: [live.center[0], live.center[1]], zoom: next, duration: 280 });
-    },
-    [getLiveCamera, setLiveCamera],
-  );
 
   const onRegionDidChange = useCallback(
     (event: MapEvent<ViewStateChange>) => {

@@ -1,5 +1,5 @@
 import { salePost } from '../posts/testPosts';
-import { initialPostList, postListReducer, type PostListAction, type PostListState } from './postList';
+import { initialPostList, postListReducer, startPageAction, type PostListAction, type PostListState } from './postList';
 
 type Summary = { total_posts: number };
 const run = (actions: PostListAction<Summary>[], from: PostListState<Summary> = initialPostList<Summary>()) =>
@@ -45,5 +45,23 @@ describe('postListReducer', () => {
   it('clearing empties the list and shows the loading state', () => {
     const state = run([{ type: 'settled', page: page(['a'], 1) }, { type: 'clear' }]);
     expect(state).toMatchObject({ items: [], total: 0, loading: true, error: null });
+  });
+});
+
+describe('startPageAction', () => {
+  const answer = (data: unknown, status = 200, error: string | null = null) => ({ data, status, error, headers: {} }) as never;
+
+  it.each<[string, unknown, number, string | null, string]>([
+    ['a page of posts', { posts: [], total: 0 }, 200, null, 'settled'],
+    ['an HTML page on a 200 (the client gives its text as an error field)', { error: '<html>Bad gateway</html>' }, 200, null, 'Invalid response'],
+    ['a wrapper around a text', { success: true, data: 'unexpected' }, 200, null, 'Invalid response'],
+    ['posts that are not a list', { posts: 'none', total: 3 }, 200, null, 'Invalid response'],
+    ['an empty body', null, 200, null, 'Invalid response'],
+    ['a server error', null, 500, 'Internal Server Error', 'Internal Server Error'],
+    ['no connection', null, 0, 'Failed to fetch', 'Failed to fetch'],
+  ])('%s', (_name, data, status, error, outcome) => {
+    const action = startPageAction(answer(data, status, error));
+    if (outcome === 'settled') expect(action.type).toBe('settled');
+    else expect(action).toMatchObject({ type: 'failed', error: { message: outcome } });
   });
 });

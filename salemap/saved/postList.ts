@@ -4,7 +4,8 @@
 // a slow answer (of another tab, or of a load a refresh replaced) never overwrites a newer one.
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import type { ApiResult } from '@/core/api/apiFetch';
-import { loadErrorOf, type LoadError } from '@/core/api/errors';
+import { clientLoadError, loadErrorOf, type LoadError } from '@/core/api/errors';
+import { isRecord } from '@/core/guards';
 import type { SalePost } from '../posts/types';
 
 export const PAGE_LIMIT = 20;
@@ -98,6 +99,21 @@ export function postListReducer<S>(state: PostListState<S>, action: PostListActi
   }
 }
 
+/**
+ * What the answer of a load from the start does to the list. An answer without a list of posts (a proxy's
+ * page, a body of another shape) is a failure like a refused one: shown as "none yet" it would say the user
+ * has no posts.
+ */
+export function startPageAction<S>(result: ApiResult<PostPage<S>>): PostListAction<S> {
+  const page: unknown = result.data;
+  if (isRecord(page) && Array.isArray(page.posts)) return { type: 'settled', page: page as PostPage<S> };
+  const failure = loadErrorOf(result);
+  if (failure) return { type: 'failed', error: failure };
+  return { type: 'failed', error: clientLoadError(INVALID_ANSWER, 'server', result.status) };
+}
+
+const INVALID_ANSWER = 'Invalid response';
+
 export type PageLoader<Q, S> = (query: Q, offset: number) => Promise<ApiResult<PostPage<S>>>;
 
 export interface PostList<Q, S> {
@@ -133,8 +149,7 @@ export function usePostList<Q, S>(loadPage: PageLoader<Q, S>): PostList<Q, S> {
       dispatch({ type: 'start', mode });
       const result = await loadPage(query, 0);
       if (mine !== generation.current) return;
-      if (result.data) dispatch({ type: 'settled', page: result.data });
-      else dispatch({ type: 'failed', error: loadErrorOf(result) ?? { kind: 'server', message: '', status: result.status } });
+      dispatch(startPageAction(result));
     },
     [loadPage],
   );
@@ -148,11 +163,12 @@ export function usePostList<Q, S>(loadPage: PageLoader<Q, S>): PostList<Q, S> {
       dispatch({ type: 'startMore' });
       const result = await loadPage(query, now.items.length);
       moreRunning.current = false;
-      if (mine !== generation.current || !result.data) {
+      const next = startPageAction(result);
+      if (mine !== generation.current || next.type !== 'settled') {
         dispatch({ type: 'endMore' });
         return;
       }
-      dispatch({ type: 'settledMore', page: result.data });
+      dispatch({ type: 'settledMore', page: next.page });
     },
     [loadPage],
   );

@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+import { test, expect, signInAs } from './fixtures';
+
+const AN = { email: 'an.nguyen@example.com' };
+// Ho Chi Minh City's centre, where the seed's posts are.
+const HCMC = { latitude: 10.7769, longitude: 106.7009 };
+
+async function mapDrawn(page: Page) {
+  await expect(page.getByTestId('sale-map-view')).toHaveAttribute('data-map-idle', 'true', { timeout: 30_000 });
+  await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 15_000 });
+}
+
+/** The post id in a row's or a card's test id ("deal-row-sp-hcm-deal-1" gives "sp-hcm-deal-1"). */
+async function postIdOf(prefix: string, element: ReturnType<Page['getByTestId']>) {
+  const id = await element.getAttribute('data-testid');
+  return id!.slice(prefix.length);
+}
+
+test.describe('the discovery panels on the sale-map tab', () => {
+  test.use({ geolocation: HCMC, permissions: ['geolocation'] });
+  test.beforeEach(async ({ page, request }) => {
+    await signInAs(page, request, AN);
+  });
+
+  test('the deal-hunt sheet opens a ranked deal, whose preview opens the post page', async ({ page }) => {
+    await page.goto('/sale-map');
+    await mapDrawn(page);
+    const panel = page.getByTestId('deal-panel');
+    await expect(panel).toBeVisible({ timeout: 15_000 });
+    await expect(panel).toContainText('Săn deal');
+    await page.getByTestId('deal-panel-expand').click();
+    const sheet = page.getByTestId('deal-panel-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText('Săn deal gần bạn');
+    const row = sheet.locator('[data-testid^="deal-row-"]').first();
+    await expect(row).toBeVisible();
+    const id = await postIdOf('deal-row-', row);
+    await row.click();
+    await expect(page.getByTestId('deal-panel-sheet')).toHaveCount(0);
+    await expect(page.getByTestId(`sale-post-sheet-${id}`)).toBeVisible();
+    await page.getByTestId('sheet-see-detail').click();
+    await expect(page).toHaveURL(new RegExp(`/sale-map/post/${id}$`));
+    await expect(page.getByTestId('post-title')).toBeVisible();
+  });
+
+  test('a near-you mini card and a near-you sheet row each open their post\'s preview', async ({ page }) => {
+    await page.goto('/sale-map');
+    await mapDrawn(page);
+    const panel = page.getByTestId('nearby-panel');
+    await expect(panel).toBeVisible({ timeout: 15_000 });
+    await expect(panel).toContainText('Gần bạn');
+
+    const card = panel.locator('[data-testid^="nearby-card-"]').first();
+    const cardId = await postIdOf('nearby-card-', card);
+    await card.click();
+    await expect(page.getByTestId(`sale-post-sheet-${cardId}`)).toBeVisible();
+    await page.getByRole('button', { name: 'Bottom sheet backdrop' }).click();
+    await expect(page.getByTestId(`sale-post-sheet-${cardId}`)).toHaveCount(0);
+
+    await page.getByTestId('nearby-panel-header').click();
+    const sheet = page.getByTestId('nearby-panel-sheet');
+    await expect(sheet).toContainText('Đề xuất gần bạn');
+    const rows = sheet.locator('[data-testid^="nearby-row-"]');
+    await expect(rows.first()).toBeVisible();
+    const row = rows.last();
+    const rowId = await postIdOf('nearby-row-', row);
+    await row.click();
+    await expect(page.getByTestId('nearby-panel-sheet')).toHaveCount(0);
+    await expect(page.getByTestId(`sale-post-sheet-${rowId}`)).toBeVisible();
+  });
+});
