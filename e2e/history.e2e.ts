@@ -79,6 +79,48 @@ test.describe('cashback history', () => {
     await expect(page.getByTestId('history-card-an-h01')).toHaveCount(0);
   });
 
+  test.describe('on a 390 x 844 screen', () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+
+    test('the filter sheet scrolls with the wheel to a platform option that started below the fold, which it picks', async ({ page, request }) => {
+      await signInAs(page, request, AN);
+      await page.goto('/(tabs)/history');
+      await expect(page.getByTestId('history-card-an-h01')).toBeVisible();
+      await page.getByTestId('history-filter-button').click();
+      const sheet = page.getByTestId('history-filter-sheet');
+      await expect(sheet).toBeVisible();
+      // The sheet rises into place: wait until it stands still.
+      let lastTop = Number.NaN;
+      await expect
+        .poll(
+          async () => {
+            const top = Math.round((await sheet.boundingBox())?.y ?? -1);
+            const still = top === lastTop;
+            lastTop = top;
+            return still;
+          },
+          { intervals: [250] },
+        )
+        .toBe(true);
+      const beauty = page.getByTestId('history-filter-platform-beauty');
+      await expect(beauty).not.toBeInViewport();
+
+      // Only the wheel may move it: hovering or clicking the option by its locator scrolls it into view by
+      // itself, so the pointer goes to a point of the sheet by coordinates.
+      const box = await sheet.boundingBox();
+      await page.mouse.move((box?.x ?? 0) + 40, (box?.y ?? 0) + 40);
+      await expect(async () => {
+        await page.mouse.wheel(0, 400);
+        await expect(beauty).toBeInViewport({ ratio: 1, timeout: 500 });
+      }).toPass({ timeout: 10_000 });
+
+      const asked = page.waitForRequest((req) => req.url().includes('/api/history') && req.url().includes('platform=beauty'));
+      await beauty.click();
+      await asked;
+      await expect(page.getByTestId('history-filter-count')).toHaveText('1');
+    });
+  });
+
   test('a guest on the activity log gets the client error text, never "no network"', async ({ page }) => {
     await page.goto('/dashboard/activity');
     const error = page.getByTestId('history-error');

@@ -3,7 +3,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef, memo, type RefObject } from 'react';
 import { Text } from 'react-native';
-import { BottomSheetModal, BottomSheetModalProvider, BottomSheetView, ensureFocusedInputLookup } from './bottomSheet.web';
+import {
+  BottomSheetModal,
+  BottomSheetModalProvider,
+  BottomSheetView,
+  ensureFocusedInputLookup,
+  raiseSheetForWheel,
+} from './bottomSheet.web';
 
 jest.mock('@gorhom/bottom-sheet', () => {
   const React = require('react');
@@ -150,5 +156,32 @@ describe('the text input state the sheet asks on blur', () => {
     ensureFocusedInputLookup(nativeState);
     expect(nativeState.currentlyFocusedInput).toBe(own);
     expect(() => ensureFocusedInputLookup(undefined)).not.toThrow();
+  });
+});
+
+describe('a wheel over the list of a sheet', () => {
+  // A window 844 high; the sheet's top edge at 295 (its lower snap point) or 68 (its highest); its list
+  // starts at 319 and holds 752 points of content.
+  const WINDOW = 844;
+  type Case = { deltaY: number; ctrlKey?: boolean; position: number; highest?: number; scrollHeight?: number; scrollTop?: number };
+  const cases: [string, Case, boolean][] = [
+    ['turned down below the highest snap point, content beyond the window: the sheet rises', { deltaY: 120, position: 295, highest: 68 }, true],
+    ['turned up', { deltaY: -120, position: 295, highest: 68 }, false],
+    ['a touchpad pinch (ctrl held)', { deltaY: 120, ctrlKey: true, position: 295, highest: 68 }, false],
+    ['at the highest snap point: the list scrolls itself', { deltaY: 120, position: 68, highest: 68 }, false],
+    ['before the sheet has measured its snap points', { deltaY: 120, position: 295 }, false],
+    ['all the content above the bottom of the window', { deltaY: 120, position: 295, highest: 68, scrollHeight: 400 }, false],
+    ['the list scrolled to where its end shows', { deltaY: 120, position: 295, highest: 68, scrollTop: 300 }, false],
+  ];
+
+  it.each(cases)('%s', (_name, c, raised) => {
+    const preventDefault = jest.fn();
+    const expand = jest.fn();
+    const node = { getBoundingClientRect: () => ({ top: 319 }) as DOMRect, scrollHeight: c.scrollHeight ?? 752, scrollTop: c.scrollTop ?? 0 };
+    const sheet = { position: () => c.position, highestPosition: () => c.highest, expand };
+    expect(raiseSheetForWheel({ deltaY: c.deltaY, ctrlKey: c.ctrlKey ?? false, preventDefault }, node, sheet, WINDOW)).toBe(raised);
+    // Raising takes the wheel from the page; otherwise the wheel goes on as usual.
+    expect(expand).toHaveBeenCalledTimes(raised ? 1 : 0);
+    expect(preventDefault).toHaveBeenCalledTimes(raised ? 1 : 0);
   });
 });

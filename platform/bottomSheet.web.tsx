@@ -4,7 +4,8 @@
 // would draw the whole app anew), and every sheet the app declares is drawn inside that host, where the
 // library's sheets must be. Sheet contents go to the host's layer in both builds, so they see the same
 // providers they would see on the phone. Sheet contents are drawn only inside an open sheet, so they always
-// find the library loaded.
+// find the library loaded. A sheet's lists also answer the mouse wheel, which the library leaves to the page:
+// below the sheet's highest snap point the wheel raises the sheet, as a drag does on the phone.
 import {
   forwardRef,
   memo,
@@ -174,9 +175,7 @@ export function BottomSheetModalProvider({ children }: { children?: ReactNode })
 }
 
 /** A part that is only ever drawn inside an open sheet, when the library is in. */
-function inner(
-  name: 'BottomSheetView' | 'BottomSheetScrollView' | 'BottomSheetFlatList' | 'BottomSheetBackdrop' | 'BottomSheetTextInput',
-): AnyComponent {
+function inner(name: 'BottomSheetView' | 'BottomSheetBackdrop' | 'BottomSheetTextInput'): AnyComponent {
   const Part = forwardRef(function SheetPart(props: Record<string, unknown>, ref: ForwardedRef<unknown>) {
     const Loaded = state.library?.[name] as AnyComponent | undefined;
     return Loaded ? <Loaded ref={ref} {...props} /> : null;
@@ -185,9 +184,83 @@ function inner(
   return Part;
 }
 
+/** What the wheel needs of the sheet a scrollable is drawn in. */
+export interface WheelSheet {
+  /** The sheet's top edge, and that edge at its highest snap point (undefined before it is measured). */
+  position: () => number;
+  highestPosition: () => number | undefined;
+  expand: () => void;
+}
+
+/**
+ * A wheel turned down over a sheet's list while the sheet stands below its highest snap point, with content
+ * beyond the bottom of the window: the sheet rises to that snap point first, as a drag would raise it on the
+ * phone (the list is as tall as the sheet at its highest point, so below it there is nothing to scroll yet).
+ * At the highest point the list scrolls as usual. Answers whether the sheet was raised.
+ */
+export function raiseSheetForWheel(
+  event: Pick<WheelEvent, 'deltaY' | 'ctrlKey' | 'preventDefault'>,
+  node: Pick<HTMLElement, 'getBoundingClientRect' | 'scrollHeight' | 'scrollTop'>,
+  sheet: WheelSheet,
+  windowHeight: number,
+): boolean {
+  // A pinch on a touchpad comes as a wheel with ctrl held: a zoom, not a scroll.
+  if (event.deltaY <= 0 || event.ctrlKey) return false;
+  const highest = sheet.highestPosition();
+  if (highest === undefined || sheet.position() <= highest + 0.5) return false;
+  const contentBottom = node.getBoundingClientRect().top + node.scrollHeight - node.scrollTop;
+  if (contentBottom <= windowHeight + 0.5) return false;
+  event.preventDefault();
+  sheet.expand();
+  return true;
+}
+
+type ScrollableName = 'BottomSheetScrollView' | 'BottomSheetFlatList';
+
+/** The library's scrollable with the wheel rule above; the library is in whenever this is drawn. */
+const WheelScrollable = forwardRef(function WheelScrollable(
+  { library, name, onLayout, ...props }: { library: Library; name: ScrollableName; onLayout?: (event: unknown) => void },
+  ref: ForwardedRef<unknown>,
+) {
+  const Loaded = library[name] as AnyComponent;
+  const { expand } = library.useBottomSheet();
+  const { animatedPosition, animatedDetentsState } = library.useBottomSheetInternal();
+  const [node, setNode] = useState<HTMLElement | null>(null);
+
+  useEffect(() => {
+    if (!node) return;
+    const sheet: WheelSheet = {
+      position: () => animatedPosition.get(),
+      highestPosition: () => animatedDetentsState.get().highestDetentPosition,
+      expand: () => expand(),
+    };
+    const onWheel = (event: WheelEvent) => void raiseSheetForWheel(event, node, sheet, window.innerHeight);
+    node.addEventListener('wheel', onWheel, { passive: false });
+    return () => node.removeEventListener('wheel', onWheel);
+  }, [node, animatedPosition, animatedDetentsState, expand]);
+
+  // The layout event of the browser build carries the list's own element (the library reads it the same way).
+  const handleLayout = (event: unknown) => {
+    const target = (event as { nativeEvent?: { target?: unknown } } | null)?.nativeEvent?.target;
+    if (typeof HTMLElement !== 'undefined' && target instanceof HTMLElement) setNode((current) => (current === target ? current : target));
+    onLayout?.(event);
+  };
+
+  return <Loaded ref={ref} {...props} onLayout={handleLayout} />;
+});
+
+function scrollable(name: ScrollableName): AnyComponent {
+  const Part = forwardRef(function SheetScrollable(props: Record<string, unknown>, ref: ForwardedRef<unknown>) {
+    const library = state.library;
+    return library ? <WheelScrollable ref={ref} library={library} name={name} {...props} /> : null;
+  });
+  Part.displayName = name;
+  return Part;
+}
+
 export const BottomSheetView = inner('BottomSheetView');
-export const BottomSheetScrollView = inner('BottomSheetScrollView');
-export const BottomSheetFlatList = inner('BottomSheetFlatList');
+export const BottomSheetScrollView = scrollable('BottomSheetScrollView');
+export const BottomSheetFlatList = scrollable('BottomSheetFlatList');
 export const BottomSheetBackdrop = inner('BottomSheetBackdrop');
 export const BottomSheetTextInput = inner('BottomSheetTextInput');
 

@@ -1,6 +1,7 @@
 // Normalisers of server answers not read elsewhere under hostile fields: the conversion answer, the wallet,
-// payout and withdrawal answers, the mini store's answer, ticket claims, photo uploads, the refresh failure,
-// the update offer's versions and the web views' navigation rule. Each gives its declared type for any answer.
+// payout and withdrawal answers, the acknowledgement of a change, the mini store's answer, ticket claims, photo
+// uploads, the refresh failure, the update offer's versions and the web views' navigation rule. Each gives its
+// declared type for any answer.
 import * as fc from 'fast-check';
 import { hostileRecord, hostileValue } from '@/test/hostileValues';
 import { checkReaders, type ReaderCase } from '@/test/readerCheck';
@@ -8,14 +9,17 @@ import { conversionMetaFrom } from '@/conversion/converter/conversionMeta';
 import type { ConvertResult } from '@/conversion/converter/convertApi';
 import { buildGuestConversion } from '@/conversion/tickets/guestConversions';
 import { claimStatusOf, figure } from '@/conversion/tickets/ticketClaim';
+import { isAcknowledgement } from '@/core/api/acknowledgement';
 import { loadErrorOf } from '@/core/api/errors';
 import { refreshFailureMessage } from '@/core/auth/refreshGate';
 import { ownStoreSubpath } from '@/dashboard/dashboardMenu';
 import { acceptSubpath, navigationVerdict, publishedSlugOf, storeIdOf } from '@/profile/miniStore/pages';
 import { mapUploadResponse } from '@/salemap/posts/api';
+import { startPageAction } from '@/salemap/saved/postList';
+import { reportOutcome } from '@/salemap/posts/postViews';
 import { isStoreUrl, isVersionGreater } from '@/shell/updateOffer';
 import { isBankComplete, payoutAccountLines, settingsOf } from '@/wallet/payoutRules';
-import { balanceOf, challengeOf, hasTransactionList, retryAfterOf } from '@/wallet/walletApi';
+import { balanceOf, challengeOf, hasTransactionList, isWithdrawalAccepted, retryAfterOf, withRecordOf } from '@/wallet/walletApi';
 import { normalizeWalletSummary, rewardsAmount } from '@/wallet/walletSummary';
 
 jest.mock('@/core/auth/supabase', () => ({ supabase: { from: jest.fn(), auth: {} }, SESSION_STORAGE_KEY: 'k' }));
@@ -87,6 +91,32 @@ const CASES: ReaderCase[] = [
   }, (output) => {
     const [wait, error] = output as [unknown, { kind: unknown; message: unknown; status: unknown } | null];
     return textOrNull(wait) && (error === null || (isText(error.kind) && isText(error.message) && typeof error.status === 'number'));
+  }],
+  // what a 2xx answer to a change must show before the app says it is done
+  ['isAcknowledgement + isWithdrawalAccepted + reportOutcome', fc.tuple(fc.oneof(hostileRecord(['success', 'error', 'transaction', 'data']), hostileValue), fc.oneof(fc.constant(null), fc.string({ maxLength: 20 }))), (value) => {
+    const [data, error] = value as [unknown, string | null];
+    return [isAcknowledgement(data), isWithdrawalAccepted(data), reportOutcome({ data, error })];
+  }, (output, value) => {
+    const [acknowledged, withdrawn, report] = output as [boolean, boolean, string];
+    const [data] = value as [unknown];
+    // A withdrawal is taken only on an empty body or an acknowledgement; a report is sent only on one.
+    return (
+      typeof acknowledged === 'boolean' &&
+      (!withdrawn || data === null || acknowledged) &&
+      ['sent', 'already', 'failed'].includes(report) &&
+      (report !== 'sent' || acknowledged)
+    );
+  }],
+  // a 2xx answer without the record a screen needs fails like a refused one
+  ['withRecordOf + startPageAction', fc.record({ data: fc.oneof(hostileRecord(['balance', 'settings', 'posts', 'total', 'summary', 'error']), hostileValue, fc.constant(null)), error: fc.oneof(fc.constant(null), fc.string({ maxLength: 12 })), status }), (value) => {
+    const result = value as { data: unknown; error: string | null; status: number };
+    return [withRecordOf('balance', result), startPageAction(result as never)];
+  }, (output, value) => {
+    const [record, action] = output as [{ data: unknown; error: unknown }, { type: string; page?: { posts?: unknown }; error?: { message?: unknown } }];
+    const input = value as { data: unknown; error: string | null };
+    const recordOk = record.error !== null ? isText(record.error) : record.data === null || record.data === undefined || (typeof record.data === 'object' && 'balance' in (record.data as object));
+    const actionOk = action.type === 'settled' ? Array.isArray(action.page?.posts) && input.data === action.page : action.type === 'failed' && isText(action.error?.message);
+    return recordOk && actionOk;
   }],
   // the mini store's answer and its pages
   ['storeIdOf + publishedSlugOf + ownStoreSubpath', miniStoreAnswer, (value) => [storeIdOf(value), publishedSlugOf(value), ownStoreSubpath(value)], (output) => {

@@ -238,11 +238,15 @@ describe('WithdrawScreen', () => {
     expect(screen.getByTestId('withdraw-select-account').props.accessibilityLabel).toBe('Đã chọn');
   });
 
-  it('a reply without challenge_id or expires_at is refused as invalid', async () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['no challenge_id', { challenge_id: 0, expires_at: inFiveMinutes() }],
+    ['no expires_at', { challenge_id: 'ch-1' }],
+    ['an expires_at that is no time', { challenge_id: 'ch-1', expires_at: 'soon' }],
+  ])('a reply with %s is refused as invalid', async (_name, reply) => {
     serve({
       'GET payments/settings': ok({ settings: SETTINGS }),
       'GET payments/balance': ok({ balance: 50000 }),
-      'POST payments/withdraw-otp/request': ok({ challenge_id: 0, expires_at: inFiveMinutes() }),
+      'POST payments/withdraw-otp/request': ok(reply),
     });
     await toConfirmSheet();
     fireEvent.press(screen.getByTestId('withdraw-agree'));

@@ -76,7 +76,10 @@ export function challengeOf(data: unknown): WithdrawOtpChallenge | null {
   if (!data || typeof data !== 'object') return null;
   const { challenge_id: id, expires_at: expires } = data as { challenge_id?: unknown; expires_at?: unknown };
   if (!present(id) || !present(expires)) return null;
-  return { challengeId: typeof id === 'string' ? id : JSON.stringify(id), expiresAt: new Date(textOf(expires) ?? '').getTime() };
+  // An expiry that is no time would leave a countdown that never ends.
+  const expiresAt = new Date(textOf(expires) ?? '').getTime();
+  if (!Number.isFinite(expiresAt)) return null;
+  return { challengeId: typeof id === 'string' ? id : JSON.stringify(id), expiresAt };
 }
 
 /**

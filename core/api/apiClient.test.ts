@@ -379,6 +379,38 @@ describe('the 401 rule under concurrency', () => {
   });
 });
 
+describe('the kind of a call whose refresh failed for a passing reason', () => {
+  type RefreshAnswer = Awaited<ReturnType<ApiAuthGateway['refreshSession']>>;
+  // [what the auth service did with the refresh, the device reported offline, the call's kind]
+  const rows: [string, RefreshAnswer, boolean, string][] = [
+    ['answered 503', { session: null, error: { message: 'Service Unavailable', status: 503 } }, false, 'server'],
+    ['answered 500', { session: null, error: { message: 'Internal Server Error', status: 500 } }, false, 'server'],
+    ['answered 429', { session: null, error: { message: 'Request rate limit reached', status: 429 } }, false, 'refused'],
+    ['answered 2xx without a session', { session: null, error: null }, false, 'server'],
+    ['answered 503 while the probe says offline', { session: null, error: { message: 'Service Unavailable', status: 503 } }, true, 'server'],
+    ['gave no answer', { session: null, error: { message: 'Failed to fetch', status: 0 } }, false, 'offline'],
+    ['gave no answer while the device is offline', { session: null, error: { message: 'Failed to fetch', status: 0 } }, true, 'offline'],
+    ['was never asked (no refresh token on the device)', { session: null, error: { message: 'Auth session missing!' } }, false, 'unauthorised'],
+  ];
+
+  describe.each([
+    ['a stored token the server refuses', 3600],
+    ['a stored token expired on this clock', -30],
+  ])('%s', (_name, secondsLeft) => {
+    it.each(rows)('refresh %s (offline %p): kind %s, "Network unstable", session kept', async (_what, answer, offline, kind) => {
+      const { client, auth } = setup({
+        session: session(secondsLeft),
+        offline,
+        refresh: async () => answer,
+        respond: () => new Response('{"error":"jwt rejected"}', { status: 401 }),
+      });
+      const result = await settle(client.apiFetch('p', { auth: true }));
+      expect(result).toMatchObject({ data: null, error: 'Network unstable, please try again', status: 401, kind });
+      expect(auth.signOut).not.toHaveBeenCalled();
+    });
+  });
+});
+
 describe('answers', () => {
   const cases: [string, () => Response, object][] = [
     ['2xx with an empty body', () => new Response('', { status: 200 }), { data: null, error: null, status: 200 }],

@@ -34,7 +34,15 @@ export interface ApiFetchOptions {
   keepErrorBody?: boolean;
 }
 
-export type RefreshOutcome = { ok: true; token: string } | { ok: false; fatal: boolean; reason: string };
+export type RefreshOutcome =
+  | { ok: true; token: string }
+  | {
+      ok: false;
+      fatal: boolean;
+      reason: string;
+      /** The auth service's HTTP status for the last failed attempt; 0 when no answer came; absent when unknown. */
+      status?: number;
+    };
 
 export interface StoredSessionToken {
   access_token?: string | null;
@@ -155,6 +163,19 @@ function failureText(parsed: unknown, status: number): string {
   return `Request failed (${status})`;
 }
 
+/**
+ * The kind of a call that met a 401 while its refresh failed for a passing reason: that of the auth service's
+ * answer to the refresh (a refusal, a server failure), "offline" only when the refresh got no answer at all,
+ * and a refusal of the call's token when the refresh made no request the client knows of.
+ */
+function passingFailureKind(refreshStatus: number | undefined): ApiErrorKind {
+  if (refreshStatus === 0) return 'offline';
+  if (refreshStatus === undefined) return 'unauthorised';
+  // A 2xx refresh answer without a session in it is a broken answer.
+  if (refreshStatus < 400) return 'server';
+  return errorKindOf(refreshStatus, 'refresh failed') ?? 'server';
+}
+
 export function createApiClient(deps: ApiClientDeps) {
   const now = deps.now ?? (() => Date.now());
   const doFetchImpl: typeof fetch = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
@@ -210,6 +231,7 @@ export function createApiClient(deps: ApiClientDeps) {
 
   async function runRefreshAttempts(refused: string | null): Promise<RefreshOutcome> {
     let reason = 'refresh_failed';
+    let status: number | undefined;
     for (let attempt = 0; attempt < REFRESH_ATTEMPTS; attempt += 1) {
       try {
         const { session, error } = await deps.auth.refreshSession();
@@ -219,23 +241,28 @@ export function createApiClient(deps: ApiClientDeps) {
           // The token the server has just refused is no way out, however long it has left on this clock.
           if (stored && stored !== refused) return { ok: true, token: stored };
           reason = error.message || 'refresh_failed';
+          status = typeof error.status === 'number' ? error.status : undefined;
           if (isFatalRefreshError(reason)) {
             console.warn('[auth] refresh fatal:', reason);
             return { ok: false, fatal: true, reason };
           }
           // Rate-limited: a passing failure, and asking again at once would only prolong it.
-          if (error.status === 429) return { ok: false, fatal: false, reason };
-          if (!(await isLikelyOnline())) return { ok: false, fatal: false, reason: 'offline' };
+          if (error.status === 429) return { ok: false, fatal: false, reason, status };
+          // An answer the service did give still says what it was, whatever the probe thinks of the network.
+          if (!(await isLikelyOnline())) return { ok: false, fatal: false, reason: 'offline', status: status ?? 0 };
         } else {
           reason = 'no_session_returned';
+          // The service answered, but with no session in it.
+          status = 200;
         }
       } catch (thrown) {
         reason = messageOf(thrown, 'refresh_threw');
+        status = undefined;
       }
       if (attempt < REFRESH_ATTEMPTS - 1) await wait(REFRESH_BASE_WAIT_MS * 3 ** attempt);
     }
     console.warn('[auth] refresh transient (giữ session):', reason);
-    return { ok: false, fatal: false, reason };
+    return { ok: false, fatal: false, reason, status };
   }
 
   let refreshInFlight: Promise<RefreshOutcome> | null = null;
@@ -265,7 +292,7 @@ export function createApiClient(deps: ApiClientDeps) {
     /** The session has ended: its refresh was fatal. */
     ended: boolean;
     /** The refresh for this call failed for a passing reason just now: the stored token went out stale. */
-    passing?: boolean;
+    passing?: RefreshOutcome;
   }
 
   async function chooseToken(): Promise<TokenChoice> {
@@ -279,7 +306,7 @@ export function createApiClient(deps: ApiClientDeps) {
     const outcome = await refreshAccessTokenOnce();
     if (outcome.ok) return { token: outcome.token, session: true, ended: false };
     if (outcome.fatal) return { token: null, session: true, ended: true };
-    return { token: stored, session: true, ended: false, passing: true };
+    return { token: stored, session: true, ended: false, passing: outcome };
   }
 
   /** The access token to send: the stored one while it has more than a minute left, else a refreshed one. */
@@ -338,7 +365,7 @@ export function createApiClient(deps: ApiClientDeps) {
       const url = apiUrl(deps.apiBase, path, options.params);
       let token: string | null = null;
       let signedIn = true;
-      let refreshJustFailed = false;
+      let refreshJustFailed: RefreshOutcome | null = null;
       if (options.auth) {
         if (options.accessToken) {
           token = options.accessToken;
@@ -351,7 +378,7 @@ export function createApiClient(deps: ApiClientDeps) {
           }
           token = choice.token;
           signedIn = choice.session;
-          refreshJustFailed = choice.passing === true;
+          refreshJustFailed = choice.passing ?? null;
         }
       }
 
@@ -373,9 +400,7 @@ export function createApiClient(deps: ApiClientDeps) {
         const outcome: RefreshOutcome =
           stored && stored !== token
             ? { ok: true, token: stored }
-            : refreshJustFailed
-              ? { ok: false, fatal: false, reason: 'refresh_failed' }
-              : await refreshAccessTokenOnce(token);
+            : (refreshJustFailed ?? (await refreshAccessTokenOnce(token)));
         if (outcome.ok) {
           discardBody(response);
           response = await doFetch(url, options, outcome.token);
@@ -384,7 +409,7 @@ export function createApiClient(deps: ApiClientDeps) {
           const headers = headersOf(response);
           discardBody(response);
           if (!outcome.ok && !outcome.fatal) {
-            return { data: null, error: NETWORK_UNSTABLE_ERROR, status: 401, headers };
+            return { data: null, error: NETWORK_UNSTABLE_ERROR, status: 401, headers, kind: passingFailureKind(outcome.status) };
           }
           await signOutQuietly();
           return { data: null, error: SESSION_EXPIRED_ERROR, status: 401, headers };
@@ -406,8 +431,8 @@ export function createApiClient(deps: ApiClientDeps) {
 
   async function apiFetch<T = any>(path: string, options: ApiFetchOptions = {}): Promise<ApiResult<T>> {
     const result = await request<T>(path, options);
-    // A passing refresh failure is answered with 401 but is no verdict on the session: try again later.
-    const kind = result.error === NETWORK_UNSTABLE_ERROR ? 'offline' : errorKindOf(result.status, result.error);
+    if (result.kind !== undefined) return result;
+    const kind = errorKindOf(result.status, result.error);
     if (kind !== null) return { ...result, kind };
     return result;
   }

@@ -90,19 +90,20 @@ afterEach(() => {
 });
 
 describe('a refresh storm', () => {
-  it.each<[Failure, number, number]>([
-    // failure, refresh requests, longest call in ms (the waits of 250 and 750 ms, no more)
-    ['500', 3, 1000],
-    ['503', 3, 1000],
-    ['dropped', 3, 1000],
-    ['429', 1, 0],
-  ])('under %s: %i refresh requests, every call answered within %i ms with "Network unstable", the session kept', async (failure, requests, longest) => {
+  it.each<[Failure, number, number, string]>([
+    // failure, refresh requests, longest call in ms (the waits of 250 and 750 ms, no more), the calls' kind:
+    // that of the auth service's answer, "offline" only when the refresh got none
+    ['500', 3, 1000, 'server'],
+    ['503', 3, 1000, 'server'],
+    ['dropped', 3, 1000, 'offline'],
+    ['429', 1, 0, 'refused'],
+  ])('under %s: %i refresh requests, every call answered within %i ms with "Network unstable" of kind %s, the session kept', async (failure, requests, longest, kind) => {
     const { client, service, auth } = storm(failure);
     const { results, longest: took } = await timedCalls(client, CALLS);
     expect(service.tokenRequests).toBe(requests);
     expect(took).toBeLessThanOrEqual(longest + 50);
     expect(results).toHaveLength(CALLS);
-    expect(results.every((r) => r.status === 401 && r.error === 'Network unstable, please try again' && r.kind === 'offline')).toBe(true);
+    expect(new Set(results.map((r) => `${r.status} ${r.error} ${r.kind}`))).toEqual(new Set([`401 Network unstable, please try again ${kind}`]));
     expect(auth.signOut).not.toHaveBeenCalled();
 
     // The service is back: the very next call refreshes and gets through; no failure was kept.
