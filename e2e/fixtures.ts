@@ -67,16 +67,28 @@ export { expect };
 // secure store, which the browser build keeps in localStorage under "secure:".
 export const SESSION_KEY = `secure:sb-${new URL(STANDIN).hostname.split('.')[0]}-auth-token`;
 
-/** Starts the next page load signed in as a seeded user, with a session the stand-in issued. */
+/**
+ * Starts the next page load signed in as a seeded user, with a session the stand-in issued. Only that first
+ * load is given the session: a later load (a reload, another address) finds what the app itself left on the
+ * device, so a session the app removed stays removed, as it would on a phone.
+ */
 export async function signInAs(page: Page, request: APIRequestContext, who: { user_id: string } | { email: string }) {
   const res = await request.post(`${STANDIN}/__standin/session`, { data: who });
   expect(res.ok()).toBeTruthy();
   const session = await res.json();
   collectSecrets(session);
+  // The tab's session storage outlives reloads and is gone with the test's browser context.
+  const seeded = `e2e-session-seeded:${Math.random().toString(36).slice(2)}`;
   await page.addInitScript(
-    ([key, value]) => {
-      if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, value);
+    ([key, value, mark]) => {
+      try {
+        if (window.sessionStorage.getItem(mark) !== null) return;
+        window.sessionStorage.setItem(mark, '1');
+        if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, value);
+      } catch {
+        // a frame without storage of its own
+      }
     },
-    [SESSION_KEY, JSON.stringify(session)] as const,
+    [SESSION_KEY, JSON.stringify(session), seeded] as const,
   );
 }

@@ -1,6 +1,13 @@
-import { test, expect, signInAs } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, signInAs, SESSION_KEY } from './fixtures';
 
 const AN = { email: 'an.nguyen@example.com' };
+
+/** Every item of the auth session left on the device (its value, its chunks, its companions), or null. */
+async function storedSession(page: Page): Promise<string[] | null> {
+  const keys = await page.evaluate((prefix) => Object.keys(window.localStorage).filter((key) => key.startsWith(prefix)), SESSION_KEY);
+  return keys.length > 0 ? keys : null;
+}
 
 test.describe('profile tab in the browser', () => {
   test('the language sheet switches the tabs and the home tab to English, then to Japanese', async ({ page, request }) => {
@@ -49,8 +56,14 @@ test.describe('profile tab in the browser', () => {
     await expect(page.getByTestId('profile-name')).toHaveText('Nguyễn Văn An');
     await page.getByTestId('profile-sign-out').click();
     await expect(page.getByTestId('profile-guest')).toBeVisible();
+    expect(await storedSession(page)).toBeNull();
     await page.reload();
+    // The guest view also shows for a moment at launch, while a stored session is still being restored:
+    // judge it once the start-up has settled.
+    await page.waitForLoadState('networkidle');
     await expect(page.getByTestId('profile-guest')).toBeVisible();
+    await expect(page.getByTestId('profile-name')).toHaveCount(0);
+    expect(await storedSession(page)).toBeNull();
   });
 
   test('the task list claims a task once the server agrees', async ({ page, request }) => {
