@@ -1,5 +1,6 @@
 import type { APIRequestContext, Browser, Page, Request } from '@playwright/test';
 import { STANDIN, expect, signInAs, test } from './fixtures';
+import { lastCode, typeCode } from './withdrawCode';
 
 // Every form that sends something, under every kind of failure of its submit call: the form says it failed,
 // every field still holds what was typed and chosen, no success shows (a withdrawal is not shown as paid and
@@ -47,23 +48,6 @@ async function pick(page: Page, button: string, name: string) {
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
 }
 
-async function lastCode(request: APIRequestContext, userId: string): Promise<string> {
-  const res = await request.get(`${STANDIN}/__standin/outbox?user_id=${userId}`);
-  const { messages } = (await res.json()) as { messages: { code: string }[] };
-  expect(messages.length).toBeGreaterThan(0);
-  return messages[messages.length - 1].code;
-}
-
-async function typeCode(page: Page, code: string) {
-  const cells = [...code].map((_, i) => page.getByTestId(`withdraw-otp-cell-${i}`));
-  // Each digit moves the focus on by itself; a digit lost while that happens is typed again, as a user would.
-  await expect(async () => {
-    for (let i = 0; i < cells.length; i += 1) {
-      if ((await cells[i].inputValue()) !== code[i]) await cells[i].fill(code[i]);
-    }
-    for (let i = 0; i < cells.length; i += 1) await expect(cells[i]).toHaveValue(code[i], { timeout: 500 });
-  }).toPass({ timeout: 10_000 });
-}
 
 const codes = new Map<Page, string>();
 

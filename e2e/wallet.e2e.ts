@@ -1,29 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { STANDIN, expect, signInAs, test } from './fixtures';
+import { lastCode, typeCode } from './withdrawCode';
 
 // Seeded users (standin/fixtures.ts, standin/routes/api-wallet-fixtures.ts): An has 1 250 000 ₫ and no
 // payout account or phone; Bình has 85 500 ₫, a Techcombank account and a phone.
 const AN_ID = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01';
 const BINH_ID = '0b9e8d7c-6a5f-4e3d-8c2b-1a0f9e8d7c02';
-
-/** The code the messenger was handed last for this user, read from the stand-in's outbox. */
-async function lastCode(request: APIRequestContext, userId: string): Promise<string> {
-  const res = await request.get(`${STANDIN}/__standin/outbox?user_id=${userId}`);
-  const { messages } = (await res.json()) as { messages: { code: string }[] };
-  expect(messages.length).toBeGreaterThan(0);
-  return messages[messages.length - 1].code;
-}
-
-async function typeCode(page: Page, code: string) {
-  const cells = [...code].map((_, i) => page.getByTestId(`withdraw-otp-cell-${i}`));
-  // Each digit moves the focus on by itself; a digit lost while that happens is typed again, as a user would.
-  await expect(async () => {
-    for (let i = 0; i < cells.length; i += 1) {
-      if ((await cells[i].inputValue()) !== code[i]) await cells[i].fill(code[i]);
-    }
-    for (let i = 0; i < cells.length; i += 1) await expect(cells[i]).toHaveValue(code[i], { timeout: 500 });
-  }).toPass({ timeout: 10_000 });
-}
 
 /** From the withdrawal screen to the open code sheet, for an amount. */
 async function requestCode(page: Page, amount: string) {

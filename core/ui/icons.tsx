@@ -25,6 +25,22 @@ export function LineIcon({ size = 18, children }: { size?: number; children: Rea
 export const lineStroke = (color: ColorValue, width = 2) =>
   ({ stroke: color, strokeWidth: width, strokeLinecap: 'round', strokeLinejoin: 'round' }) as const;
 
+/** A line icon made of stroked paths and circles ([cx, cy, r]), drawn at `defaultSize` unless told. */
+export function lineIcon(paths: string[], circles: [number, number, number][] = [], defaultSize = 18) {
+  return function ShapesIcon({ color, size = defaultSize, strokeWidth = 2 }: IconProps) {
+    return (
+      <LineIcon size={size}>
+        {paths.map((d) => (
+          <Path key={d} d={d} {...lineStroke(color, strokeWidth)} />
+        ))}
+        {circles.map(([cx, cy, r]) => (
+          <Circle key={`${cx}-${cy}-${r}`} cx={cx} cy={cy} r={r} {...lineStroke(color, strokeWidth)} />
+        ))}
+      </LineIcon>
+    );
+  };
+}
+
 export function ChevronLeftIcon({ color, size = 24, strokeWidth = 2.2 }: IconProps) {
   return (
     <LineIcon size={size}>

@@ -1,29 +1,8 @@
 // Line icons of the discovery panels, on the kit's 24-unit frame; the post icons (pin, tag, flame, eye,
 // heart, star) come from the post views.
-import type { ColorValue } from 'react-native';
-import { Circle, Path } from 'react-native-svg';
-import { LineIcon, lineStroke } from '@/core/ui/icons';
+import { lineIcon } from '@/core/ui/icons';
 
-export interface PanelIconProps {
-  color: ColorValue;
-  size?: number;
-  strokeWidth?: number;
-}
-
-function icon(paths: string[], circles: [number, number, number][] = []) {
-  return function PanelIcon({ color, size = 18, strokeWidth = 2 }: PanelIconProps) {
-    return (
-      <LineIcon size={size}>
-        {paths.map((d) => (
-          <Path key={d} d={d} {...lineStroke(color, strokeWidth)} />
-        ))}
-        {circles.map(([cx, cy, r]) => (
-          <Circle key={`${cx}-${cy}-${r}`} cx={cx} cy={cy} r={r} {...lineStroke(color, strokeWidth)} />
-        ))}
-      </LineIcon>
-    );
-  };
-}
+const icon = (paths: string[], circles: [number, number, number][] = []) => lineIcon(paths, circles, 18);
 
 /** A shop front with an awning. */
 export const ShopIcon = icon(['M3 9l1.5-5h15L21 9', 'M3 9a3 3 0 0 0 6 0 3 3 0 0 0 6 0 3 3 0 0 0 6 0', 'M5 11.5V20h14v-8.5', 'M10 20v-5h4v5']);

@@ -1,28 +1,7 @@
 // Line icons of the map screen's controls, on the kit's 24-unit frame.
-import type { ColorValue } from 'react-native';
-import { Circle, Path } from 'react-native-svg';
-import { LineIcon, lineStroke } from '@/core/ui/icons';
+import { lineIcon } from '@/core/ui/icons';
 
-export interface MapIconProps {
-  color: ColorValue;
-  size?: number;
-  strokeWidth?: number;
-}
-
-function icon(paths: string[], circles: [number, number, number][] = []) {
-  return function MapIcon({ color, size = 20, strokeWidth = 2 }: MapIconProps) {
-    return (
-      <LineIcon size={size}>
-        {paths.map((d) => (
-          <Path key={d} d={d} {...lineStroke(color, strokeWidth)} />
-        ))}
-        {circles.map(([cx, cy, r]) => (
-          <Circle key={`${cx}-${cy}-${r}`} cx={cx} cy={cy} r={r} {...lineStroke(color, strokeWidth)} />
-        ))}
-      </LineIcon>
-    );
-  };
-}
+const icon = (paths: string[], circles: [number, number, number][] = []) => lineIcon(paths, circles, 20);
 
 export const CloseIcon = icon(['M6 6l12 12', 'M18 6L6 18']);
 export const SearchIcon = icon(['M20 20l-4.2-4.2'], [[11, 11, 6.5]]);
