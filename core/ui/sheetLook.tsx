@@ -4,10 +4,15 @@ import { StyleSheet } from 'react-native';
 import { BottomSheetBackdrop, type BottomSheetBackdropProps, type BottomSheetModalProps } from '@/platform/bottomSheet';
 import { useThemeColors } from '@/core/theme';
 
-/** Dims the screen while the sheet stands at its first snap point; a tap on it closes the sheet. */
-export function SheetBackdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} opacity={0.5} appearsOnIndex={0} disappearsOnIndex={-1} />;
+/** A backdrop that dims the screen by `opacity` while the sheet is open; a tap on it closes the sheet. */
+export function sheetBackdrop(opacity: number) {
+  return function Backdrop(props: BottomSheetBackdropProps) {
+    return <BottomSheetBackdrop {...props} opacity={opacity} appearsOnIndex={0} disappearsOnIndex={-1} />;
+  };
 }
+
+/** The app's usual backdrop. */
+export const SheetBackdrop = sheetBackdrop(0.5);
 
 export type SheetLook = Required<Pick<BottomSheetModalProps, 'backdropComponent' | 'backgroundStyle' | 'handleIndicatorStyle'>>;
 

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Path } from 'react-native-svg';
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@/platform/bottomSheet';
+import { BottomSheetModal, BottomSheetView } from '@/platform/bottomSheet';
+import { sheetBackdrop } from '@/core/ui/sheetLook';
 import { hapticLight } from '@/platform/haptics';
 import { routes } from '@/core/navigation';
 import { FixedColors, Typography, useTheme, useThemeColors } from '@/core/theme';
@@ -38,9 +39,7 @@ export function formatVerifiedDate(text: string, tag: string, timeZone?: string)
   }
 }
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} opacity={0.45} appearsOnIndex={0} disappearsOnIndex={-1} />;
-}
+const Backdrop = sheetBackdrop(0.45);
 
 export interface VerifiedRoleBottomSheetProps {
   role?: VerifiedRole | null;

@@ -2,7 +2,8 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetScrollView, type BottomSheetBackdropProps } from '@/platform/bottomSheet';
+import { BottomSheetModal, BottomSheetScrollView } from '@/platform/bottomSheet';
+import { sheetBackdrop } from '@/core/ui/sheetLook';
 import { formatCurrency } from '@/core/format';
 import { StatusColors, Typography, useThemeColors } from '@/core/theme';
 import { Button } from '@/core/ui/Button';
@@ -14,9 +15,7 @@ import { getTaskRules } from './taskRules';
 
 const SNAP_POINTS = ['58%', '85%'];
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} opacity={0.45} appearsOnIndex={0} disappearsOnIndex={-1} />;
-}
+const Backdrop = sheetBackdrop(0.45);
 
 export interface TaskHowToSheetProps {
   task: Task | null;

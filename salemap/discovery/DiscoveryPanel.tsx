@@ -10,7 +10,8 @@ import { useLatest } from '@/core/hooks/useLatest';
 import { usePrimaryFace, useThemeColors } from '@/core/theme';
 import { Tab as TabButton, TabList } from '@/core/ui';
 import { hapticLight } from '@/platform/haptics';
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@/platform/bottomSheet';
+import { BottomSheetModal, BottomSheetView } from '@/platform/bottomSheet';
+import { sheetBackdrop } from '@/core/ui/sheetLook';
 import type { SalePost } from '@/salemap/posts/types';
 import { ChevronDownIcon, ChevronUpIcon, ExpandIcon } from './discoveryIcons';
 import { PanelCarousel } from './PanelCarousel';
@@ -76,9 +77,7 @@ const FIRST_CARD_HEIGHT = 155;
 const CAROUSEL_CARDS = 8;
 const COLLAPSE_SPRING = { damping: 22, stiffness: 340, mass: 0.72 };
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} opacity={0.45} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
-}
+const Backdrop = sheetBackdrop(0.45);
 
 /** "99+" above 99. */
 export function countText(count: number): string {

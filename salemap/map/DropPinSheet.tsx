@@ -4,7 +4,8 @@
 import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@/platform/bottomSheet';
+import { BottomSheetModal, BottomSheetView } from '@/platform/bottomSheet';
+import { sheetBackdrop } from '@/core/ui/sheetLook';
 import { Spacing, Typography, useThemeColors } from '@/core/theme';
 import { useTranslation } from '@/i18n';
 import { PinIcon } from '@/salemap/posts/viewIcons';
@@ -33,9 +34,7 @@ export function formatDropPinCoordinate({ lat, lng }: DropPinCoordinate): string
   return `${lat.toFixed(5)}, ${lng.toFixed(5)}`;
 }
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} opacity={0.35} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
-}
+const Backdrop = sheetBackdrop(0.35);
 
 export function DropPinSheet({ onPostHere, onCancel, ref }: DropPinSheetProps) {
   const colors = useThemeColors();
