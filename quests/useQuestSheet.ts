@@ -10,7 +10,8 @@ import { fillFirst, useTranslation } from '@/i18n';
 import { copyText } from '@/platform/clipboard';
 import { hapticError, hapticLight, hapticSuccess } from '@/platform/haptics';
 import { openExternalUrl } from '@/platform/openUrl';
-import { claimQuest, claimUgcMilestone, fetchShareTemplate, fetchUgcMilestones, submitSocialPost, submitUgcVideo } from './questApi';
+import type { ApiResult } from '@/core/api/apiFetch';
+import { claimQuest, claimUgcMilestone, fetchShareTemplate, fetchUgcMilestones, submitSocialPost, submitUgcVideo, type SubmitReply } from './questApi';
 import { isOpenableQuestLink, questCtaTarget } from './questLinks';
 import { amountOf, hasWebScheme, type Quest, type QuestId, type UgcMilestone } from './questRules';
 import { onQuestUserChange } from './questSession';
@@ -162,55 +163,70 @@ export function useQuestSheet(onChanged: () => void) {
     }
   }, [earn.socialTemplateCopied, showToast, template]);
 
-  const handleSubmitPost = useCallback(async () => {
-    const current = shown.current.quest;
-    if (!current || busy.current.post) return;
-    const address = postUrl.trim();
-    if (!hasWebScheme(address)) {
-      showToast(earn.socialFailedTitle, { type: 'error' });
-      return;
-    }
-    busy.current.post = true;
-    hapticLight();
-    setSubmitting(true);
-    const result = await submitSocialPost(current.id, address);
-    busy.current.post = false;
-    setSubmitting(false);
-    if (succeeded(result.data)) {
-      hapticSuccess();
-      const message = messageOf(result.data);
-      if (message) showToast(message, { type: 'success' });
-      setPostUrl('');
-      onChangedRef.current();
-    } else {
-      failToast(result.error, earn.socialFailedTitle);
-    }
-  }, [earn.socialFailedTitle, failToast, postUrl, showToast]);
+  // A post's or a video's address: checked for a web scheme, sent one at a time, cleared once it landed.
+  const submitLink = useCallback(
+    async (link: {
+      guard: 'post' | 'video';
+      typed: string;
+      send: (questId: QuestId, address: string) => Promise<ApiResult<SubmitReply>>;
+      invalidText: string;
+      failedText: string;
+      setSending: (sending: boolean) => void;
+      clear: () => void;
+    }) => {
+      const current = shown.current.quest;
+      if (!current || busy.current[link.guard]) return;
+      const address = link.typed.trim();
+      if (!hasWebScheme(address)) {
+        showToast(link.invalidText, { type: 'error' });
+        return;
+      }
+      busy.current[link.guard] = true;
+      hapticLight();
+      link.setSending(true);
+      const result = await link.send(current.id, address);
+      busy.current[link.guard] = false;
+      link.setSending(false);
+      if (succeeded(result.data)) {
+        hapticSuccess();
+        const message = messageOf(result.data);
+        if (message) showToast(message, { type: 'success' });
+        link.clear();
+        onChangedRef.current();
+      } else {
+        failToast(result.error, link.failedText);
+      }
+    },
+    [failToast, showToast],
+  );
 
-  const handleSubmitVideo = useCallback(async () => {
-    const current = shown.current.quest;
-    if (!current || busy.current.video) return;
-    const address = videoUrl.trim();
-    if (!hasWebScheme(address)) {
-      showToast(earn.ugcInvalidUrl, { type: 'error' });
-      return;
-    }
-    busy.current.video = true;
-    hapticLight();
-    setVideoSubmitting(true);
-    const result = await submitUgcVideo(current.id, address);
-    busy.current.video = false;
-    setVideoSubmitting(false);
-    if (succeeded(result.data)) {
-      hapticSuccess();
-      const message = messageOf(result.data);
-      if (message) showToast(message, { type: 'success' });
-      setVideoUrl('');
-      onChangedRef.current();
-    } else {
-      failToast(result.error, earn.loadFailed);
-    }
-  }, [earn.loadFailed, earn.ugcInvalidUrl, failToast, showToast, videoUrl]);
+  const handleSubmitPost = useCallback(
+    () =>
+      submitLink({
+        guard: 'post',
+        typed: postUrl,
+        send: submitSocialPost,
+        invalidText: earn.socialFailedTitle,
+        failedText: earn.socialFailedTitle,
+        setSending: setSubmitting,
+        clear: () => setPostUrl(''),
+      }),
+    [earn.socialFailedTitle, postUrl, submitLink],
+  );
+
+  const handleSubmitVideo = useCallback(
+    () =>
+      submitLink({
+        guard: 'video',
+        typed: videoUrl,
+        send: submitUgcVideo,
+        invalidText: earn.ugcInvalidUrl,
+        failedText: earn.loadFailed,
+        setSending: setVideoSubmitting,
+        clear: () => setVideoUrl(''),
+      }),
+    [earn.loadFailed, earn.ugcInvalidUrl, submitLink, videoUrl],
+  );
 
   const handleClaimTier = useCallback(
     async (submissionId: QuestId, tier: number) => {

@@ -157,6 +157,41 @@ describe('Google sign-in', () => {
     expect(screen.getByTestId('auth-google').props.accessibilityState).toMatchObject({ disabled: false });
   });
 
+  it.each([
+    ['with the verifier stored for it, is exchanged for the session', true],
+    ['without a verifier stored here, is never exchanged', false],
+  ])('a returned code, %s', async (_case, stored) => {
+    const token = jwt();
+    if (stored) secure.__store.set(`${SESSION_STORAGE_KEY}-code-verifier`, `${'v'.repeat(56)}/`);
+    const realMock = global.fetch as jest.Mock;
+    const base = realMock.getMockImplementation()!;
+    realMock.mockImplementation(async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).includes('/auth/v1/token?grant_type=pkce')) {
+        fetched.push(String(input));
+        const session = { access_token: token, refresh_token: 'rt-1', token_type: 'bearer', expires_in: 3600, user: USER };
+        return new Response(JSON.stringify(session), { status: 200, headers: { 'Content-Type': 'application/json' } });
+      }
+      return base(input, init);
+    });
+    openMock.mockResolvedValue({ type: 'success', url: 'parvex://auth/callback?code=code-1' });
+    const { screen, onDismiss } = renderSheet();
+    await pressGoogle(screen);
+
+    const exchanges = fetched.filter((url) => url.includes('grant_type=pkce'));
+    if (stored) {
+      expect(exchanges).toHaveLength(1);
+      expect(JSON.parse(secure.__store.get(SESSION_STORAGE_KEY)!)).toMatchObject({ access_token: token });
+      expect(hydrateAfterLogin).toHaveBeenCalledWith(expect.objectContaining({ id: 'u1' }), token);
+      expect(onDismiss).toHaveBeenCalledTimes(1);
+      expect(showAlert).not.toHaveBeenCalled();
+    } else {
+      expect(exchanges).toEqual([]);
+      expect(secure.__store.has(SESSION_STORAGE_KEY)).toBe(false);
+      expect(showAlert).toHaveBeenCalledWith('Lỗi', 'Không thể đăng nhập. Vui lòng thử lại.\n\n[exchangeCodeForSession] Code without a verifier');
+      expect(onDismiss).not.toHaveBeenCalled();
+    }
+  });
+
   it('reports a session the service refuses and stays open', async () => {
     openMock.mockResolvedValue({ type: 'success', url: 'parvex://auth/callback#access_token=not-a-jwt&refresh_token=rt' });
     const { screen, onDismiss } = renderSheet();

@@ -6,19 +6,22 @@ import { useAuthStore } from './useAuthStore';
 
 const secure = SecureStore as unknown as { __store: Map<string, string> };
 
-// A stored session whose access token is good for an hour, as the auth client itself writes it.
-function storeSession(): void {
+// A session whose access token is good for an hour, as the auth client itself writes it.
+function sessionOf(tokenEnd: string, refreshToken: string) {
   const exp = Math.floor(Date.now() / 1000) + 3600;
   const payload = Buffer.from(JSON.stringify({ sub: 'u1', exp, role: 'authenticated' })).toString('base64url');
-  const session = {
-    access_token: `eyJhbGciOiJIUzI1NiJ9.${payload}.sig`,
-    refresh_token: 'rt-1',
+  return {
+    access_token: `eyJhbGciOiJIUzI1NiJ9.${payload}.${tokenEnd}`,
+    refresh_token: refreshToken,
     token_type: 'bearer',
     expires_in: 3600,
     expires_at: exp,
     user: { id: 'u1', email: 'a@example.com' },
   };
-  secure.__store.set(SESSION_STORAGE_KEY, JSON.stringify(session));
+}
+
+function storeSession(): void {
+  secure.__store.set(SESSION_STORAGE_KEY, JSON.stringify(sessionOf('sig', 'rt-1')));
 }
 
 const realFetch = global.fetch;
@@ -124,19 +127,7 @@ describe('a sign-out while a token refresh is in flight', () => {
       if (url.includes('/auth/v1/token')) {
         sent.push('refresh');
         await held;
-        const exp = Math.floor(Date.now() / 1000) + 3600;
-        const payload = Buffer.from(JSON.stringify({ sub: 'u1', exp, role: 'authenticated' })).toString('base64url');
-        return new Response(
-          JSON.stringify({
-            access_token: `eyJhbGciOiJIUzI1NiJ9.${payload}.new`,
-            refresh_token: 'rt-2',
-            token_type: 'bearer',
-            expires_in: 3600,
-            expires_at: exp,
-            user: { id: 'u1', email: 'a@example.com' },
-          }),
-          { status: 200 },
-        );
+        return new Response(JSON.stringify(sessionOf('new', 'rt-2')), { status: 200 });
       }
       if (url.includes('/auth/v1/logout')) {
         sent.push('logout');

@@ -52,12 +52,24 @@ export function useGoogleSignIn(inviteCode: RefObject<string>, onSignedIn: () =>
     if (mounted.current) setBusyState(value);
   }, []);
 
-  const finish = useCallback(
-    (data: Parameters<typeof userOfSignIn>[0]) => {
-      const { user, accessToken } = userOfSignIn(data);
-      if (user) void useAuthStore.getState().hydrateAfterLogin(user, accessToken).catch(() => undefined);
-      hapticSuccess();
-      onSignedIn();
+  // Hands the returned tokens or code to the auth client, announced as the user's own fresh sign-in; a
+  // refusal ends in the sign-in alert, a session closes the sheet.
+  const settle = useCallback(
+    async (step: string, request: () => Promise<{ data: Parameters<typeof userOfSignIn>[0]; error: unknown }>) => {
+      const release = expectFreshSignIn();
+      try {
+        const answer = await request();
+        if (answer.error) {
+          reportSignInError(step, answer.error);
+          return;
+        }
+        const { user, accessToken } = userOfSignIn(answer.data);
+        if (user) void useAuthStore.getState().hydrateAfterLogin(user, accessToken).catch(() => undefined);
+        hapticSuccess();
+        onSignedIn();
+      } finally {
+        release();
+      }
     },
     [onSignedIn],
   );
@@ -113,20 +125,8 @@ export function useGoogleSignIn(inviteCode: RefObject<string>, onSignedIn: () =>
       }
 
       if (tokens.accessToken && tokens.refreshToken) {
-        const release = expectFreshSignIn();
-        try {
-          const answer = await supabase.auth.setSession({
-            access_token: tokens.accessToken,
-            refresh_token: tokens.refreshToken,
-          });
-          if (answer.error) {
-            reportSignInError('setSession', answer.error);
-            return;
-          }
-          finish(answer.data as Parameters<typeof userOfSignIn>[0]);
-        } finally {
-          release();
-        }
+        const session = { access_token: tokens.accessToken, refresh_token: tokens.refreshToken };
+        await settle('setSession', () => supabase.auth.setSession(session));
         return;
       }
 
@@ -140,23 +140,14 @@ export function useGoogleSignIn(inviteCode: RefObject<string>, onSignedIn: () =>
         reportSignInError('exchangeCodeForSession', 'Code without a verifier');
         return;
       }
-      const release = expectFreshSignIn();
-      try {
-        const answer = await supabase.auth.exchangeCodeForSession(tokens.code);
-        if (answer.error) {
-          reportSignInError('exchangeCodeForSession', answer.error);
-          return;
-        }
-        finish(answer.data as Parameters<typeof userOfSignIn>[0]);
-      } finally {
-        release();
-      }
+      const authCode = tokens.code;
+      await settle('exchangeCodeForSession', () => supabase.auth.exchangeCodeForSession(authCode));
     } catch (failure) {
       reportSignInError('catch', failure);
     } finally {
       setBusy(null);
     }
-  }, [finish, inviteCode, setBusy]);
+  }, [inviteCode, setBusy, settle]);
 
   const isBusy = useCallback(() => busyRef.current !== null, []);
 
