@@ -1,7 +1,7 @@
 // One paged history list: pages merged in the server's order, a generation counter so that only the newest
 // reset may change the list, and one load of the current generation at a time.
 import type { ApiResult } from '@/core/api/apiFetch';
-import { clientLoadError, loadErrorOf, type LoadError } from '@/core/api/errors';
+import { clientLoadError, INVALID_ANSWER_TEXT, loadErrorOf, type LoadError } from '@/core/api/errors';
 import type { HistoryPageAnswer } from './historyApi';
 import type { HistoryQuery, UnifiedHistoryItem } from './types';
 
@@ -178,7 +178,7 @@ export function createHistoryList(options: HistoryListOptions): HistoryList {
     // A 2xx answer that cannot be read (no success, not JSON, entries of the wrong type) changes nothing
     // shown; with nothing shown yet it is a failure, never the empty history.
     if (state.entries.length === 0) {
-      set({ busy: false, indicator: null, error: { ...clientLoadError('Invalid response', 'server', result.status), listWasEmpty: true } });
+      set({ busy: false, indicator: null, error: { ...clientLoadError(INVALID_ANSWER_TEXT, 'server', result.status), listWasEmpty: true } });
       return;
     }
     set({ busy: false, indicator: null });

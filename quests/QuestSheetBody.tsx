@@ -72,32 +72,8 @@ export function QuestSheetBody({ quest, sheet }: { quest: Quest; sheet: QuestShe
           </Text>
         </View>
       ) : null}
-      {block === 'social' ? (
-        <SocialPostBlock
-          quest={quest}
-          template={sheet.social.template}
-          templateLoading={sheet.social.templateLoading}
-          hashtag={sheet.social.hashtag}
-          postUrl={sheet.social.postUrl}
-          setPostUrl={sheet.social.setPostUrl}
-          submitting={sheet.social.submitting}
-          onCopy={sheet.social.onCopy}
-          onSubmit={sheet.social.onSubmit}
-        />
-      ) : null}
-      {block === 'ugc' ? (
-        <CreatorUgcBlock
-          quest={quest}
-          milestones={sheet.ugc.milestones}
-          videoUrl={sheet.ugc.videoUrl}
-          setVideoUrl={sheet.ugc.setVideoUrl}
-          onSubmit={sheet.ugc.onSubmit}
-          submitting={sheet.ugc.submitting}
-          claimingTier={sheet.ugc.claimingTier}
-          onClaimTier={sheet.ugc.onClaimTier}
-          onOpenVideo={sheet.ugc.onOpenVideo}
-        />
-      ) : null}
+      {block === 'social' ? <SocialPostBlock quest={quest} {...sheet.social} /> : null}
+      {block === 'ugc' ? <CreatorUgcBlock quest={quest} {...sheet.ugc} /> : null}
       {block === 'referral' ? (
         <>
           <View style={[styles.referralBox, { backgroundColor: colors.muted }]} testID="quest-sheet-referral">

@@ -1,7 +1,7 @@
 // The wallet's deposits and withdrawals in the server's order, 20 a page, with a refresh square and load-more.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { clientLoadError, loadErrorOf, type LoadError } from '@/core/data';
+import { clientLoadError, INVALID_ANSWER_TEXT, loadErrorOf, type LoadError } from '@/core/data';
 import { Button, Card, ErrorView } from '@/core/ui';
 import { formatDate } from '@/core/format';
 import { Typography, useFigureInks, useThemeColors } from '@/core/theme';
@@ -61,7 +61,7 @@ export default function TransactionsScreen() {
         }
         // A 2xx answer without its list (not JSON, or of another shape) is a failure, not an empty page.
         if (!hasTransactionList(result.data)) {
-          setFailure(clientLoadError('Invalid response', 'server', result.status));
+          setFailure(clientLoadError(INVALID_ANSWER_TEXT, 'server', result.status));
           setLoading(false);
           return;
         }

@@ -2,6 +2,7 @@
 // header is written once in the core's list of product calls; the wallet is where the features take it from.
 import { apiFetch, type ApiResult } from '@/core/api/apiFetch';
 import { isAcknowledgement } from '@/core/api/acknowledgement';
+import { withAnswerShape } from '@/core/api/errors';
 import { isRecord, textOf } from '@/core/guards';
 import type { Dictionary } from '@/i18n';
 import { fillAll } from '@/i18n';
@@ -32,17 +33,13 @@ export interface WithdrawRefusal {
   attempts_remaining?: unknown;
 }
 
-const INVALID_ANSWER = 'Invalid response';
-
 /**
  * A 2xx answer whose body is not the record it should be (a proxy's HTML page, which the client hands on as
  * `{error: text}`, or a record without the field) fails like a refused one, so that the screen says so
  * instead of showing 0 or "no account". An empty body stays an answer: it means nothing is stored.
  */
 export function withRecordOf<T>(field: string, result: ApiResult<T>): ApiResult<T> {
-  if (result.error !== null || result.data === null || result.data === undefined) return result;
-  if (isRecord(result.data) && field in result.data) return result;
-  return { ...result, data: null, error: INVALID_ANSWER };
+  return withAnswerShape(result, (data) => isRecord(data) && field in data);
 }
 
 export async function getBalance(): Promise<ApiResult<{ balance?: unknown } | null>> {

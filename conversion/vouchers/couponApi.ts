@@ -1,6 +1,7 @@
 // The three voucher calls (none needs an account, so no token is sent), read into the screens' records.
 import type { ApiResult } from '@/core/api/apiClient';
 import { getCouponHot, getCouponMerchants, getCouponsByMerchant } from '@/core/api/productApi';
+import { INVALID_ANSWER_TEXT } from '@/core/api/errors';
 import { hasCouponList, unwrapCouponList } from './coupons';
 import { setMerchantsCache } from './merchants';
 import type { CouponListResult, CouponMerchant } from './types';
@@ -10,7 +11,7 @@ function toList(result: ApiResult<unknown>): CouponListResult {
   if (result.error !== null) return { count: 0, total: null, data: [], error: result.error };
   // A 2xx body without a list (not JSON, or of another shape) is a failure too, not "no vouchers"; an
   // empty body is an empty list.
-  if (result.data !== null && result.data !== undefined && !hasCouponList(result.data)) return { count: 0, total: null, data: [], error: 'Invalid response' };
+  if (result.data !== null && result.data !== undefined && !hasCouponList(result.data)) return { count: 0, total: null, data: [], error: INVALID_ANSWER_TEXT };
   return { ...unwrapCouponList(result.data), error: null };
 }
 

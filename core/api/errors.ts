@@ -12,6 +12,20 @@ export interface LoadError {
 
 export const SESSION_EXPIRED_TEXT = 'Session expired';
 
+/** The client's own text for a 2xx answer whose body is not what the call expects. */
+export const INVALID_ANSWER_TEXT = 'Invalid response';
+
+/**
+ * A 2xx answer whose body fails `isShaped` (a proxy's HTML page, which the client hands on as `{error: text}`,
+ * or a body of another shape) fails like a refused one, so a screen says so instead of showing an empty or
+ * zero state. A failed call and an empty body pass as they are.
+ */
+export function withAnswerShape<T>(result: ApiResult<T>, isShaped: (data: unknown) => boolean): ApiResult<T> {
+  if (result.error !== null || result.data === null || result.data === undefined) return result;
+  if (isShaped(result.data)) return result;
+  return { ...result, data: null, error: INVALID_ANSWER_TEXT };
+}
+
 /**
  * The kind of a finished call: null for a 2xx answer; "offline" when no answer arrived; "sessionExpired" when
  * the session ended on this call's 401; "unauthorised" for another 401; "server" for 5xx; "refused" for the

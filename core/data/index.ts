@@ -10,4 +10,4 @@ export {
   type UserQueryState,
 } from './useUserQuery';
 export { mergePage, usePagedUserQuery, type PageOf, type PagedQueryOptions, type PagedQueryState } from './usePagedUserQuery';
-export { clientLoadError, errorKindOf, loadErrorOf, type ApiErrorKind, type LoadError } from '@/core/api/errors';
+export { clientLoadError, errorKindOf, INVALID_ANSWER_TEXT, loadErrorOf, type ApiErrorKind, type LoadError } from '@/core/api/errors';

@@ -3,7 +3,7 @@
 // shown, and the small in-memory cache of last answers is emptied on every change of user.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ApiResult } from '@/core/api/apiClient';
-import { clientLoadError, loadErrorOf, type LoadError } from '@/core/api/errors';
+import { clientLoadError, INVALID_ANSWER_TEXT, loadErrorOf, type LoadError } from '@/core/api/errors';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 
 export type QueryKey = string | readonly unknown[];
@@ -59,7 +59,7 @@ export function settleResult<R, T>(result: ApiResult<R>, select?: (raw: R) => T)
     const data = select ? select(result.data as R) : (result.data as unknown as T);
     return { data };
   } catch (thrown) {
-    return { error: clientLoadError(thrown instanceof Error && thrown.message ? thrown.message : 'Invalid response', 'server', result.status) };
+    return { error: clientLoadError(thrown instanceof Error && thrown.message ? thrown.message : INVALID_ANSWER_TEXT, 'server', result.status) };
   }
 }
 

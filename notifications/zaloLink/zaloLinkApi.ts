@@ -1,5 +1,6 @@
 // The three bot-link calls. Their answers are bare records (no success/data envelope).
 import { apiFetch, type ApiResult } from '@/core/api/apiFetch';
+import { withAnswerShape } from '@/core/api/errors';
 import { isRecord } from '@/core/guards';
 
 /**
@@ -9,9 +10,7 @@ import { isRecord } from '@/core/guards';
  */
 export async function fetchZaloLinkStatus(options: { signal?: AbortSignal; accessToken?: string | null } = {}): Promise<ApiResult> {
   const result = await apiFetch('zalo-link/status', { auth: true, signal: options.signal, accessToken: options.accessToken });
-  if (result.error !== null || result.data === null || result.data === undefined) return result;
-  if (isRecord(result.data) && typeof result.data.linked === 'boolean') return result;
-  return { ...result, data: null, error: 'Invalid response' };
+  return withAnswerShape(result, (data) => isRecord(data) && typeof data.linked === 'boolean');
 }
 
 export function generateZaloLinkCode(): Promise<ApiResult> {

@@ -1,4 +1,4 @@
-// What the create forms share: the category chips, the form's coordinate with the device's position,
+// What the create forms share: the form's coordinate with the device's position,
 // the sign-in request, and leaving the form.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigation, useRouter } from 'expo-router';
@@ -6,29 +6,11 @@ import { useAuthStore } from '@/core/auth/useAuthStore';
 import { routes } from '@/core/navigation';
 import type { SheetHandle } from '@/core/ui';
 import { getCurrentPosition, getLocationPermission } from '@/platform/location';
-import { FALLBACK_CATEGORIES, fetchCategories } from '../posts/api';
-import type { SaleCategory } from '../posts/types';
 import type { Coordinate } from './createLogic';
 import type { PickerReport } from './LocationPicker';
 
 const HUB_ROUTE = 'sale-map/create/index';
 const SIGN_IN_DELAY_MS = 50;
-
-/** The built-in categories until the server's list arrives non-empty; a failure keeps them silently. */
-export function useCategories(): readonly SaleCategory[] {
-  const [categories, setCategories] = useState<readonly SaleCategory[]>(FALLBACK_CATEGORIES);
-  useEffect(() => {
-    let live = true;
-    void fetchCategories().then((result) => {
-      const list = result.data?.categories;
-      if (live && Array.isArray(list) && list.length > 0) setCategories(list);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return categories;
-}
 
 /**
  * When a device fix that arrives late may still be taken:

@@ -13,7 +13,8 @@ import { hapticLight } from '@/platform/haptics';
 import { BottomSheetModal, BottomSheetView } from '@/platform/bottomSheet';
 import { sheetBackdrop } from '@/core/ui/sheetLook';
 import type { SalePost } from '@/salemap/posts/types';
-import { ChevronDownIcon, ChevronUpIcon, ExpandIcon } from './discoveryIcons';
+import { ChevronDownIcon } from '@/core/ui/icons';
+import { ChevronUpIcon, ExpandIcon } from './discoveryIcons';
 import { PanelCarousel } from './PanelCarousel';
 import { hasMoreRows, shownRows, useSheetLists, type BuildTab, type TabSpec } from './sheetLists';
 

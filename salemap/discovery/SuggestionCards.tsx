@@ -10,7 +10,8 @@ import { FlameIcon } from '@/salemap/posts/postIcons';
 import { formatPriceRange } from '@/salemap/posts/prices';
 import type { SalePost } from '@/salemap/posts/types';
 import { EyeIcon, HeartIcon, PinIcon, StarFilledIcon, TagIcon } from '@/salemap/posts/viewIcons';
-import { PenIcon, PeopleIcon } from './discoveryIcons';
+import { PenIcon } from '@/salemap/search/listIcons';
+import { PeopleIcon } from './discoveryIcons';
 import { formatDistance, formatRelativeTime, type Suggestion, type TimelineEvent } from './nearbyLists';
 import { isHotTier, PostThumb, RED_FACE, ratingText, usePanelInks } from './panelLook';
 

@@ -10,7 +10,7 @@ import type { SalePost } from '@/salemap/posts/types';
 import { hasPostPhoto } from './dealRanking';
 
 export const TAG_EMOJI = '\u{1F3F7}\uFE0F';
-export const HOT_EMOJI = '\u{1F525}';
+const HOT_EMOJI = '\u{1F525}';
 /** The face of red and orange strips and badges; white text on each reaches 4.5:1. */
 export const RED_FACE = '#dc2626';
 export const ORANGE_FACE = '#c2410c';

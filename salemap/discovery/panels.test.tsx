@@ -176,11 +176,10 @@ describe('the near-you card', () => {
   it('opens the sheet from the see-more card on "around", page 1, even after another tab was active', () => {
     mountCards(20);
     fireEvent.press(screen.getByTestId('nearby-panel-expand'));
-    fireEvent.press(screen.getByTestId('nearby-panel-tab-recommended'));
-    fireEvent.press(screen.getByTestId('nearby-panel-tab-around'));
     endReached('nearby-panel-rows');
     expect(rowsShown('nearby')).toBe(20);
-    act(() => screen.getByTestId('nearby-panel').props.onLayout?.({ nativeEvent: { layout: { height: 150 } } }));
+    fireEvent.press(screen.getByTestId('nearby-panel-tab-recommended'));
+    expect(screen.getByTestId('nearby-panel-tab-around')).not.toBeSelected();
     fireEvent.press(screen.getByTestId('nearby-panel-see-more'));
     expect(screen.getByTestId('nearby-panel-tab-around')).toBeSelected();
     expect(rowsShown('nearby')).toBe(10);

@@ -15,7 +15,7 @@ export interface TopBarProps {
   top: number;
   loading: boolean;
   chipsShown: boolean;
-  categories: SaleCategory[];
+  categories: readonly SaleCategory[];
   selectedCategory: string | null;
   hotOnly: boolean;
   onClose(): void;

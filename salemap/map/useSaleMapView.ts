@@ -13,7 +13,7 @@ import type { useViewportPosts } from './useViewportPosts';
 
 type ViewportState = ReturnType<typeof useViewportPosts>['state'];
 
-export function useSaleMapView(state: ViewportState, user: LocationFix | null, categories: SaleCategory[], category: string | null, hotOnly: boolean) {
+export function useSaleMapView(state: ViewportState, user: LocationFix | null, categories: readonly SaleCategory[], category: string | null, hotOnly: boolean) {
   const deferredPosts = useDeferredValue(state.posts);
   const deferredCenter = useDeferredValue(state.committedCenter);
   const deferredZoom = useDeferredValue(state.committedZoom);

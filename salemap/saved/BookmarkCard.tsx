@@ -10,6 +10,7 @@ import { CheckBadgeIcon, FlameIcon } from '../posts/postIcons';
 import { formatPriceRange, getDealTier } from '../posts/prices';
 import type { SalePost } from '../posts/types';
 import { BookmarkIcon, PinIcon, StarFilledIcon, TagIcon } from '../posts/viewIcons';
+import { TAG_EMOJI } from '../discovery/panelLook';
 import { formatKm } from '../search/searchLogic';
 import { formatExpiry, fmtRating } from './savedFormat';
 
@@ -20,7 +21,6 @@ const HOT_BORDER = '#fecaca';
 const HOT_INK = '#b91c1c';
 const AMBER = '#f59e0b';
 const NO_CATEGORY = '#94a3b8';
-const TAG_EMOJI = '\u{1F3F7}\uFE0F';
 
 export interface BookmarkCardProps {
   post: SalePost;

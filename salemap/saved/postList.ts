@@ -4,7 +4,7 @@
 // a slow answer (of another tab, or of a load a refresh replaced) never overwrites a newer one.
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import type { ApiResult } from '@/core/api/apiFetch';
-import { clientLoadError, loadErrorOf, type LoadError } from '@/core/api/errors';
+import { clientLoadError, INVALID_ANSWER_TEXT, loadErrorOf, type LoadError } from '@/core/api/errors';
 import { isRecord } from '@/core/guards';
 import type { SalePost } from '../posts/types';
 
@@ -109,10 +109,8 @@ export function startPageAction<S>(result: ApiResult<PostPage<S>>): PostListActi
   if (isRecord(page) && Array.isArray(page.posts)) return { type: 'settled', page: page as PostPage<S> };
   const failure = loadErrorOf(result);
   if (failure) return { type: 'failed', error: failure };
-  return { type: 'failed', error: clientLoadError(INVALID_ANSWER, 'server', result.status) };
+  return { type: 'failed', error: clientLoadError(INVALID_ANSWER_TEXT, 'server', result.status) };
 }
-
-const INVALID_ANSWER = 'Invalid response';
 
 export type PageLoader<Q, S> = (query: Q, offset: number) => Promise<ApiResult<PostPage<S>>>;
 

@@ -1,0 +1,23 @@
+// The server's post categories, asked for once per screen: `initial` until a non-empty list arrives, and a
+// failed call keeps it silently (the map's filter chips stay at "all" and "hot", the create forms keep the
+// built-in list).
+import { useEffect, useState } from 'react';
+import { fetchCategories } from './api';
+import type { SaleCategory } from './types';
+
+const NONE: readonly SaleCategory[] = [];
+
+export function useSaleCategories(initial: readonly SaleCategory[] = NONE): readonly SaleCategory[] {
+  const [categories, setCategories] = useState(initial);
+  useEffect(() => {
+    let live = true;
+    void fetchCategories().then((result) => {
+      const list = result.data?.categories;
+      if (live && Array.isArray(list) && list.length > 0) setCategories(list);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return categories;
+}
