@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signInAs } from './fixtures';
+import { HCMC, mapDrawn } from './saleMap';
 
 const AN = { email: 'an.nguyen@example.com' };
-// Ho Chi Minh City's centre, where the seed's posts are.
-const HCMC = { latitude: 10.7769, longitude: 106.7009 };
-
-async function mapDrawn(page: Page) {
-  await expect(page.getByTestId('sale-map-view')).toHaveAttribute('data-map-idle', 'true', { timeout: 30_000 });
-  await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 15_000 });
-}
-
 /** The post id in a row's or a card's test id ("deal-row-sp-hcm-deal-1" gives "sp-hcm-deal-1"). */
 async function postIdOf(prefix: string, element: ReturnType<Page['getByTestId']>) {
   const id = await element.getAttribute('data-testid');

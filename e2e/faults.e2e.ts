@@ -9,12 +9,11 @@
 // console may show the tokens of its session.
 import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
 import { routes } from '@/core/navigation/routes';
+import { FAULT_KINDS, pathMatches, type FaultKind } from '../standin/faults';
 import { DEFAULT_APP_KEY } from '../standin/routes/apiAuth';
 import { findSecretsInLog } from '../test/logSecrets';
-import { SESSION_KEY, STANDIN, expect, test } from './fixtures';
-
-const FAULT_KINDS = ['server-error', 'timeout', 'not-json', 'wrong-shape', 'offline'] as const;
-type FaultKind = (typeof FAULT_KINDS)[number];
+import { SESSION_KEY, STANDIN, expect, issueSession, test, urlOf } from './fixtures';
+import { HCMC } from './saleMap';
 
 const AN = 'an.nguyen@example.com';
 /** Has a payout account and a linked bot account in the seed. */
@@ -55,13 +54,6 @@ interface Row {
   action?: (page: Page) => Promise<void>;
   /** Seeds what the data marker needs, with the user's token. */
   setup?: (request: APIRequestContext, token: string) => Promise<void>;
-}
-
-function urlOf(href: unknown): string {
-  if (typeof href === 'string') return href;
-  const { pathname, params } = href as { pathname: string; params?: Record<string, string> };
-  const query = new URLSearchParams(params ?? {}).toString();
-  return query ? `${pathname}?${query}` : pathname;
 }
 
 const GET = (path: string): Call => ({ method: 'GET', path });
@@ -178,7 +170,7 @@ const ROWS: Row[] = [
     // The seed's posts, as markers or in clusters.
     data: { id: 'sale-map-posts', prefixes: ['marker-sp-hcm-', 'cluster-cluster:'] },
     // The centre of Ho Chi Minh City, where the seed's posts are.
-    profile: { geolocation: { latitude: 10.7769, longitude: 106.7009 }, permissions: ['geolocation'] },
+    profile: { geolocation: HCMC, permissions: ['geolocation'] },
   },
   {
     name: 'saved posts',
@@ -339,13 +331,10 @@ const ROWS: Row[] = [
   },
 ];
 
-/** The same match as the stand-in's fault switch: a prefix, or a glob where "*" matches any run. */
+/** The stand-in's own match of a fault to a request. */
 function matches(call: Call, method: string, url: string): boolean {
-  if (method !== call.method) return false;
-  const { pathname } = new URL(url);
-  if (!call.path.includes('*')) return pathname.startsWith(call.path);
-  const pattern = call.path.split('*').map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&')).join('.*');
-  return new RegExp(`^${pattern}$`).test(pathname);
+  const { pathname, search } = new URL(url);
+  return method === call.method && pathMatches(call.path, pathname, search);
 }
 
 interface Visit {
@@ -360,9 +349,7 @@ interface Visit {
 }
 
 async function openVisit(browser: Browser, request: APIRequestContext, row: Row): Promise<Visit> {
-  const res = await request.post(`${STANDIN}/__standin/session`, { data: { email: row.user } });
-  expect(res.ok()).toBeTruthy();
-  const session = await res.json();
+  const session = await issueSession(request, { email: row.user });
   await row.setup?.(request, session.access_token);
   const context = await browser.newContext({
     baseURL: test.info().project.use.baseURL,

@@ -67,15 +67,30 @@ export { expect };
 // secure store, which the browser build keeps in localStorage under "secure:".
 export const SESSION_KEY = `secure:sb-${new URL(STANDIN).hostname.split('.')[0]}-auth-token`;
 
+type SeededUser = { user_id: string } | { email: string };
+
+/** A session the stand-in issues for a seeded user, as its sign-in would hand it to the app. */
+export async function issueSession(request: APIRequestContext, who: SeededUser) {
+  const res = await request.post(`${STANDIN}/__standin/session`, { data: who });
+  expect(res.ok()).toBeTruthy();
+  return res.json();
+}
+
+/** The address of a route built by the app's route helpers (a path, or a path name with its fields). */
+export function urlOf(href: unknown): string {
+  if (typeof href === 'string') return href;
+  const { pathname, params } = href as { pathname: string; params?: Record<string, string> };
+  const query = new URLSearchParams(params ?? {}).toString();
+  return query ? `${pathname}?${query}` : pathname;
+}
+
 /**
  * Starts the next page load signed in as a seeded user, with a session the stand-in issued. Only that first
  * load is given the session: a later load (a reload, another address) finds what the app itself left on the
  * device, so a session the app removed stays removed, as it would on a phone.
  */
-export async function signInAs(page: Page, request: APIRequestContext, who: { user_id: string } | { email: string }) {
-  const res = await request.post(`${STANDIN}/__standin/session`, { data: who });
-  expect(res.ok()).toBeTruthy();
-  const session = await res.json();
+export async function signInAs(page: Page, request: APIRequestContext, who: SeededUser) {
+  const session = await issueSession(request, who);
   collectSecrets(session);
   // The tab's session storage outlives reloads and is gone with the test's browser context.
   const seeded = `e2e-session-seeded:${Math.random().toString(36).slice(2)}`;

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Browser, Page, Request } from '@playwright/test';
+import { FAULT_KINDS, type FaultKind } from '../standin/faults';
 import { STANDIN, expect, signInAs, test } from './fixtures';
 import { lastCode, typeCode } from './withdrawCode';
 
@@ -6,9 +7,6 @@ import { lastCode, typeCode } from './withdrawCode';
 // every field still holds what was typed and chosen, no success shows (a withdrawal is not shown as paid and
 // the balance stays), and once the server is back the same submit goes through with the very same request.
 // The forms run side by side, each in a browser of its own, one test per kind of failure.
-
-const FAULT_KINDS = ['server-error', 'timeout', 'not-json', 'wrong-shape', 'offline'] as const;
-type FaultKind = (typeof FAULT_KINDS)[number];
 
 const AN = { email: 'an.nguyen@example.com' };
 const BINH_ID = '0b9e8d7c-6a5f-4e3d-8c2b-1a0f9e8d7c02';
@@ -37,8 +35,6 @@ interface FaultyForm {
   kept: (page: Page) => Promise<void>;
   /** Nothing claims the submit was done. */
   notDone: (page: Page) => Promise<void>;
-  /** The second submit, once the server is back; the first one's control unless said otherwise. */
-  resubmit?: (page: Page) => Promise<void>;
   done: (page: Page) => Promise<void>;
 }
 
@@ -360,7 +356,7 @@ test.describe('every form under every kind of failure of its submit', () => {
         await Promise.all(
           opened.map(({ form, page }, index) =>
             test.step(`${form.name}: goes through`, async () => {
-              const body = await sendCaptured(page, form, form.resubmit ?? form.submit);
+              const body = await sendCaptured(page, form, form.submit);
               expect(body, `${form.name}: the second submit sends what the first did`).toBe(first[index]);
               await form.done(page);
             }),

@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signInAs } from './fixtures';
+import { HCMC, mapDrawn } from './saleMap';
 
 const AN = { email: 'an.nguyen@example.com' };
-// Ho Chi Minh City's centre, where the seed's posts are.
-const HCMC = { latitude: 10.7769, longitude: 106.7009 };
-
-async function mapDrawn(page: Page) {
-  await expect(page.getByTestId('sale-map-view')).toHaveAttribute('data-map-idle', 'true', { timeout: 30_000 });
-  await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 15_000 });
-}
-
 /** The discovery panels lie over the lower half of the map, where the seed's posts are: fold them away. */
 async function collapsePanels(page: Page) {
   for (const panel of ['deal-panel', 'nearby-panel']) {

@@ -10,7 +10,7 @@ import { createRequire } from 'node:module';
 import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
 import { routes, type RouteName } from '@/core/navigation/routes';
 import { Colors } from '@/core/theme/tokens';
-import { SESSION_KEY, STANDIN, expect, test } from './fixtures';
+import { SESSION_KEY, STANDIN, expect, test, urlOf } from './fixtures';
 
 const AN = { email: 'an.nguyen@example.com' };
 const AXE_SCRIPT = createRequire(__filename).resolve('axe-core/axe.min.js');
@@ -141,13 +141,6 @@ interface Visit {
   /** Every builder that leads to the address. */
   names: RouteName[];
   url: string;
-}
-
-function urlOf(href: unknown): string {
-  if (typeof href === 'string') return href;
-  const { pathname, params } = href as { pathname: string; params?: Record<string, string> };
-  const query = new URLSearchParams(params ?? {}).toString();
-  return query ? `${pathname}?${query}` : pathname;
 }
 
 /** Every route once: builders that lead to the same address share one visit. */
