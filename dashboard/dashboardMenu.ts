@@ -1,6 +1,7 @@
 // The dashboard tab's pure parts: the greeting, the menu table and its titles, and the mini-store
 // shortcut's decision between the user's own store and the introduction.
 import type { Href } from 'expo-router';
+import { textOf } from '@/core/guards';
 import { routes } from '@/core/navigation';
 import type { Dictionary } from '@/i18n';
 
@@ -71,6 +72,6 @@ export function ownStoreSubpath(envelope: unknown): string | null {
   const count = typeof items === 'number' ? items : 0;
   if (!id || !slug || !published || !(count > 0)) return null;
   // Only a text or a number names the store; anything else would be written out as "[object Object]", or throw.
-  if (typeof id !== 'string' && !(typeof id === 'number' && Number.isFinite(id))) return null;
-  return `/${String(id)}`;
+  const name = textOf(id);
+  return name === null ? null : `/${name}`;
 }

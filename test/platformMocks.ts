@@ -30,22 +30,24 @@ export function memoryKeyValueStore(map: Map<string, string>) {
 }
 
 /**
- * The secure store over a map the test owns; `state` (optional) counts reads, can make reads or writes fail,
- * and with `maxValueBytes` refuses longer values as the phone's store does (2048 bytes).
+ * The secure store over a map the test owns; `state` (optional) counts reads, can make reads or writes fail
+ * (every read, or the reads of the keys `failReadsOf` names), and with `maxValueBytes` refuses longer values
+ * as the phone's store does (2048 bytes).
  */
 export function memorySecureStore(
   map: Map<string, string>,
-  state?: { failWrites: boolean; reads: number; failReads?: boolean; maxValueBytes?: number },
+  state?: { failWrites: boolean; reads: number; failReads?: boolean; failReadsOf?: (key: string) => boolean; maxValueBytes?: number },
 ) {
+  const readFails = (key: string) => state?.failReads === true || state?.failReadsOf?.(key) === true;
   return {
     secureGet: async (key: string) => {
       if (state) state.reads += 1;
-      if (state?.failReads) return null;
+      if (readFails(key)) return null;
       return map.has(key) ? map.get(key)! : null;
     },
     secureRead: async (key: string) => {
       if (state) state.reads += 1;
-      if (state?.failReads) return { ok: false as const };
+      if (readFails(key)) return { ok: false as const };
       return { ok: true as const, value: map.has(key) ? map.get(key)! : null };
     },
     secureSet: async (key: string, value: string) => {

@@ -25,8 +25,6 @@ import { routes } from '@/core/navigation';
 import { ScanBannerView, ScanFrameOverlay, ScannerCloseButton, type ScanBanner } from './ScannerOverlay';
 import { ScannerPermissionView } from './ScannerPermissionView';
 
-export type { ScanBannerKind } from './ScannerOverlay';
-
 /** The wait between the feedback and the move to the code's screen, so the banner is seen. */
 export const SCAN_ROUTE_DELAY_MS = 120;
 /** How long an unusable code keeps the scanner deaf. */

@@ -4,7 +4,11 @@ import type { ConvertResult } from '@/conversion/converter/convertApi';
 
 const mockKv = new Map<string, string>();
 const mockSecure = new Map<string, string>();
-const mockSecureState: { failWrites: boolean; reads: number; failReads: boolean; maxValueBytes?: number } = { failWrites: false, reads: 0, failReads: false };
+const mockSecureState: { failWrites: boolean; reads: number; failReads: boolean; failReadsOf?: (key: string) => boolean; maxValueBytes?: number } = {
+  failWrites: false,
+  reads: 0,
+  failReads: false,
+};
 const mockApiFetch = jest.fn();
 
 jest.mock('@/platform/keyValueStore', () => require('@/test/platformMocks').memoryKeyValueStore(mockKv));
@@ -52,6 +56,7 @@ beforeEach(() => {
   mockSecureState.failWrites = false;
   mockSecureState.reads = 0;
   mockSecureState.failReads = false;
+  mockSecureState.failReadsOf = undefined;
   mockSecureState.maxValueBytes = undefined;
   mockApiFetch.mockReset();
 });
@@ -326,6 +331,7 @@ describe('useTicketPasscodeStore', () => {
     mockSecureState.maxValueBytes = 2048;
     let app = boot();
     for (let i = 0; i < 120; i += 1) await app.codes.getState().remember(`PX-${String(i).padStart(8, '0')}`, `Pass${i}`);
+    const head = mockSecure.get(PASSCODES)!;
     const chunk = [...mockSecure.keys()].find((key) => key !== PASSCODES)!;
     const kept = mockSecure.get(chunk)!;
 
@@ -334,12 +340,15 @@ describe('useTicketPasscodeStore', () => {
     await app.codes.getState().hydrate();
     expect(app.codes.getState().map).toEqual({});
 
-    // A read that fails leaves what is stored alone: nothing is written over it.
+    // A chunk whose read fails leaves what is stored alone: nothing is written over it.
+    mockSecure.set(PASSCODES, head);
     mockSecure.set(chunk, kept);
-    mockSecureState.failReads = true;
+    mockSecureState.failReadsOf = (key) => key === chunk;
     app = boot();
     await app.codes.getState().hydrate();
     expect(await app.codes.getState().remember('PX-NEW', 'NewPass1')).toBe(false);
+    expect(mockSecure.get(PASSCODES)).toBe(head);
+    expect(mockSecure.get(chunk)).toBe(kept);
   });
 
   it.each([['[1,2]'], ['{nope'], ['"x"']])('reads a stored %j as an empty map', async (stored) => {

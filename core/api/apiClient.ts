@@ -44,6 +44,8 @@ export type RefreshOutcome =
       status?: number;
     };
 
+type FailedRefresh = Extract<RefreshOutcome, { ok: false }>;
+
 export interface StoredSessionToken {
   access_token?: string | null;
   /** Epoch seconds. */
@@ -169,10 +171,9 @@ function failureText(parsed: unknown, status: number): string {
  * and a refusal of the call's token when the refresh made no request the client knows of.
  */
 function passingFailureKind(refreshStatus: number | undefined): ApiErrorKind {
-  if (refreshStatus === 0) return 'offline';
   if (refreshStatus === undefined) return 'unauthorised';
-  // A 2xx refresh answer without a session in it is a broken answer.
-  if (refreshStatus < 400) return 'server';
+  // With a failure text every status has a kind: 0 is "offline", and a 2xx answer without a session in it is
+  // a broken answer ("server").
   return errorKindOf(refreshStatus, 'refresh failed') ?? 'server';
 }
 
@@ -292,7 +293,7 @@ export function createApiClient(deps: ApiClientDeps) {
     /** The session has ended: its refresh was fatal. */
     ended: boolean;
     /** The refresh for this call failed for a passing reason just now: the stored token went out stale. */
-    passing?: RefreshOutcome;
+    passing?: FailedRefresh;
   }
 
   async function chooseToken(): Promise<TokenChoice> {
@@ -365,7 +366,7 @@ export function createApiClient(deps: ApiClientDeps) {
       const url = apiUrl(deps.apiBase, path, options.params);
       let token: string | null = null;
       let signedIn = true;
-      let refreshJustFailed: RefreshOutcome | null = null;
+      let refreshJustFailed: FailedRefresh | null = null;
       if (options.auth) {
         if (options.accessToken) {
           token = options.accessToken;

@@ -37,9 +37,8 @@ export function AuthBottomSheet({ onDismiss, ref }: AuthBottomSheetProps) {
   // A code kept from an invite link shows in the field; what the user typed is never replaced.
   const fillStoredCode = useCallback(async () => {
     const stored = await readPendingReferralCode().catch(() => null);
-    if (mounted.current && stored && stored.trim() && !inviteCodeRef.current.trim()) {
-      changeInviteCode(stored.trim().toUpperCase());
-    }
+    // The stored code comes back already in its kept form (trimmed, upper-cased), or as null.
+    if (mounted.current && stored && !inviteCodeRef.current.trim()) changeInviteCode(stored);
   }, [changeInviteCode]);
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 // Invite codes: applying one to the signed-in account, and the code that waits on the device for a sign-in.
 import { kvDelete, kvGet, kvSet } from '@/platform/keyValueStore';
 import { postReferralApply } from '@/core/api/productApi';
+import { INVITE_CODE_FORM } from './referralLinks';
 import { readStoredSession } from './supabase';
 
 export const PENDING_REFERRAL_KEY = 'pending_referral_code';
@@ -30,9 +31,6 @@ export async function applyReferralCode(code: string, accessToken?: string | nul
   }
   return { ok: true };
 }
-
-// The form every invite code has; the server accepts no other.
-const INVITE_CODE_FORM = /^[A-Z0-9]{3,32}$/;
 
 /** A waiting code as it is kept: trimmed and upper-cased, or null when it cannot be an invite code. */
 export function pendingCodeOf(value: unknown): string | null {

@@ -1,7 +1,8 @@
 // The invite-link format: web links on the product's web hosts, and links of the app's own schemes.
 import { APP_PACKAGE_ID, APP_SCHEME, config } from '@/core/config';
 
-const CODE_RULE = /^[A-Z0-9]{3,32}$/;
+/** The form every invite code has: 3 to 32 capital letters and digits; the server accepts no other. */
+export const INVITE_CODE_FORM = /^[A-Z0-9]{3,32}$/;
 const APP_SCHEMES = [APP_SCHEME, APP_PACKAGE_ID].map((scheme) => `${scheme.toLowerCase()}:`);
 
 /** Percent-decoded, trimmed and upper-cased; null unless 3 to 32 capital letters and digits. */
@@ -14,7 +15,7 @@ export function normalizeInviteCode(raw: string | null | undefined): string | nu
     return null;
   }
   const code = decoded.trim().toUpperCase();
-  return CODE_RULE.test(code) ? code : null;
+  return INVITE_CODE_FORM.test(code) ? code : null;
 }
 
 function readAddress(text: string): URL | null {

@@ -1,6 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { authSessionStorage, chunkKey, guardSessionKey, MAX_SESSION_CHUNKS, SECURE_VALUE_MAX_BYTES, splitByBytes } from './sessionStorage';
+import {
+  authSessionStorage,
+  chunkKey,
+  guardSessionKey,
+  MAX_SESSION_CHUNKS,
+  readLargeSecureValue,
+  SECURE_VALUE_MAX_BYTES,
+  splitByBytes,
+  writeLargeSecureValue,
+} from './sessionStorage';
 
 const secure = SecureStore as unknown as {
   __store: Map<string, string>;
@@ -187,6 +196,18 @@ describe('chunks', () => {
     expect([...secure.__store.keys()]).toEqual([]);
     // Within the bound, a header still names a readable value.
     expect(MAX_SESSION_CHUNKS).toBeGreaterThan(Math.ceil(utf8Bytes(bigSession('u1')) / SECURE_VALUE_MAX_BYTES));
+  });
+
+  it('refuses a value too large for a read to accept, and keeps the one stored before readable', async () => {
+    const before = 'x'.repeat(3 * SECURE_VALUE_MAX_BYTES);
+    expect(await writeLargeSecureValue('large-value', before)).toBe(true);
+    const tooLarge = 'y'.repeat((MAX_SESSION_CHUNKS + 1) * SECURE_VALUE_MAX_BYTES);
+    expect(await writeLargeSecureValue('large-value', tooLarge)).toBe(false);
+    expect(await readLargeSecureValue('large-value')).toEqual({ ok: true, value: before });
+    // The largest value a read accepts is still written and read back whole.
+    const largest = 'z'.repeat(MAX_SESSION_CHUNKS * SECURE_VALUE_MAX_BYTES);
+    expect(await writeLargeSecureValue('large-value', largest)).toBe(true);
+    expect(await readLargeSecureValue('large-value')).toEqual({ ok: true, value: largest });
   });
 
   it('round-trips a value that looks like a manifest', async () => {

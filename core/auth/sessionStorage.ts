@@ -98,24 +98,29 @@ async function deleteChunks(key: string, set: ChunkSet, count: number): Promise<
   await Promise.all(Array.from({ length: count }, (_, i) => secureDelete(chunkKey(key, set, i))));
 }
 
+/**
+ * Removes a stored value that cannot be read again: its header, and the chunks that header names, or, for a
+ * corrupt header, whatever chunks a value could have had.
+ */
+async function dropUnreadable(key: string, manifest: Manifest | null): Promise<void> {
+  await secureDelete(key);
+  if (manifest) await deleteChunks(key, manifest.set, manifest.count);
+  else await Promise.all([deleteChunks(key, 'a', MAX_SESSION_CHUNKS), deleteChunks(key, 'b', MAX_SESSION_CHUNKS)]);
+}
+
 async function readSecure(key: string): Promise<string | null> {
   const raw = await secureGet(key);
   if (raw === null || !raw.startsWith(MANIFEST_PREFIX)) return raw;
   const manifest = parseManifest(raw);
-  if (!manifest) {
-    // A corrupt header counts as no session; it and whatever chunks a session could have had go.
-    await secureDelete(key);
-    await Promise.all([deleteChunks(key, 'a', MAX_SESSION_CHUNKS), deleteChunks(key, 'b', MAX_SESSION_CHUNKS)]);
-    return null;
+  if (manifest) {
+    const parts = await Promise.all(
+      Array.from({ length: manifest.count }, (_, i) => secureGet(chunkKey(key, manifest.set, i))),
+    );
+    const value = parts.some((part) => part === null) ? null : parts.join('');
+    if (value !== null && checksum(value) === manifest.checksum) return value;
   }
-  const parts = await Promise.all(
-    Array.from({ length: manifest.count }, (_, i) => secureGet(chunkKey(key, manifest.set, i))),
-  );
-  const value = parts.some((part) => part === null) ? null : parts.join('');
-  if (value !== null && checksum(value) === manifest.checksum) return value;
-  // Chunks missing or mixed from two writes: nothing here can be read again, so none of it is kept.
-  await secureDelete(key);
-  await deleteChunks(key, manifest.set, manifest.count);
+  // A corrupt header, or chunks missing or mixed from two writes: it counts as nothing stored, and goes.
+  await dropUnreadable(key, manifest);
   return null;
 }
 
@@ -135,6 +140,9 @@ async function writeSecureHead(key: string, value: string, storedHead?: string |
 
   const set: ChunkSet = previous?.set === 'a' ? 'b' : 'a';
   const chunks = splitByBytes(value);
+  // A header naming more chunks than a read accepts would read as corrupt and be removed with the value:
+  // such a value is refused here, and what was stored before stays readable.
+  if (chunks.length > MAX_SESSION_CHUNKS) return null;
   for (let i = 0; i < chunks.length; i += 1) {
     if (!(await secureSet(chunkKey(key, set, i), chunks[i]))) {
       await deleteChunks(key, set, i);
@@ -184,7 +192,7 @@ export async function readLargeSecureValue(key: string): Promise<{ ok: true; val
     }
   }
   // What cannot be read again is removed, as for the session.
-  await readSecure(key);
+  await dropUnreadable(key, manifest);
   return { ok: true, value: null };
 }
 

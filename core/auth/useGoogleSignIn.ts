@@ -4,11 +4,10 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { authRedirectAddress, openAuthSession } from '@/platform/authSession';
 import { hapticMedium, hapticSuccess } from '@/platform/haptics';
-import { kvSet } from '@/platform/keyValueStore';
 import { useAuthStore } from './useAuthStore';
 import { supabase } from './supabase';
 import { expectFreshSignIn } from './sessionLifetime';
-import { PENDING_REFERRAL_KEY } from './referral';
+import { savePendingReferralCode } from './referral';
 import {
   addressWithoutFields,
   APP_AUTH_REDIRECT,
@@ -81,8 +80,8 @@ export function useGoogleSignIn(inviteCode: RefObject<string>, onSignedIn: () =>
     try {
       await wait(HAPTIC_LEAD_MS);
 
-      const code = inviteCode.current.trim().toUpperCase();
-      if (code) await kvSet(PENDING_REFERRAL_KEY, code);
+      // Kept in its stored form; a blank field or a text that is no invite code stores nothing.
+      await savePendingReferralCode(inviteCode.current);
 
       const redirectTo = authRedirectAddress(APP_AUTH_REDIRECT, AUTH_CALLBACK_PATH);
       console.log('[google-login] redirectTo =', redirectTo);
