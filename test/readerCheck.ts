@@ -3,6 +3,7 @@
 // its answer must be (its declared type, a round trip through an encoder), that too.
 import { appendFileSync } from 'node:fs';
 import * as fc from 'fast-check';
+import { isFiniteNumber } from '@/core/guards';
 
 // `make fuzz` sets FUZZ_RUNS (100 000) and prints each reader's runs and failures at the end of its file.
 // It splits the cases over several jest processes: FUZZ_SHARD "k/n" keeps every n-th case from the k-th, and
@@ -19,6 +20,22 @@ function shardOf(text: string | undefined): { index: number; count: number } | n
   return count >= 1 && index >= 1 && index <= count ? { index, count } : null;
 }
 const SHARD = FUZZING ? shardOf(process.env.FUZZ_SHARD) : null;
+
+export const isText = (value: unknown): value is string => typeof value === 'string';
+export const optional = (value: unknown, check: (value: unknown) => boolean) => value === undefined || check(value);
+export const textOrNull = (value: unknown) => value === null || isText(value);
+
+/** A guest conversion as the device keeps it: every field of its declared type. */
+export function isGuestConversionShape(record: Record<string, unknown>): boolean {
+  return (
+    ['id', 'original_url', 'short_url', 'short_code', 'platform', 'created_at'].every((field) => isText(record[field])) &&
+    typeof record.synced === 'boolean' &&
+    ['product_title', 'product_image', 'product_price', 'product_price_max', 'cashback', 'ticket_code', 'passcode', 'expires_at'].every((field) =>
+      optional(record[field], isText),
+    ) &&
+    optional(record.cashback_percent, isFiniteNumber)
+  );
+}
 
 /** Every text in a value, however deep. */
 export function textsIn(value: unknown, seen = new Set<unknown>()): string[] {

@@ -4,7 +4,8 @@
 // declared type for any answer.
 import * as fc from 'fast-check';
 import { hostileRecord, hostileValue } from '@/test/hostileValues';
-import { checkReaders, type ReaderCase } from '@/test/readerCheck';
+import { isFiniteNumber } from '@/core/guards';
+import { checkReaders, isText, optional, textOrNull, isGuestConversionShape, type ReaderCase } from '@/test/readerCheck';
 import { conversionMetaFrom } from '@/conversion/converter/conversionMeta';
 import type { ConvertResult } from '@/conversion/converter/convertApi';
 import { buildGuestConversion } from '@/conversion/tickets/guestConversions';
@@ -30,10 +31,6 @@ const ANSWER_FIELDS = [
   'estimated_commission_vnd', 'estimated_commission_rate_percent', 'platform', 'is_guest', 'ticket_code', 'passcode', 'expires_at',
 ];
 
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-const optional = (value: unknown, check: (value: unknown) => boolean) => value === undefined || check(value);
-const textOrNull = (value: unknown) => value === null || isText(value);
 
 const envelope = (inner: fc.Arbitrary<unknown>) =>
   fc.oneof(fc.record({ success: hostileValue, data: inner }, { requiredKeys: [] }), inner, hostileValue);
@@ -57,11 +54,7 @@ const CASES: ReaderCase[] = [
   }, (output) => {
     const [meta, record] = output as [Record<string, unknown>, Record<string, unknown>];
     return (
-      Object.values(meta).every((field) => isText(field) || isFiniteNumber(field)) &&
-      ['id', 'original_url', 'short_url', 'short_code', 'platform', 'created_at'].every((field) => isText(record[field])) &&
-      typeof record.synced === 'boolean' &&
-      ['product_title', 'product_image', 'product_price', 'product_price_max', 'cashback', 'ticket_code', 'passcode', 'expires_at'].every((field) => optional(record[field], isText)) &&
-      optional(record.cashback_percent, isFiniteNumber)
+      Object.values(meta).every((field) => isText(field) || isFiniteNumber(field)) && isGuestConversionShape(record)
     );
   }],
   // wallet, payout account and withdrawal

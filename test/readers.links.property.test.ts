@@ -4,7 +4,7 @@
 // throwing; where an encoder exists, what it writes reads back.
 import * as fc from 'fast-check';
 import { hostileRecord, hostileValue } from '@/test/hostileValues';
-import { checkReaders, type ReaderCase } from '@/test/readerCheck';
+import { checkReaders, isText, textOrNull, type ReaderCase } from '@/test/readerCheck';
 import { detectPlatform, extractFirstUrl, isShopeeOutboundUrl, type PlatformKey } from '@/conversion/catalogue/platforms';
 import { extractShortCodeFromUrl, getPublicShortLinkOrigin, normalizePublicShortUrl } from '@/conversion/catalogue/shortLinks';
 import { normalizeUrl } from '@/conversion/converter/linkKey';
@@ -56,8 +56,6 @@ const plainWebUrl = fc.webUrl({ withQueryParameters: true }).filter((url) => !/[
 /** A route field as the router gives it: a text, a list of texts, or nothing. */
 const routeParam = fc.oneof(linkText, fc.stringMatching(/^-?\d{1,3}(\.\d{1,8})?$/), fc.array(linkText, { maxLength: 2 }), fc.constant(undefined));
 
-const isText = (value: unknown): value is string => typeof value === 'string';
-const textOrNull = (value: unknown) => value === null || isText(value);
 const parsesAsWebAddress = (value: string) => {
   try {
     const url = new URL(value);

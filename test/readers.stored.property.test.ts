@@ -4,7 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import * as fc from 'fast-check';
 import { hostileRecord, hostileValue } from '@/test/hostileValues';
-import { checkReaders, type ReaderCase } from '@/test/readerCheck';
+import { isFiniteNumber } from '@/core/guards';
+import { checkReaders, isText, optional, isGuestConversionShape, type ReaderCase } from '@/test/readerCheck';
 import { readConversionMetaText } from '@/conversion/converter/conversionMeta';
 import { readStoredConverterMode } from '@/conversion/converter/converterCategories';
 import { storedGuestConversion } from '@/conversion/tickets/guestConversions';
@@ -30,9 +31,6 @@ const storedText: fc.Arbitrary<string> = fc.oneof(
   fc.stringMatching(/^-?\d{0,17}(\.\d{0,3})?(e\d{1,3})?$/),
 );
 
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isFiniteNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
-const optional = (value: unknown, check: (value: unknown) => boolean) => value === undefined || check(value);
 
 const GUEST_FIELDS = [
   'id', 'original_url', 'short_url', 'short_code', 'platform', 'created_at', 'synced', 'product_title', 'product_image', 'product_price',
@@ -66,13 +64,7 @@ const CASES: ReaderCase[] = [
   ['storedGuestConversion', fc.oneof(hostileRecord(GUEST_FIELDS), hostileValue), (value) => storedGuestConversion(value), (output) => {
     if (output === null) return true;
     const record = output as Record<string, unknown>;
-    return (
-      isText(record.id) && record.id.length > 0 &&
-      ['original_url', 'short_url', 'short_code', 'platform', 'created_at'].every((field) => isText(record[field])) &&
-      typeof record.synced === 'boolean' &&
-      ['product_title', 'product_image', 'product_price', 'product_price_max', 'cashback', 'ticket_code', 'passcode', 'expires_at'].every((field) => optional(record[field], isText)) &&
-      optional(record.cashback_percent, isFiniteNumber)
-    );
+    return isGuestConversionShape(record) && (record.id as string).length > 0;
   }],
   ['guest conversion written and read back', hostileRecord(GUEST_FIELDS), (value) => {
     const first = storedGuestConversion(value);

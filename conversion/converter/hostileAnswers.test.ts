@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import { hostileRecord, hostileValue } from '@/test/hostileValues';
+import { isGuestConversionShape } from '@/test/readerCheck';
 import { buildGuestConversion, storedGuestConversion } from '@/conversion/tickets/guestConversions';
 import { conversionMetaFrom, memberNamesInOrder } from './conversionMeta';
 import type { ConvertResult } from './convertApi';
@@ -36,11 +37,7 @@ describe('readers of conversion answers and stored records', () => {
         const built = buildGuestConversion(value as unknown as ConvertResult, new Date(0));
         const stored = storedGuestConversion(value);
         return (stored ? [built, stored] : [built]).every(
-          (record) =>
-            (['id', 'original_url', 'short_url', 'short_code', 'platform', 'created_at'] as const).every((field) => typeof record[field] === 'string') &&
-            (['product_title', 'product_image', 'product_price', 'ticket_code', 'expires_at'] as const).every((field) => isTextOrAbsent(record[field])) &&
-            isFiniteOrAbsent(record.cashback_percent) &&
-            typeof record.synced === 'boolean',
+          (record) => isGuestConversionShape(record as unknown as Record<string, unknown>),
         );
       }),
       RUNS,
@@ -61,6 +58,7 @@ describe('readers of conversion answers and stored records', () => {
     ['an empty ticket code', { id: 'g1', ticket_code: '' }],
   ])('a record with no link and %s is no conversion, now and once written back', (_case, stored) => {
     expect(storedGuestConversion(stored)).toBeNull();
+    expect(storedGuestConversion(JSON.parse(JSON.stringify(stored)))).toBeNull();
   });
 
   it('member names come back in the order written, number-like names included', () => {

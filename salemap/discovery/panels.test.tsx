@@ -1,6 +1,6 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, type ComponentPropsWithRef } from 'react';
 import { InteractionManager } from 'react-native';
 import { salePost } from '@/salemap/posts/testPosts';
 import type { SalePost } from '@/salemap/posts/types';
@@ -54,6 +54,11 @@ function settle() {
   });
 }
 
+/** The near-you panel over `source` as the map screen draws it, with the props a test sets. */
+function nearbyPanel(source: SalePost[], props: Partial<ComponentPropsWithRef<typeof NearbySuggestionsPanel>> = {}) {
+  return <NearbySuggestionsPanel posts={buildNearbySuggestions(source, ORIGIN, { skipRadiusFilter: true })} sourcePosts={source} origin={ORIGIN} fabBottom={18} onSelectPost={jest.fn()} {...props} />;
+}
+
 /** The list's end comes into view; then the frame ends and the page that waits is built. */
 function endReached(testID: string) {
   act(() => screen.getByTestId(testID).props.onEndReached());
@@ -62,9 +67,8 @@ function endReached(testID: string) {
 
 describe('the near-you panel', () => {
   function mount(source: SalePost[], onSelectPost = jest.fn()) {
-    const cards = buildNearbySuggestions(source, ORIGIN, { limit: 20, skipRadiusFilter: true });
-    const view = renderWithProviders(<NearbySuggestionsPanel posts={cards} sourcePosts={source} origin={ORIGIN} fabBottom={18} onSelectPost={onSelectPost} />);
-    return { view, cards, onSelectPost };
+    const view = renderWithProviders(nearbyPanel(source, { onSelectPost }));
+    return { view, onSelectPost };
   }
 
   it('shows the count, 8 mini cards, and pages "around" by 10 up to the source size', () => {
@@ -92,7 +96,7 @@ describe('the near-you panel', () => {
     const next = posts(50, 'n');
     view.rerender(
       <TestProviders>
-        <NearbySuggestionsPanel posts={buildNearbySuggestions(next, ORIGIN, { limit: 20, skipRadiusFilter: true })} sourcePosts={next} origin={ORIGIN} fabBottom={18} onSelectPost={onSelectPost} />
+        {nearbyPanel(next, { onSelectPost })}
       </TestProviders>,
     );
     expect(rowsShown('nearby')).toBe(10);
@@ -149,9 +153,7 @@ describe('the deal-hunt panel', () => {
 
 describe('the near-you card', () => {
   function mountCards(count: number) {
-    const source = posts(count);
-    const cards = buildNearbySuggestions(source, ORIGIN, { limit: 20, skipRadiusFilter: true });
-    renderWithProviders(<NearbySuggestionsPanel posts={cards} sourcePosts={source} origin={ORIGIN} fabBottom={18} onSelectPost={jest.fn()} />);
+    renderWithProviders(nearbyPanel(posts(count)));
   }
 
   it.each<[number, boolean, string]>([
@@ -188,10 +190,8 @@ describe('the near-you card', () => {
 
 describe('a later page of a sheet', () => {
   function openAround(count: number) {
-    const source = posts(count);
-    const cards = buildNearbySuggestions(source, ORIGIN, { limit: 20, skipRadiusFilter: true });
     const handle = createRef<DiscoveryPanelHandle>();
-    renderWithProviders(<NearbySuggestionsPanel ref={handle} posts={cards} sourcePosts={source} origin={ORIGIN} fabBottom={18} onSelectPost={jest.fn()} />);
+    renderWithProviders(nearbyPanel(posts(count), { ref: handle }));
     fireEvent.press(screen.getByTestId('nearby-panel-header'));
     return handle;
   }
@@ -233,8 +233,7 @@ describe('choosing a post', () => {
     const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
     const source = posts(12);
     const onSelectPost = jest.fn();
-    const cards = buildNearbySuggestions(source, ORIGIN, { limit: 20, skipRadiusFilter: true });
-    renderWithProviders(<NearbySuggestionsPanel posts={cards} sourcePosts={source} origin={ORIGIN} fabBottom={18} onSelectPost={onSelectPost} />);
+    renderWithProviders(nearbyPanel(source, { onSelectPost }));
     fireEvent.press(screen.getByTestId('nearby-card-p1'));
     expect(dismiss).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('nearby-panel-header'));
@@ -252,9 +251,7 @@ describe('sheet rows', () => {
     const busy = salePost({ id: 'busy', created_at: new Date(Date.now() - 200 * HOUR).toISOString(), price_min_vnd: 30000, nearby_users_60m: 3 });
     const hot = salePost({ id: 'hot', created_at: new Date(Date.now() - 2 * HOUR).toISOString(), price_min_vnd: 15000, price_max_vnd: 18000 });
     const source = [busy, hot];
-    renderWithProviders(
-      <NearbySuggestionsPanel posts={buildNearbySuggestions(source, ORIGIN, { skipRadiusFilter: true })} sourcePosts={source} origin={ORIGIN} fabBottom={18} onSelectPost={jest.fn()} />,
-    );
+    renderWithProviders(nearbyPanel(source));
     fireEvent.press(screen.getByTestId('nearby-panel-header'));
     expect(screen.getByTestId('nearby-row-hot')).toHaveTextContent(/15k–18k/);
     fireEvent.press(screen.getByTestId('nearby-panel-tab-timeline'));
@@ -288,9 +285,7 @@ describe('the near-you layout report', () => {
   it('is sent at start, on collapse and expand, and whenever the expanded card gets a new height', () => {
     const report = jest.fn();
     const source = posts(5);
-    renderWithProviders(
-      <NearbySuggestionsPanel posts={buildNearbySuggestions(source, ORIGIN, { skipRadiusFilter: true })} sourcePosts={source} origin={ORIGIN} fabBottom={18} onSelectPost={jest.fn()} onStackLayoutChange={report} />,
-    );
+    renderWithProviders(nearbyPanel(source, { onStackLayoutChange: report }));
     act(() => screen.getByTestId('nearby-panel').props.onLayout({ nativeEvent: { layout: { height: 170 } } }));
     fireEvent.press(screen.getByTestId('nearby-panel-collapse'));
     fireEvent.press(screen.getByTestId('nearby-panel-count'));
