@@ -3,7 +3,7 @@
 // with its tabs and paged rows.
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { Extrapolation, interpolate, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import Animated, { cancelAnimation, Extrapolation, interpolate, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLatest } from '@/core/hooks/useLatest';
@@ -103,8 +103,12 @@ export function DiscoveryPanel<Tab extends string, Row>(props: DiscoveryPanelPro
   const progress = useSharedValue(0);
   const [state, dispatch, endReached] = useSheetLists(tabs[0].id, specs, build, sourcePosts, origin);
   const empty = props.cards.length === 0;
-  // The sheet goes away with the card.
+  // The sheet goes away with the card, and so does the fold: the empty card has none.
   if (empty && state.open) dispatch({ type: 'close' });
+  if (empty && collapsed) {
+    setCollapsed(false);
+    setRestedCollapsed(false);
+  }
   const openRef = useLatest(state.open);
   // A panel starts expanded: the screen may still hold what an earlier one reported.
   const reportRef = useLatest(onLayoutChange);
@@ -146,6 +150,15 @@ export function DiscoveryPanel<Tab extends string, Row>(props: DiscoveryPanelPro
       onLayoutChange?.({ height: collapsed ? COLLAPSED_SIZE : height, collapsed });
     }
   };
+  // The empty card is always reported, open: a panel folded when its list emptied said it was folded.
+  const measuredEmpty = (event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    if (height <= 0) return;
+    cancelAnimation(progress);
+    progress.value = 0;
+    if (height !== cardHeight) setCardHeight(height);
+    onLayoutChange?.({ height, collapsed: false });
+  };
 
   const { bottom, collapsedBottom, buttonTravel } = props;
   const layerStyle = useAnimatedStyle(() => ({
@@ -174,7 +187,7 @@ export function DiscoveryPanel<Tab extends string, Row>(props: DiscoveryPanelPro
   if (empty) {
     return (
       <View style={[styles.layer, { bottom }]} pointerEvents="box-none">
-        <View testID={`${testID}-empty-card`} onLayout={measured} style={[styles.card, styles.emptyCard, cardPlace]}>
+        <View testID={`${testID}-empty-card`} onLayout={measuredEmpty} style={[styles.card, styles.emptyCard, cardPlace]}>
           {props.icon(colors.foreground)}
           <View style={styles.headerText}>
             <Text style={[styles.title, { color: colors.foreground }]}>{props.title}</Text>

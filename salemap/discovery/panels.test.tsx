@@ -296,4 +296,18 @@ describe('the near-you layout report', () => {
       { height: 170, collapsed: false },
     ]);
   });
+
+  it('says the panel is open again when its list empties while folded, as the empty card has no fold', () => {
+    const report = jest.fn();
+    const view = renderWithProviders(nearbyPanel(posts(5), { onStackLayoutChange: report }));
+    act(() => screen.getByTestId('nearby-panel').props.onLayout({ nativeEvent: { layout: { height: 170 } } }));
+    fireEvent.press(screen.getByTestId('nearby-panel-collapse'));
+    view.rerender(<TestProviders>{nearbyPanel([], { onStackLayoutChange: report })}</TestProviders>);
+    act(() => screen.getByTestId('nearby-panel-empty-card').props.onLayout({ nativeEvent: { layout: { height: 96 } } }));
+    expect(report.mock.calls.at(-1)?.[0]).toEqual({ height: 96, collapsed: false });
+    // When posts come back, the panel is drawn open, as it said.
+    view.rerender(<TestProviders>{nearbyPanel(posts(5), { onStackLayoutChange: report })}</TestProviders>);
+    expect(screen.getByTestId('nearby-panel-header')).toBeTruthy();
+    expect(report.mock.calls.at(-1)?.[0]).toMatchObject({ collapsed: false });
+  });
 });
