@@ -96,3 +96,34 @@ test.describe('mini store in the browser', () => {
     await expect(page.locator('iframe')).toHaveCount(0);
   });
 });
+
+test.describe("the store frame's hosts", () => {
+  test('a store page that sends its own frame to another host is refused, and the frame stays off that host', async ({ page, request }) => {
+    await signInAs(page, request, AN);
+    await page.goto('/mini-store-preview?slug=an-nguyen');
+    const store = page.frameLocator('[data-testid="mini-store-preview-webview"] iframe');
+    await expect(store.getByTestId('store-title')).toBeVisible();
+
+    // The same stand-in under another name is another origin, and no product host.
+    const elsewhere = `http://localhost:${new URL(STANDIN).port}/s/an-nguyen/about`;
+    const refused = page.evaluate(
+      () =>
+        new Promise<{ directive: string; blocked: string }>((resolve) =>
+          document.addEventListener('securitypolicyviolation', (event) => resolve({ directive: event.effectiveDirective, blocked: event.blockedURI }), {
+            once: true,
+          }),
+        ),
+    );
+    const frame = page.frames().find((candidate) => candidate.url().includes('/s/an-nguyen'));
+    expect(frame).toBeDefined();
+    await frame!.evaluate((url) => {
+      window.location.href = url;
+    }, elsewhere);
+
+    const violation = await refused;
+    expect(violation.directive).toBe('frame-src');
+    expect(violation.blocked).toMatch(/^http:\/\/localhost:/);
+    await expect(store.getByTestId('store-about')).toHaveCount(0);
+    expect(page.frames().some((candidate) => candidate.url().startsWith('http://localhost:'))).toBe(false);
+  });
+});
