@@ -77,6 +77,8 @@ test.describe('mini store in the browser', () => {
     await signInAs(page, request, BINH);
     await page.goto('/(tabs)/profile');
     await page.getByTestId('profile-mini-store-chip').click();
+    // Both buttons stand on the sheet's bottom edge, inside the window, before anything is pressed.
+    for (const id of ['mini-store-intro-primary', 'mini-store-intro-secondary']) await expect(page.getByTestId(id)).toBeInViewport({ ratio: 1 });
     await page.getByTestId('mini-store-intro-primary').click();
     await expect(page.getByTestId('screen-MiniStoreScreen')).toBeVisible();
     const dashboard = page.frameLocator('[data-testid="mini-store-webview"] iframe');
