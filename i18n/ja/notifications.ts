@@ -81,6 +81,7 @@ export const notifications: typeof vi.notifications = {
   permissionHeadline: 'お得情報と出金を見逃さない',
   permissionSub: '出金、クエスト、近くのセールの最新情報を受け取れます。',
   permissionCta: '通知をオンにする',
+  permissionRegisterFailed: 'この端末を通知に登録できませんでした。もう一度お試しください。',
   permissionBenefits: ['出金とコイン交換の審査結果', '新しいクエストと認証結果', 'Lumvero の人気セールとキャンペーン'],
   profileRow: '通知',
   loginRequired: 'お知らせを見るにはログインしてください',

@@ -81,6 +81,7 @@ export const notifications: typeof vi.notifications = {
   permissionHeadline: '혜택과 출금 소식을 놓치지 마세요',
   permissionSub: '출금, 퀘스트, 주변 세일 소식을 받아 보세요.',
   permissionCta: '알림 켜기',
+  permissionRegisterFailed: '이 기기를 알림에 등록하지 못했어요. 다시 시도해 주세요.',
   permissionBenefits: ['출금 및 코인 교환 검토 결과', '새 퀘스트와 인증 결과', 'Lumvero의 인기 세일과 프로모션'],
   profileRow: '알림',
   loginRequired: '알림을 보려면 로그인하세요',
