@@ -78,7 +78,7 @@ export const notifications: typeof vi.notifications = {
   quietHoursTitle: 'おやすみ時間',
   quietHoursHint: '夜間は重要でない通知をミュートします（ウォレットとシステムは通知されます）。',
   permissionBanner: '通知の許可がオフです — タップしてオンにする',
-  permissionHeadline: 'お得情報と出金を見逃さない',
+  permissionHeadline: 'Deal と出金を見逃さない',
   permissionSub: '出金、クエスト、近くのセールの最新情報を受け取れます。',
   permissionCta: '通知をオンにする',
   permissionBenefits: ['出金とコイン交換の審査結果', '新しいクエストと認証結果', 'Lumvero の人気セールとキャンペーン'],
