@@ -213,11 +213,11 @@ describe('the zh, ja and ko texts', () => {
     expect(width(label(ja))).toBeLessThanOrEqual(Math.ceil(width(label(en)) * 1.25));
   });
 
-  // The onboarding user-type tiles are 105 points wide and draw their label on one line: seven full-width
-  // characters or Hangul syllables at most.
+  // The onboarding user-type tiles are 105 points wide and draw their 13-point label on one line in 91 points:
+  // six full-width characters or Hangul syllables at most, so that a seventh does not fill it to the edge.
   const tileWidth = (text: string) => [...text].reduce((sum, ch) => sum + (/[\u3000-\u9fff\uac00-\ud7af\uff00-\uffef]/.test(ch) ? 2 : 1), 0);
   it.each(Object.keys(DICTIONARIES))('fit every %s onboarding tile label on its tile', (code) => {
-    const wide = Object.entries(DICTIONARIES[code].onboarding.userTypes).filter(([, label]) => tileWidth(label) > 14);
+    const wide = Object.entries(DICTIONARIES[code].onboarding.userTypes).filter(([, label]) => tileWidth(label) > 12);
     expect(wide).toEqual([]);
   });
 

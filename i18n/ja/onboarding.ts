@@ -58,7 +58,7 @@ export const onboarding: typeof vi.onboarding = {
   noTicketMessage: '表示できるキャッシュバックチケットがありません',
   userTypes: {
     shopper: 'ショッパー',
-    affiliate: 'アフィリエイト',
+    affiliate: 'Affiliate',
     student: '学生',
     mom: 'ママ',
     techie: 'テック好き',

@@ -93,7 +93,7 @@ export const statsScreen: typeof vi.statsScreen = {
   conversionRateLabel: '전환율',
   averagePerConversionLabel: '전환당 평균',
   bestDayLabel: '최고의 날',
-  featuredProductsTitle: '추천 상품',
+  featuredProductsTitle: '전환된 상품',
   featuredProductsWithImages: '{month} 이미지가 있는 상품 {count}개',
   featuredProductsEmptySubtitle: '전환된 상품이 여기에 표시돼요',
   featuredProductsEmpty: '이 기간에는 아직 상품 이미지가 없어요',
