@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiFetch } from '@/core/api/apiFetch';
 import { useAuthStore } from '@/core/auth/useAuthStore';
+import { useSettingsStore } from '@/core/settings/useSettingsStore';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import EarnScreen from './EarnScreen';
 import { useVerificationStore } from './verification/useVerificationStore';
@@ -59,6 +60,7 @@ beforeEach(() => {
   Object.values(mockRouter).forEach((fn) => fn.mockClear());
   act(() => useAuthStore.setState({ user: null, profile: null, isLoading: false, isInitialized: true }));
   useVerificationStore.setState({ byRole: { content_creator: null, shipper: null }, loading: false, error: null, lastFetchedAt: null });
+  useSettingsStore.setState({ locale: 'vi' });
 });
 
 afterEach(() => jest.useRealTimers());
@@ -99,6 +101,18 @@ describe('EarnScreen', () => {
     expect(screen.queryByTestId('quest-row-2')).toBeNull();
     fireEvent.press(screen.getByTestId('earn-coins'));
     expect(mockRouter.push).toHaveBeenCalledWith('/points');
+  });
+
+  it.each([
+    ['ja', '1,250コイン'],
+    ['ko', '1,250코인'],
+    ['zh', '1,250 金币'],
+  ])('writes the coin count in the header the %s way, not grouped by "." as money is', async (locale, text) => {
+    answers();
+    useSettingsStore.setState({ locale });
+    act(() => useAuthStore.setState({ user: { id: 'u1' } as never }));
+    renderWithProviders(<EarnScreen />);
+    await waitFor(() => expect(screen.getByTestId('earn-coins')).toHaveTextContent(text));
   });
 
   it('shows the loading board, not the empty one, while the stored session is still being restored', async () => {

@@ -78,7 +78,7 @@ export const notifications: typeof vi.notifications = {
   quietHoursTitle: 'おやすみ時間',
   quietHoursHint: '夜間は重要でない通知をミュートします（ウォレットとシステムは通知されます）。',
   permissionBanner: '通知の許可がオフです — タップしてオンにする',
-  permissionHeadline: 'お得情報と出金を見逃さない',
+  permissionHeadline: 'Deal と出金を見逃さない',
   permissionSub: '出金、クエスト、近くのセールの最新情報を受け取れます。',
   permissionCta: '通知をオンにする',
   permissionRegisterFailed: 'この端末を通知に登録できませんでした。もう一度お試しください。',

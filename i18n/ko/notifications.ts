@@ -35,7 +35,7 @@ export const zaloLink: typeof vi.zaloLink = {
   openBot: 'Zalo에서 Bot 열기',
   scanByPhone: '휴대폰으로 스캔',
   qrHint: 'Zalo가 설치된 휴대폰으로 QR 코드를 스캔해 Bot을 여세요',
-  botNotConfigured: 'Bot 링크가 설정되지 않았어요(서버의 ZALO_BOT_DEEPLINK). 관리자에게 문의하세요.',
+  botNotConfigured: 'Bot 링크가 설정되지 않았어요 (서버의 ZALO_BOT_DEEPLINK). 관리자에게 문의하세요.',
   codeValid10m: '⚠️ 코드는 10분 동안 유효해요',
 };
 
@@ -78,7 +78,7 @@ export const notifications: typeof vi.notifications = {
   quietHoursTitle: '방해 금지 시간',
   quietHoursHint: '밤에는 중요하지 않은 알림을 꺼요 (지갑과 시스템 알림은 계속 와요).',
   permissionBanner: '알림 권한이 꺼져 있어요 — 탭하여 켜기',
-  permissionHeadline: '혜택과 출금 소식을 놓치지 마세요',
+  permissionHeadline: '딜과 출금 소식을 놓치지 마세요',
   permissionSub: '출금, 퀘스트, 주변 세일 소식을 받아 보세요.',
   permissionCta: '알림 켜기',
   permissionRegisterFailed: '이 기기를 알림에 등록하지 못했어요. 다시 시도해 주세요.',
@@ -94,7 +94,7 @@ export const notifications: typeof vi.notifications = {
   unreadBadge: '읽지 않음 {n}개',
   read: '읽음',
   pullHint: '아래로 당겨 새로고침',
-  updating: '업데이트 중...',
+  updating: '업데이트 중…',
   totalCount: '알림 {n}개',
   filterAll: '전체',
   filterUnread: '읽지 않음',

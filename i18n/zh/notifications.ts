@@ -98,7 +98,7 @@ export const notifications: typeof vi.notifications = {
   filterAll: '全部',
   filterUnread: '未读',
   filterSystem: '系统',
-  emptyFilter: '此分类下没有通知',
+  emptyFilter: '此标签页下没有通知',
   pushStatus: {
     sent: '已发送',
     queued: '等待发送',

@@ -1,7 +1,7 @@
 // The earn screen's pieces: header with the coin chip, summary card, tab strip, empty card and skeletons.
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { formatGroupedFloor } from '@/core/format';
+import { formatCount, formatGroupedFloor } from '@/core/format';
 import { Shadows, StatusColors, Typography, useThemeColors } from '@/core/theme';
 import { HeaderBackButton, Skeleton } from '@/core/ui';
 import { fillFirst, useTranslation } from '@/i18n';
@@ -30,7 +30,7 @@ export function EarnHeader({ balance, onCoins }: { balance: number; onCoins: () 
         testID="earn-coins"
       >
         <CoinIcon color={StatusColors.warningText} size={14} />
-        <Text style={styles.coinText}>{fillFirst(t.earn.headerCoinsBalance, { n: formatGroupedFloor(balance) })}</Text>
+        <Text style={styles.coinText}>{fillFirst(t.earn.headerCoinsBalance, { n: formatCount(balance, t.locale) })}</Text>
       </Pressable>
     </View>
   );
