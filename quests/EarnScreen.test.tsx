@@ -156,7 +156,7 @@ describe('EarnScreen', () => {
     answers({ quests: { data: { success: true, data: overview as typeof OVERVIEW }, error: null, status: 200 } });
     act(() => useAuthStore.setState({ user: { id: 'u1' } as never }));
     renderWithProviders(<EarnScreen />);
-    expect(screen.getByTestId('earn-coins')).toHaveProp('accessibilityLabel', getDictionary('vi').points.title);
+    expect(screen.getByTestId('earn-coins')).toHaveProp('accessibilityLabel', `${getDictionary('vi').points.title}: 0 Xu`);
     // Five placeholder rows (1, 3 and 1), each a picture, a title bar, two small bars and a chevron dot.
     const rows = screen.getAllByTestId('earn-row-skeleton');
     expect(rows).toHaveLength(5);

@@ -15,6 +15,7 @@ import { chipScrollOffset, EARN_TAB_ORDER, getTabLabel, type EarnTabKey } from '
 export function EarnHeader({ balance, onCoins }: { balance: number; onCoins: () => void }) {
   const colors = useThemeColors();
   const t = useTranslation();
+  const coins = fillFirst(t.earn.headerCoinsBalance, { n: formatGroupedFloor(balance) });
   return (
     <View style={styles.header}>
       <HeaderBackButton />
@@ -27,12 +28,13 @@ export function EarnHeader({ balance, onCoins }: { balance: number; onCoins: () 
           onCoins();
         }}
         accessibilityRole="button"
-        accessibilityLabel={t.points.title}
+        // Named after the coin screen it opens, with the shown balance in the name as well.
+        accessibilityLabel={`${t.points.title}: ${coins}`}
         style={styles.coinChip}
         testID="earn-coins"
       >
         <CoinIcon color={StatusColors.warningText} size={14} />
-        <Text style={styles.coinText}>{fillFirst(t.earn.headerCoinsBalance, { n: formatGroupedFloor(balance) })}</Text>
+        <Text style={styles.coinText}>{coins}</Text>
       </Pressable>
     </View>
   );
