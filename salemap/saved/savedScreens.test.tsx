@@ -1,3 +1,4 @@
+import { Dimensions, ScrollView } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
@@ -199,6 +200,42 @@ describe('sale activity', () => {
     expect(!!screen.queryByTestId('activity-create')).toBe(tab === 'posts');
     await screen.findByTestId('bookmark-card-a');
     expect(!!screen.queryByTestId('top-bar-count')).toBe(tab === 'bookmarks');
+  });
+
+  it('a drag changes nothing until the pager settles, and the settled page then becomes the tab', async () => {
+    jest.useFakeTimers();
+    try {
+      open('/sale-map/history');
+      await act(async () => jest.advanceTimersByTime(50));
+      const pager = screen.getByTestId('activity-pager');
+      const width = Dimensions.get('window').width;
+      (hapticLight as jest.Mock).mockClear();
+      // The finger drags to the next page and rests there without letting go.
+      for (const x of [width * 0.3, width * 0.7, width]) fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x, y: 0 } } });
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.getByTestId('activity-tab-bookmarks')).toBeSelected();
+      expect(hapticLight).not.toHaveBeenCalled();
+      fireEvent(pager, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: width, y: 0 } } });
+      expect(screen.getByTestId('activity-tab-posts')).toBeSelected();
+      expect(hapticLight).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a change of the window width puts the selected page back in view without animation', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    open('/sale-map/history?tab=posts');
+    await screen.findByTestId('bookmark-card-a');
+    const { width, ...rest } = Dimensions.get('window');
+    scrollTo.mockClear();
+    try {
+      act(() => Dimensions.set({ window: { ...rest, width: width + 200 } }));
+      expect(scrollTo).toHaveBeenLastCalledWith({ x: width + 200, animated: false });
+    } finally {
+      act(() => Dimensions.set({ window: { ...rest, width } }));
+      scrollTo.mockRestore();
+    }
   });
 
   it('a segment tap selects the page at once; tapping the selected one changes nothing', async () => {
