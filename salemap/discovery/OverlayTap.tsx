@@ -16,11 +16,18 @@ interface PressStart {
   moved: number;
 }
 
-type Point = { pageX?: number; pageY?: number } | undefined;
+interface PagePoint {
+  pageX?: number;
+  pageY?: number;
+}
+type Point = (PagePoint & { changedTouches?: ArrayLike<PagePoint> }) | undefined;
 
 const pointOf = (event: { nativeEvent?: Point } | undefined): { x: number; y: number } | null => {
-  const x = event?.nativeEvent?.pageX;
-  const y = event?.nativeEvent?.pageY;
+  const native = event?.nativeEvent;
+  // A touch event of the page has its place on the touch, not on itself.
+  const at = typeof native?.pageX === 'number' ? native : native?.changedTouches?.[0];
+  const x = at?.pageX;
+  const y = at?.pageY;
   return typeof x === 'number' && typeof y === 'number' && Number.isFinite(x) && Number.isFinite(y) ? { x, y } : null;
 };
 
