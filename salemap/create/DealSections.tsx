@@ -234,7 +234,6 @@ export function AdvancedSection({ open, filledCount, onToggle, children }: { ope
       <Pressable
         onPress={toggle}
         accessibilityRole="button"
-        accessibilityLabel={t.createAdvancedTitle}
         accessibilityHint={open ? t.createAdvancedCollapse : t.createAdvancedExpand}
         aria-expanded={open}
         style={styles.advancedHeader}

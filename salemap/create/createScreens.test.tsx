@@ -235,7 +235,6 @@ describe('deal form', () => {
     (pickPhotosFromGallery as jest.Mock).mockResolvedValue({ kind: 'picked', uris: ['file:p1'] });
     create.mockResolvedValueOnce(refused('Server busy', 503)).mockResolvedValueOnce(ok({ post: salePost({ id: 'd2' }) }));
     open('/sale-map/create/deal?lat=0&lng=0');
-    expect(screen.getByTestId('deal-advanced-toggle')).toHaveAccessibleName('Tuỳ chọn nâng cao');
     expect(screen.getByTestId('deal-advanced-count')).toHaveTextContent('1 mục đã điền');
     expect(screen.getByTestId('deal-missing')).toBeTruthy();
     await fillDeal();
