@@ -25,9 +25,14 @@ export async function getPendingDeletion(): Promise<PendingDeletion | null> {
   try {
     const raw = await kvGet(PENDING_DELETION_KEY);
     if (!raw) return null;
-    // A record without its user belongs to no one: it is kept as it is (user_id ""), so a signed-in user
-    // takes it for another user's and removes it (its dates are read with care where used).
-    return readPendingDeletion(JSON.parse(raw));
+    const record = readPendingDeletion(JSON.parse(raw));
+    // A record without its user belongs to no one: it is removed like another user's, not left behind
+    // (its dates are read with care where used).
+    if (record && record.user_id === '') {
+      await kvDelete(PENDING_DELETION_KEY);
+      return null;
+    }
+    return record;
   } catch {
     return null;
   }
