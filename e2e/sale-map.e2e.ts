@@ -131,4 +131,17 @@ test.describe('the sale-map tab with the location refused', () => {
     await expect(page.getByTestId('sale-map-gate-request')).toHaveText('Cho phép định vị');
     await expect(page.getByTestId('sale-map-view')).toHaveCount(0);
   });
+
+  test('refused in the browser\'s prompt: the gate says how to allow location, and a grant there opens the map in place', async ({ page, context }) => {
+    await context.clearPermissions();
+    await page.goto('/sale-map');
+    await page.getByTestId('sale-map-gate-request').click();
+    // The browser answers the request with a refusal (nobody is there to allow it).
+    await expect(page.getByTestId('sale-map-gate-browser-help')).toHaveText(/^Trình duyệt đang chặn vị trí\./);
+    await expect(page.getByTestId('sale-map-gate-request')).toHaveText('Thử lại');
+    await context.setGeolocation(HCMC);
+    await context.grantPermissions(['geolocation']);
+    await expect(page.getByTestId('sale-map-view')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('sale-map-location-gate')).toHaveCount(0);
+  });
 });
