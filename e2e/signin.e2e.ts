@@ -96,15 +96,18 @@ test.describe('signing in with Google in the browser', () => {
     await expect.poll(async () => (await profileRow(request, AN.id))?.referred_by ?? null).toBe('BT4M8X3Z');
   });
 
-  test('cancelling on the sign-in page shows the error, stores no session and lands on the tabs', async ({ page, baseURL }) => {
+  test('cancelling on the sign-in page says nothing, stores no session and lands on the tabs', async ({ page, baseURL }) => {
     const origin = appOrigin(baseURL);
-    const dialog = page.waitForEvent('dialog');
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
     await page.goto(signInPage(origin));
     await page.getByTestId('standin-cancel').click();
-    const shown = await dialog;
-    expect(shown.message()).toContain('[callback-url] access_denied');
-    await shown.dismiss();
     await page.waitForURL((url) => url.origin === origin && url.pathname === '/');
+    await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
+    expect(dialogs).toEqual([]);
     expect(await stored(page, SESSION_KEY)).toBeNull();
     expect(await stored(page, STAMP_KEY)).toBeNull();
   });
