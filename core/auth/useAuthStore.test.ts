@@ -280,10 +280,19 @@ describe('signOut', () => {
     expect(await useAuthStore.getState().signOut()).toEqual({ error: null });
   });
 
-  it('asks the service by default, and only the device for a local sign-out', async () => {
+  it('asks the service by default; a local sign-out removes the stored session before the client signs out', async () => {
     await useAuthStore.getState().signOut();
-    await useAuthStore.getState().signOut({ scope: 'local' });
-    expect(signOutMock.mock.calls).toEqual([[{ scope: 'global' }], [{ scope: 'local' }]]);
+    expect(signOutMock.mock.calls).toEqual([[{ scope: 'global' }]]);
+    const { authSessionStorage } = jest.requireActual<typeof import('./sessionStorage')>('./sessionStorage');
+    const removed = jest.spyOn(authSessionStorage, 'removeItem');
+    signOutMock.mockImplementationOnce(async () => {
+      // The client finds no session left, so it has nothing to send.
+      expect(removed).toHaveBeenCalled();
+      return { error: null };
+    });
+    expect(await useAuthStore.getState().signOut({ scope: 'local' })).toEqual({ error: null });
+    expect(signOutMock).toHaveBeenLastCalledWith({ scope: 'local' });
+    removed.mockRestore();
   });
 });
 

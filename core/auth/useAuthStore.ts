@@ -6,7 +6,7 @@ import { getProfile } from '@/core/api/productApi';
 import { textOf } from '@/core/guards';
 import { applyPendingReferralCode, getAccessToken } from './referral';
 import { runSessionHooks } from './sessionHooks';
-import { signOutWithLocalFallback } from './signOut';
+import { signOutOnDevice, signOutWithLocalFallback } from './signOut';
 import { supabase, type AuthUser } from './supabase';
 
 export interface Profile {
@@ -46,7 +46,7 @@ export interface AuthState {
   hydrateAfterLogin: (user: AuthUser, accessToken?: string | null) => Promise<void>;
   /**
    * Clears user and profile whatever the auth client answers; its failure comes back as a value. "local"
-   * ends the session on this device only, asking the service nothing (an account just deleted there).
+   * ends the session on this device only, sending no request (an account just deleted on the service).
    */
   signOut: (options?: { scope?: 'global' | 'local' }) => Promise<SignOutResult>;
 }
@@ -223,7 +223,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       // Work registered for this user (such as withdrawing the push token) still has a valid session here.
       if (leaving) await runSessionHooks('beforeSignOut', leaving);
       // Ends the session on the device even when the service cannot be reached.
-      const { error: failure } = await signOutWithLocalFallback(options?.scope ?? 'global');
+      const { error: failure } = options?.scope === 'local' ? await signOutOnDevice() : await signOutWithLocalFallback();
       set({ user: null, profile: null });
       return { error: failure ? messageOf(failure) || 'Sign-out failed' : null };
     },
