@@ -87,12 +87,16 @@ e2e: deps browser
 test: deps browser checks typecheck lint unit standin-test bundles size e2e
 
 # The browser build shows its progress here (about a minute); the address is printed once both servers answer.
+# Ctrl-C (or a TERM) stops the two servers by their ids and ends quietly; the trap clears itself first, as a
+# kill of the whole group would reach this shell too and run the trap again and again. Any other ending
+# stops them as well and keeps its status.
 start: deps
 	@echo "[start] building the browser app (about a minute)..."
 	@$(MAKE) --no-print-directory web WEB_LOG=
-	@trap 'kill 0' INT TERM EXIT; \
-	npx tsx standin/server.ts & \
-	npx tsx scripts/serve-web.ts & \
+	@stop() { trap - INT TERM EXIT; kill $$standin $$web 2>/dev/null; wait 2>/dev/null; }; \
+	trap 'stop; echo ""; echo "[start] stopped."; exit 0' INT TERM; trap stop EXIT; \
+	npx tsx standin/server.ts & standin=$$!; \
+	npx tsx scripts/serve-web.ts & web=$$!; \
 	node scripts/wait-for.mjs http://127.0.0.1:$${STANDIN_PORT:-8787}/ http://127.0.0.1:$${WEB_PORT:-8081}/ && \
 	echo "" && echo "Open the app at http://127.0.0.1:$${WEB_PORT:-8081} (stand-in on http://127.0.0.1:$${STANDIN_PORT:-8787}); Ctrl-C stops both."; \
 	wait

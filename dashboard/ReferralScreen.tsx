@@ -64,8 +64,11 @@ export default function ReferralScreen() {
   const onShare = useCallback(() => {
     if (!summary) return;
     hapticMedium();
-    void shareText({ message: `${t.referral.shareMessagePrefix} ${summary.referral_link}` });
-  }, [summary, t.referral.shareMessagePrefix]);
+    void shareText({ message: `${t.referral.shareMessagePrefix} ${summary.referral_link}` }).then((outcome) => {
+      // No share sheet here (a desktop browser): the text went onto the clipboard instead.
+      if (outcome === 'copied') showToast(t.toast.copied, { type: 'success' });
+    });
+  }, [summary, t.referral.shareMessagePrefix, showToast, t.toast.copied]);
 
   const onApply = useCallback(async () => {
     const trimmed = code.trim();

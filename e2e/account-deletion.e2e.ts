@@ -27,9 +27,16 @@ test.describe('account deletion in the browser', () => {
     await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [KEY, JSON.stringify(over)] as const);
     await signInAs(page, request, AN);
     page.on('dialog', (dialog) => void dialog.accept());
+    const logouts: string[] = [];
+    page.on('request', (req) => {
+      if (new URL(req.url()).pathname === '/auth/v1/logout') logouts.push(req.url());
+    });
     await page.goto('/(tabs)/profile');
     await page.getByTestId('profile-delete-now').click();
     await expect(page.getByTestId('profile-pending-deletion')).toHaveCount(0);
+    // The session ends on the device: the deleted account's token is not sent to the sign-out.
+    await expect(page.getByTestId('profile-delete-now')).toHaveCount(0);
+    expect(logouts).toEqual([]);
     await expect(page.getByTestId('profile-mini-store-chip')).toHaveCount(0);
     const again = await request.post(`${STANDIN}/__standin/session`, { data: { user_id: AN.user_id } });
     expect(again.status()).toBe(404);

@@ -85,6 +85,14 @@ test.describe('the map', () => {
     for (const url of tiles) expect(url.startsWith(`${STANDIN}/tiles/base/`)).toBe(true);
   });
 
+  test('the sovereignty overlay\'s three layers are in the live style at the starting zoom, in their order', async ({ page }) => {
+    await page.goto('/sale-map');
+    const map = page.getByTestId('sale-map-view');
+    await whenDrawn(page, map);
+    const layers = async () => ((await map.getAttribute('data-map-layers')) ?? '').split(' ').filter((id) => id.startsWith('vn-'));
+    await expect.poll(layers).toEqual(['vn-bien-dong-mask-fill', 'vn-sovereignty-fill', 'vn-sovereignty-line']);
+  });
+
   test('a pan fires the region events and the posts of the new area are asked for once', async ({ page }) => {
     const reads = salePostReads(page);
     await page.goto('/sale-map');

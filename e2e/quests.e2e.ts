@@ -22,6 +22,8 @@ test.describe('quests on the home tab', () => {
     await expect(page.getByTestId('quest-home-claimable')).toHaveCount(0);
     await expect(page.getByTestId('quest-home-card-102')).toHaveCount(0);
 
+    // The header follows the claim on the spot, and the figure holds after a reload.
+    await expect(page.getByTestId('home-balance')).toHaveAttribute('aria-label', '1.270.000');
     await page.goto('/(tabs)');
     await expect(page.getByTestId('home-balance')).toHaveAttribute('aria-label', '1.270.000');
   });

@@ -35,6 +35,29 @@ test.describe('referral and statistics in the browser', () => {
     await expect(page.getByTestId('referral-qr-copy')).toHaveText('Đã copy link');
   });
 
+  test('in a browser without a share sheet, "share" on the referral and QR screens copies the invitation and says so', async ({ page, request, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    // As a desktop browser: no share sheet.
+    await page.addInitScript(() => {
+      delete (Navigator.prototype as { share?: unknown }).share;
+      delete (Navigator.prototype as { canShare?: unknown }).canShare;
+    });
+    await signInAs(page, request, { email: 'an.nguyen@example.com' });
+    const link = `${STANDIN}/invite/AN7K2Q9P`;
+    const INVITE = 'Đăng ký Lumvero để nhận hoàn tiền mua sắm!';
+    await page.goto('/dashboard/referral');
+    await expect(page.getByTestId('referral-code')).toHaveText('AN7K2Q9P');
+    await page.getByTestId('referral-share').click();
+    await expect(page.getByTestId('toast-message')).toHaveText('Đã sao chép!');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${INVITE} ${link}`);
+
+    await page.evaluate(() => navigator.clipboard.writeText(''));
+    await page.goto('/dashboard/referral-qr');
+    await page.getByTestId('referral-qr-share').click();
+    await expect(page.getByTestId('toast-message')).toHaveText('Đã sao chép!');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${INVITE}\n${link}`);
+  });
+
   test('a user opens the statistics, sees the month and moves between months', async ({ page, request }) => {
     await signInAs(page, request, { email: 'an.nguyen@example.com' });
     await page.goto('/(tabs)/dashboard');

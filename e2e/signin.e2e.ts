@@ -74,6 +74,25 @@ test.describe('signing in with Google in the browser', () => {
     expect(Number(await stored(page, STAMP_KEY))).toBeGreaterThan(0);
   });
 
+  test('a new user\'s first sign-in reads the profile once and creates its row once', async ({ page, baseURL, request }) => {
+    const origin = appOrigin(baseURL);
+    const CHAU_ID = 'c4d5e6f7-a8b9-4c0d-9e1f-2a3b4c5d6e03';
+    const calls: string[] = [];
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (url.pathname === '/api/profile') calls.push(`GET profile ${response.status()}`);
+      if (url.pathname === '/rest/v1/profiles' && response.request().method() === 'POST') calls.push(`POST profiles ${response.status()}`);
+    });
+    await startSignInHere(page);
+    await page.goto(signInPage(origin));
+    await page.getByTestId('standin-user-3').click();
+    await page.waitForURL((url) => url.origin === origin && url.pathname === '/');
+    await expect.poll(async () => (await profileRow(request, CHAU_ID)) !== undefined).toBe(true);
+    await expect(page.getByTestId('home-balance')).toBeVisible();
+    expect(calls.filter((call) => call.startsWith('GET profile'))).toHaveLength(1);
+    expect(calls.filter((call) => call.startsWith('POST profiles'))).toEqual(['POST profiles 201']);
+  });
+
   test('a guest asked to sign in types an invite code, signs in with Google and gets the code applied', async ({ page, baseURL, request }) => {
     const origin = appOrigin(baseURL);
     // Claiming a ticket needs an account: the claim screen offers the sign-in sheet to a guest.
@@ -96,15 +115,18 @@ test.describe('signing in with Google in the browser', () => {
     await expect.poll(async () => (await profileRow(request, AN.id))?.referred_by ?? null).toBe('BT4M8X3Z');
   });
 
-  test('cancelling on the sign-in page shows the error, stores no session and lands on the tabs', async ({ page, baseURL }) => {
+  test('cancelling on the sign-in page says nothing, stores no session and lands on the tabs', async ({ page, baseURL }) => {
     const origin = appOrigin(baseURL);
-    const dialog = page.waitForEvent('dialog');
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
     await page.goto(signInPage(origin));
     await page.getByTestId('standin-cancel').click();
-    const shown = await dialog;
-    expect(shown.message()).toContain('[callback-url] access_denied');
-    await shown.dismiss();
     await page.waitForURL((url) => url.origin === origin && url.pathname === '/');
+    await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
+    expect(dialogs).toEqual([]);
     expect(await stored(page, SESSION_KEY)).toBeNull();
     expect(await stored(page, STAMP_KEY)).toBeNull();
   });

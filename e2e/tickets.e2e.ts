@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { Browser, Page, TestInfo } from '@playwright/test';
@@ -80,7 +80,74 @@ async function claimWith(page: Page, code: string, passcode: string) {
   await page.getByTestId('claim-submit').click();
 }
 
+/**
+ * Where each region of the two pictures has ink (pixels far from the region's own background), column by
+ * column: the same texts laid out alike give the same columns. Both pictures are PNGs of the same box.
+ */
+async function inkColumns(page: Page, pictures: Buffer[], regions: { x: number; y: number; width: number; height: number }[]) {
+  return page.evaluate(
+    async ([images, boxes]) => {
+      const read = async (data: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${data}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        return { context, width: image.width };
+      };
+      const decoded = await Promise.all(images.map(read));
+      const scaleOf = (width: number) => width / decoded[0].width;
+      return decoded.map(({ context, width }) =>
+        boxes.map((box) => {
+          const k = scaleOf(width);
+          const [x, y, w, h] = [box.x, box.y, box.width, box.height].map((v) => Math.round(v * k));
+          const pixels = context.getImageData(x, y, w, h).data;
+          const lum = (i: number) => 0.299 * pixels[i] + 0.587 * pixels[i + 1] + 0.114 * pixels[i + 2];
+          const background = lum(0);
+          const columns: boolean[] = [];
+          for (let cx = 0; cx < w; cx += Math.max(1, Math.round(k))) {
+            let ink = false;
+            for (let cy = 0; cy < h && !ink; cy += 1) ink = Math.abs(lum((cy * w + cx) * 4) - background) > 60;
+            columns.push(ink);
+          }
+          return columns;
+        }),
+      );
+    },
+    [pictures.map((picture) => picture.toString('base64')), regions] as const,
+  );
+}
+
 test.describe('cashback tickets in the browser', () => {
+  test('"download the ticket" saves a picture whose texts sit where the screen draws them', async ({ page }) => {
+    const { card } = await convertAsGuest(page, 'https://shopee.vn/Tai-nghe-bluetooth-khong-day-chong-on-i.123.789');
+    const capture = card.getByTestId('ticket-capture');
+    const origin = (await capture.boundingBox())!;
+    const regionOf = async (id: string) => {
+      const box = (await card.getByTestId(id).boundingBox())!;
+      return { x: box.x - origin.x, y: box.y - origin.y, width: box.width, height: box.height };
+    };
+    const regions = [await regionOf('ticket-title'), await regionOf('ticket-code')];
+    const screen = await capture.screenshot({ animations: 'disabled' });
+    const download = page.waitForEvent('download');
+    await card.getByTestId('ticket-save').click();
+    const file = await (await download).path();
+    const saved = readFileSync(file);
+    const [onScreen, inFile] = await inkColumns(page, [screen, saved], regions);
+    regions.forEach((_region, index) => {
+      const a = onScreen[index];
+      const b = inFile[index];
+      const agreeing = a.filter((ink, column) => ink === b[column]).length / a.length;
+      expect(agreeing, `region ${index}: columns with ink in the same places`).toBeGreaterThan(0.9);
+      // The last letter is drawn as far right as on the screen.
+      expect(Math.abs(b.lastIndexOf(true) - a.lastIndexOf(true)), `region ${index}: the text's right end`).toBeLessThanOrEqual(2);
+    });
+  });
+
+
   test('a guest converts a link, then signs in and claims its ticket once with its passcode', async ({ page, request }) => {
     const { card, code, passcode } = await convertAsGuest(page, 'https://shopee.vn/Ao-thun-nam-i.123.456');
 

@@ -66,6 +66,26 @@ test.describe('wallet and withdrawal in the browser', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('a payout account saved from the withdrawal\'s way to the settings shows on the withdrawal at once', async ({ page, request }) => {
+    await signInAs(page, request, { user_id: AN_ID });
+    await page.goto('/payments');
+    await page.getByTestId('wallet-withdraw').click();
+    await expect(page.getByTestId('withdraw-go-settings')).toBeEnabled();
+    await page.getByTestId('withdraw-go-settings').click();
+    await page.waitForURL((url) => url.pathname === '/payments/settings');
+    await page.getByTestId('payout-bank-trigger').click();
+    await page.getByTestId('bank-picker-search').fill('vietcom');
+    await page.getByTestId('bank-row-VCB').click();
+    await page.getByTestId('payout-account').fill('0011 2233 4455');
+    await page.getByTestId('payout-holder').fill('Nguyễn Văn An');
+    await page.getByTestId('payout-phone').fill('0912345678');
+    await page.getByTestId('payout-confirm').click();
+    await page.getByTestId('payout-save').click();
+    await page.waitForURL((url) => url.pathname === '/payments/withdraw');
+    await expect(page.getByTestId('withdraw-account')).toContainText('Vietcombank · 001122334455');
+    await expect(page.getByTestId('withdraw-missing-payout')).toHaveCount(0);
+  });
+
   test('with the bank directory down, the built-in list shows its logos, not the tiles', async ({ page, request }) => {
     const fault = await request.post(`${STANDIN}/__standin/faults`, { data: { path: '/v2/banks', status: 503 } });
     expect(fault.ok()).toBeTruthy();

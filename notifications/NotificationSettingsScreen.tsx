@@ -289,7 +289,8 @@ const styles = StyleSheet.create({
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   radioDot: { width: 10, height: 10, borderRadius: 5 },
   quietRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
-  timeInput: { flex: 1, height: 44, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, fontFamily: Typography.fontFamily.medium, fontSize: Typography.sizes.base, textAlign: 'center' },
+  // minWidth 0: a browser's text field keeps its own default width otherwise, and the second one runs off a narrow screen.
+  timeInput: { flex: 1, minWidth: 0, height: 44, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, fontFamily: Typography.fontFamily.medium, fontSize: Typography.sizes.base, textAlign: 'center' },
   dash: { fontFamily: Typography.fontFamily.medium, fontSize: Typography.sizes.base },
   dimmed: { opacity: 0.7 },
 });

@@ -58,7 +58,8 @@ export default function UserTypeScreen() {
                 testID={`user-type-${id}`}
               >
                 <Text style={styles.emoji}>{emoji}</Text>
-                <Text style={[styles.label, { color: choiceLabelColor(on) }]} numberOfLines={1}>
+                {/* Two lines: a longer name ("Người mua sắm" in a 105-wide tile) wraps rather than being cut. */}
+                <Text style={[styles.label, { color: choiceLabelColor(on) }]} numberOfLines={2}>
                   {labelOf(t.onboarding.userTypes, id)}
                 </Text>
               </Choice>

@@ -17,17 +17,26 @@ jest.mock('@gorhom/bottom-sheet', () => {
   const presented: unknown[][] = [];
   const drawn = jest.fn();
   const BottomSheetModal = React.forwardRef(function FakeSheet(
-    props: { name: string; title?: string; children?: unknown },
+    props: { name: string; title?: string; children?: unknown; onDismiss?: () => void },
     ref: unknown,
   ) {
     drawn(props.name);
     const [open, setOpen] = React.useState(false);
+    // As the library: a dismiss of a sheet that is not up leaves it closing, and no later present draws it.
+    const stuck = React.useRef(false);
     React.useImperativeHandle(ref, () => ({
       present: (...args: unknown[]) => {
         presented.push(args);
-        setOpen(true);
+        if (!stuck.current) setOpen(true);
       },
-      dismiss: () => setOpen(false),
+      dismiss: () => {
+        if (!open) {
+          stuck.current = true;
+          return;
+        }
+        setOpen(false);
+        props.onDismiss?.();
+      },
     }));
     return open ? React.createElement(View, { testID: `sheet-${props.name}`, accessibilityLabel: props.title }, props.children) : null;
   });
@@ -111,6 +120,29 @@ describe('bottom sheets in the browser', () => {
     expect(screen.queryByTestId('sheet-late')).toBeNull();
     act(() => sheetRef.current?.present());
     expect(screen.getByText('late contents')).toBeTruthy();
+  });
+
+  it('a dismiss of a sheet that is not up leaves its next present working, before and after it was shown', async () => {
+    const sheetRef = createRef<Methods>();
+    const onDismiss = jest.fn();
+    render(
+      <BottomSheetModalProvider>
+        <BottomSheetModal ref={sheetRef} name="guarded" onDismiss={onDismiss}>
+          <Text>guarded contents</Text>
+        </BottomSheetModal>
+      </BottomSheetModalProvider>,
+    );
+    await waitFor(() => expect(screen.getByTestId('library-host')).toBeTruthy());
+    // Closing a sheet that was never up (a press that closes every sheet), then opening it.
+    act(() => sheetRef.current?.dismiss());
+    act(() => sheetRef.current?.present());
+    expect(screen.getByText('guarded contents')).toBeTruthy();
+    // Closed by the library (the sheet reports it), closed again by the app, then opened.
+    act(() => sheetRef.current?.dismiss());
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    act(() => sheetRef.current?.dismiss());
+    act(() => sheetRef.current?.present());
+    expect(screen.getByText('guarded contents')).toBeTruthy();
   });
 
   it('draws a sheet again only when its own declaring view is drawn again', async () => {

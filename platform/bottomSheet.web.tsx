@@ -267,11 +267,16 @@ export const BottomSheetTextInput = inner('BottomSheetTextInput');
 
 let nextKey = 1;
 
-/** Declares a sheet to the host; its methods reach the library's sheet once that is drawn. */
+/**
+ * Declares a sheet to the host; its methods reach the library's sheet once that is drawn. A dismiss of a
+ * sheet that is not up is dropped: the library would mark the sheet as closing with nothing to close, and
+ * its next present would then draw nothing.
+ */
 export const BottomSheetModal = forwardRef(function LazyBottomSheetModal(props: Record<string, unknown>, ref: ForwardedRef<unknown>) {
   const [key] = useState(() => nextKey++);
   const modal = useRef<Methods | null>(null);
   const presentArgs = useRef<unknown[] | null>(null);
+  const presented = useRef(false);
   const [setInstance] = useState(() => (instance: Methods | null) => {
     modal.current = instance;
     const args = presentArgs.current;
@@ -282,9 +287,17 @@ export const BottomSheetModal = forwardRef(function LazyBottomSheetModal(props: 
     }
   });
 
+  // The library calls the sheet's onDismiss whenever it is gone, however it was closed.
+  const onDismiss = useRef<unknown>(undefined);
+  const [handleDismissed] = useState(() => () => {
+    presented.current = false;
+    if (typeof onDismiss.current === 'function') onDismiss.current();
+  });
+
   // Every draw hands the host the newest props, in the same commit.
   useLayoutEffect(() => {
-    declare({ key, props, setInstance });
+    onDismiss.current = props.onDismiss;
+    declare({ key, props: { ...props, onDismiss: handleDismissed }, setInstance });
   });
   useLayoutEffect(() => () => withdraw(key), [key]);
 
@@ -293,12 +306,17 @@ export const BottomSheetModal = forwardRef(function LazyBottomSheetModal(props: 
     () =>
       new Proxy({} as Methods, {
         get: (_target, name: string) => (...args: unknown[]) => {
+          if (name === 'present') presented.current = true;
+          else if ((name === 'dismiss' || name === 'close') && !presented.current) return undefined;
           if (modal.current) return modal.current[name]?.(...args);
           if (name === 'present') {
             presentArgs.current = args;
             void loadLibrary().catch(() => {});
           }
-          if (name === 'dismiss' || name === 'close') presentArgs.current = null;
+          if (name === 'dismiss' || name === 'close') {
+            presentArgs.current = null;
+            presented.current = false;
+          }
           return undefined;
         },
       }),

@@ -53,3 +53,11 @@ export async function requestLocationPermission(): Promise<LocationPermission> {
     return { granted: false, canAskAgain: true };
   }
 }
+
+/** The system settings can be opened at this app's page. */
+export const CAN_OPEN_LOCATION_SETTINGS = true;
+
+/** The phone tells of a changed permission by the app's return to the front (read at each focus): nothing to watch. */
+export function watchLocationPermission(_onChange: () => void): () => void {
+  return () => {};
+}

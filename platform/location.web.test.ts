@@ -1,4 +1,11 @@
-import { getCurrentPosition, getLastKnownPosition, getLocationPermission, hasLocationServicesEnabled, requestLocationPermission } from './location.web';
+import {
+  getCurrentPosition,
+  getLastKnownPosition,
+  getLocationPermission,
+  hasLocationServicesEnabled,
+  requestLocationPermission,
+  watchLocationPermission,
+} from './location.web';
 
 type Success = (position: GeolocationPosition) => void;
 type Failure = (error: { code: number; message: string }) => void;
@@ -48,5 +55,29 @@ describe('browser location', () => {
     Object.defineProperty(globalThis, 'navigator', { configurable: true, value: {} });
     expect(await hasLocationServicesEnabled()).toBe(false);
     await expect(getCurrentPosition('high')).rejects.toThrow();
+  });
+});
+
+describe('watching the browser permission', () => {
+  it('calls back on each change until stopped', async () => {
+    const listeners = new Set<() => void>();
+    const status = { state: 'denied', addEventListener: (_: string, fn: () => void) => listeners.add(fn), removeEventListener: (_: string, fn: () => void) => listeners.delete(fn) };
+    query.mockResolvedValueOnce(status as never);
+    const onChange = jest.fn();
+    const stop = watchLocationPermission(onChange);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    listeners.forEach((fn) => fn());
+    expect(onChange).toHaveBeenCalledTimes(1);
+    stop();
+    expect(listeners.size).toBe(0);
+  });
+
+  it('a stop before the permission is read leaves nothing watched', async () => {
+    const listeners = new Set<() => void>();
+    const status = { state: 'prompt', addEventListener: (_: string, fn: () => void) => listeners.add(fn), removeEventListener: () => {} };
+    query.mockResolvedValueOnce(status as never);
+    watchLocationPermission(jest.fn())();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(listeners.size).toBe(0);
   });
 });

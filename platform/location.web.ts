@@ -66,3 +66,31 @@ export async function requestLocationPermission(): Promise<LocationPermission> {
     return { granted: (await queryPermission()) !== 'denied', canAskAgain: true };
   }
 }
+
+/** The browser's own settings are out of the app's reach: the page says how to allow location instead. */
+export const CAN_OPEN_LOCATION_SETTINGS = false;
+
+/**
+ * Calls `onChange` whenever the location permission changes (a grant in the browser's prompt or in its site
+ * settings, with the page still open); answers the stop. Without the permissions API nothing is watched.
+ */
+export function watchLocationPermission(onChange: () => void): () => void {
+  let status: PermissionStatus | null = null;
+  let stopped = false;
+  try {
+    void navigator.permissions
+      ?.query({ name: 'geolocation' })
+      .then((answer) => {
+        if (stopped) return;
+        status = answer;
+        answer.addEventListener('change', onChange);
+      })
+      .catch(() => {});
+  } catch {
+    // no permissions API: the gate reads again at the next focus
+  }
+  return () => {
+    stopped = true;
+    status?.removeEventListener('change', onChange);
+  };
+}

@@ -44,6 +44,8 @@ interface MapHandle {
   map: GLMap;
   /** The camera has put the view in place; before that the library's own start (0, 0) is no region of the app's. */
   placed: boolean;
+  /** The style's document is in: sources and layers may be added (its tiles may still be on their way). */
+  styleIn: boolean;
 }
 
 const MapContext = createContext<MapHandle | null>(null);
@@ -59,22 +61,18 @@ function prepare(gl: GL): void {
   document.head.appendChild(style);
 }
 
-function whenStyleReady(map: GLMap, run: () => void): () => void {
-  if (map.isStyleLoaded()) {
-    run();
-    return () => undefined;
-  }
-  let done = false;
-  const once = () => {
-    if (done || !map.isStyleLoaded()) return;
-    done = true;
-    map.off('styledata', once);
-    run();
-  };
-  map.on('styledata', once);
+/**
+ * Runs `run` once the style's document is in, and again after every reload of the style (which drops what
+ * was added to it); `run` adds only what is missing. The library's own "style loaded" also waits for every
+ * source's tiles, and a source just added is not loaded yet: waiting for that would keep the layers over it
+ * from ever being added.
+ */
+function whenStyleReady(handle: MapHandle, run: () => void): () => void {
+  const { map } = handle;
+  if (handle.styleIn) run();
+  map.on('style.load', run);
   return () => {
-    done = true;
-    map.off('styledata', once);
+    map.off('style.load', run);
   };
 }
 
@@ -119,13 +117,21 @@ export function createWebMapComponents(gl: GL) {
       const container = holder.current as unknown as HTMLElement | null;
       if (!container) return;
       const map = new gl.Map({ container, style: mapStyle as string, attributionControl: false, center: [0, 0], zoom: 0 });
-      const created: MapHandle = { map, placed: false };
+      const created: MapHandle = { map, placed: false, styleIn: false };
+      // Before any child subscribes, so that they find the flag set when the event reaches them.
+      map.on('style.load', () => {
+        created.styleIn = true;
+      });
       const fromGesture = (event: { originalEvent?: unknown }) => event.originalEvent !== undefined;
       map.on('movestart', (event) => created.placed && latest.current.onRegionWillChange?.({ nativeEvent: viewStateOf(map, fromGesture(event)) }));
       map.on('move', (event) => created.placed && latest.current.onRegionIsChanging?.({ nativeEvent: viewStateOf(map, fromGesture(event)) }));
       map.on('moveend', (event) => created.placed && latest.current.onRegionDidChange?.({ nativeEvent: viewStateOf(map, fromGesture(event)) }));
       map.on('load', () => latest.current.onDidFinishLoadingMap?.({ nativeEvent: null }));
-      map.on('idle', () => container.setAttribute('data-map-idle', 'true'));
+      // What the map has drawn, for those who look at the page: idle, and the live style's layers in order.
+      map.on('idle', () => {
+        container.setAttribute('data-map-layers', map.getLayersOrder().join(' '));
+        container.setAttribute('data-map-idle', 'true');
+      });
       map.on('movestart', () => container.setAttribute('data-map-idle', 'false'));
       map.on('click', (event) => latest.current.onPress?.({ nativeEvent: pressOf(map, event.point) }));
       // A map made while its box had no size yet (a page still laying out) draws at a guessed size;
@@ -328,8 +334,9 @@ export function createWebMapComponents(gl: GL) {
       dataRef.current = data;
     });
     useEffect(() => {
-      if (!map) return;
-      const stop = whenStyleReady(map, () => {
+      if (!handle) return;
+      const { map } = handle;
+      const stop = whenStyleReady(handle, () => {
         if (!map.getSource(id)) map.addSource(id, { type: 'geojson', data: dataRef.current as GeoJSON });
         setReady(true);
       });
@@ -341,7 +348,7 @@ export function createWebMapComponents(gl: GL) {
           map.removeSource(id);
         }
       };
-    }, [map, id]);
+    }, [handle, id]);
     useEffect(() => {
       if (!ready) return;
       const source = map?.getSource(id) as import('maplibre-gl').GeoJSONSource | undefined;
@@ -362,8 +369,9 @@ export function createWebMapComponents(gl: GL) {
       layerPropsRef.current = props;
     });
     useEffect(() => {
-      if (!map || (!source && type !== 'background')) return;
-      return whenStyleReady(map, () => {
+      if (!handle || (!source && type !== 'background')) return;
+      const { map } = handle;
+      return whenStyleReady(handle, () => {
         if (map.getLayer(id)) return;
         const layerProps = layerPropsRef.current;
         map.addLayer(
@@ -381,7 +389,7 @@ export function createWebMapComponents(gl: GL) {
           beforeId && map.getLayer(beforeId) ? beforeId : undefined,
         );
       });
-    }, [map, source, sourceLayer, id, type, beforeId]);
+    }, [handle, source, sourceLayer, id, type, beforeId]);
     useEffect(
       () => () => {
         if (map?.style && map.getLayer(id)) map.removeLayer(id);

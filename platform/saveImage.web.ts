@@ -1,11 +1,28 @@
 // The browser build: the view is drawn onto a canvas, then handed to the browser's share sheet where a
 // touch device can share files, or else downloaded as a PNG file. The drawing library (a page renderer)
-// is fetched at the first save, so it stays out of the first load.
+// is fetched at the first save, so it stays out of the first load. It lays the text out again in a copy of
+// the page in a frame of its own, which does not have the faces the app registered with the page: without
+// them every word there is measured in a fall-back face and drawn in ours, so letters overlap, spaces go
+// and the last letter of a line is cut. The copy is given the page's faces before it is measured.
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 import type { SaveViewImageOptions } from './saveImageTypes';
 
 export type { SaveViewImageOptions };
+
+/** The page's loaded faces in the copy the drawing is made from; settled once the copy can use them. */
+export function withPageFaces(copy: Document): Promise<unknown> {
+  const target = copy.fonts as unknown as Set<FontFace> | undefined;
+  if (!target || target === (document.fonts as unknown as Set<FontFace>)) return Promise.resolve();
+  for (const face of document.fonts as unknown as Set<FontFace>) {
+    try {
+      if (face.status === 'loaded') target.add(face);
+    } catch {
+      // a face the copy will not take is drawn in its fall-back, as before
+    }
+  }
+  return copy.fonts.ready;
+}
 
 function pngBlobOf(dataUri: string): Blob | null {
   const comma = dataUri.indexOf(',');
@@ -48,8 +65,10 @@ function safeFileName(name: string | undefined): string {
 export async function saveViewAsImage(view: RefObject<View | null>, { dialogTitle, fileName }: SaveViewImageOptions): Promise<boolean> {
   try {
     if (!view.current) return false;
-    const { captureRef } = await import('react-native-view-shot');
-    const dataUri = await captureRef(view, { format: 'png', quality: 1, result: 'data-uri' });
+    const { default: drawPage } = await import('html2canvas');
+    await document.fonts.ready;
+    const canvas = await drawPage(view.current as unknown as HTMLElement, { useCORS: true, onclone: withPageFaces });
+    const dataUri = canvas.toDataURL('image/png', 1);
     const blob = pngBlobOf(dataUri);
     if (!blob) return false;
     const name = safeFileName(fileName);

@@ -164,7 +164,7 @@ export default function VerifyScreen() {
           <Text style={[styles.title, { color: colors.foreground }]} numberOfLines={1} accessibilityRole="header">
             {v.title}
           </Text>
-          <Text style={[styles.subtitle, { color: colors.mutedForeground }]} numberOfLines={1}>
+          <Text style={[styles.subtitle, { color: colors.mutedForeground }]} numberOfLines={2}>
             {v.subtitle}
           </Text>
         </View>

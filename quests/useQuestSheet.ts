@@ -10,6 +10,7 @@ import { fillFirst, useTranslation } from '@/i18n';
 import { copyText } from '@/platform/clipboard';
 import { hapticError, hapticLight, hapticSuccess } from '@/platform/haptics';
 import { openExternalUrl } from '@/platform/openUrl';
+import { walletChanged } from '@/wallet';
 import type { ApiResult } from '@/core/api/apiFetch';
 import { claimQuest, claimUgcMilestone, fetchShareTemplate, fetchUgcMilestones, submitSocialPost, submitUgcVideo, type SubmitReply } from './questApi';
 import { isOpenableQuestLink, questCtaTarget } from './questLinks';
@@ -130,6 +131,7 @@ export function useQuestSheet(onChanged: () => void) {
     if (succeeded(result.data)) {
       hapticSuccess();
       showToast(claimToastText(result.data, earn), { type: 'success' });
+      walletChanged();
       onChangedRef.current();
       close();
     } else {
@@ -240,6 +242,7 @@ export function useQuestSheet(onChanged: () => void) {
       if (succeeded(result.data)) {
         hapticSuccess();
         showToast(fillFirst(earn.claimSuccess, { amount: formatGroupedFloor(amountOf(result.data?.amount)) }), { type: 'success' });
+        walletChanged();
         onChangedRef.current();
       } else {
         failToast(result.error, earn.loadFailed);

@@ -29,6 +29,7 @@ import {
   type RedemptionType,
 } from './coins/pointsApi';
 import { digitsOnly, messageLine, redeemErrorMessage, redeemState } from './coins/pointsLogic';
+import { walletChanged } from './walletChanges';
 
 const ERROR_RED = '#dc2626';
 const SIGN_IN_DELAY_MS = 50;
@@ -125,6 +126,7 @@ export default function PointsScreen() {
     setSubmitting(false);
     if (result.data?.redemption) {
       hapticSuccess();
+      walletChanged();
       showToast(t.submitSuccessTitle, { type: 'success' });
       setInput('');
       await load();

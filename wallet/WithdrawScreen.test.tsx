@@ -9,10 +9,23 @@ jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 jest.mock('@/core/api/apiFetch', () => ({ apiFetch: jest.fn() }));
 jest.mock('@/platform/network', () => ({ isOffline: jest.fn(async () => false) }));
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({
-  Stack: { Screen: () => null },
-  useRouter: () => ({ push: mockPush, back: jest.fn(), replace: jest.fn(), canGoBack: () => true }),
-}));
+// The screen's focus callbacks: each one runs when the screen is first drawn and again on mockFocusAgain().
+const mockFocusCallbacks = new Set<() => void>();
+jest.mock('expo-router', () => {
+  const { useEffect } = require('react');
+  return {
+    Stack: { Screen: () => null },
+    useRouter: () => ({ push: mockPush, back: jest.fn(), replace: jest.fn(), canGoBack: () => true }),
+    useFocusEffect: (callback: () => void) => {
+      useEffect(() => {
+        mockFocusCallbacks.add(callback);
+        callback();
+        return () => void mockFocusCallbacks.delete(callback);
+      }, [callback]);
+    },
+  };
+});
+const mockFocusAgain = () => mockFocusCallbacks.forEach((callback) => callback());
 
 const apiFetchMock = apiFetch as jest.Mock;
 const offlineMock = isOffline as jest.Mock;
@@ -76,6 +89,20 @@ const cellValues = () => [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`withd
 const mainButton = () => screen.getByTestId('withdraw-otp-main');
 
 describe('WithdrawScreen', () => {
+  it('back from the payout settings with an account saved there, shows that account', async () => {
+    serve({
+      'GET payments/settings': [ok({ settings: null }), ok({ settings: SETTINGS })],
+      'GET payments/balance': ok({ balance: 50000 }),
+    });
+    renderWithProviders(<WithdrawScreen />);
+    await screen.findByTestId('withdraw-missing-payout');
+    expect(calls('GET', 'payments/settings')).toHaveLength(1);
+    await act(async () => mockFocusAgain());
+    await screen.findByTestId('withdraw-select-account');
+    expect(screen.queryByTestId('withdraw-missing-payout')).toBeNull();
+    expect(calls('GET', 'payments/settings')).toHaveLength(2);
+  });
+
   it('pays once: the balance drops by the amount and the field empties', async () => {
     serve({
       'GET payments/settings': ok({ settings: SETTINGS }),

@@ -292,7 +292,7 @@ export function TicketCard({ ticketCode, passcode, shortUrl, expiresAt, productT
       style={[styles.card, { backgroundColor: colors.background }]}
       testID="ticket-card"
     >
-      <View ref={captureView} collapsable={false} style={{ backgroundColor: colors.background }}>
+      <View ref={captureView} collapsable={false} style={{ backgroundColor: colors.background }} testID="ticket-capture">
         <TicketCardView {...payload} qrValue={qrValue} onPressOpenDetail={openDetail} revealPasscode={revealed} />
       </View>
       <Button

@@ -1,7 +1,7 @@
 // The one road from the app to its HTTP API. Every outcome, failures included, is an ApiResult.
 import { config } from '@/core/config';
 import { commitRefreshedSession, readStoredSession, refreshGate } from '@/core/auth/supabase';
-import { signOutWithLocalFallback } from '@/core/auth/signOut';
+import { signOutOnDevice } from '@/core/auth/signOut';
 import { isOffline } from '@/platform/network';
 import { createApiClient } from './apiClient';
 
@@ -22,8 +22,9 @@ const client = createApiClient({
       if (!stored?.refresh_token) return { session: null, error: { message: 'Auth session missing!' } };
       return refreshGate.refreshOnce(stored.refresh_token, commitRefreshedSession);
     },
-    // Also ends the session on the device when the logout request cannot get through.
-    signOut: () => signOutWithLocalFallback(),
+    // Called once the service has refused the session (its refresh too): a logout request carrying it would
+    // be refused as well (a deleted account's token answers 403), so the session ends on the device.
+    signOut: () => signOutOnDevice(),
   },
 });
 

@@ -137,7 +137,8 @@ describe('Google sign-in', () => {
     ['dismissing the browser', { type: 'dismiss' }, null],
     ['the browser build leaving for the sign-in page', { type: 'navigated' }, null],
     ['an unexpected result', { type: 'locked' }, '[webbrowser] Unexpected result type: locked'],
-    ['an error sent back beside tokens', { type: 'success', url: 'parvex://auth/callback#error=access_denied&access_token=a&refresh_token=b' }, '[callback-url] access_denied'],
+    ['an error sent back beside tokens', { type: 'success', url: 'parvex://auth/callback#error=server_error&access_token=a&refresh_token=b' }, '[callback-url] server_error'],
+    ['a cancel on the sign-in page', { type: 'success', url: 'parvex://auth/callback?error=access_denied&error_description=The+user+cancelled' }, null],
     ['an address without tokens or code', { type: 'success', url: 'parvex://auth/callback?state=1#sb=' }, '[parse-callback] No token/code in callback URL: parvex://auth/callback'],
     ['a browser that cannot open', { type: 'failed', error: new Error('no browser') }, '[catch] Error: no browser'],
   ])('%s', async (_name, outcome, alertTail) => {

@@ -132,10 +132,10 @@ describe('tokens from a link this device did not ask for', () => {
 
 it('shows an error the sign-in page sent back, stores nothing and still goes to the tabs', async () => {
   const token = jwt(Math.floor(Date.now() / 1000) + 3600);
-  mockRoute.latestUrl = `parvex://auth/callback#error=access_denied&error_description=denied&access_token=${token}&refresh_token=rt`;
+  mockRoute.latestUrl = `parvex://auth/callback#error=server_error&error_description=broken&access_token=${token}&refresh_token=rt`;
   jest.spyOn(console, 'error').mockImplementation(() => {});
   await openCallback();
-  expect(showAlert).toHaveBeenCalledWith('Lỗi', 'Không thể đăng nhập. Vui lòng thử lại.\n\n[callback-url] access_denied');
+  expect(showAlert).toHaveBeenCalledWith('Lỗi', 'Không thể đăng nhập. Vui lòng thử lại.\n\n[callback-url] server_error');
   expect(userRequests).toEqual([]);
   expect(secure.__store.size).toBe(0);
   expect(hydrateAfterLogin).not.toHaveBeenCalled();
@@ -184,6 +184,9 @@ describe('a crafted callback link', () => {
     mockRoute.latestUrl = 'http://127.0.0.1:8081/auth/callback#error=access_denied&error_description=cancelled';
     await openCallback();
     (console.error as jest.Mock).mockRestore();
+    // A cancel is no failure: nothing is said, and the tabs come next.
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(mockReplace).toHaveBeenCalledWith('/(tabs)');
     expect(await AsyncStorage.getItem(SIGN_IN_MARK_KEY)).toBeNull();
     mockRoute.latestUrl = tokenLink();
     await openCallback();

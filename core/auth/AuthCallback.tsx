@@ -5,7 +5,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { getLatestUrl } from '@/platform/links';
 import { LoadingSpinner } from '@/core/ui/LoadingSpinner';
 import { routes } from '@/core/navigation';
-import { extractTokensFromUrl, isAuthCallbackAddress, reportSignInError, userOfSignIn } from './googleSignIn';
+import { extractTokensFromUrl, isAuthCallbackAddress, isSignInCancel, reportSignInError, userOfSignIn } from './googleSignIn';
 import { expectFreshSignIn } from './sessionLifetime';
 import { hasCodeVerifier, takeSignInMark } from './signInMark';
 import { supabase } from './supabase';
@@ -90,7 +90,8 @@ export default function AuthCallback() {
         const opened = getLatestUrl();
         const fromAddress = isAuthCallbackAddress(opened) ? extractTokensFromUrl(opened) : null;
         if (fromAddress?.error) {
-          reportSignInError('callback-url', fromAddress.error);
+          // A cancel on the sign-in page ends on the tabs, signed out, without a word.
+          if (!isSignInCancel(fromAddress.error)) reportSignInError('callback-url', fromAddress.error);
           return;
         }
         await finishSignIn(

@@ -74,6 +74,14 @@ export function signInFailureText(failure: unknown): string {
 }
 
 /** Logs, buzzes and shows the sign-in failure alert with the failing step. */
+/**
+ * The error a sign-in page sends back when the user turned the sign-in down there ("cancel" on the
+ * provider's page): a cancel like closing the browser, not a failure.
+ */
+export function isSignInCancel(error: string | null | undefined): boolean {
+  return error === 'access_denied';
+}
+
 export function reportSignInError(step: string, failure: unknown): void {
   const text = signInFailureText(failure);
   console.error(`[google-login][${step}]`, text, failure);

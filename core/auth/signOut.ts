@@ -17,6 +17,22 @@ async function removeStoredSession(): Promise<void> {
 }
 
 /**
+ * Ends the session on this device only, asking the service nothing: the stored session goes first, so the
+ * auth client has none left to revoke (its own "local" sign-out still sends the session to the service) and
+ * only tells every listener "SIGNED_OUT". For a session the service no longer takes (its account deleted,
+ * its refresh refused), whose logout request would be refused too. Never throws.
+ */
+export async function signOutOnDevice(): Promise<SignOutOutcome> {
+  try {
+    await removeStoredSession();
+    await supabase.auth.signOut({ scope: 'local' });
+    return { error: null };
+  } catch (error) {
+    return { error: error ?? new Error('Sign-out failed') };
+  }
+}
+
+/**
  * Signs out through the auth client; when that fails, removes the stored session and signs out locally,
  * which then needs no request and still tells every listener "SIGNED_OUT". Never throws.
  */

@@ -135,6 +135,18 @@ describe('profile load chain', () => {
     expect(getProfileMock).toHaveBeenCalledTimes(1);
   });
 
+  it('a new user signed in twice at once (the callback and the auth event) is looked up and created once', async () => {
+    jest.useFakeTimers();
+    const store = useAuthStore.getState();
+    await Promise.all([store.hydrateAfterLogin(USER, 'tok'), store.hydrateAfterLogin(USER, 'tok')]);
+    expect(getProfileMock).toHaveBeenCalledTimes(1);
+    expect(mockTable.inserts).toHaveLength(1);
+    expect(useAuthStore.getState().profile).toEqual(mockTable.rows.get('u1'));
+    // Once it has ended, a later sign-in runs again.
+    await useAuthStore.getState().hydrateAfterLogin(USER, 'tok');
+    expect(getProfileMock).toHaveBeenCalledTimes(2);
+  });
+
   it('ignores a unique-key violation on insert and reads the row another chain created', async () => {
     mockTable.insertError = { code: '23505', message: 'duplicate key value violates unique constraint' };
     // The row appears between the existence check and the insert.
@@ -266,6 +278,21 @@ describe('signOut', () => {
     expect(useAuthStore.getState().user).toBeNull();
 
     expect(await useAuthStore.getState().signOut()).toEqual({ error: null });
+  });
+
+  it('asks the service by default; a local sign-out removes the stored session before the client signs out', async () => {
+    await useAuthStore.getState().signOut();
+    expect(signOutMock.mock.calls).toEqual([[{ scope: 'global' }]]);
+    const { authSessionStorage } = jest.requireActual<typeof import('./sessionStorage')>('./sessionStorage');
+    const removed = jest.spyOn(authSessionStorage, 'removeItem');
+    signOutMock.mockImplementationOnce(async () => {
+      // The client finds no session left, so it has nothing to send.
+      expect(removed).toHaveBeenCalled();
+      return { error: null };
+    });
+    expect(await useAuthStore.getState().signOut({ scope: 'local' })).toEqual({ error: null });
+    expect(signOutMock).toHaveBeenLastCalledWith({ scope: 'local' });
+    removed.mockRestore();
   });
 });
 

@@ -6,7 +6,7 @@ import { getProfile } from '@/core/api/productApi';
 import { textOf } from '@/core/guards';
 import { applyPendingReferralCode, getAccessToken } from './referral';
 import { runSessionHooks } from './sessionHooks';
-import { signOutWithLocalFallback } from './signOut';
+import { signOutOnDevice, signOutWithLocalFallback } from './signOut';
 import { supabase, type AuthUser } from './supabase';
 
 export interface Profile {
@@ -44,8 +44,11 @@ export interface AuthState {
   fetchProfile: (userId: string) => Promise<void>;
   createProfileIfNeeded: (user: AuthUser) => Promise<void>;
   hydrateAfterLogin: (user: AuthUser, accessToken?: string | null) => Promise<void>;
-  /** Clears user and profile whatever the auth client answers; its failure comes back as a value. */
-  signOut: () => Promise<SignOutResult>;
+  /**
+   * Clears user and profile whatever the auth client answers; its failure comes back as a value. "local"
+   * ends the session on this device only, sending no request (an account just deleted on the service).
+   */
+  signOut: (options?: { scope?: 'global' | 'local' }) => Promise<SignOutResult>;
 }
 
 export const REFERRAL_CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -111,6 +114,7 @@ function firstText(...values: unknown[]): string | null {
 }
 
 export const useAuthStore = create<AuthState>()((set, get) => {
+  const hydrations = new Map<string, Promise<void>>();
   const isCurrentUser = (userId: string) => get().user?.id === userId;
   const hasOwnProfile = (userId: string) => {
     const profile = get().profile;
@@ -202,41 +206,53 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       await get().fetchProfile(user.id);
     },
 
-    hydrateAfterLogin: async (user, accessToken) => {
-      const userId = user.id;
-      // Another user's profile must not linger next to this user.
-      set((state) => ({ user, profile: state.profile && String(state.profile.id) === userId ? state.profile : null }));
-
-      const token1 = accessToken || (await getAccessToken());
-      if (token1 && (await get().fetchProfileFromApi(userId, token1)) && hasOwnProfile(userId)) {
-        queueInviteCode(userId, token1);
-        return;
-      }
-
-      if (needsProfile(userId)) await get().createProfileIfNeeded(user);
-      if (needsProfile(userId) && token1) await get().fetchProfileFromApi(userId, token1);
-      if (needsProfile(userId)) await get().fetchProfile(userId);
-      if (needsProfile(userId)) {
-        const token2 = await getAccessToken();
-        if (token2 && needsProfile(userId)) await get().fetchProfileFromApi(userId, token2);
-      }
-      if (needsProfile(userId)) scheduleProfileRetries(userId, 0);
-
-      const token3 = token1 || (await getAccessToken());
-      // A chain whose user has left must not spend the device's pending code on that account.
-      if (token3 && isCurrentUser(userId)) queueInviteCode(userId, token3);
+    // One hydration per user at a time: a sign-in is reported by the callback and by the auth events at
+    // once, and two runs would each look for the profile and create it (the second insert refused).
+    hydrateAfterLogin: (user, accessToken) => {
+      const running = hydrations.get(user.id);
+      if (running) return running;
+      const run = hydrate(user, accessToken).finally(() => {
+        if (hydrations.get(user.id) === run) hydrations.delete(user.id);
+      });
+      hydrations.set(user.id, run);
+      return run;
     },
 
-    signOut: async () => {
+    signOut: async (options) => {
       const leaving = get().user?.id;
       // Work registered for this user (such as withdrawing the push token) still has a valid session here.
       if (leaving) await runSessionHooks('beforeSignOut', leaving);
       // Ends the session on the device even when the service cannot be reached.
-      const { error: failure } = await signOutWithLocalFallback();
+      const { error: failure } = options?.scope === 'local' ? await signOutOnDevice() : await signOutWithLocalFallback();
       set({ user: null, profile: null });
       return { error: failure ? messageOf(failure) || 'Sign-out failed' : null };
     },
   };
+
+  async function hydrate(user: AuthUser, accessToken?: string | null): Promise<void> {
+    const userId = user.id;
+    // Another user's profile must not linger next to this user.
+    set((state) => ({ user, profile: state.profile && String(state.profile.id) === userId ? state.profile : null }));
+
+    const token1 = accessToken || (await getAccessToken());
+    if (token1 && (await get().fetchProfileFromApi(userId, token1)) && hasOwnProfile(userId)) {
+      queueInviteCode(userId, token1);
+      return;
+    }
+
+    if (needsProfile(userId)) await get().createProfileIfNeeded(user);
+    if (needsProfile(userId) && token1) await get().fetchProfileFromApi(userId, token1);
+    if (needsProfile(userId)) await get().fetchProfile(userId);
+    if (needsProfile(userId)) {
+      const token2 = await getAccessToken();
+      if (token2 && needsProfile(userId)) await get().fetchProfileFromApi(userId, token2);
+    }
+    if (needsProfile(userId)) scheduleProfileRetries(userId, 0);
+
+    const token3 = token1 || (await getAccessToken());
+    // A chain whose user has left must not spend the device's pending code on that account.
+    if (token3 && isCurrentUser(userId)) queueInviteCode(userId, token3);
+  }
 });
 
 /** What screens read: four separate selectors, so a screen redraws only when one of them changes. */

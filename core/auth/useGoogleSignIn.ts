@@ -13,6 +13,7 @@ import {
   APP_AUTH_REDIRECT,
   AUTH_CALLBACK_PATH,
   extractTokensFromUrl,
+  isSignInCancel,
   reportSignInError,
   userOfSignIn,
 } from './googleSignIn';
@@ -119,7 +120,7 @@ export function useGoogleSignIn(inviteCode: RefObject<string>, onSignedIn: () =>
       const returned = outcome.url;
       const tokens = extractTokensFromUrl(returned);
       if (tokens.error) {
-        reportSignInError('callback-url', tokens.error);
+        if (!isSignInCancel(tokens.error)) reportSignInError('callback-url', tokens.error);
         return;
       }
 

@@ -2,6 +2,7 @@
 // mark) in the centre, the invite code, the link, and buttons to copy and share the link.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Spacing, Typography, useThemeColors } from '@/core/theme';
+import { useToast } from '@/core/toast';
 import { Card, LogoMark } from '@/core/ui';
 import { useTranslation } from '@/i18n';
 import { QRCode } from '@/platform/QRCode';
@@ -31,6 +32,7 @@ export function ReferralQrCard({ inviteUrl, referralCode, avatarUrl, displayName
   const t = useTranslation();
   const ink = usePrimaryInk();
   const fill = usePrimaryFill();
+  const { showToast } = useToast();
   const [copiedMark, markCopied] = useCopyMark<'link'>(QR_COPIED_MS);
   const copied = copiedMark === 'link';
 
@@ -43,7 +45,10 @@ export function ReferralQrCard({ inviteUrl, referralCode, avatarUrl, displayName
 
   const onShare = () => {
     hapticMedium();
-    void shareText({ message: `${t.referral.shareMessagePrefix}\n${inviteUrl}`, url: inviteUrl });
+    void shareText({ message: `${t.referral.shareMessagePrefix}\n${inviteUrl}`, url: inviteUrl }).then((outcome) => {
+      // No share sheet here (a desktop browser): the text went onto the clipboard instead.
+      if (outcome === 'copied') showToast(t.toast.copied, { type: 'success' });
+    });
   };
 
   return (

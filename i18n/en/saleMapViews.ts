@@ -86,6 +86,8 @@ export const saleMapViews: typeof vi.saleMapViews = {
   locationGateBody: 'Lumvero needs location access to show sales near you and provide directions. Please enable location in Settings.',
   locationGateCtaSettings: 'Open Settings',
   locationGateCtaRequest: 'Allow location',
+  locationGateBrowserBlocked: 'The browser is blocking location. Click the icon to the left of the page address and set Location to Allow; the map opens as soon as it is allowed.',
+  locationGateCtaRetry: 'Try again',
   previewVerified: 'Verified',
   previewUnverified: 'Unverified',
   previewSeeDetail: 'See details',

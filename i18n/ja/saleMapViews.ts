@@ -86,6 +86,8 @@ export const saleMapViews: typeof vi.saleMapViews = {
   locationGateBody: 'Lumvero が近くのセールを表示し、お得な場所まで案内するには位置情報へのアクセスが必要です。設定で位置情報をオンにしてください。',
   locationGateCtaSettings: '設定を開く',
   locationGateCtaRequest: '位置情報を許可',
+  locationGateBrowserBlocked: 'ブラウザが位置情報をブロックしています。アドレスの左にあるアイコンをクリックし、位置情報を「許可」にしてください。許可するとすぐにマップが開きます。',
+  locationGateCtaRetry: '再試行',
   previewVerified: '認証済み',
   previewUnverified: '未認証',
   previewSeeDetail: '詳細を見る',

@@ -86,6 +86,8 @@ export const saleMapViews: typeof vi.saleMapViews = {
   locationGateBody: 'Lumvero가 근처 세일을 보여 주고 세일 장소까지 길을 안내하려면 위치 권한이 필요해요. 설정에서 위치를 켜 주세요.',
   locationGateCtaSettings: '설정 열기',
   locationGateCtaRequest: '위치 허용',
+  locationGateBrowserBlocked: '브라우저가 위치 정보를 막고 있어요. 주소 왼쪽의 아이콘을 눌러 위치를 허용으로 바꿔 주세요. 허용하면 바로 지도가 열려요.',
+  locationGateCtaRetry: '다시 시도',
   previewVerified: '인증됨',
   previewUnverified: '미인증',
   previewSeeDetail: '자세히 보기',

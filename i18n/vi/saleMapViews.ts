@@ -84,6 +84,8 @@ export const saleMapViews = {
   locationGateBody: 'Lumvero cần quyền vị trí để hiển thị sale gần bạn và dẫn đường tới nơi có khuyến mãi. Vui lòng bật định vị trong Cài đặt.',
   locationGateCtaSettings: 'Mở Cài đặt',
   locationGateCtaRequest: 'Cho phép định vị',
+  locationGateBrowserBlocked: 'Trình duyệt đang chặn vị trí. Bấm biểu tượng bên trái địa chỉ trang, chọn Cho phép ở mục Vị trí; bản đồ sẽ mở ngay khi được cho phép.',
+  locationGateCtaRetry: 'Thử lại',
   previewVerified: 'Đã xác minh',
   previewUnverified: 'Chưa xác minh',
   previewSeeDetail: 'Xem chi tiết',

@@ -86,6 +86,8 @@ export const saleMapViews: typeof vi.saleMapViews = {
   locationGateBody: 'Lumvero 需要位置权限，才能显示您附近的特卖并为您导航到优惠地点。请在设置中开启定位。',
   locationGateCtaSettings: '打开设置',
   locationGateCtaRequest: '允许定位',
+  locationGateBrowserBlocked: '浏览器已阻止使用位置信息。请点击网址左侧的图标，将“位置”设为“允许”；允许后地图会立即打开。',
+  locationGateCtaRetry: '重试',
   previewVerified: '已认证',
   previewUnverified: '未认证',
   previewSeeDetail: '查看详情',

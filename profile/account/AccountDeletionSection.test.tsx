@@ -217,6 +217,8 @@ describe('the permanent deletion', () => {
     alertMock.mockImplementation(async (title: string) => void order.push(title));
     await act(async () => answer({ data: null, error: null, status: 200 }));
     await waitFor(() => expect(order).toEqual(['signOut', 'Account deleted']));
+    // The deleted account's token is no longer the service's: the session ends on the device only.
+    expect(signOut).toHaveBeenCalledWith({ scope: 'local' });
     expect(alertMock).toHaveBeenCalledWith(
       'Account deleted',
       'Your account has been permanently deleted. Thank you for using our service.',

@@ -167,7 +167,8 @@ export function useAccountDeletion(): AccountDeletion {
     await clearPendingDeletion();
     hold(null, null);
     hapticSuccess();
-    await useAuthStore.getState().signOut();
+    // The account is gone on the server, and its token with it: a sign-out there would be refused.
+    await useAuthStore.getState().signOut({ scope: 'local' });
     await showAlert(t.account.pendingDeleteSuccessTitle, t.account.pendingDeleteSuccessBody);
   }, [hold, t]);
 

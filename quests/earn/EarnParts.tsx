@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatCount, formatGroupedFloor } from '@/core/format';
-import { Shadows, StatusColors, Typography, useThemeColors } from '@/core/theme';
+import { Shadows, StatusColors, Typography, useTheme, useThemeColors } from '@/core/theme';
 import { HeaderBackButton, Skeleton } from '@/core/ui';
 import { fillFirst, useTranslation } from '@/i18n';
 import { hapticLight } from '@/platform/haptics';
@@ -40,13 +40,21 @@ export function EarnHeader({ balance, onCoins }: { balance: number; onCoins: () 
   );
 }
 
+// The summary's icon colours on the muted tile: the deep ones on the light tile, lighter ones on the dark
+// theme's dark tile, where the deep ones all but vanish.
+const SUMMARY_ICON_COLORS = {
+  light: { earned: '#047857', pending: '#1d4ed8', coins: '#c2410c' },
+  dark: { earned: '#34d399', pending: '#60a5fa', coins: '#fb923c' },
+} as const;
+
 export function SummaryCard({ overview }: { overview: QuestsOverview }) {
   const colors = useThemeColors();
+  const icons = SUMMARY_ICON_COLORS[useTheme() === 'dark' ? 'dark' : 'light'];
   const { earn } = useTranslation();
   const items = [
-    { key: 'earned', label: earn.summaryEarnedLabel, value: `${formatGroupedFloor(overview.total_earned_vnd)} ${earn.summaryUnit}`, icon: <CoinIcon color="#047857" size={16} /> },
-    { key: 'pending', label: earn.summaryPendingLabel, value: `${formatGroupedFloor(overview.pending_reward_vnd)} ${earn.summaryUnit}`, icon: <GiftIcon color="#1d4ed8" size={16} /> },
-    { key: 'coins', label: earn.summaryCoinsEarnedLabel, value: `${formatGroupedFloor(overview.total_earned_points)} ${earn.rewardCoinsSuffix}`, icon: <CoinIcon color="#c2410c" size={16} /> },
+    { key: 'earned', label: earn.summaryEarnedLabel, value: `${formatGroupedFloor(overview.total_earned_vnd)} ${earn.summaryUnit}`, icon: <CoinIcon color={icons.earned} size={16} /> },
+    { key: 'pending', label: earn.summaryPendingLabel, value: `${formatGroupedFloor(overview.pending_reward_vnd)} ${earn.summaryUnit}`, icon: <GiftIcon color={icons.pending} size={16} /> },
+    { key: 'coins', label: earn.summaryCoinsEarnedLabel, value: `${formatGroupedFloor(overview.total_earned_points)} ${earn.rewardCoinsSuffix}`, icon: <CoinIcon color={icons.coins} size={16} /> },
   ];
   return (
     <View style={[styles.summary, { backgroundColor: colors.card, borderColor: colors.border }]} testID="earn-summary">

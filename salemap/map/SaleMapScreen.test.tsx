@@ -43,9 +43,20 @@ jest.mock('expo-router', () => {
 });
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 jest.mock('@/platform/haptics', () => jest.requireActual<typeof import('@/test/platformMocks')>('@/test/platformMocks').hapticsMock());
+// The phone's settings page by default; a case may play the browser's, which has none.
+const mockLocationPlatform = { canOpenSettings: true, onChange: null as null | (() => void) };
 jest.mock('@/platform/location', () => ({
+  get CAN_OPEN_LOCATION_SETTINGS() {
+    return mockLocationPlatform.canOpenSettings;
+  },
   getLocationPermission: jest.fn(),
   requestLocationPermission: jest.fn(),
+  watchLocationPermission: (onChange: () => void) => {
+    mockLocationPlatform.onChange = onChange;
+    return () => {
+      if (mockLocationPlatform.onChange === onChange) mockLocationPlatform.onChange = null;
+    };
+  },
 }));
 jest.mock('@/platform/openUrl', () => ({ openAppSettings: jest.fn(async () => undefined), openExternalUrl: jest.fn(async () => 'opened') }));
 jest.mock('./deviceLocation', () => ({ getCurrentLocationBestEffort: jest.fn() }));
@@ -155,6 +166,10 @@ afterEach(() => {
 });
 
 describe('the sale-map tab gates', () => {
+  afterEach(() => {
+    mockLocationPlatform.canOpenSettings = true;
+  });
+
   it('without the map library shows the map-not-ready page and never asks for the location', () => {
     mockMapState.available = false;
     renderWithProviders(<SaleMapScreen />);
@@ -182,6 +197,26 @@ describe('the sale-map tab gates', () => {
     await settle();
     expect(openAppSettings).toHaveBeenCalledTimes(1);
     expect(askPermission).not.toHaveBeenCalled();
+  });
+
+  it('blocked in the browser: says how to allow location, the button asks again, and a grant made outside opens the map', async () => {
+    mockLocationPlatform.canOpenSettings = false;
+    permission.mockResolvedValue({ granted: false, canAskAgain: false });
+    askPermission.mockResolvedValue({ granted: false, canAskAgain: false });
+    renderWithProviders(<SaleMapScreen />);
+    await settle();
+    expect(screen.getByTestId('sale-map-gate-browser-help')).toHaveTextContent(/Trình duyệt đang chặn vị trí/);
+    expect(screen.getByTestId('sale-map-gate-request')).toHaveTextContent('Thử lại');
+    fireEvent.press(screen.getByTestId('sale-map-gate-request'));
+    await settle();
+    expect(openAppSettings).not.toHaveBeenCalled();
+    expect(askPermission).toHaveBeenCalledTimes(1);
+    // Allowed in the browser's site settings: the permission's change event.
+    permission.mockResolvedValue({ granted: true, canAskAgain: true });
+    await act(async () => mockLocationPlatform.onChange?.());
+    await settle();
+    expect(screen.getByTestId('sale-map-view')).toBeTruthy();
+    expect(mockLocationPlatform.onChange).toBeNull();
   });
 
   it('denied: an allowed dialog opens the map', async () => {

@@ -1,6 +1,8 @@
 // The sale-map tab's gates: the map library (SaleMapScreen), then the location permission, read when the
-// tab is made and at every focus, so a permission changed in the system settings counts on return.
-import { useCallback, useState } from 'react';
+// tab is made and at every focus, so a permission changed in the system settings counts on return. In the
+// browser, where no settings page can be opened, a refused gate says how to allow location in the browser and
+// follows the permission's own change event, so a grant there opens the map without leaving the tab.
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +11,13 @@ import { useTabBarHiddenWhileFocused } from '@/core/navigation/tabBar';
 import { Spacing, Typography, usePrimaryFace, useThemeColors } from '@/core/theme';
 import { useTranslation } from '@/i18n';
 import { hapticLight, hapticMedium } from '@/platform/haptics';
-import { getLocationPermission, requestLocationPermission, type LocationPermission } from '@/platform/location';
+import {
+  CAN_OPEN_LOCATION_SETTINGS,
+  getLocationPermission,
+  requestLocationPermission,
+  watchLocationPermission,
+  type LocationPermission,
+} from '@/platform/location';
 import { openAppSettings } from '@/platform/openUrl';
 import { CloseIcon, CompassIcon, LocateIcon } from './mapIcons';
 import { SaleMapScreenInner } from './SaleMapScreenInner';
@@ -43,9 +51,26 @@ export function SaleMapTabGate() {
     }, []),
   );
 
+  // While the gate is up: a change of the permission made outside the app (the browser's prompt or its site
+  // settings) is read at once.
+  const gated = state === 'denied' || state === 'blocked';
+  useEffect(() => {
+    if (!gated) return;
+    let live = true;
+    const stop = watchLocationPermission(() => {
+      void getLocationPermission().then((permission) => {
+        if (live) setState((current) => gateStateOf(permission, current));
+      });
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [gated]);
+
   const onRequest = useCallback(async () => {
     hapticMedium();
-    if (state === 'blocked') {
+    if (state === 'blocked' && CAN_OPEN_LOCATION_SETTINGS) {
       await openAppSettings();
       return;
     }
@@ -74,6 +99,9 @@ export function SaleMapLocationGate({ blocked, onRequest }: { blocked: boolean; 
   const t = dictionary.saleMap;
   const insets = useSafeAreaInsets();
   const router = useRouter();
+  // Refused for good in the browser: no settings to open, so the page says how, and the button asks again.
+  const browserBlocked = blocked && !CAN_OPEN_LOCATION_SETTINGS;
+  const ctaText = !blocked ? t.locationGateCtaRequest : browserBlocked ? t.locationGateCtaRetry : t.locationGateCtaSettings;
   const close = () => {
     hapticLight();
     if (router.canGoBack()) router.back();
@@ -98,9 +126,14 @@ export function SaleMapLocationGate({ blocked, onRequest }: { blocked: boolean; 
           {t.locationGateTitle}
         </Text>
         <Text style={[styles.text, { color: colors.mutedForeground }]}>{t.locationGateBody}</Text>
+        {browserBlocked ? (
+          <Text style={[styles.text, { color: colors.foreground }]} testID="sale-map-gate-browser-help">
+            {t.locationGateBrowserBlocked}
+          </Text>
+        ) : null}
         <Pressable onPress={onRequest} accessibilityRole="button" testID="sale-map-gate-request" style={[styles.button, { backgroundColor: primaryFace.face }]}>
           <LocateIcon color={primaryFace.ink} size={18} />
-          <Text style={[styles.buttonText, { color: primaryFace.ink }]}>{blocked ? t.locationGateCtaSettings : t.locationGateCtaRequest}</Text>
+          <Text style={[styles.buttonText, { color: primaryFace.ink }]}>{ctaText}</Text>
         </Pressable>
       </View>
     </View>

@@ -4,6 +4,7 @@ import { apiFetch } from '@/core/api/apiFetch';
 import { useAuthStore, type Profile } from '@/core/auth/useAuthStore';
 import { NotificationsProvider } from '@/notifications';
 import { NOTCHED_METRICS, renderWithProviders } from '@/test/renderWithProviders';
+import { walletChanged } from '@/wallet';
 import { HomeHeader } from './HomeHeader';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
@@ -141,6 +142,20 @@ describe('HomeHeader for a signed-in user', () => {
     expect(screen.getByTestId('balance-unavailable')).toHaveTextContent('Chưa tải được chi tiết ví. Vui lòng thử lại sau.');
     expect(screen.getByText('Rút tiền')).toBeTruthy();
     expect(screen.queryByTestId('home-bell-badge')).toBeNull();
+  });
+
+  it('a change of the wallet elsewhere (a claim) shows the new balance without leaving the tab', async () => {
+    serve({
+      'payments/wallet-summary': [ok(WALLET), ok({ ...WALLET, wallet_balance: 1270000 })],
+      'notifications/unread-count': [ok({ success: true, data: { count: 0 } })],
+    });
+    signIn();
+    renderHeader();
+    await waitFor(() => expect(balanceLabel()).toBe('1.250.000'));
+    expect(callsTo('payments/wallet-summary')).toHaveLength(1);
+    act(() => walletChanged());
+    await waitFor(() => expect(balanceLabel()).toBe('1.270.000'));
+    expect(callsTo('payments/wallet-summary')).toHaveLength(2);
   });
 
   it('keeps the last good summary when a later load fails or answers a text balance', async () => {

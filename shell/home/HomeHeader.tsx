@@ -20,7 +20,7 @@ import { useNotifications } from '@/notifications';
 import { hapticLight } from '@/platform/haptics';
 import { formatGroupedFloor } from '@/core/format';
 import { routes } from '@/core/navigation';
-import { getWalletSummary, normalizeWalletSummary, type WalletSummary } from '@/wallet';
+import { getWalletSummary, normalizeWalletSummary, useWalletChanges, type WalletSummary } from '@/wallet';
 import { BalanceSheet } from './BalanceSheet';
 import { balanceColumnAt, glassOpacityAt, guestIntroAt, hairlineOpacityAt, headerHeightAt, HOME_HEADER_EXPANDED_HEIGHT, HOME_HEADER_GUEST_EXPANDED_HEIGHT, labelRowAt, withdrawButtonAt } from './headerCollapse';
 import { ArrowUpRightIcon, BellIcon, InfoIcon, ScanIcon, StoreIcon } from './homeIcons';
@@ -82,6 +82,15 @@ export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
       void loadSummary();
     }, [loadSummary]),
   );
+
+  // A claim, a withdrawal or a redemption, here or on another screen: the figures again.
+  const walletChanges = useWalletChanges((state) => state.count);
+  const seenChanges = useRef(walletChanges);
+  useEffect(() => {
+    if (seenChanges.current === walletChanges) return;
+    seenChanges.current = walletChanges;
+    void loadSummary();
+  }, [walletChanges, loadSummary]);
 
   const openBalanceSheet = useCallback(() => {
     hapticLight();

@@ -1,6 +1,7 @@
 // The withdrawal's requests, each started by an event its step must take first: a press the step refuses
 // sends nothing. The sheets open and close here, one after the other with a pause between them.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
 import type { TextInput } from 'react-native';
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useAuth } from '@/core/auth/useAuthStore';
@@ -10,6 +11,7 @@ import { fillAll, useTranslation } from '@/i18n';
 import { isOffline } from '@/platform/network';
 import { formatMoneyInput } from '../money';
 import { settingsOf } from '../payoutRules';
+import { walletChanged } from '../walletChanges';
 import { isValidVnPhoneForWithdraw, normalizeVnPhoneDigits, phoneFieldDigits } from '../phoneRules';
 import { savePhoneToProfile } from '../profilePhone';
 import {
@@ -57,6 +59,21 @@ export function useWithdrawal() {
     // Read once while the screen lives.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Back in front (from the payout settings, say): the settings again, as a saved account must show. The
+  // first focus is the mount's read above; a failed read keeps what is shown.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!focusedBefore.current) {
+        focusedBefore.current = true;
+        return;
+      }
+      void getPayoutSettings().then((result) => {
+        if (alive() && result.error === null) send({ type: 'settingsReread', settings: settingsOf(result.data) });
+      });
+    }, [alive, send]),
+  );
 
   const challenge = challengeOfStep(state.step);
   const expiresAt = challenge?.expiresAt ?? null;
@@ -202,6 +219,7 @@ export function useWithdrawal() {
         return;
       }
       send({ type: 'submitAccepted', amount: submitted });
+      walletChanged();
       otpRef.current?.dismiss();
       showToast(t.payments.withdrawRequestSent, { type: 'success' });
       return;

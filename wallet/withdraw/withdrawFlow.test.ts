@@ -100,6 +100,26 @@ describe('what the steps carry', () => {
     expect(typed.phoneDigits).toBe('0912345678');
   });
 
+  it('settings read again at amount entry show a newly saved account; sheets, requests and unchanged answers keep the state', () => {
+    const saved = { payout_method: 'bank', bank_name: 'VCB', bank_account_number: '0123456789', bank_account_name: 'NGUYEN AN' };
+    const reread = { type: 'settingsReread', settings: saved } as const;
+    // [step, settings shown, taken]
+    const cases: [WithdrawStep, WithdrawState['settings'], boolean][] = [
+      [{ name: 'choosing' }, { loaded: true, value: null }, true],
+      [{ name: 'done' }, { loaded: true, value: { ...saved, bank_account_number: '999' } }, true],
+      [{ name: 'choosing' }, { loaded: true, value: saved }, false],
+      [{ name: 'choosing' }, { loaded: false, value: null }, false],
+      [{ name: 'confirming', requesting: true }, { loaded: true, value: null }, false],
+      [sending, { loaded: true, value: null }, false],
+    ];
+    for (const [step, settings, taken] of cases) {
+      const state = inStep(step, { settings });
+      const next = withdrawReducer(state, reread);
+      if (taken) expect([next.settings, next.accountSelected]).toEqual([{ loaded: true, value: saved }, false]);
+      else expect(next).toBe(state);
+    }
+  });
+
   it('settings and balance are taken once', () => {
     const first = withdrawReducer(initialWithdrawState, { type: 'balanceLoaded', balance: 5_000 });
     expect(withdrawReducer(first, { type: 'balanceLoaded', balance: 9_000 })).toBe(first);

@@ -39,6 +39,8 @@ export type WithdrawState = {
 
 export type WithdrawEvent =
   | { type: 'settingsLoaded'; settings: PayoutSettings | null }
+  /** The settings read again when the screen is back in front (a payout account may have been saved). */
+  | { type: 'settingsReread'; settings: PayoutSettings | null }
   | { type: 'balanceLoaded'; balance: number | null }
   | { type: 'accountSelected' }
   | { type: 'amountTyped'; text: string }
@@ -110,6 +112,13 @@ export const withdrawReducer: Reducer<WithdrawState, WithdrawEvent> = (state, ev
   switch (event.type) {
     case 'settingsLoaded':
       return state.settings.loaded ? state : { ...state, settings: { loaded: true, value: event.settings } };
+    case 'settingsReread': {
+      // Only at amount entry: a sheet or a request in progress keeps the account it was started with.
+      if (!state.settings.loaded || (step.name !== 'choosing' && step.name !== 'done')) return state;
+      if (JSON.stringify(event.settings) === JSON.stringify(state.settings.value)) return state;
+      // Another account than the one picked must be picked again.
+      return { ...state, settings: { loaded: true, value: event.settings }, accountSelected: false };
+    }
     case 'balanceLoaded':
       return state.balance.loaded ? state : { ...state, balance: { loaded: true, value: event.balance } };
     case 'accountSelected':
