@@ -47,13 +47,15 @@ WEB_EXPORT_ENV := EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKIN
 
 # STANDIN_PORT/WEB_PORT move the stand-in and the app off 8787/8081 (the build then points at that stand-in).
 # Source maps go with the build: the bundle check reads its module list from them. index.html then asks
-# for the font faces and the route chunks every cold load needs at once (the first draw waits for them).
+# for the font faces and the route chunks every cold load needs at once (the first draw waits for them), and
+# it gets its content security policy from the same build settings (the hosts the store's frames may show).
 # The export's own output goes nowhere unless WEB_LOG is set empty (make start shows it).
 WEB_LOG ?= >/dev/null
 web: deps
 	$(WEB_EXPORT_ENV) $(if $(STANDIN_PORT),EXPO_PUBLIC_STANDIN_ORIGIN=http://127.0.0.1:$(STANDIN_PORT)) npx expo export -p web --output-dir dist --source-maps --clear $(WEB_LOG)
 	node scripts/copy-public.mjs
 	node scripts/preload.mjs dist
+	$(if $(STANDIN_PORT),EXPO_PUBLIC_STANDIN_ORIGIN=http://127.0.0.1:$(STANDIN_PORT)) npx tsx scripts/writeContentPolicy.ts dist
 
 # Size budgets of the browser build: its first load (gzipped bytes of the scripts index.html loads) and all
 # the first draw waits for (those, the chunks and faces index.html preloads); run after web.

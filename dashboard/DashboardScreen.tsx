@@ -31,6 +31,9 @@ import { DASHBOARD_MENU, greetingOf, menuTitle, ownStoreSubpath, type MenuIcon, 
 import { fetchTierStatus, type TierStatus } from './tiers/tierApi';
 import { TierSummaryCard } from './tiers/TierSummaryCard';
 
+// The dashboard's trend chart comes with this module; no screen of it draws one yet.
+export { TrendChart, type TrendChartProps, type TrendSeries } from './chart/TrendChart';
+
 const MENU_ICONS: Record<MenuIcon, (props: IconProps) => ReactElement> = {
   link: LinkIcon,
   ticket: TicketIcon,

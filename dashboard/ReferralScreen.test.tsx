@@ -185,6 +185,15 @@ describe('invite part of the referral screen', () => {
     expect(within(screen.getByTestId('referral-friend-f2')).getByTestId('referral-friend-initial')).toHaveTextContent('Ẩ');
   });
 
+  it('the apply card comes in like the cards below it', async () => {
+    renderRouter(routes, { initialUrl: '/' });
+    await screen.findByTestId('referral-apply-card');
+    // The test renderer's animation presets carry no timings: what shows is that the card has its entry.
+    const entry = screen.UNSAFE_root.findAll((node) => node.props.testID === 'referral-apply-entry' && node.props.entering !== undefined);
+    expect(entry.length).toBeGreaterThan(0);
+    expect(within(entry[0]).getByTestId('referral-apply-card')).toBeTruthy();
+  });
+
   it('without a summary nothing can be copied or shared, and no friend list shows', async () => {
     renderRouter(routes, { initialUrl: '/' });
     await screen.findByTestId('referral-code-card');

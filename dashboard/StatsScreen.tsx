@@ -9,7 +9,7 @@ import { useAuth } from '@/core/auth/useAuthStore';
 import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
 import { useTabBarAutoHide, useTabBarShowOnFocus } from '@/core/navigation/tabBar';
 import { Typography, useThemeColors } from '@/core/theme';
-import { APP_DISPLAY_NAME, Button, Logo, type SheetHandle } from '@/core/ui';
+import { APP_DISPLAY_NAME, Button, LogoMark, type SheetHandle } from '@/core/ui';
 import { useTranslation } from '@/i18n';
 import { hapticMedium, hapticSelection } from '@/platform/haptics';
 import { CategoryGroups, PlatformBreakdown, StatsCalendarCard, TopDaysCard } from './stats/StatsCalendarSections';
@@ -44,8 +44,8 @@ function StatsGuest() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="screen-StatsScreen">
       <View style={[styles.guest, { paddingTop: insets.top + 60 }]} testID="stats-guest">
-      <View style={[styles.guestLogo, { backgroundColor: colors.accent }]}>
-        <Logo size="lg" showText={false} />
+      <View style={[styles.guestLogo, { backgroundColor: colors.accent }]} testID="stats-guest-logo">
+        <LogoMark side={88} />
       </View>
       <Text style={[styles.guestName, { color: colors.foreground }]}>{APP_DISPLAY_NAME}</Text>
       <Text style={[styles.guestSlogan, { color: colors.mutedForeground }]}>{t.common.appSlogan}</Text>

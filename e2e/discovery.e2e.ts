@@ -61,4 +61,37 @@ test.describe('the discovery panels on the sale-map tab', () => {
     await expect(page.getByTestId('nearby-panel-sheet')).toHaveCount(0);
     await expect(page.getByTestId(`sale-post-sheet-${rowId}`)).toBeVisible();
   });
+  test('a press held 900 ms or dragged 48 px on the near-you card opens nothing; a tap opens', async ({ page }) => {
+    await page.goto('/sale-map');
+    await mapDrawn(page);
+    const header = page.getByTestId('nearby-panel-header');
+    await expect(header).toBeVisible({ timeout: 15_000 });
+    const at = async (element: ReturnType<Page['getByTestId']>) => {
+      const box = (await element.boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const { x, y } = await at(header);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    await page.mouse.down();
+    await page.mouse.move(x + 48, y, { steps: 6 });
+    await page.mouse.up();
+
+    const card = page.getByTestId('nearby-panel').locator('[data-testid^="nearby-card-"]').first();
+    const cardId = await postIdOf('nearby-card-', card);
+    const from = await at(card);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x - 48, from.y, { steps: 6 });
+    await page.mouse.up();
+    // A late opening would show within this time.
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('nearby-panel-sheet')).toHaveCount(0);
+    await expect(page.getByTestId(`sale-post-sheet-${cardId}`)).toHaveCount(0);
+
+    await header.click();
+    await expect(page.getByTestId('nearby-panel-sheet')).toBeVisible();
+  });
 });

@@ -77,6 +77,8 @@ test.describe('mini store in the browser', () => {
     await signInAs(page, request, BINH);
     await page.goto('/(tabs)/profile');
     await page.getByTestId('profile-mini-store-chip').click();
+    // Both buttons stand on the sheet's bottom edge, inside the window, before anything is pressed.
+    for (const id of ['mini-store-intro-primary', 'mini-store-intro-secondary']) await expect(page.getByTestId(id)).toBeInViewport({ ratio: 1 });
     await page.getByTestId('mini-store-intro-primary').click();
     await expect(page.getByTestId('screen-MiniStoreScreen')).toBeVisible();
     const dashboard = page.frameLocator('[data-testid="mini-store-webview"] iframe');
@@ -94,5 +96,36 @@ test.describe('mini store in the browser', () => {
     await page.goto('/mini-store?subpath=%2Fonboarding');
     await expect(page.getByTestId('mini-store-error-message')).toHaveText('Không lấy được mã phiên. Vui lòng thử lại.');
     await expect(page.locator('iframe')).toHaveCount(0);
+  });
+});
+
+test.describe("the store frame's hosts", () => {
+  test('a store page that sends its own frame to another host is refused, and the frame stays off that host', async ({ page, request }) => {
+    await signInAs(page, request, AN);
+    await page.goto('/mini-store-preview?slug=an-nguyen');
+    const store = page.frameLocator('[data-testid="mini-store-preview-webview"] iframe');
+    await expect(store.getByTestId('store-title')).toBeVisible();
+
+    // The same stand-in under another name is another origin, and no product host.
+    const elsewhere = `http://localhost:${new URL(STANDIN).port}/s/an-nguyen/about`;
+    const refused = page.evaluate(
+      () =>
+        new Promise<{ directive: string; blocked: string }>((resolve) =>
+          document.addEventListener('securitypolicyviolation', (event) => resolve({ directive: event.effectiveDirective, blocked: event.blockedURI }), {
+            once: true,
+          }),
+        ),
+    );
+    const frame = page.frames().find((candidate) => candidate.url().includes('/s/an-nguyen'));
+    expect(frame).toBeDefined();
+    await frame!.evaluate((url) => {
+      window.location.href = url;
+    }, elsewhere);
+
+    const violation = await refused;
+    expect(violation.directive).toBe('frame-src');
+    expect(violation.blocked).toMatch(/^http:\/\/localhost:/);
+    await expect(store.getByTestId('store-about')).toHaveCount(0);
+    expect(page.frames().some((candidate) => candidate.url().startsWith('http://localhost:'))).toBe(false);
   });
 });

@@ -78,3 +78,44 @@ test.describe('from the map', () => {
     await expect(page.getByTestId('sale-map-view')).toBeVisible();
   });
 });
+
+test.describe('the sale activity pager', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger dragging the pager to the next page leaves the tab as it was until it lets go and the pager settles', async ({ page, request }) => {
+    await signInAs(page, request, AN);
+    await page.goto('/sale-map/history?tab=bookmarks');
+    await expect(page.getByTestId('bookmarks-empty')).toBeVisible();
+    await expect(page.getByTestId('animated-splash')).toHaveCount(0);
+    const pager = page.getByTestId('activity-pager');
+    const offset = () => pager.evaluate((node) => node.scrollLeft);
+    const box = (await pager.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const startX = box.x + box.width * 0.85;
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] });
+    for (let step = 1; step <= 12; step += 1) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: startX - step * 25, y }] });
+    }
+    // The finger rests on the screen well past any idle pause.
+    await page.waitForTimeout(600);
+    // Most of the way to the next page, and still the saved page's tab.
+    expect(await offset()).toBeGreaterThan(box.width / 2);
+    await expect(page.getByTestId('activity-tab-bookmarks')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('activity-create')).toHaveCount(0);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.getByTestId('activity-tab-posts')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('activity-create')).toBeVisible();
+    await expect(page.getByTestId('my-post-sp-hcm-deal-1')).toBeInViewport();
+  });
+
+  test('a change of the window width keeps the selected page in view', async ({ page, request }) => {
+    await signInAs(page, request, AN);
+    await page.goto('/sale-map/history?tab=posts');
+    await expect(page.getByTestId('my-post-sp-hcm-deal-1')).toBeInViewport();
+    await page.setViewportSize({ width: 640, height: 860 });
+    await expect(page.getByTestId('my-post-sp-hcm-deal-1')).toBeInViewport();
+    await expect(page.getByTestId('bookmarks-empty')).not.toBeInViewport();
+    await expect(page.getByTestId('activity-tab-posts')).toHaveAttribute('aria-selected', 'true');
+  });
+});

@@ -66,4 +66,32 @@ test.describe('role verification', () => {
     await expect(page.getByTestId('verify-file-vehicle_photo-uploaded')).toBeVisible();
     await expect(page.getByTestId('verify-submit')).toHaveText('Gửi lại hồ sơ');
   });
+
+  test("a driver's account proof sent as a video comes back as a video, also after a reload", async ({ page, request }) => {
+    await signInAs(page, request, CHAU);
+    await page.goto('/earn/verify?role=shipper');
+    await page.getByTestId('verify-input-full_name').fill('Lê Minh Châu');
+    await page.getByTestId('verify-input-phone').fill('0909 123 456');
+    await page.getByTestId('verify-input-city').fill('Cần Thơ');
+    await page.getByTestId('verify-input-vehicle_plate').fill('65B1-678.90');
+    await attach(page, 'verify-file-vehicle_photo-library', { name: 'xe.png', mimeType: 'image/png', buffer: PIXEL_PNG });
+    await expect(page.getByTestId('verify-file-vehicle_photo-uploaded')).toBeVisible();
+    const uploaded = page.waitForResponse((res) => res.url().includes('/api/quest-verifications/upload/driver_account_proof'));
+    await attach(page, 'verify-file-driver_account_proof-library', { name: 'tai-khoan.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(64) });
+    expect(new URL(((await (await uploaded).json()) as { signed_url: string }).signed_url).pathname).toMatch(/\.mp4$/);
+    await expect(page.getByTestId('verify-file-driver_account_proof-uploaded')).toBeVisible();
+
+    await page.getByTestId('verify-submit').click();
+    await expect(page.getByTestId('verify-banner-pending')).toBeVisible();
+    const proofLooksLikeAVideo = async () => {
+      await expect(page.getByTestId('verify-file-driver_account_proof-uploaded')).toBeVisible();
+      await expect(page.getByTestId('verify-file-driver_account_proof-image')).toHaveCount(0);
+      await expect(page.getByTestId('verify-file-driver_account_proof')).toContainText('Đã chọn tệp');
+      await expect(page.getByTestId('verify-file-vehicle_photo-image')).toBeVisible();
+    };
+    await proofLooksLikeAVideo();
+    await page.reload();
+    await expect(page.getByTestId('verify-banner-pending')).toBeVisible();
+    await proofLooksLikeAVideo();
+  });
 });

@@ -18,7 +18,7 @@ const INVENTORY: [string, number, number][] = [
   ['commissionFlow', 15, 0], ['zaloLink', 36, 0], ['connectBot', 13, 0], ['qrScanner', 12, 0], ['help', 32, 0],
   ['onboarding', 66, 0], ['auth', 10, 0], ['payments', 113, 0], ['tier', 58, 6], ['miniStoreUnify', 9, 0],
   ['account', 23, 0], ['saleMap', 358, 2], ['points', 34, 0], ['earn', 157, 0], ['verifyScreen', 61, 0],
-  ['notifications', 59, 1], ['vouchers', 17, 0],
+  ['notifications', 60, 1], ['vouchers', 17, 0],
 ];
 
 const LIST_LENGTHS: Record<string, number> = {
@@ -90,7 +90,7 @@ describe('the five dictionaries', () => {
       const inv = inventory({ [section]: (vi as Record<string, unknown>)[section] } as unknown as Dictionary);
       expect({ section, texts: inv.texts.length, lists: inv.lists.length }).toEqual({ section, texts, lists });
     }
-    expect(reference.texts.length - 1).toBe(1575); // less the locale code
+    expect(reference.texts.length - 1).toBe(1576); // less the locale code
     expect(reference.lists.length).toBe(14);
   });
 

@@ -1,13 +1,14 @@
 // Asks the system for the push permission and registers the device for the signed-in user; a refused
-// permission opens the app's page in the system settings.
+// permission opens the app's page in the system settings. The screen goes back only once the server has
+// taken the registration; otherwise it stays, says so, and the button may be pressed again.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Stack, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { routes } from '@/core/navigation';
-import { useSettingsStore } from '@/core/settings/useSettingsStore';
 import { Typography, useThemeColors } from '@/core/theme';
+import { useToast } from '@/core/toast';
 import { Button, Card } from '@/core/ui';
 import { useTranslation } from '@/i18n';
 import { hapticSuccess } from '@/platform/haptics';
@@ -23,6 +24,7 @@ export default function NotificationPermissionScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const [working, setWorking] = useState(false);
+  const { showToast } = useToast();
 
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(routes.home()));
 
@@ -35,14 +37,20 @@ export default function NotificationPermissionScreen() {
       if (outcome === 'granted') {
         const userId = useAuthStore.getState().user?.id;
         if (!userId) return;
-        await syncPushToken(userId, useSettingsStore.getState().locale);
+        // The language the app shows, as every registration carries it (a stored code without a dictionary
+        // of its own is not one).
+        if (!(await syncPushToken(userId, dict.locale))) {
+          showToast(t.permissionRegisterFailed, { type: 'error' });
+          return;
+        }
         hapticSuccess();
         goBack();
       } else if (outcome === 'denied') {
         await openAppSettings();
       }
     } catch {
-      // The token could not be read or sent: the user stays here and may try again.
+      // The push service failed while the token was read: the user stays here and may try again.
+      showToast(t.permissionRegisterFailed, { type: 'error' });
     } finally {
       setWorking(false);
     }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { apiFetch } from '@/core/api/apiFetch';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
+import { hapticSuccess } from '@/platform/haptics';
 import { openAppSettings } from '@/platform/openUrl';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { applyPushSoundPreference } from './channels';
@@ -17,7 +18,7 @@ jest.mock('./pushRegistration', () => ({
   isPushNativeAvailable: jest.fn(() => true),
   getNotificationPermissionStatus: jest.fn(async () => 'granted'),
   requestNotificationPermission: jest.fn(async () => 'granted'),
-  syncPushToken: jest.fn(async () => undefined),
+  syncPushToken: jest.fn(async () => true),
 }));
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter, Stack: { Screen: () => null } }));
@@ -42,6 +43,7 @@ beforeEach(() => {
   mockRouter.push.mockReset();
   (applyPushSoundPreference as jest.Mock).mockClear();
   (syncPushToken as jest.Mock).mockClear();
+  (hapticSuccess as jest.Mock).mockClear();
   (openAppSettings as jest.Mock).mockClear();
   (requestNotificationPermission as jest.Mock).mockClear();
   preferenceAnswers = [LOADED];
@@ -138,6 +140,7 @@ describe('NotificationPermissionScreen', () => {
     renderWithProviders(<NotificationPermissionScreen />);
     await press('notification-permission-enable');
     expect(syncPushToken).toHaveBeenCalledWith('user-1', 'ja');
+    expect(hapticSuccess).toHaveBeenCalledTimes(1);
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
@@ -149,10 +152,22 @@ describe('NotificationPermissionScreen', () => {
     expect(mockRouter.back).not.toHaveBeenCalled();
   });
 
-  it('a registration that fails keeps the screen open with the button enabled again', async () => {
-    (syncPushToken as jest.Mock).mockRejectedValueOnce(new Error('push service down'));
+  it('registers with the language the app shows, not a corrupted stored text', async () => {
+    useSettingsStore.setState({ locale: 'x'.repeat(20_000) as never });
     renderWithProviders(<NotificationPermissionScreen />);
     await press('notification-permission-enable');
+    expect(syncPushToken).toHaveBeenCalledWith('user-1', 'vi');
+  });
+
+  it.each<[string, () => void]>([
+    ['no token or a refused registration', () => (syncPushToken as jest.Mock).mockResolvedValueOnce(false)],
+    ['a push service that fails', () => (syncPushToken as jest.Mock).mockRejectedValueOnce(new Error('push service down'))],
+  ])('with %s stays open with its error toast, no success feedback and the button enabled again', async (_name, arrange) => {
+    arrange();
+    renderWithProviders(<NotificationPermissionScreen />);
+    await press('notification-permission-enable');
+    expect(screen.getByText('Could not register this device for notifications. Please try again.')).toBeTruthy();
+    expect(hapticSuccess).not.toHaveBeenCalled();
     expect(mockRouter.back).not.toHaveBeenCalled();
     expect(screen.getByTestId('notification-permission-enable').props.accessibilityState?.disabled).toBeFalsy();
   });

@@ -6,7 +6,7 @@ import { router } from 'expo-router';
 import { useUserQuery } from '@/core/data';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { isRecord, numberOf } from '@/core/guards';
-import { useSettingsStore } from '@/core/settings/useSettingsStore';
+import { useTranslation } from '@/i18n';
 import { subscribeAppState } from '@/platform/appState';
 import type { PushInterface, Removable } from '@/platform/pushNotifications';
 import {
@@ -62,7 +62,9 @@ export function NotificationsProvider({ children, navigator = appNavigator }: { 
   const userId = useAuthStore((state) => state.user?.id ?? null);
   const isInitialized = useAuthStore((state) => state.isInitialized);
   const isLoading = useAuthStore((state) => state.isLoading);
-  const locale = useSettingsStore((state) => state.locale);
+  // The registration carries the language the app shows: the code of its dictionary, never a stored text
+  // that has none.
+  const locale = useTranslation().locale;
   const [push, setPush] = useState<PushInterface | null>(null);
   const pushNativeReady = push !== null;
 

@@ -25,6 +25,21 @@ jest.mock('./NotificationsProvider', () => ({
   useNotifications: () => ({ unreadCount: mockCount.value, refreshUnreadCount: mockCount.refresh, pushNativeReady: false }),
 }));
 
+// Each draw of a row, by entry id; the row keeps its own memo, so a draw here is a draw of the real row.
+const mockRowDraws: string[] = [];
+jest.mock('./inbox/InboxParts', () => {
+  const actual = jest.requireActual<typeof import('./inbox/InboxParts')>('./inbox/InboxParts');
+  const { createElement, memo } = jest.requireActual<typeof import('react')>('react');
+  const Drawn = (actual.NotificationRow as unknown as { type: (props: { item: { id: string } }) => unknown }).type;
+  return {
+    ...actual,
+    NotificationRow: memo((props: { item: { id: string } }) => {
+      mockRowDraws.push(props.item.id);
+      return createElement(Drawn as never, props as never);
+    }),
+  };
+});
+
 const mockFeed = { handler: null as ((change: NotificationChange) => void) | null };
 jest.mock('./notificationChanges', () => ({
   subscribeNotificationChanges: (_userId: string, onChange: (change: NotificationChange) => void, scope: string) => {
@@ -228,6 +243,26 @@ describe('NotificationsScreen deletes and marks', () => {
     await act(async () => fireEvent.press(screen.getByTestId('inbox-mark-all')));
     expect(api).toHaveBeenCalledWith('notifications/inbox/mark-all-read', expect.objectContaining({ method: 'POST' }));
     expect(mockCount.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('an unread-count change redraws no row; a change to one entry redraws only that row', async () => {
+    server = [row(1), row(2), row(3)];
+    const view = renderWithProviders(<NotificationsScreen />);
+    await settle();
+    expect(shownIds()).toEqual(['1', '2', '3']);
+    mockRowDraws.length = 0;
+    mockCount.value = 3;
+    view.rerender(
+      <TestProviders>
+        <NotificationsScreen />
+      </TestProviders>,
+    );
+    await settle();
+    expect(mockRowDraws).toEqual([]);
+
+    const entry = { ...row(2), is_read: true, body: '', data: {}, image_url: null, push_status: 'sent', skipped_reason: null, read_at: null, sent_at: null };
+    await act(async () => mockFeed.handler?.({ type: 'update', item: entry }));
+    expect(mockRowDraws).toEqual(['2']);
   });
 
   it('a refused delete-all brings the list back as it was', async () => {

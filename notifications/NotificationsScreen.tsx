@@ -39,7 +39,9 @@ export default function NotificationsScreen() {
   const { unreadCount, refreshUnreadCount } = useNotifications();
   const signIn = useRef<SheetHandle>(null);
   const inbox = useInbox({ userId, refreshUnreadCount, loadErrorText: t.loadError });
-  const { state, loadPage } = inbox;
+  // The row callbacks take the hook's own functions, which keep their identity across draws, so a row is
+  // drawn again only when its entry or the time base changes (an unread-count change redraws no row).
+  const { state, loadPage, markOpened, deleteOne } = inbox;
   // Relative times are worked out once per draw of the list's data, not per row.
   const [now, setNow] = useState(() => Date.now());
 
@@ -81,10 +83,10 @@ export default function NotificationsScreen() {
   const open = useCallback(
     (item: InboxNotification) => {
       hapticLight();
-      inbox.markOpened(item);
+      markOpened(item);
       if (item.route.trim() !== '') navigateFromNotificationRoute(navigator, item.route);
     },
-    [inbox, navigator],
+    [markOpened, navigator],
   );
 
   const askDelete = useCallback(
@@ -99,10 +101,11 @@ export default function NotificationsScreen() {
       });
       if (!yes) return;
       hapticLight();
-      if (!(await inbox.deleteOne(item))) showToast(t.deleteFailed, { type: 'error' });
+      if (!(await deleteOne(item))) showToast(t.deleteFailed, { type: 'error' });
     },
-    [inbox, showToast, t, dict.common.cancel],
+    [deleteOne, showToast, t, dict.common.cancel],
   );
+  const askDeleteRow = useCallback((item: InboxNotification) => void askDelete(item), [askDelete]);
 
   const askDeleteAll = async () => {
     if (state.list.length === 0) return;
@@ -175,7 +178,7 @@ export default function NotificationsScreen() {
           <SectionList
             sections={sections}
             keyExtractor={(item) => item.id}
-            renderItem={({ item }) => <NotificationRow item={item} now={now} onOpen={open} onAskDelete={(entry) => void askDelete(entry)} />}
+            renderItem={({ item }) => <NotificationRow item={item} now={now} onOpen={open} onAskDelete={askDeleteRow} />}
             renderSectionHeader={({ section }) => <SectionHeader title={section.title} />}
             stickySectionHeadersEnabled={false}
             ListHeaderComponent={refresh.header}

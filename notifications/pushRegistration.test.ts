@@ -7,7 +7,8 @@ import {
   syncPushToken,
 } from './pushRegistration';
 
-jest.mock('@/core/api/apiFetch', () => ({ apiFetch: jest.fn(async () => ({ data: null, error: null, status: 200 })) }));
+const ACCEPTED = { data: { success: true }, error: null, status: 201 };
+jest.mock('@/core/api/apiFetch', () => ({ apiFetch: jest.fn() }));
 jest.mock('@/platform/appInfo', () => ({ getAppVersion: () => '1.4.0' }));
 
 const device = { available: true, physical: true, permission: 'granted', answer: 'granted', token: 'tok-1' as string | null, asked: 0 };
@@ -29,7 +30,8 @@ const registrations = () => apiFetchMock.mock.calls.filter(([path, options]) => 
 const withdrawals = () => apiFetchMock.mock.calls.filter(([path, options]) => path === 'notifications/devices' && options.method === 'DELETE');
 
 beforeEach(() => {
-  apiFetchMock.mockClear();
+  apiFetchMock.mockReset();
+  apiFetchMock.mockResolvedValue(ACCEPTED);
   Object.assign(device, { available: true, physical: true, permission: 'granted', answer: 'granted', token: 'tok-1', asked: 0 });
   resetPushRegistrationForTests();
 });
@@ -65,6 +67,45 @@ describe('syncPushToken', () => {
     arrange();
     await syncPushToken(user, 'vi');
     expect(registrations()).toHaveLength(0);
+  });
+
+  it('says the registration was taken once the server acknowledges it, and for the token already taken', async () => {
+    await expect(syncPushToken('u1', 'vi')).resolves.toBe(true);
+    await expect(syncPushToken('u1', 'vi')).resolves.toBe(true);
+    expect(registrations()).toHaveLength(1);
+  });
+
+  it.each([
+    ['no user', () => undefined, null],
+    ['no token', () => (device.token = null), 'u1'],
+    ['a declined prompt', () => Object.assign(device, { permission: 'undetermined', answer: 'denied' }), 'u1'],
+  ])('says nothing was registered with %s', async (_name, arrange, user) => {
+    arrange();
+    await expect(syncPushToken(user, 'vi')).resolves.toBe(false);
+  });
+
+  it.each([
+    ['a refusal', { data: null, error: 'Server down', status: 500 }],
+    ['no answer', { data: null, error: 'Network request failed', status: 0 }],
+    ['a 2xx page of another shape', { data: { error: '<html>portal</html>' }, error: null, status: 200 }],
+  ])('after %s says nothing was registered, and the next call sends the registration again', async (_name, answer) => {
+    apiFetchMock.mockResolvedValueOnce(answer);
+    await expect(syncPushToken('u1', 'vi')).resolves.toBe(false);
+    await expect(syncPushToken('u1', 'vi')).resolves.toBe(true);
+    expect(registrations()).toHaveLength(2);
+  });
+
+  it('withdraws at sign-out a token whose registration was not acknowledged (it may have been stored)', async () => {
+    apiFetchMock.mockResolvedValueOnce({ data: null, error: 'Network request failed', status: 0 });
+    await syncPushToken('u1', 'vi');
+    await clearPushToken('u1');
+    expect(withdrawals()).toHaveLength(1);
+  });
+
+  it('gives overlapping calls for one token the outcome of its one registration', async () => {
+    apiFetchMock.mockResolvedValueOnce({ data: null, error: 'Server down', status: 500 });
+    await expect(Promise.all([syncPushToken('u1', 'vi'), syncPushToken('u1', 'vi')])).resolves.toEqual([false, false]);
+    expect(registrations()).toHaveLength(1);
   });
 
   it('asks again on every run of a declined user', async () => {

@@ -2,7 +2,7 @@ import { apiFetch } from '@/core/api/apiFetch';
 import { resetPushRegistrationForTests, syncPushToken } from './pushRegistration';
 import { notificationsSessionHooks } from './sessionWork';
 
-jest.mock('@/core/api/apiFetch', () => ({ apiFetch: jest.fn(async () => ({ data: null, error: null, status: 200 })) }));
+jest.mock('@/core/api/apiFetch', () => ({ apiFetch: jest.fn(async () => ({ data: { success: true }, error: null, status: 200 })) }));
 jest.mock('@/platform/pushNotifications', () => ({
   isPushNativeAvailable: () => true,
   isPhysicalDevice: () => true,

@@ -97,8 +97,8 @@ describe('navigation in the browser build', () => {
     expect(frame()).toBeNull();
   });
 
-  it('never lets the page navigate the app itself', () => {
+  it('never lets the page navigate the app itself or open windows past the navigation filter', () => {
     const { frame } = renderFrame();
-    expect(frame()!.props.sandbox).not.toMatch(/allow-top-navigation/);
+    expect(frame()!.props.sandbox.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
   });
 });

@@ -5,9 +5,11 @@ import type { WebViewProps } from './webViewProps';
 export type { WebViewHandle, WebViewLoadRequest, WebViewMessageOrigin, WebViewNavigationState, WebViewProps } from './webViewProps';
 
 // The browser build has no native web view: the page goes in an iframe, whose load event fires for a failed
-// load as well (the browser shows its own error page inside). The frame may run scripts and keep storage
-// but never navigate the app's own tab.
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+// load as well (the browser shows its own error page inside). The frame may run scripts, keep storage and
+// send forms, but never navigate the app's own tab nor open windows of its own: the page's road outside is
+// its page object (the in-app browser). Which hosts the frame itself may go to is the app document's
+// content security policy (`frame-src`, written into index.html by the build).
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
 /**
  * A page in another origin cannot be watched or scripted from here, so a page that wants the web view's

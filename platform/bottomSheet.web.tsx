@@ -22,7 +22,7 @@ import {
 import { StyleSheet, TextInput, View } from 'react-native';
 import { importBottomSheetLibrary } from './bottomSheetLibrary';
 
-export type { BottomSheetBackdropProps, BottomSheetModalProps } from '@gorhom/bottom-sheet';
+export type { BottomSheetBackdropProps, BottomSheetFooterProps, BottomSheetModalProps } from '@gorhom/bottom-sheet';
 
 type Library = typeof import('@gorhom/bottom-sheet');
 type AnyComponent = ComponentType<any>;
@@ -175,7 +175,7 @@ export function BottomSheetModalProvider({ children }: { children?: ReactNode })
 }
 
 /** A part that is only ever drawn inside an open sheet, when the library is in. */
-function inner(name: 'BottomSheetView' | 'BottomSheetBackdrop' | 'BottomSheetTextInput'): AnyComponent {
+function inner(name: 'BottomSheetView' | 'BottomSheetBackdrop' | 'BottomSheetFooter' | 'BottomSheetTextInput'): AnyComponent {
   const Part = forwardRef(function SheetPart(props: Record<string, unknown>, ref: ForwardedRef<unknown>) {
     const Loaded = state.library?.[name] as AnyComponent | undefined;
     return Loaded ? <Loaded ref={ref} {...props} /> : null;
@@ -262,6 +262,7 @@ export const BottomSheetView = inner('BottomSheetView');
 export const BottomSheetScrollView = scrollable('BottomSheetScrollView');
 export const BottomSheetFlatList = scrollable('BottomSheetFlatList');
 export const BottomSheetBackdrop = inner('BottomSheetBackdrop');
+export const BottomSheetFooter = inner('BottomSheetFooter');
 export const BottomSheetTextInput = inner('BottomSheetTextInput');
 
 let nextKey = 1;

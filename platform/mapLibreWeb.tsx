@@ -42,6 +42,8 @@ const MAP_CSS = `
 
 interface MapHandle {
   map: GLMap;
+  /** The camera has put the view in place; before that the library's own start (0, 0) is no region of the app's. */
+  placed: boolean;
 }
 
 const MapContext = createContext<MapHandle | null>(null);
@@ -117,11 +119,11 @@ export function createWebMapComponents(gl: GL) {
       const container = holder.current as unknown as HTMLElement | null;
       if (!container) return;
       const map = new gl.Map({ container, style: mapStyle as string, attributionControl: false, center: [0, 0], zoom: 0 });
-      const created: MapHandle = { map };
+      const created: MapHandle = { map, placed: false };
       const fromGesture = (event: { originalEvent?: unknown }) => event.originalEvent !== undefined;
-      map.on('movestart', (event) => latest.current.onRegionWillChange?.({ nativeEvent: viewStateOf(map, fromGesture(event)) }));
-      map.on('move', (event) => latest.current.onRegionIsChanging?.({ nativeEvent: viewStateOf(map, fromGesture(event)) }));
-      map.on('moveend', (event) => latest.current.onRegionDidChange?.({ nativeEvent: viewStateOf(map, fromGesture(event)) }));
+      map.on('movestart', (event) => created.placed && latest.current.onRegionWillChange?.({ nativeEvent: viewStateOf(map, fromGesture(event)) }));
+      map.on('move', (event) => created.placed && latest.current.onRegionIsChanging?.({ nativeEvent: viewStateOf(map, fromGesture(event)) }));
+      map.on('moveend', (event) => created.placed && latest.current.onRegionDidChange?.({ nativeEvent: viewStateOf(map, fromGesture(event)) }));
       map.on('load', () => latest.current.onDidFinishLoadingMap?.({ nativeEvent: null }));
       map.on('idle', () => container.setAttribute('data-map-idle', 'true'));
       map.on('movestart', () => container.setAttribute('data-map-idle', 'false'));
@@ -232,10 +234,11 @@ export function createWebMapComponents(gl: GL) {
     );
 
     useEffect(() => {
-      if (!map || started.current) return;
+      if (!map || !handle || started.current) return;
       started.current = true;
+      handle.placed = true;
       if (initialViewState) map.jumpTo(initialViewState);
-    }, [map, initialViewState]);
+    }, [map, handle, initialViewState]);
 
     useEffect(() => {
       if (!map) return;

@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -7,7 +7,19 @@ import { useSettingsStore } from '@/core/settings/useSettingsStore';
 import type { SheetHandle } from '@/core/ui/sheetHandle';
 import { MiniStoreIntroBottomSheet } from './MiniStoreIntroBottomSheet';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
+// The library's mock leaves out the footer slot, where the sheet's buttons are drawn: this one draws it below
+// the content, as the sheet does over the content's bottom edge.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const { createElement, Fragment } = jest.requireActual<typeof import('react')>('react');
+  const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
+  class BottomSheetModal extends mock.BottomSheetModal {
+    render() {
+      const Footer = this.props.footerComponent;
+      return createElement(Fragment, null, super.render(), Footer ? createElement(Footer, { animatedFooterPosition: { value: 0 } }) : null);
+    }
+  }
+  return { ...mock, BottomSheetModal, BottomSheetFooter: ({ children }: { children: unknown }) => children };
+});
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 
@@ -48,6 +60,15 @@ describe('MiniStoreIntroBottomSheet', () => {
     expect(screen.getByText('Mini Store — cửa hàng của riêng bạn để chia sẻ')).toBeTruthy();
     expect(screen.getByText('Theo dõi lượt xem và lượt click')).toBeTruthy();
     expect(screen.queryByTestId('mini-store-intro-login-note')).toBeNull();
+  });
+
+  it("keeps both buttons in the sheet's footer slot, out of the scrolling content", () => {
+    renderSheet({});
+    const content = screen.getByTestId('mini-store-intro-sheet');
+    for (const id of ['mini-store-intro-primary', 'mini-store-intro-secondary']) {
+      expect(screen.getByTestId(id)).toBeTruthy();
+      expect(within(content).queryByTestId(id)).toBeNull();
+    }
   });
 
   it('signed in, the primary button closes the sheet and opens the store onboarding 150 ms later', () => {

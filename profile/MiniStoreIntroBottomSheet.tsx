@@ -8,10 +8,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Path } from 'react-native-svg';
 import {
   BottomSheetBackdrop,
+  BottomSheetFooter,
   BottomSheetModal,
   BottomSheetScrollView,
-  BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetFooterProps,
 } from '@/platform/bottomSheet';
 import { hapticLight } from '@/platform/haptics';
 import { useTranslation } from '@/i18n';
@@ -117,64 +118,11 @@ export function MiniStoreIntroBottomSheet({ isAuthed = true, onLoginRequired, re
     [t],
   );
 
-  const dark = theme === 'dark';
-  const tileAlpha = dark ? '24' : '18';
-
-  return (
-    <BottomSheetModal
-      ref={modalRef}
-      index={0}
-      snapPoints={SNAP_POINTS}
-      enablePanDownToClose
-      enableDynamicSizing={false}
-      {...sheetLook}
-      backdropComponent={IntroBackdrop}
-      backgroundStyle={[styles.face, { backgroundColor: colors.card }]}
-      handleIndicatorStyle={[styles.handle, { backgroundColor: colors.mutedForeground }]}
-    >
-      <BottomSheetView style={styles.frame}>
-        <BottomSheetScrollView contentContainerStyle={styles.content} testID="mini-store-intro-sheet">
-          <LinearGradient
-            colors={dark ? HERO_DARK : HERO_LIGHT}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={[styles.hero, { borderColor: colors.border }]}
-          >
-            <View style={[styles.heroTile, { backgroundColor: colors.primary }]}>
-              <StoreIcon color="#ffffff" size={28} />
-            </View>
-            <Text style={[styles.eyebrow, { color: dark ? colors.primary : colors.accentForeground }]}>{t.miniStore.introEyebrow}</Text>
-            <Text style={[styles.title, { color: colors.foreground }]}>{t.miniStore.introTitle}</Text>
-            <Text style={[styles.subtitle, { color: colors.mutedForeground }]}>{t.miniStore.introSubtitle}</Text>
-          </LinearGradient>
-
-          <View style={[styles.highlight, { backgroundColor: `${colors.primary}12`, borderColor: `${colors.primary}30` }]}>
-            <View style={[styles.highlightTile, { backgroundColor: colors.primary }]}>
-              <TrendIcon color="#ffffff" />
-            </View>
-            <View style={styles.highlightText}>
-              <Text style={[styles.highlightLabel, { color: colors.mutedForeground }]}>{t.miniStore.introHighlightLabel}</Text>
-              <Text style={[styles.highlightValue, { color: colors.foreground }]}>{t.miniStore.introHighlightValue}</Text>
-            </View>
-          </View>
-
-          {benefits.map(([Icon, accent, title, description], index) => (
-            <View key={title} style={[styles.benefit, { backgroundColor: colors.background, borderColor: colors.border }]}>
-              <View style={[styles.benefitIcon, { backgroundColor: `${accent}${tileAlpha}` }]} testID={`mini-store-intro-tile-${index}`}>
-                <Icon color={accent} />
-              </View>
-              <View style={styles.benefitText}>
-                <Text numberOfLines={2} style={[styles.benefitTitle, { color: colors.foreground }]}>
-                  {title}
-                </Text>
-                <Text numberOfLines={3} style={[styles.benefitDesc, { color: colors.mutedForeground }]}>
-                  {description}
-                </Text>
-              </View>
-            </View>
-          ))}
-        </BottomSheetScrollView>
-
+  // The library's footer slot keeps the buttons on the sheet's visible bottom edge, over the content, at every
+  // height the sheet stands at (content drawn below them scrolls clear through the list's end space).
+  const renderFooter = useCallback(
+    (props: BottomSheetFooterProps) => (
+      <BottomSheetFooter {...props}>
         <View
           style={[
             styles.footer,
@@ -215,7 +163,69 @@ export function MiniStoreIntroBottomSheet({ isAuthed = true, onLoginRequired, re
             <Text style={[styles.secondaryText, { color: colors.mutedForeground }]}>{t.miniStore.introSecondaryButton}</Text>
           </Pressable>
         </View>
-      </BottomSheetView>
+      </BottomSheetFooter>
+    ),
+    [colors, dismiss, handlePrimary, insets.bottom, isAuthed, t],
+  );
+
+  const dark = theme === 'dark';
+  const tileAlpha = dark ? '24' : '18';
+
+  return (
+    <BottomSheetModal
+      ref={modalRef}
+      index={0}
+      snapPoints={SNAP_POINTS}
+      enablePanDownToClose
+      enableDynamicSizing={false}
+      {...sheetLook}
+      backdropComponent={IntroBackdrop}
+      backgroundStyle={[styles.face, { backgroundColor: colors.card }]}
+      handleIndicatorStyle={[styles.handle, { backgroundColor: colors.mutedForeground }]}
+      footerComponent={renderFooter}
+    >
+      <BottomSheetScrollView contentContainerStyle={styles.content} testID="mini-store-intro-sheet">
+        <LinearGradient
+          colors={dark ? HERO_DARK : HERO_LIGHT}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={[styles.hero, { borderColor: colors.border }]}
+        >
+          <View style={[styles.heroTile, { backgroundColor: colors.primary }]}>
+            <StoreIcon color="#ffffff" size={28} />
+          </View>
+          <Text style={[styles.eyebrow, { color: dark ? colors.primary : colors.accentForeground }]}>{t.miniStore.introEyebrow}</Text>
+          <Text style={[styles.title, { color: colors.foreground }]}>{t.miniStore.introTitle}</Text>
+          <Text style={[styles.subtitle, { color: colors.mutedForeground }]}>{t.miniStore.introSubtitle}</Text>
+        </LinearGradient>
+
+        <View style={[styles.highlight, { backgroundColor: `${colors.primary}12`, borderColor: `${colors.primary}30` }]}>
+          <View style={[styles.highlightTile, { backgroundColor: colors.primary }]}>
+            <TrendIcon color="#ffffff" />
+          </View>
+          <View style={styles.highlightText}>
+            <Text style={[styles.highlightLabel, { color: colors.mutedForeground }]}>{t.miniStore.introHighlightLabel}</Text>
+            <Text style={[styles.highlightValue, { color: colors.foreground }]}>{t.miniStore.introHighlightValue}</Text>
+          </View>
+        </View>
+
+        {benefits.map(([Icon, accent, title, description], index) => (
+          <View key={title} style={[styles.benefit, { backgroundColor: colors.background, borderColor: colors.border }]}>
+            <View style={[styles.benefitIcon, { backgroundColor: `${accent}${tileAlpha}` }]} testID={`mini-store-intro-tile-${index}`}>
+              <Icon color={accent} />
+            </View>
+            <View style={styles.benefitText}>
+              <Text numberOfLines={2} style={[styles.benefitTitle, { color: colors.foreground }]}>
+                {title}
+              </Text>
+              <Text numberOfLines={3} style={[styles.benefitDesc, { color: colors.mutedForeground }]}>
+                {description}
+              </Text>
+            </View>
+          </View>
+        ))}
+      </BottomSheetScrollView>
+
     </BottomSheetModal>
   );
 }
@@ -227,7 +237,6 @@ function IntroBackdrop(props: BottomSheetBackdropProps) {
 const styles = StyleSheet.create({
   face: { borderRadius: 28 },
   handle: { width: 44 },
-  frame: { flex: 1 },
   content: { paddingHorizontal: 18, paddingTop: 8, paddingBottom: 220, gap: 14 },
   hero: { borderRadius: 22, borderWidth: 1, padding: 20, alignItems: 'center' },
   heroTile: { width: 56, height: 56, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
@@ -244,7 +253,7 @@ const styles = StyleSheet.create({
   benefitText: { flex: 1, marginLeft: 12 },
   benefitTitle: { fontFamily: Typography.fontFamily.bold, fontSize: 14 },
   benefitDesc: { fontFamily: Typography.fontFamily.regular, fontSize: 12, marginTop: 2, lineHeight: 17 },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 18, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
+  footer: { paddingHorizontal: 18, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
   loginNote: { fontFamily: Typography.fontFamily.medium, fontSize: 12, textAlign: 'center', marginBottom: 10 },
   primaryPress: { borderRadius: 16, overflow: 'hidden' },
   primary: { height: 52, borderRadius: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },

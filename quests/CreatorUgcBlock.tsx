@@ -2,7 +2,7 @@
 // address and a card per submitted video with its review state and per-tier claims. The sheet holds the
 // state and runs the requests; this block only draws and reports.
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { formatGroupedFloor } from '@/core/format';
+import { formatCount, formatGroupedFloor } from '@/core/format';
 import { StatusColors, Typography, useThemeColors } from '@/core/theme';
 import { BottomSheetTextInput } from '@/platform/bottomSheet';
 import { fillFirst, useTranslation } from '@/i18n';
@@ -60,7 +60,7 @@ export function SubmissionCard({
   onOpenVideo: (url: string) => void;
 }) {
   const colors = useThemeColors();
-  const { earn } = useTranslation();
+  const { earn, locale } = useTranslation();
   const status = sub.status === 'approved' ? 'approved' : sub.status === 'rejected' ? 'rejected' : 'pending';
   const pill = PILLS[status];
   const label = status === 'approved' ? earn.ugcStatusApproved : status === 'rejected' ? earn.ugcStatusRejected : earn.ugcStatusPending;
@@ -84,7 +84,7 @@ export function SubmissionCard({
       </View>
       {status === 'approved' ? (
         <Text style={[styles.subLine, { color: colors.foreground }]} testID={`ugc-submission-views-${id}`}>
-          {fillFirst(earn.ugcVerifiedViews, { count: formatGroupedFloor(sub.verified_view_count) })}
+          {fillFirst(earn.ugcVerifiedViews, { count: formatCount(sub.verified_view_count ?? 0, locale) })}
           {earned > 0 ? ` · ${fillFirst(earn.ugcEarned, { amount: formatGroupedFloor(earned) })}` : ''}
         </Text>
       ) : null}
@@ -93,7 +93,7 @@ export function SubmissionCard({
         ? milestones.map((milestone) => {
             const state = tierStateOf(sub, milestone.tier);
             const busy = state === 'claimable' && claimingTier === milestone.tier;
-            const text = `${formatGroupedFloor(milestone.minViews)} view · +${formatGroupedFloor(milestone.rewardVnd)}đ`;
+            const text = `${formatCount(milestone.minViews, locale)} view · +${formatGroupedFloor(milestone.rewardVnd)}đ`;
             return (
               <Pressable
                 key={milestone.tier}
@@ -138,7 +138,7 @@ export function CreatorUgcBlock({
   onOpenVideo,
 }: CreatorUgcBlockProps) {
   const colors = useThemeColors();
-  const { earn } = useTranslation();
+  const { earn, locale } = useTranslation();
   const submissions = Array.isArray(quest.ugc_submissions) ? quest.ugc_submissions : [];
   const cta = typeof quest.cta_label === 'string' && quest.cta_label.trim() !== '' ? quest.cta_label : earn.ugcSubmitCta;
   return (
@@ -159,7 +159,7 @@ export function CreatorUgcBlock({
         </View>
         {milestones.map((milestone) => (
           <View key={milestone.tier} style={[styles.tableRow, { borderTopColor: colors.border }, styles.tableLine]} testID={`ugc-milestone-${milestone.tier}`}>
-            <Text style={[styles.cell, styles.colViews, { color: colors.foreground }]}>{formatGroupedFloor(milestone.minViews)}</Text>
+            <Text style={[styles.cell, styles.colViews, { color: colors.foreground }]}>{formatCount(milestone.minViews, locale)}</Text>
             <Text style={[styles.cell, styles.col, { color: colors.primary }]}>{`+${formatGroupedFloor(milestone.rewardVnd)}đ`}</Text>
             <Text style={[styles.cell, styles.col, { color: colors.foreground }]}>{`${formatGroupedFloor(milestone.cumulativeVnd)}đ`}</Text>
           </View>

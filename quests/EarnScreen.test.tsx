@@ -1,8 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { apiFetch } from '@/core/api/apiFetch';
 import { useAuthStore } from '@/core/auth/useAuthStore';
+import { useSettingsStore } from '@/core/settings/useSettingsStore';
+import { Skeleton } from '@/core/ui';
+import { getDictionary } from '@/i18n';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import EarnScreen from './EarnScreen';
+import { ClockIcon, LockIcon } from './questIcons';
 import { useVerificationStore } from './verification/useVerificationStore';
 import type { RoleVerification } from './verification/verificationTypes';
 
@@ -59,6 +63,7 @@ beforeEach(() => {
   Object.values(mockRouter).forEach((fn) => fn.mockClear());
   act(() => useAuthStore.setState({ user: null, profile: null, isLoading: false, isInitialized: true }));
   useVerificationStore.setState({ byRole: { content_creator: null, shipper: null }, loading: false, error: null, lastFetchedAt: null });
+  useSettingsStore.setState({ locale: 'vi' });
 });
 
 afterEach(() => jest.useRealTimers());
@@ -99,6 +104,18 @@ describe('EarnScreen', () => {
     expect(screen.queryByTestId('quest-row-2')).toBeNull();
     fireEvent.press(screen.getByTestId('earn-coins'));
     expect(mockRouter.push).toHaveBeenCalledWith('/points');
+  });
+
+  it.each([
+    ['ja', '1,250コイン'],
+    ['ko', '1,250코인'],
+    ['zh', '1,250 金币'],
+  ])('writes the coin count in the header the %s way, not grouped by "." as money is', async (locale, text) => {
+    answers();
+    useSettingsStore.setState({ locale });
+    act(() => useAuthStore.setState({ user: { id: 'u1' } as never }));
+    renderWithProviders(<EarnScreen />);
+    await waitFor(() => expect(screen.getByTestId('earn-coins')).toHaveTextContent(text));
   });
 
   it('shows the loading board, not the empty one, while the stored session is still being restored', async () => {
@@ -145,5 +162,29 @@ describe('EarnScreen', () => {
       fireEvent.press(screen.getByTestId(card));
       expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/earn/verify', params: { role: 'content_creator' } });
     }
+  });
+
+  it("draws the chip's label, the placeholder rows, the banner's timer and the verify pill's lock", async () => {
+    const endsAt = new Date(Date.now() + 2.5 * 3_600_000).toISOString();
+    const overview = { ...OVERVIEW, flash: { quests: [quest(40, { ends_at: endsAt, reward_amount: 30000 })] } };
+    answers({ quests: { data: { success: true, data: overview as typeof OVERVIEW }, error: null, status: 200 } });
+    act(() => useAuthStore.setState({ user: { id: 'u1' } as never }));
+    renderWithProviders(<EarnScreen />);
+    expect(screen.getByTestId('earn-coins')).toHaveProp('accessibilityLabel', `${getDictionary('vi').points.title}: 0 Xu`);
+    // Five placeholder rows (1, 3 and 1), each a picture, a title bar, two small bars and a chevron dot.
+    const rows = screen.getAllByTestId('earn-row-skeleton');
+    expect(rows).toHaveLength(5);
+    for (const row of rows) expect(within(row).UNSAFE_getAllByType(Skeleton)).toHaveLength(5);
+    await waitFor(() => expect(screen.getByTestId('earn-summary')).toBeTruthy());
+
+    fireEvent.press(screen.getByTestId('earn-tab-flash'));
+    const banner = screen.getByTestId('flash-banner');
+    expect(banner).toHaveTextContent('3', { exact: false });
+    expect(within(banner).UNSAFE_getByType(ClockIcon)).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('earn-tab-content_creator'));
+    const pill = await screen.findByTestId('verify-card-cta');
+    expect(pill).toHaveTextContent(getDictionary('vi').earn.verifyBannerCta);
+    expect(within(pill).UNSAFE_getByType(LockIcon)).toBeTruthy();
   });
 });

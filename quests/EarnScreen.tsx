@@ -21,7 +21,7 @@ import { isQuestVisibleOnPlatform, type Quest, type QuestsOverview } from './que
 import { QuestSheet, type QuestSheetHandle } from './QuestSheet';
 import { useVerificationStore } from './verification/useVerificationStore';
 import { categoryHeading, isRoleEarnTab, nearestEndHours, type EarnTabKey } from './earn/earnLogic';
-import { EarnBasicSkeleton, EarnHeader, EarnTabCarousel, EmptyCard, SummaryCard, SummaryCardSkeleton } from './earn/EarnParts';
+import { EarnBasicSkeleton, EarnHeader, EarnTabCarousel, EmptyCard, FlashBanner, SummaryCard, SummaryCardSkeleton } from './earn/EarnParts';
 import { FlashQuestRow, QuestRow } from './earn/QuestRow';
 import { SpecialQuestsTab } from './earn/SpecialQuestsTab';
 
@@ -175,10 +175,7 @@ export default function EarnScreen() {
       <>
         <Text style={[styles.hint, { color: colors.mutedForeground }]}>{earn.flashHint}</Text>
         {nearest !== null ? (
-          <View style={styles.banner} testID="flash-banner">
-            <Text style={styles.bannerTitle}>{earn.tabFlash}</Text>
-            <Text style={styles.bannerText}>{earn.flashEndsIn.replace('{hours}', String(nearest))}</Text>
-          </View>
+          <FlashBanner hours={nearest} />
         ) : null}
         {flash.length > 0 ? flash.map((quest) => <FlashQuestRow key={String(quest.id)} quest={quest} nowMs={nowMs} onPress={() => openQuest(quest)} />) : empty}
       </>
@@ -215,7 +212,4 @@ const styles = StyleSheet.create({
   group: { marginBottom: 12 },
   heading: { fontFamily: Typography.fontFamily.bold, fontSize: 15, marginBottom: 8 },
   hint: { fontFamily: Typography.fontFamily.regular, fontSize: 12, lineHeight: 17, marginBottom: 10 },
-  banner: { backgroundColor: '#fee2e2', borderRadius: 14, padding: 12, marginBottom: 10 },
-  bannerTitle: { fontFamily: Typography.fontFamily.bold, fontSize: 14, color: '#991b1b' },
-  bannerText: { fontFamily: Typography.fontFamily.medium, fontSize: 12, color: '#991b1b', marginTop: 2 },
 });

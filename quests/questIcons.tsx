@@ -71,6 +71,15 @@ export function CrossCircleIcon({ color, size = 16, strokeWidth = 2 }: IconProps
   );
 }
 
+export function LockIcon({ color, size = 12, strokeWidth = 2 }: IconProps) {
+  return (
+    <LineIcon size={size}>
+      <Rect x={5} y={11} width={14} height={10} rx={2} {...lineStroke(color, strokeWidth)} />
+      <Path d="M8 11V7a4 4 0 0 1 8 0v4" {...lineStroke(color, strokeWidth)} />
+    </LineIcon>
+  );
+}
+
 export function ClockIcon({ color, size = 16, strokeWidth = 2 }: IconProps) {
   return (
     <LineIcon size={size}>

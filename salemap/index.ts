@@ -3,3 +3,4 @@
 // are reached through their route files.
 export * from './posts';
 export * from './map';
+export { saleMapSessionHooks } from './sessionWork';

@@ -77,16 +77,16 @@ describe('the status bar and the splash overlay', () => {
 
   it('a theme switch during the splash still gives dark content; the theme rules once it has finished', async () => {
     await launch('light');
-    act(() => useSettingsStore.getState().setTheme('dark'));
+    act(() => void useSettingsStore.getState().setTheme('dark'));
     expect(lastStyle()).toBe('dark');
-    act(() => useSettingsStore.getState().setTheme('light'));
+    act(() => void useSettingsStore.getState().setTheme('light'));
     expect(new Set(mockShell.styles)).toEqual(new Set(['dark']));
 
     await finishSplash();
     expect(lastStyle()).toBe('dark');
-    act(() => useSettingsStore.getState().setTheme('dark'));
+    act(() => void useSettingsStore.getState().setTheme('dark'));
     expect(lastStyle()).toBe('light');
-    act(() => useSettingsStore.getState().setTheme('light'));
+    act(() => void useSettingsStore.getState().setTheme('light'));
     expect(lastStyle()).toBe('dark');
   });
 

@@ -5,6 +5,7 @@ import { conversionSessionHooks } from '@/conversion';
 import { notificationsSessionHooks } from '@/notifications';
 import { profileSessionHooks } from '@/profile';
 import { questsSessionHooks } from '@/quests';
+import { saleMapSessionHooks } from '@/salemap';
 
 let registered = false;
 
@@ -15,4 +16,5 @@ export function registerAppSessionWork(): void {
   registerSessionHooks('profile', profileSessionHooks);
   registerSessionHooks('notifications', notificationsSessionHooks);
   registerSessionHooks('quests', questsSessionHooks);
+  registerSessionHooks('saleMap', saleMapSessionHooks);
 }

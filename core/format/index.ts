@@ -1,6 +1,9 @@
 // Money, number and date texts, always in the Vietnamese conventions whatever the UI language.
 export { formatCurrency, formatDongFloor, formatDongFloorTight, formatGroupedFloor, formatNumber, groupDigits } from './money';
 
+// Counts that are not money: the one formatter that follows the UI language.
+export { formatCount } from './count';
+
 type DateInput = string | number | Date;
 
 function toDate(value: DateInput): Date | null {

@@ -103,14 +103,15 @@ describe('loadSettings', () => {
 });
 
 describe('setters', () => {
-  it('write through to the secure store', async () => {
+  it('write through to the secure store, each returning its write', async () => {
     const s = useSettingsStore.getState();
-    s.setTheme('dark');
-    s.setLocale('ja');
-    s.setOnboardingDone(true);
-    s.setOnboardingInterests(['food']);
-    s.setOnboardingFrequency('daily');
-    await Promise.resolve();
+    await Promise.all([
+      s.setTheme('dark'),
+      s.setLocale('ja'),
+      s.setOnboardingDone(true),
+      s.setOnboardingInterests(['food']),
+      s.setOnboardingFrequency('daily'),
+    ]);
     expect(Object.fromEntries(secure.__store)).toEqual({
       'parvex-theme': 'dark',
       'parvex-locale': 'ja',
@@ -123,9 +124,10 @@ describe('setters', () => {
 
   it('change the store even when the write fails, for this run only', async () => {
     secure.__state.failWrites = true;
-    useSettingsStore.getState().setLocale('ko');
-    await Promise.resolve();
+    const written = useSettingsStore.getState().setLocale('ko');
     expect(useSettingsStore.getState().locale).toBe('ko');
+    // The failed write ends quietly: whoever waits for it goes on.
+    await expect(written).resolves.toBeUndefined();
     expect(secure.__store.size).toBe(0);
     await useSettingsStore.getState().loadSettings();
     expect(useSettingsStore.getState().locale).toBe('vi');

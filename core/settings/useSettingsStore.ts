@@ -22,11 +22,13 @@ export interface SettingsState {
   onboardingInterests: string[];
   onboardingFrequency: string | null;
   effectiveTheme: EffectiveTheme;
-  setTheme: (theme: ThemeChoice) => void;
-  setLocale: (locale: LocaleCode | string) => void;
-  setOnboardingDone: (done: boolean) => void;
-  setOnboardingInterests: (interests: string[]) => void;
-  setOnboardingFrequency: (frequency: string | null) => void;
+  // Each setter changes the store at once and returns the device write, which never fails: a failed write
+  // leaves the store changed for this run. A caller that must not go on before the value is stored awaits it.
+  setTheme: (theme: ThemeChoice) => Promise<void>;
+  setLocale: (locale: LocaleCode | string) => Promise<void>;
+  setOnboardingDone: (done: boolean) => Promise<void>;
+  setOnboardingInterests: (interests: string[]) => Promise<void>;
+  setOnboardingFrequency: (frequency: string | null) => Promise<void>;
   loadSettings: () => Promise<void>;
 }
 
@@ -50,8 +52,18 @@ export function parseStoredInterests(stored: string | null): string[] {
   }
 }
 
-function safeSet(key: string, value: string): void {
-  void secureSet(key, value);
+function safeSet(key: string, value: string): Promise<void> {
+  return secureSet(key, value).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+function safeDelete(key: string): Promise<void> {
+  return secureDelete(key).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 export const useSettingsStore = create<SettingsState>((set) => ({
@@ -64,24 +76,23 @@ export const useSettingsStore = create<SettingsState>((set) => ({
 
   setTheme: (theme) => {
     set({ theme, effectiveTheme: resolveTheme(theme, getSystemColorScheme()) });
-    safeSet(SETTINGS_KEYS.theme, theme);
+    return safeSet(SETTINGS_KEYS.theme, theme);
   },
   setLocale: (locale) => {
     set({ locale });
-    safeSet(SETTINGS_KEYS.locale, locale);
+    return safeSet(SETTINGS_KEYS.locale, locale);
   },
   setOnboardingDone: (done) => {
     set({ onboardingDone: done });
-    safeSet(SETTINGS_KEYS.onboardingDone, done ? 'true' : 'false');
+    return safeSet(SETTINGS_KEYS.onboardingDone, done ? 'true' : 'false');
   },
   setOnboardingInterests: (interests) => {
     set({ onboardingInterests: interests });
-    safeSet(SETTINGS_KEYS.onboardingInterests, JSON.stringify(interests));
+    return safeSet(SETTINGS_KEYS.onboardingInterests, JSON.stringify(interests));
   },
   setOnboardingFrequency: (frequency) => {
     set({ onboardingFrequency: frequency });
-    if (frequency === null) void secureDelete(SETTINGS_KEYS.onboardingFrequency);
-    else safeSet(SETTINGS_KEYS.onboardingFrequency, frequency);
+    return frequency === null ? safeDelete(SETTINGS_KEYS.onboardingFrequency) : safeSet(SETTINGS_KEYS.onboardingFrequency, frequency);
   },
 
   loadSettings: async () => {

@@ -1,12 +1,23 @@
 // A small chart of several series over one row of dated points: smooth curves (filled or plain), no axes,
-// and a tooltip of every series' value at the point a long press (120 ms) lands on. The chart comes in
-// again whenever its series change.
+// and a tooltip of every series' value at the point a long press (120 ms) lands on. The curves draw in from
+// the left over 780 ms, and the chart comes in again whenever its series change.
 import { useEffect, useId, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 import { Typography } from '@/core/theme';
-import { areaPath, chartPoints, chartSignature, nearestIndex, scaleSeries, smoothPath, tooltipHeight, type TrendSeries } from './trendChart';
+import {
+  areaPath,
+  chartPoints,
+  chartSignature,
+  nearestIndex,
+  scaleSeries,
+  smoothPath,
+  tooltipHeight,
+  tooltipLeft,
+  tooltipTop,
+  type TrendSeries,
+} from './trendChart';
 
 export type { TrendSeries } from './trendChart';
 
@@ -23,62 +34,74 @@ export interface TrendChartProps {
 }
 
 export const POINTER_DELAY_MS = 120;
+/** How long the curves take to draw in from the left. */
+export const DRAW_IN_MS = 780;
 const TOOLTIP_WIDTH = 200;
 const POINTER_COLOR = 'rgba(148,163,184,0.55)';
 const easeOut = Easing.out(Easing.cubic);
 
-function Curves({ series, width, height }: { series: readonly TrendSeries[]; width: number; height: number }) {
+/** Every series' points on the chart's one row of `count` points; a longer series is cut to the row. */
+function pointsOf(s: TrendSeries, count: number, width: number, height: number) {
+  return chartPoints(scaleSeries(s.values).slice(0, count), width, height, count);
+}
+
+function Curves({ series, count, width, height }: { series: readonly TrendSeries[]; count: number; width: number; height: number }) {
   const gradientBase = `trend-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const opacity = useSharedValue(0.2);
   const rise = useSharedValue(8);
   const scale = useSharedValue(0.985);
+  const drawn = useSharedValue(0);
   useEffect(() => {
     opacity.value = withTiming(1, { duration: 360, easing: easeOut });
     rise.value = withTiming(0, { duration: 420, easing: easeOut });
     scale.value = withTiming(1, { duration: 420, easing: easeOut });
-  }, [opacity, rise, scale]);
+    drawn.value = withTiming(width, { duration: DRAW_IN_MS, easing: Easing.linear });
+  }, [opacity, rise, scale, drawn, width]);
   const entering = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ translateY: rise.value }, { scale: scale.value }] }));
+  const drawingIn = useAnimatedStyle(() => ({ width: drawn.value }));
   const drawHeight = height - 2;
   return (
     <Animated.View style={entering}>
-      <Svg width={width} height={drawHeight} testID="trend-chart-svg">
-        <Defs>
-          {series.map((s, index) =>
-            s.fill ? (
-              <LinearGradient key={index} id={`${gradientBase}-${index}`} x1="0" y1="0" x2="0" y2="1">
-                <Stop offset="0" stopColor={s.color} stopOpacity={0.35} />
-                <Stop offset="1" stopColor={s.color} stopOpacity={0} />
-              </LinearGradient>
-            ) : null,
-          )}
-        </Defs>
-        {series.map((s, index) => {
-          const points = chartPoints(scaleSeries(s.values), width, height);
-          return (
-            <Path
-              key={index}
-              d={s.fill ? areaPath(points, drawHeight) : ''}
-              fill={s.fill ? `url(#${gradientBase}-${index})` : 'none'}
-              stroke="none"
-            />
-          );
-        })}
-        {series.map((s, index) => {
-          const points = chartPoints(scaleSeries(s.values), width, height);
-          return (
-            <Path
-              key={`line-${index}`}
-              d={smoothPath(points)}
-              fill="none"
-              stroke={s.color}
-              strokeWidth={s.thickness ?? 2.4}
-              strokeDasharray={s.dashed ? '5 4' : undefined}
-              strokeLinecap="round"
-              testID={`trend-chart-line-${index}`}
-            />
-          );
-        })}
-      </Svg>
+      <Animated.View style={[styles.reveal, { height: drawHeight }, drawingIn]} testID="trend-chart-draw-in">
+        <Svg width={width} height={drawHeight} testID="trend-chart-svg">
+          <Defs>
+            {series.map((s, index) =>
+              s.fill ? (
+                <LinearGradient key={index} id={`${gradientBase}-${index}`} x1="0" y1="0" x2="0" y2="1">
+                  <Stop offset="0" stopColor={s.color} stopOpacity={0.35} />
+                  <Stop offset="1" stopColor={s.color} stopOpacity={0} />
+                </LinearGradient>
+              ) : null,
+            )}
+          </Defs>
+          {series.map((s, index) => {
+            const points = pointsOf(s, count, width, height);
+            return (
+              <Path
+                key={index}
+                d={s.fill ? areaPath(points, drawHeight) : ''}
+                fill={s.fill ? `url(#${gradientBase}-${index})` : 'none'}
+                stroke="none"
+              />
+            );
+          })}
+          {series.map((s, index) => {
+            const points = pointsOf(s, count, width, height);
+            return (
+              <Path
+                key={`line-${index}`}
+                d={smoothPath(points)}
+                fill="none"
+                stroke={s.color}
+                strokeWidth={s.thickness ?? 2.4}
+                strokeDasharray={s.dashed ? '5 4' : undefined}
+                strokeLinecap="round"
+                testID={`trend-chart-line-${index}`}
+              />
+            );
+          })}
+        </Svg>
+      </Animated.View>
     </Animated.View>
   );
 }
@@ -121,8 +144,9 @@ export function TrendChart({
     setPointer(null);
   };
 
-  const points = chartPoints(scaleSeries(series[0].values), width, height);
-  const x = pointer !== null ? points[pointer].x : 0;
+  const points = pointsOf(series[0], count, width, height);
+  const at = pointer !== null ? points[pointer] : { x: 0, y: 0 };
+  const x = at.x;
   const boxHeight = tooltipHeight(series.length);
   const label = pointer !== null ? labels?.[pointer] : undefined;
 
@@ -136,7 +160,7 @@ export function TrendChart({
       onResponderTerminate={onEnd}
       testID="trend-chart"
     >
-      <Curves key={chartSignature(series, transitionKey)} series={series} width={width} height={height} />
+      <Curves key={chartSignature(series, transitionKey)} series={series} count={count} width={width} height={height} />
       {pointer !== null ? (
         <>
           <View style={[styles.pointer, { left: x - 0.6, height: height - 12 }]} testID="trend-chart-pointer" />
@@ -144,8 +168,8 @@ export function TrendChart({
             style={[
               styles.tooltip,
               {
-                left: Math.min(Math.max(0, x - TOOLTIP_WIDTH / 2), Math.max(0, width - TOOLTIP_WIDTH)),
-                top: Math.max(0, -10),
+                left: tooltipLeft(x, TOOLTIP_WIDTH, width),
+                top: tooltipTop(at.y, boxHeight, height),
                 height: boxHeight,
                 backgroundColor: tooltipBg,
                 borderColor: tooltipBorder,
@@ -176,6 +200,7 @@ export function TrendChart({
 }
 
 const styles = StyleSheet.create({
+  reveal: { overflow: 'hidden' },
   pointer: { position: 'absolute', top: 6, width: 1.2, backgroundColor: POINTER_COLOR },
   tooltip: { position: 'absolute', width: TOOLTIP_WIDTH, borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 6, gap: 2 },
   tooltipTitle: { fontFamily: Typography.fontFamily.bold, fontSize: 10, letterSpacing: 0.6 },

@@ -1,4 +1,4 @@
-import { chartPoints, chartSignature, nearestIndex, pointSpacing, scaleSeries, smoothPath, tooltipHeight } from './trendChart';
+import { chartPoints, chartSignature, nearestIndex, pointSpacing, scaleSeries, smoothPath, tooltipHeight, tooltipLeft, tooltipTop } from './trendChart';
 
 describe('scaling each series on its own', () => {
   it.each([
@@ -34,6 +34,12 @@ describe('layout', () => {
     ]);
   });
 
+  it("spaces a later, shorter series by the first series' row of points, not by its own length", () => {
+    // Three points over 224: 100 apart. A two-value series sits on the first two of them.
+    expect(chartPoints(scaleSeries([1, 2]), 224, 112, 3).map((p) => p.x)).toEqual([10, 110]);
+    expect(chartPoints(scaleSeries([5, 1, 3]), 224, 112, 3).map((p) => p.x)).toEqual([10, 110, 210]);
+  });
+
   it('draws one point and none without breaking the path', () => {
     expect(smoothPath(chartPoints(scaleSeries([3]), 100, 50))).toMatch(/^M10 \d+(\.\d+)?h0\.01$/);
     expect(smoothPath([])).toBe('');
@@ -46,6 +52,24 @@ describe('layout', () => {
 
   it('sizes the tooltip by the number of series', () => {
     expect([tooltipHeight(1), tooltipHeight(3)]).toEqual([48, 84]);
+  });
+
+  it.each([
+    ['stands 10 above a low point', 150, 48, 200, 92],
+    ['is held at the top when a high point leaves no room above', 20, 48, 200, 0],
+    ['is held inside a chart lower than the box', 5, 84, 60, 0],
+    ['is held at the bottom edge at most', 300, 48, 200, 152],
+  ])('the tooltip %s', (_, pointY, boxHeight, height, top) => {
+    expect(tooltipTop(pointY, boxHeight, height)).toBe(top);
+  });
+
+  it.each([
+    ['centres on a middle point', 160, 320, 60],
+    ['keeps inside the left edge', 10, 320, 0],
+    ['keeps inside the right edge', 310, 320, 120],
+    ['starts at the left of a chart narrower than the box', 50, 120, 0],
+  ])('the tooltip %s', (_, pointX, width, left) => {
+    expect(tooltipLeft(pointX, 200, width)).toBe(left);
   });
 });
 

@@ -43,9 +43,10 @@ export interface ChartPoint {
   y: number;
 }
 
-/** Where a point sits: x from the left margin, y from the chart's own height (height − 2) down. */
-export function chartPoints(scaled: readonly ScaledPoint[], width: number, height: number): ChartPoint[] {
-  const spacing = pointSpacing(width, scaled.length);
+/** Where a point sits: x from the left margin, y from the chart's own height (height − 2) down. The spacing
+ * is that of the chart's row of points (`count`, the first series' length), whatever this series' length. */
+export function chartPoints(scaled: readonly ScaledPoint[], width: number, height: number, count: number = scaled.length): ChartPoint[] {
+  const spacing = pointSpacing(width, count);
   const drawHeight = Math.max(0, height - 2);
   return scaled.map((point, index) => ({
     x: CHART_MARGIN + index * spacing,
@@ -96,4 +97,18 @@ export function chartSignature(series: readonly TrendSeries[], transitionKey?: s
 
 export function tooltipHeight(seriesCount: number): number {
   return 30 + 18 * seriesCount;
+}
+
+/** How far above the pressed point the tooltip's lower edge stands. */
+export const TOOLTIP_LIFT = 10;
+
+/** The tooltip's top: its lower edge 10 above the pressed point, held inside the chart's height. */
+export function tooltipTop(pointY: number, boxHeight: number, height: number): number {
+  const lifted = pointY - TOOLTIP_LIFT - boxHeight;
+  return Math.min(Math.max(0, lifted), Math.max(0, height - boxHeight));
+}
+
+/** The tooltip's left: centred on the pressed point, held inside the chart's width. */
+export function tooltipLeft(pointX: number, boxWidth: number, width: number): number {
+  return Math.min(Math.max(0, pointX - boxWidth / 2), Math.max(0, width - boxWidth));
 }

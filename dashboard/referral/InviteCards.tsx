@@ -31,36 +31,38 @@ export function ApplyReferralCard({
   const fill = usePrimaryFill();
   const disabled = applying || value.trim() === '';
   return (
-    <Card style={styles.card} testID="referral-apply-card">
-      <Text style={[styles.cardTitle, { color: colors.foreground }]}>{t.profile.applyReferralTitle}</Text>
-      <Text style={[styles.hint, { color: colors.mutedForeground }]}>{t.profile.applyReferralHint}</Text>
-      <TextInput
-        value={value}
-        onChangeText={onChange}
-        placeholder={t.profile.applyReferralPlaceholder}
-        placeholderTextColor={colors.mutedForeground}
-        autoCapitalize="characters"
-        autoCorrect={false}
-        accessibilityLabel={t.profile.applyReferralPlaceholder}
-        style={[styles.field, { color: colors.foreground, borderColor: colors.border, backgroundColor: colors.background }]}
-        testID="referral-apply-input"
-      />
-      <Pressable
-        onPress={onApply}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={t.profile.applyReferralButton}
-        accessibilityState={{ disabled, busy: applying }}
-        style={[styles.applyButton, { backgroundColor: fill.face, opacity: disabled ? 0.6 : 1 }]}
-        testID="referral-apply-button"
-      >
-        {applying ? (
-          <ActivityIndicator color={FixedColors.white} testID="referral-apply-busy" />
-        ) : (
-          <Text style={[styles.applyText, { color: fill.text }]}>{t.profile.applyReferralButton}</Text>
-        )}
-      </Pressable>
-    </Card>
+    <Animated.View entering={FadeInUp.duration(400)} testID="referral-apply-entry">
+      <Card style={styles.card} testID="referral-apply-card">
+        <Text style={[styles.cardTitle, { color: colors.foreground }]}>{t.profile.applyReferralTitle}</Text>
+        <Text style={[styles.hint, { color: colors.mutedForeground }]}>{t.profile.applyReferralHint}</Text>
+        <TextInput
+          value={value}
+          onChangeText={onChange}
+          placeholder={t.profile.applyReferralPlaceholder}
+          placeholderTextColor={colors.mutedForeground}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          accessibilityLabel={t.profile.applyReferralPlaceholder}
+          style={[styles.field, { color: colors.foreground, borderColor: colors.border, backgroundColor: colors.background }]}
+          testID="referral-apply-input"
+        />
+        <Pressable
+          onPress={onApply}
+          disabled={disabled}
+          accessibilityRole="button"
+          accessibilityLabel={t.profile.applyReferralButton}
+          accessibilityState={{ disabled, busy: applying }}
+          style={[styles.applyButton, { backgroundColor: fill.face, opacity: disabled ? 0.6 : 1 }]}
+          testID="referral-apply-button"
+        >
+          {applying ? (
+            <ActivityIndicator color={FixedColors.white} testID="referral-apply-busy" />
+          ) : (
+            <Text style={[styles.applyText, { color: fill.text }]}>{t.profile.applyReferralButton}</Text>
+          )}
+        </Pressable>
+      </Card>
+    </Animated.View>
   );
 }
 

@@ -8,6 +8,7 @@ import { useTranslation } from '@/i18n';
 import { CalendarIcon, ChevronLeftIcon, ChevronRightIcon, ShoppingBagIcon } from '../dashboardIcons';
 import { usePrimaryFill, usePrimaryInk } from '../primaryInk';
 import { platformLabel } from './StatsSections';
+import { accentInk } from './accentInk';
 import {
   calendarCellHeight,
   categoryShare,
@@ -195,6 +196,7 @@ export function CategoryGroups({ breakdown }: { breakdown: CategoryBreakdown }) 
       {breakdown.totals.map((total, index) => {
         const share = categoryShare(total, breakdown.conversions);
         const rows = total.platforms.length;
+        const ink = accentInk(total.accent, colors.card);
         return (
           <Animated.View key={total.key} entering={FadeInUp.duration(250).delay(30 + 25 * index)}>
             <Card style={styles.groupCard} testID={`stats-category-${total.key}`}>
@@ -204,7 +206,7 @@ export function CategoryGroups({ breakdown }: { breakdown: CategoryBreakdown }) 
               <View style={styles.flex}>
                 <View style={styles.inline}>
                   <Text style={[styles.rowTitle, { color: colors.foreground }]}>{total.label}</Text>
-                  <Text style={[styles.share, { color: colors.foreground }]} testID={`stats-category-${total.key}-share`}>
+                  <Text style={[styles.share, { color: ink }]} testID={`stats-category-${total.key}-share`}>
                     {formatShare(share)}
                   </Text>
                 </View>
@@ -216,7 +218,9 @@ export function CategoryGroups({ breakdown }: { breakdown: CategoryBreakdown }) 
                   <View style={[styles.barFill, { width: `${Math.min(100, share)}%`, backgroundColor: total.accent }]} />
                 </View>
               </View>
-              <Text style={[styles.amount, { color: colors.foreground }]}>{formatVnd(total.earnings)}</Text>
+              <Text style={[styles.amount, { color: ink }]} testID={`stats-category-${total.key}-earnings`}>
+                {formatVnd(total.earnings)}
+              </Text>
             </Card>
           </Animated.View>
         );

@@ -82,6 +82,7 @@ export const notifications: typeof vi.notifications = {
   permissionHeadline: 'Never miss deals and payouts',
   permissionSub: 'Get updates on withdrawals, quests, and nearby sales.',
   permissionCta: 'Enable notifications',
+  permissionRegisterFailed: 'Could not register this device for notifications. Please try again.',
   permissionBenefits: [
     'Withdrawal and coin redemption review results',
     'New quests and verification results',

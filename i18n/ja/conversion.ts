@@ -5,7 +5,7 @@ export const hero: typeof vi.hero = {
   convert: '変換',
   converting: '変換中…',
   pasteClip: 'クリップボードから貼り付け',
-  estimatedCashback: '予想キャッシュバック：注文金額の約3-20%',
+  estimatedCashback: '予想キャッシュバック：注文金額の約3〜20%',
   emptyTitle: 'リンクを貼り付けて始めましょう',
   emptyDesc: 'Shopee、Lazada、Tiki などの商品リンクを貼り付けてください…\nキャッシュバックリンクがすぐに届きます。',
   convertSkeletonHint: 'キャッシュバックリンクを作成しています…',
@@ -51,7 +51,7 @@ export const converter: typeof vi.converter = {
     'フーコックのリゾート',
     'ホイアンのリゾート',
     'チャム島ツアー',
-    'ハノイ - サパ 長距離バス',
+    'ハノイ〜サパの長距離バス',
   ],
   beautyInputPlaceholder: '例：「Yehwadam」、「MAC リップ」、「Cetaphil」、「Anessa」…',
   beautySubmit: '美容を検索',
@@ -137,13 +137,13 @@ export const shortLink: typeof vi.shortLink = {
   ready: '短縮リンクの準備ができました！',
   copyLink: 'リンクをコピー',
   qrCode: 'QR コード',
-  share: '共有',
+  share: 'シェア',
   viewProduct: '元の商品を見る',
   scanQr: 'QR コードをスキャンしてリンクを開く',
   estimatedCommission: '予想コミッション',
   estimatedCommissionDisclaimer:
     '表示価格と参考料率に基づく予想値です。実際の受取額は Shopee アフィリエイトのポリシーによって異なります。',
-  estimatedCommissionRateOnly: '商品価格を読み取れませんでした。参考料率は注文金額の約 {{rate}}% です。',
+  estimatedCommissionRateOnly: '商品価格を読み取れませんでした。参考料率は注文金額の約{{rate}}%です。',
 };
 
 export const externalLink: typeof vi.externalLink = {

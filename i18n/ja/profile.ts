@@ -19,7 +19,7 @@ export const profile: typeof vi.profile = {
   totalCommission: 'コミッション合計',
   accountGroup: 'アカウント',
   saleMapGroup: 'マップ',
-  saleMapBookmarksRow: '保存した場所',
+  saleMapBookmarksRow: '保存したスポット',
   saleMapMyPostsRow: 'マイ投稿',
   connectGroup: 'Bot 連携',
   preferencesGroup: '設定',
@@ -42,7 +42,7 @@ export const profile: typeof vi.profile = {
   saving: '保存中…',
   verifiedRoleSheet: {
     badge: '認証済み',
-    verifiedOn: '{date} に認証',
+    verifiedOn: '{date}に認証',
     cta: 'ロールクエストを見る',
     contentCreator: {
       title: 'コンテンツクリエイター',

@@ -83,7 +83,7 @@ export const help: typeof vi.help = {
   privacyTitle: 'プライバシー',
   privacyBullets: {
     bullet1: '注文の追跡とキャッシュバックに必要な情報のみを収集します。',
-    bullet2: 'お客様の情報は安全に保護され、第三者と共有されることはありません。',
+    bullet2: 'お客様の情報は安全に保護され、第三者に提供されることはありません。',
     bullet3: 'アカウントとデータの削除はいつでも申請できます。',
   },
   links: {

@@ -72,5 +72,5 @@ export const verifyScreen: typeof vi.verifyScreen = {
   rejectedTitle: '認証が却下されました',
   rejectedReason: '理由：{reason}',
   rejectedAction: '再申請する',
-  backToEarn: 'クエスト画面に戻る',
+  backToEarn: 'クエストへ戻る',
 };

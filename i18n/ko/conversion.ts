@@ -1,14 +1,14 @@
 import type * as vi from '@/i18n/vi/conversion';
 
 export const hero: typeof vi.hero = {
-  inputPlaceholder: 'Shopee, Lazada, Tiki 링크 붙여넣기...',
+  inputPlaceholder: 'Shopee, Lazada, Tiki 링크 붙여넣기…',
   convert: '변환',
-  converting: '변환 중...',
+  converting: '변환 중…',
   pasteClip: '클립보드에서 붙여넣기',
-  estimatedCashback: '예상 캐시백: 주문 금액의 약 3-20%',
+  estimatedCashback: '예상 캐시백: 주문 금액의 약 3~20%',
   emptyTitle: '링크를 붙여넣어 시작하세요',
-  emptyDesc: 'Shopee, Lazada, Tiki 등의 상품 링크를 붙여넣으세요...\n캐시백 링크를 바로 받을 수 있어요.',
-  convertSkeletonHint: '캐시백 링크를 만드는 중이에요...',
+  emptyDesc: 'Shopee, Lazada, Tiki 등의 상품 링크를 붙여넣으세요…\n캐시백 링크를 바로 받을 수 있어요.',
+  convertSkeletonHint: '캐시백 링크를 만드는 중이에요…',
   myBalance: '내 잔액',
   balanceInfoA11y: '잔액 상세',
   balanceSheetTitle: '잔액 내역',
@@ -30,11 +30,11 @@ export const hero: typeof vi.hero = {
 export const converter: typeof vi.converter = {
   singleTab: '링크 1개',
   batchTab: '여러 링크',
-  placeholder: '여기에 상품 링크를 붙여넣으세요...',
-  batchPlaceholder: '여러 링크를 한 줄에 1개씩 붙여넣으세요...',
+  placeholder: '여기에 상품 링크를 붙여넣으세요…',
+  batchPlaceholder: '여러 링크를 한 줄에 1개씩 붙여넣으세요…',
   convert: '변환',
   convertAll: '모두 변환',
-  converting: '변환 중...',
+  converting: '변환 중…',
   pasteClip: '클립보드에서 붙여넣기',
   enterLink: '링크를 입력해 주세요',
   notSupported: '지원하지 않는 플랫폼이에요',
@@ -43,7 +43,7 @@ export const converter: typeof vi.converter = {
   copied: '복사했어요!',
   categoryChipA11y: '{name}. 탭하여 검색 카테고리를 선택하세요.',
   suggestKeywordsLabel: '추천 키워드',
-  travelInputPlaceholder: '예: "Bamboo 항공권", "다낭 호텔", "바나힐"…',
+  travelInputPlaceholder: '예: “Bamboo 항공권”, “다낭 호텔”, “바나힐”…',
   travelSubmit: '여행 플랫폼 검색',
   travelSuggested: [
     'Bamboo 국내선 항공권',
@@ -51,9 +51,9 @@ export const converter: typeof vi.converter = {
     '푸꾸옥 리조트',
     '호이안 리조트',
     '참섬 투어',
-    '하노이 - 사파 버스',
+    '하노이~사파 버스',
   ],
-  beautyInputPlaceholder: '예: "Yehwadam", "MAC 립스틱", "Cetaphil", "Anessa"…',
+  beautyInputPlaceholder: '예: “Yehwadam”, “MAC 립스틱”, “Cetaphil”, “Anessa”…',
   beautySubmit: '뷰티 플랫폼 검색',
   beautySuggested: [
     'Yehwadam',
@@ -104,7 +104,7 @@ export const travelSearch: typeof vi.travelSearch = {
   productThemePark: '관광지 입장권',
   productBus: '고속버스 승차권',
   productTrain: '기차 승차권',
-  errorEmpty: '키워드를 입력해 주세요 (예: "Bamboo 항공권", "다낭 호텔").',
+  errorEmpty: '키워드를 입력해 주세요 (예: “Bamboo 항공권”, “다낭 호텔”).',
   emptyCandidates: '아직 맞는 플랫폼이 없어요. 다른 키워드를 입력하거나 다른 서비스 유형을 선택해 보세요.',
   showMore: '다른 여행 플랫폼 {n}개 더 보기',
   relatedDivider: '다른 여행 플랫폼',
@@ -129,7 +129,7 @@ export const beautySearch: typeof vi.beautySearch = {
   productHealthSupplement: '건강기능식품',
   productPersonalCare: '퍼스널 케어',
   productBabyCare: '엄마 & 아기',
-  errorEmpty: '키워드를 입력해 주세요 (예: "Yehwadam", "MAC 립스틱", "Cetaphil").',
+  errorEmpty: '키워드를 입력해 주세요 (예: “Yehwadam”, “MAC 립스틱”, “Cetaphil”).',
   emptyCandidates: '아직 맞는 플랫폼이 없어요. 다른 키워드를 입력하거나 다른 제품 유형을 선택해 보세요.',
 };
 
@@ -149,7 +149,7 @@ export const shortLink: typeof vi.shortLink = {
 export const externalLink: typeof vi.externalLink = {
   title: '앱을 나가 링크를 열까요?',
   description:
-    '앱을 나가 브라우저에서 {platform}({domain}) 페이지를 열어요. 이 링크를 신뢰하는 경우에만 계속하세요.',
+    '앱을 나가 브라우저에서 {platform} ({domain}) 페이지를 열어요. 이 링크를 신뢰하는 경우에만 계속하세요.',
   open: '링크 열기',
   nonShopeeNoticeTitle: '주문 인정 안내 (플랫폼 규정)',
   nonShopeeNoticeIntro: '주문 인정 규정은 앱이 아니라 각 플랫폼이 정해요:',

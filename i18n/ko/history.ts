@@ -38,7 +38,7 @@ export const history: typeof vi.history = {
   clicksUnit: '클릭',
   expiredBadge: '만료됨',
   reBuyCta: '다시 구매',
-  reBuyLoading: '새 링크를 만드는 중...',
+  reBuyLoading: '새 링크를 만드는 중…',
   reBuySuccess: '새 링크를 만들었어요',
   reBuyFailed: '새 링크를 만들지 못했어요. 다시 시도해 주세요.',
 };
@@ -100,7 +100,7 @@ export const commissionFlow: typeof vi.commissionFlow = {
   step2Desc: '배송 후 플랫폼이 사기, 취소, 반품 여부를 검토해요. 이때의 커미션은 임시 금액이에요.',
   step3Title: '지갑에 적립',
   step3Chip: 'Credited',
-  step3Desc: '주문 완료 후 약 5-7일이 지나고 취소, 환불, 반품이 없으면 커미션이 지갑에 추가되어 출금할 수 있어요.',
+  step3Desc: '주문 완료 후 약 5~7일이 지나고 취소, 환불, 반품이 없으면 커미션이 지갑에 추가되어 출금할 수 있어요.',
   noteLabel: '참고:',
   noteText: '검토 중 취소, 환불 또는 반품이 확인되면 해당 주문에는 커미션이 지급되지 않아요. 이는 플랫폼의 정책에 따른 것이며 시스템 오류가 아니에요.',
 };

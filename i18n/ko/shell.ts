@@ -21,7 +21,7 @@ export const common: typeof vi.common = {
   confirm: '확인',
   error: '오류가 발생했어요',
   success: '성공',
-  loading: '불러오는 중...',
+  loading: '불러오는 중…',
   retry: '다시 시도',
   skipForNow: '나중에 하기',
   continue: '계속',

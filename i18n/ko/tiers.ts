@@ -52,7 +52,7 @@ export const referral: typeof vi.referral = {
   referredUsers: '내가 추천한 사용자',
   anonymous: '익명',
   statusReceived: '지급 완료',
-  statusPending: '대기',
+  statusPending: '승인 대기',
   totalPointsEarned: '추천으로 받은 코인',
   pendingActivation: '구매 대기',
   qrTitle: '추천 QR 코드',
@@ -78,7 +78,7 @@ export const statsScreen: typeof vi.statsScreen = {
   periodWeek: '7일',
   periodMonth: '30일',
   platformAll: '전체',
-  clicks: '클릭',
+  clicks: '클릭 수',
   conversions: '전환',
   earnings: '예상 커미션',
   chartTitle: '일별 차트',
@@ -93,7 +93,7 @@ export const statsScreen: typeof vi.statsScreen = {
   conversionRateLabel: '전환율',
   averagePerConversionLabel: '전환당 평균',
   bestDayLabel: '최고의 날',
-  featuredProductsTitle: '추천 상품',
+  featuredProductsTitle: '전환된 상품',
   featuredProductsWithImages: '{month} 이미지가 있는 상품 {count}개',
   featuredProductsEmptySubtitle: '전환된 상품이 여기에 표시돼요',
   featuredProductsEmpty: '이 기간에는 아직 상품 이미지가 없어요',
@@ -132,7 +132,7 @@ export const tier: typeof vi.tier = {
   inviteFriendsCta: '지금 친구 초대하기',
   revenueInfoTitle: '이번 달 매출',
   revenueInfoBody:
-    '등급 매출은 이번 달(베트남 시간 GMT+7)에 확정되었거나 결제된 Shopee 및 ShopeeFood 주문의 실제 금액이에요. 취소되거나 환불된 주문은 포함되지 않아요.',
+    '등급 매출은 이번 달 (베트남 시간 GMT+7)에 확정되었거나 결제된 Shopee 및 ShopeeFood 주문의 실제 금액이에요. 취소되거나 환불된 주문은 포함되지 않아요.',
   referralsInfoTitle: '활성화된 친구',
   referralsInfoBody:
     '활성화된 친구는 내 추천 코드로 가입하고 확정 또는 결제된 주문이 1건 이상 있는 사용자예요. 전체 기간 동안 누적으로 집계되며 매달 초기화되지 않아요. 다음 등급에 오르려면 매출 조건과 친구 조건을 모두 충족해야 해요.',
@@ -157,7 +157,7 @@ export const tier: typeof vi.tier = {
   historyPagerPrev: '이전',
   historyPagerNext: '다음',
   historyPagerOf: '/',
-  historyPagerSummary: '총 {total}개월 중 {from}–{to}개월',
+  historyPagerSummary: '총 {total}개월 중 {from}~{to}개월',
   historyPagerPage: '페이지',
   monthPrefix: '월',
   viewDetails: '자세히 보기',
@@ -168,7 +168,7 @@ export const tier: typeof vi.tier = {
   faq: [
     {
       q: '등급 매출은 어떻게 계산되나요?',
-      a: '베트남 시간(GMT+7) 기준 이번 달에 확정되었거나 결제된 Shopee 및 ShopeeFood 주문의 실제 금액 합계예요. 취소되거나 환불된 주문은 제외돼요.',
+      a: '베트남 시간 (GMT+7) 기준 이번 달에 확정되었거나 결제된 Shopee 및 ShopeeFood 주문의 실제 금액 합계예요. 취소되거나 환불된 주문은 제외돼요.',
     },
     {
       q: '매월 초기화되면 등급을 잃나요?',
@@ -207,7 +207,7 @@ export const tier: typeof vi.tier = {
     ],
     platinum: [
       '이번 달 모든 신규 주문에 커미션 +50%.',
-      '우선 출금(당일 승인).',
+      '우선 출금 (당일 승인).',
       '매출 200.000.000\u00a0₫ + 활성화된 친구 10명으로 잠금 해제.',
     ],
     diamond: [

@@ -80,6 +80,7 @@ export const notifications = {
   permissionHeadline: 'Không bỏ lỡ ưu đãi và khoản rút tiền',
   permissionSub: 'Nhận tin về rút tiền, nhiệm vụ và sale gần bạn.',
   permissionCta: 'Bật thông báo',
+  permissionRegisterFailed: 'Không đăng ký được thiết bị để nhận thông báo. Vui lòng thử lại.',
   permissionBenefits: [
     'Kết quả duyệt rút tiền và đổi Xu',
     'Nhiệm vụ mới và kết quả xác minh',

@@ -100,7 +100,7 @@ export const commissionFlow: typeof vi.commissionFlow = {
   step2Desc: '订单送达后，平台会审核是否存在欺诈、取消或退货。此时的佣金仅为暂估。',
   step3Title: '存入钱包',
   step3Chip: 'Credited',
-  step3Desc: '订单完成约 5-7 天后，若未发生取消、退款或退货，佣金将存入您的钱包并可提现。',
+  step3Desc: '订单完成约 5–7 天后，若未发生取消、退款或退货，佣金将存入您的钱包并可提现。',
   noteLabel: '注意：',
   noteText: '如果平台在审核期间发现订单被取消、退款或退货，该订单将不计佣金。这是平台的政策，并非系统错误。',
 };

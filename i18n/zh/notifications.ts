@@ -80,6 +80,7 @@ export const notifications: typeof vi.notifications = {
   permissionHeadline: '不错过优惠和提现',
   permissionSub: '获取提现、任务和附近 Sale 的最新消息。',
   permissionCta: '开启通知',
+  permissionRegisterFailed: '无法为此设备注册通知，请重试。',
   permissionBenefits: ['提现与金币兑换的审核结果', '新任务与认证结果', 'Lumvero 的热门 Sale 与促销活动'],
   profileRow: '通知',
   loginRequired: '请登录后查看通知',
@@ -97,7 +98,7 @@ export const notifications: typeof vi.notifications = {
   filterAll: '全部',
   filterUnread: '未读',
   filterSystem: '系统',
-  emptyFilter: '此分类下没有通知',
+  emptyFilter: '此标签页下没有通知',
   pushStatus: {
     sent: '已发送',
     queued: '等待发送',

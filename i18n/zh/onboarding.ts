@@ -3,7 +3,7 @@ import type * as vi from '@/i18n/vi/onboarding';
 export const onboarding: typeof vi.onboarding = {
   welcomeTitle: '欢迎来到\nLumvero',
   welcomeSubtitle: '领取返现，立即购物。',
-  bullet1: '购物、旅游、美妆享 3-20% 返现',
+  bullet1: '购物、旅游、美妆享 3–20% 返现',
   bullet2: '支持 Shopee、Lazada、Tiki、TikTok Shop 等平台',
   bullet3: '100% 免费，订单不限量',
   interestsTitle: '您对什么感兴趣？',

@@ -51,7 +51,7 @@ export const earn: typeof vi.earn = {
   ugcTierClaim: 'Claim reward',
   ugcTierClaimed: 'Claimed',
   ugcTierLocked: 'Not enough views',
-  homeBadgePending: '待处理',
+  homeBadgePending: '待审核',
   screenTitle: '赚奖励',
   screenSubtitle: '完成 Lumvero 任务，赚取现金和金币存入钱包。',
   summaryEarnedLabel: '任务所得',

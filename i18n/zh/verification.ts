@@ -66,7 +66,7 @@ export const verifyScreen: typeof vi.verifyScreen = {
   errVehiclePhotoRequired: '请上传车辆及车牌照片。',
   errDriverProofRequired: '请上传司机账号证明（照片或视频）。',
   pendingTitle: '资料待审核',
-  pendingBody: '我们通常会在 24-48 小时内完成审核，结果出来后会通知您。',
+  pendingBody: '我们通常会在 24–48 小时内完成审核，结果出来后会通知您。',
   approvedTitle: '您已通过认证',
   approvedBody: '返回“特别”标签页，开始领取特别奖励。',
   rejectedTitle: '认证被拒绝',

@@ -9,6 +9,7 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { AccountDeletionSection } from './AccountDeletionSection';
 import { PENDING_DELETION_KEY, buildLocalPendingDeletion, type PendingDeletion } from './pendingDeletion';
 import { useAccountDeletion } from './useAccountDeletion';
+import { profileSessionHooks } from '../sessionWork';
 
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -70,11 +71,25 @@ describe('who sees the deletion controls', () => {
     expect(await stored()).not.toBeNull();
   });
 
-  it("removes another user's record at focus and offers the delete button", async () => {
-    await keep({ user_id: 'someone-else' });
+  it.each<[string, Partial<PendingDeletion>]>([
+    ["another user's", { user_id: 'someone-else' }],
+    ['one without its user', { user_id: undefined }],
+    ['one with an empty user', { user_id: '' }],
+  ])('removes a record that is %s at focus and offers the delete button', async (_name, record) => {
+    await keep(record);
     renderWithProviders(<Harness />);
     await waitFor(async () => expect(await stored()).toBeNull());
     expect(screen.getByText('Delete account')).toBeTruthy();
+  });
+
+  it.each<[string, Partial<PendingDeletion>, boolean]>([
+    ["another user's record", { user_id: 'someone-else' }, true],
+    ['a record without its user', { user_id: undefined }, true],
+    ["the user's own record", {}, false],
+  ])('a sign-in removes %s: %s', async (_name, record, removed) => {
+    await keep(record);
+    await profileSessionHooks.onSignIn!(AN as never, 'tok', { isCurrent: () => true } as never);
+    expect((await stored()) === null).toBe(removed);
   });
 
   it.each<[string, Partial<PendingDeletion>, boolean]>([
@@ -93,6 +108,26 @@ describe('who sees the deletion controls', () => {
       expect(screen.queryByText('Delete permanently now')).toBeNull();
     }
     expect(screen.getByText('Restore account')).toBeTruthy();
+  });
+});
+
+describe('the banner while it is shown', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('turns ready when the time comes, and a timer past the longest delay does not fire early', async () => {
+    jest.useFakeTimers({ now: Date.parse('2027-01-01T00:00:00.000Z') });
+    const due = Date.now() + 60 * DAY;
+    await keep({ scheduled_for: new Date(due).toISOString() });
+    renderWithProviders(<Harness />);
+    expect(await screen.findByTestId('profile-pending-deletion-text')).toHaveTextContent(/^Your account will be deleted in the next 60 days/);
+
+    await act(async () => jest.advanceTimersByTime(30 * DAY));
+    expect(screen.queryByText('Delete permanently now')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(due - Date.now() - 1));
+    expect(screen.queryByText('Delete permanently now')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('profile-pending-deletion-text')).toHaveTextContent(/^The 60-day grace period is over\./);
+    expect(screen.getByText('Delete permanently now')).toBeTruthy();
   });
 });
 

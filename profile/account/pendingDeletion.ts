@@ -25,9 +25,9 @@ export async function getPendingDeletion(): Promise<PendingDeletion | null> {
   try {
     const raw = await kvGet(PENDING_DELETION_KEY);
     if (!raw) return null;
-    const record = readPendingDeletion(JSON.parse(raw));
-    // Without its user the record cannot say whose deletion it is (its dates are read with care where used).
-    return record && record.user_id !== '' ? record : null;
+    // A record without its user belongs to no one: it is kept as it is (user_id ""), so a signed-in user
+    // takes it for another user's and removes it (its dates are read with care where used).
+    return readPendingDeletion(JSON.parse(raw));
   } catch {
     return null;
   }

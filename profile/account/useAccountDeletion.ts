@@ -1,7 +1,7 @@
 // The profile's account-deletion state and its three operations: schedule, restore and, once the grace
 // period is over, the permanent deletion. Scheduling and restoring stay on the device; only the last
 // step reaches the server.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect } from 'expo-router';
 import { supabase } from '@/core/auth/supabase';
 import { useAuthStore } from '@/core/auth/useAuthStore';
@@ -14,7 +14,7 @@ import {
   clearPendingDeletion,
   forceDeleteAccountNow,
   getPendingDeletion,
-  isReadyToDelete,
+  msRemaining,
   setPendingDeletion,
   type PendingDeletion,
 } from './pendingDeletion';
@@ -24,7 +24,7 @@ export interface AccountDeletion {
   signedIn: boolean;
   /** The signed-in user's scheduled deletion, or null. */
   pending: PendingDeletion | null;
-  /** The grace period is over (as of the record's last read or change). */
+  /** The grace period is over; a record turns ready on screen when its time comes. */
   ready: boolean;
   deletingNow: boolean;
   handleDeleteAccount: () => Promise<void>;
@@ -34,11 +34,14 @@ export interface AccountDeletion {
 
 interface Held {
   record: PendingDeletion | null;
-  /** The device time the record was read or written at; readiness is judged against it. */
+  /** The device time readiness was last judged at: the record's read or write, or the moment it fell due. */
   seenAt: number;
   /** Whose record this is: another user's state is never shown. */
   userId: string | null;
 }
+
+// The longest delay a timer takes as it is (2^31 - 1 ms).
+const MAX_TIMER_MS = 2_147_483_647;
 
 async function sessionAccessToken(): Promise<string | null> {
   try {
@@ -82,7 +85,17 @@ export function useAccountDeletion(): AccountDeletion {
   );
 
   const pending = userId && held.userId === userId ? held.record : null;
-  const ready = pending ? isReadyToDelete(pending.scheduled_for, held.seenAt) : false;
+  const remaining = pending ? msRemaining(pending.scheduled_for, held.seenAt) : 0;
+  const ready = pending !== null && remaining === 0;
+
+  // A scheduled record is judged again when its time comes, so the banner turns ready while it is shown.
+  // A timer runs at most ~24 days (longer delays overflow and fire at once); one that ends early judges
+  // again and waits for the rest.
+  useEffect(() => {
+    if (remaining <= 0) return undefined;
+    const timer = setTimeout(() => setHeld((current) => ({ ...current, seenAt: Date.now() })), Math.min(remaining, MAX_TIMER_MS));
+    return () => clearTimeout(timer);
+  }, [remaining]);
 
   const handleDeleteAccount = useCallback(async () => {
     hapticMedium();

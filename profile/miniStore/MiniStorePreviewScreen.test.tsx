@@ -49,6 +49,13 @@ describe('the store page preview', () => {
     expect(page()).toBe('http://127.0.0.1:8787/s/an%20nguyen?embed=mobile&lang=ko&theme=dark');
   });
 
+  it('gives the page the language the app shows when the stored one is corrupted', () => {
+    mockParams = { slug: 'an' };
+    useSettingsStore.setState({ locale: 'x'.repeat(20_000) as never });
+    renderWithProviders(<MiniStorePreviewScreen />);
+    expect(screen.getByTestId('mini-store-preview-webview').props.source.uri).toBe('http://127.0.0.1:8787/s/an?embed=mobile&lang=vi&theme=light');
+  });
+
   it('shares the page address, without the query, as message and url', () => {
     mockParams = { slug: 'an' };
     renderWithProviders(<MiniStorePreviewScreen />);

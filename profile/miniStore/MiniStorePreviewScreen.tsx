@@ -63,7 +63,8 @@ function StorePreview({ slug, storeId }: { slug: string; storeId: string | undef
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const { showToast } = useToast();
-  const locale = useSettingsStore((state) => state.locale);
+  // The page gets the language the app shows (its dictionary's code), never a stored text that has none.
+  const locale = t.locale;
   const theme = useSettingsStore((state) => state.effectiveTheme);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);

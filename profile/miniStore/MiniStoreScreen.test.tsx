@@ -60,21 +60,35 @@ describe('the store dashboard hand-off', () => {
     await waitFor(() => expect(pageAddress()).toBe('http://127.0.0.1:8787/dashboard/mini-store?embed=mobile&lang=vi&theme=light#handoff=c'));
   });
 
-  it.each<[string, () => void, string]>([
-    ['no session', () => getSession.mockResolvedValue({ data: { session: null } }), 'Vui lòng đăng nhập để sử dụng Mini Store.'],
+  it.each<[string, () => void, string, boolean]>([
+    ['no session', () => getSession.mockResolvedValue({ data: { session: null } }), 'Vui lòng đăng nhập để sử dụng Mini Store.', false],
     [
       'a session without a refresh token',
       () => getSession.mockResolvedValue({ data: { session: { access_token: 'at', refresh_token: '' } } }),
       'Vui lòng đăng nhập để sử dụng Mini Store.',
+      false,
     ],
-    ['a refused hand-off', () => api.mockResolvedValue({ data: null, error: 'Request failed (403)', status: 403 }), 'Không lấy được mã phiên. Vui lòng thử lại.'],
-    ['a session read that fails', () => getSession.mockRejectedValue(new Error('storage is locked')), 'storage is locked'],
-    ['a session read that throws no error', () => getSession.mockRejectedValue('nope'), 'Không thể mở Mini Store.'],
-  ])('shows only a text and never loads the page after %s', async (_name, arrange, text) => {
+    [
+      'a refused hand-off',
+      () => api.mockResolvedValue({ data: null, error: 'Request failed (403)', status: 403 }),
+      'Không lấy được mã phiên. Vui lòng thử lại.',
+      true,
+    ],
+    ['a session read that fails', () => getSession.mockRejectedValue(new Error('storage is locked')), 'storage is locked', true],
+    ['a session read that throws no error', () => getSession.mockRejectedValue('nope'), 'Không thể mở Mini Store.', true],
+  ])('never loads the page after %s, and offers a retry only where one can help', async (_name, arrange, text, retry) => {
     arrange();
     renderWithProviders(<MiniStoreScreen />);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByTestId('mini-store-webview')).toBeNull();
+    expect(screen.queryByTestId('mini-store-error-retry') !== null).toBe(retry);
+  });
+
+  it('gives the page the language the app shows when the stored one is corrupted', async () => {
+    useSettingsStore.setState({ locale: 'x'.repeat(20_000) as never });
+    api.mockResolvedValue(codeAnswer('c'));
+    renderWithProviders(<MiniStoreScreen />);
+    await waitFor(() => expect(pageAddress()).toBe('http://127.0.0.1:8787/dashboard/mini-store?embed=mobile&lang=vi&theme=light#handoff=c'));
   });
 
   it('drops the code of a run a newer one replaced, and a failure once shown stays', async () => {

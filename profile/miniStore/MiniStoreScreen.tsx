@@ -24,12 +24,14 @@ export default function MiniStoreScreen() {
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ subpath?: string | string[] }>();
   const subpath = acceptSubpath(firstParam(params.subpath));
-  const locale = useSettingsStore((state) => state.locale);
+  // The page gets the language the app shows (its dictionary's code), never a stored text that has none.
+  const locale = t.locale;
   const theme = useSettingsStore((state) => state.effectiveTheme);
   const userId = useAuthStore((state) => state.user?.id ?? null);
   const [address, setAddress] = useState<string | null>(null);
-  // Once set, an error stays until the screen is left or the user asks again.
-  const [error, setError] = useState<string | null>(null);
+  // Once set, an error stays until the screen is left or the user asks again. Without a session there is
+  // nothing to ask again for: that text stands alone.
+  const [error, setError] = useState<{ text: string; retry: boolean } | null>(null);
   // Raised by the retry: a new run asks for a new code.
   const [attempt, setAttempt] = useState(0);
 
@@ -43,17 +45,17 @@ export default function MiniStoreScreen() {
         if (!live) return;
         const session = data.session;
         if (!session?.access_token || !session.refresh_token) {
-          setError(texts.loginRequired);
+          setError({ text: texts.loginRequired, retry: false });
           return;
         }
         const handoff = await issueHandoffCode(session.access_token, session.refresh_token);
         if (!live) return;
         if (handoff) setAddress(dashboardPageAddress(config.webBase, subpath, pageQuery(locale, theme), handoff.code));
-        else setError(texts.sessionUnavailable);
+        else setError({ text: texts.sessionUnavailable, retry: true });
       } catch (failure) {
         if (!live) return;
         const message = failure instanceof Error && failure.message ? failure.message : texts.openFailed;
-        setError(message);
+        setError({ text: message, retry: true });
       }
     })();
     return () => {
@@ -71,7 +73,7 @@ export default function MiniStoreScreen() {
   if (error !== null) {
     body = (
       <View style={styles.center}>
-        <ErrorView error={error} onRetry={retry} testID="mini-store-error" />
+        <ErrorView error={error.text} onRetry={error.retry ? retry : undefined} testID="mini-store-error" />
       </View>
     );
   } else if (address !== null) {

@@ -2,6 +2,7 @@ import {
   acceptSubpath,
   dashboardPageAddress,
   firstParam,
+  frameSources,
   navigationVerdict,
   pageQuery,
   publishedSlugOf,
@@ -83,6 +84,24 @@ describe('the navigation filter', () => {
   it('lets localhost load only when the development setting allows it', () => {
     expect(navigationVerdict('http://localhost:3000/', { ...hosts, allowLocalhost: true })).toBe('load');
     expect(navigationVerdict('http://localhost.evil.com/', { ...hosts, allowLocalhost: true })).toBe('open-outside');
+  });
+
+  it("gives the browser's frame policy the same hosts, on any port", () => {
+    expect(frameSources(hosts)).toEqual(['web.example.org:*', 'lumvero.vn:*', '*.lumvero.vn:*', 'lumvero.app:*', '*.lumvero.app:*']);
+    expect(frameSources({ ...hosts, webBase: 'http://127.0.0.1:8787', allowLocalhost: true })).toEqual([
+      '127.0.0.1:*',
+      'lumvero.vn:*',
+      '*.lumvero.vn:*',
+      'lumvero.app:*',
+      '*.lumvero.app:*',
+      'localhost:*',
+    ]);
+  });
+
+  it('leaves out of the frame policy a host that could end its source or directive, and names a host once', () => {
+    expect(frameSources({ ...hosts, webBase: 'https://lumvero.vn', webDomain: "x.vn; script-src 'unsafe-inline'", serviceDomain: 'a b' })).toEqual([
+      'lumvero.vn:*',
+    ]);
   });
 });
 

@@ -74,6 +74,31 @@ export function isProductHost(url: string, hosts: ProductHosts): boolean {
   return hosts.allowLocalhost && host === 'localhost';
 }
 
+// A host a policy source can name as it is: letters, digits, dots and hyphens (no port, no path, nothing
+// that could end the source or the directive).
+const PLAIN_HOST = /^[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?$/;
+
+/**
+ * The sources a content security policy's `frame-src` names for the hosts `isProductHost` lets a web view
+ * load, on any port and either scheme: the web base's host, both domains and their subdomains, and
+ * "localhost" where it is allowed. A host that is not plain (a setting with a space or ";") is left out.
+ */
+export function frameSources(hosts: ProductHosts): string[] {
+  const sources: string[] = [];
+  const add = (host: string | null, withSubdomains: boolean) => {
+    const bare = (host ?? '').trim().toLowerCase();
+    if (!PLAIN_HOST.test(bare)) return;
+    for (const source of withSubdomains ? [bare, `*.${bare}`] : [bare]) {
+      if (!sources.includes(`${source}:*`)) sources.push(`${source}:*`);
+    }
+  };
+  add(hostOf(hosts.webBase), false);
+  add(hosts.webDomain, true);
+  add(hosts.serviceDomain, true);
+  if (hosts.allowLocalhost) add('localhost', false);
+  return sources;
+}
+
 export type NavigationVerdict = 'load' | 'open-outside' | 'drop';
 
 /** Where a navigation goes: in the web view, to the in-app browser, or nowhere (no host to read). */

@@ -25,7 +25,7 @@ export function LanguageBottomSheet({ ref }: { ref?: Ref<SheetHandle> }) {
       subtitle={t.languageSheet.subtitle}
       choices={LANGUAGES}
       selected={locale}
-      onChoose={async (value) => setLocale(value)}
+      onChoose={setLocale}
       snapPoint="55%"
       testID="language-sheet"
     />

@@ -21,7 +21,7 @@ export function ThemeBottomSheet({ ref }: { ref?: Ref<SheetHandle> }) {
       subtitle={t.themeSheet.subtitle}
       choices={choices}
       selected={theme}
-      onChoose={async (value) => setTheme(value)}
+      onChoose={setTheme}
       snapPoint="45%"
       testID="theme-sheet"
     />

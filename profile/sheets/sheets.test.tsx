@@ -1,6 +1,7 @@
-import { createRef } from 'react';
+import { createRef, type ReactElement } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import * as SecureStore from 'expo-secure-store';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
 import type { SheetHandle } from '@/core/ui/sheetHandle';
 import { getSystemColorScheme } from '@/platform/colorScheme';
@@ -48,10 +49,38 @@ describe('the language sheet', () => {
   });
 });
 
+describe('closing after the device write', () => {
+  function pendingWrite() {
+    let settle: { resolve: () => void; reject: (error: Error) => void } = { resolve: () => {}, reject: () => {} };
+    const written = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
+    jest.spyOn(SecureStore, 'setItemAsync').mockReturnValueOnce(written);
+    return settle;
+  }
+
+  it.each<[string, () => ReactElement, string, string, string]>([
+    ['language', () => <LanguageBottomSheet />, 'language-sheet-en', 'parvex-locale', 'en'],
+    ['theme', () => <ThemeBottomSheet />, 'theme-sheet-light', 'parvex-theme', 'light'],
+  ])('the %s sheet stays open until its write has ended, and closes when the write fails', async (_name, sheet, row, key, value) => {
+    useSettingsStore.setState({ locale: 'vi', theme: 'system' });
+    for (const outcome of ['stored', 'failed'] as const) {
+      dismiss.mockClear();
+      const write = pendingWrite();
+      const view = renderWithProviders(sheet());
+      fireEvent.press(screen.getByTestId(row));
+      expect(SecureStore.setItemAsync).toHaveBeenLastCalledWith(key, value);
+      await act(async () => {});
+      expect(dismiss).not.toHaveBeenCalled();
+      await act(async () => (outcome === 'stored' ? write.resolve() : write.reject(new Error('keychain locked'))));
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      view.unmount();
+    }
+  });
+});
+
 describe('the theme sheet', () => {
   it('keeps "System" marked under a dark system scheme; "Light" then holds against it, "System" follows it again', async () => {
     useSettingsStore.setState({ locale: 'en' });
-    act(() => useSettingsStore.getState().setTheme('system'));
+    act(() => void useSettingsStore.getState().setTheme('system'));
     expect(useSettingsStore.getState().effectiveTheme).toBe('dark');
     renderWithProviders(<ThemeBottomSheet />);
     expect(checked('theme-sheet-system')).toBe(true);

@@ -5,7 +5,7 @@ import { Circle, Path, Rect } from 'react-native-svg';
 import { Typography, useThemeColors } from '@/core/theme';
 import { LineIcon, lineStroke } from '@/core/ui/icons';
 
-export type MenuIcon = 'hash' | 'wallet' | 'bookmark' | 'map-pin' | 'bell' | 'globe' | 'moon' | 'help' | 'shield' | 'lock';
+export type MenuIcon = 'hash' | 'wallet' | 'bookmark' | 'map-pin' | 'link' | 'bell' | 'globe' | 'moon' | 'help' | 'shield' | 'lock';
 
 function Glyph({ icon, color }: { icon: MenuIcon; color: string }) {
   const s = lineStroke(color);
@@ -22,6 +22,12 @@ function Glyph({ icon, color }: { icon: MenuIcon; color: string }) {
       <>
         <Path d="M21 10c0 7-9 13-9 13s-9-6-9-13a9 9 0 0 1 18 0z" {...s} />
         <Circle cx="12" cy="10" r="3" {...s} />
+      </>
+    ),
+    link: (
+      <>
+        <Path d="M10 13a5 5 0 0 0 7.07 0l3-3a5 5 0 0 0-7.07-7.07l-1.5 1.5" {...s} />
+        <Path d="M14 11a5 5 0 0 0-7.07 0l-3 3a5 5 0 0 0 7.07 7.07l1.5-1.5" {...s} />
       </>
     ),
     bell: <Path d="M18 8a6 6 0 0 0-12 0c0 7-3 9-3 9h18s-3-2-3-9M13.7 21a2 2 0 0 1-3.4 0" {...s} />,
@@ -72,11 +78,13 @@ export interface MenuRowProps {
   first?: boolean;
   tint?: { ink: string; face: string };
   testID: string;
+  /** Drawn inside the row before its chevron (a status pill, say); nothing pressable. */
+  trailing?: ReactNode;
   /** Drawn beside the row, outside its pressable (a copy button, say). */
   aside?: ReactNode;
 }
 
-export function MenuRow({ icon, title, below, onPress, first = false, tint, testID, aside }: MenuRowProps) {
+export function MenuRow({ icon, title, below, onPress, first = false, tint, testID, trailing, aside }: MenuRowProps) {
   const colors = useThemeColors();
   return (
     <View role="listitem" style={[styles.rowFrame, !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border }]}>
@@ -90,6 +98,7 @@ export function MenuRow({ icon, title, below, onPress, first = false, tint, test
           </Text>
           {below}
         </View>
+        {trailing}
         {aside ? null : (
           <LineIcon size={16}>
             <Path d="M9 18l6-6-6-6" {...lineStroke(colors.mutedForeground)} />

@@ -19,12 +19,12 @@ import { openExternalUrl } from '@/platform/openUrl';
 import { useVerificationStore } from '@/quests';
 import { AccountDeletionSection } from '../account/AccountDeletionSection';
 import type { AccountDeletion } from '../account/useAccountDeletion';
-import { ProfileBotRow } from '../ProfileBotRow';
 import { LanguageBottomSheet } from '../sheets/LanguageBottomSheet';
 import { ThemeBottomSheet } from '../sheets/ThemeBottomSheet';
 import { VerifiedRoleBottomSheet } from '../sheets/VerifiedRoleBottomSheet';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileIdentity } from './ProfileIdentity';
+import { ProfileBotRow } from './ProfileBotRow';
 import { MenuGroup, MenuRow } from './ProfileMenu';
 import { SignOutCard, SocialCard, VersionLine } from './ProfileFooter';
 import { ProfileTierCard } from './ProfileTierCard';
@@ -171,7 +171,7 @@ export function SignedInProfile({ userId, deletion }: { userId: string; deletion
           <MenuRow icon="map-pin" title={t.profile.saleMapMyPostsRow} onPress={() => push(routes.saleActivity('posts'), true)} testID="profile-row-my-posts" />
         </MenuGroup>
 
-        <ProfileBotRow userId={userId} view={{ status: statuses.bot, loading: statuses.botLoading }} />
+        <ProfileBotRow view={{ status: statuses.bot, loading: statuses.botLoading }} />
 
         <MenuGroup title={t.profile.preferencesGroup}>
           <MenuRow first icon="bell" title={t.notifications.profileRow} onPress={() => push(routes.notificationSettings())} testID="profile-row-notifications" />

@@ -1,12 +1,13 @@
-// The earn screen's pieces: header with the coin chip, summary card, tab strip, empty card and skeletons.
+// The earn screen's pieces: header with the coin chip, summary card, tab strip, flash banner, empty card and
+// skeletons.
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { formatGroupedFloor } from '@/core/format';
+import { formatCount, formatGroupedFloor } from '@/core/format';
 import { Shadows, StatusColors, Typography, useThemeColors } from '@/core/theme';
 import { HeaderBackButton, Skeleton } from '@/core/ui';
 import { fillFirst, useTranslation } from '@/i18n';
 import { hapticLight } from '@/platform/haptics';
-import { BoltIcon, CalendarIcon, ChecklistIcon, CoinIcon, GiftIcon, SparkleIcon } from '../questIcons';
+import { BoltIcon, CalendarIcon, ChecklistIcon, ClockIcon, CoinIcon, GiftIcon, SparkleIcon } from '../questIcons';
 import { QuestPicture } from '../QuestPicture';
 import type { QuestsOverview } from '../questRules';
 import { chipScrollOffset, EARN_TAB_ORDER, getTabLabel, type EarnTabKey } from './earnLogic';
@@ -14,6 +15,7 @@ import { chipScrollOffset, EARN_TAB_ORDER, getTabLabel, type EarnTabKey } from '
 export function EarnHeader({ balance, onCoins }: { balance: number; onCoins: () => void }) {
   const colors = useThemeColors();
   const t = useTranslation();
+  const coins = fillFirst(t.earn.headerCoinsBalance, { n: formatCount(balance, t.locale) });
   return (
     <View style={styles.header}>
       <HeaderBackButton />
@@ -26,11 +28,13 @@ export function EarnHeader({ balance, onCoins }: { balance: number; onCoins: () 
           onCoins();
         }}
         accessibilityRole="button"
+        // Named after the coin screen it opens, with the shown balance in the name as well.
+        accessibilityLabel={`${t.points.title}: ${coins}`}
         style={styles.coinChip}
         testID="earn-coins"
       >
         <CoinIcon color={StatusColors.warningText} size={14} />
-        <Text style={styles.coinText}>{fillFirst(t.earn.headerCoinsBalance, { n: formatGroupedFloor(balance) })}</Text>
+        <Text style={styles.coinText}>{coins}</Text>
       </Pressable>
     </View>
   );
@@ -81,10 +85,44 @@ export function EarnBasicSkeleton() {
         <View key={width} style={styles.skeletonGroup}>
           <Skeleton width={width} height={14} borderRadius={6} />
           {Array.from({ length: rows }, (_, i) => (
-            <Skeleton key={i} height={68} borderRadius={16} style={styles.skeletonItem} />
+            <EarnQuestRowSkeleton key={i} />
           ))}
         </View>
       ))}
+    </View>
+  );
+}
+
+/** A quest row's placeholder: the picture square, a title bar, two small bars and the chevron's dot. */
+export function EarnQuestRowSkeleton() {
+  const colors = useThemeColors();
+  return (
+    <View style={[styles.skeletonQuest, { backgroundColor: colors.card, borderColor: colors.border }]} testID="earn-row-skeleton">
+      <Skeleton width={44} height={44} borderRadius={12} />
+      <View style={styles.skeletonText}>
+        <Skeleton width="70%" height={14} borderRadius={6} />
+        <View style={styles.skeletonBars}>
+          <Skeleton width={64} height={10} borderRadius={5} />
+          <Skeleton width={48} height={10} borderRadius={5} />
+        </View>
+      </View>
+      <Skeleton width={12} height={12} borderRadius={6} />
+    </View>
+  );
+}
+
+const FLASH_BANNER_TEXT = '#991b1b';
+
+/** The flash tab's red-tinted card: the hours left of the quest that ends first. */
+export function FlashBanner({ hours }: { hours: number }) {
+  const { earn } = useTranslation();
+  return (
+    <View style={styles.banner} testID="flash-banner">
+      <ClockIcon color={FLASH_BANNER_TEXT} size={18} />
+      <View style={styles.flex}>
+        <Text style={styles.bannerTitle}>{earn.tabFlash}</Text>
+        <Text style={styles.bannerText}>{fillFirst(earn.flashEndsIn, { hours })}</Text>
+      </View>
     </View>
   );
 }
@@ -170,7 +208,12 @@ const styles = StyleSheet.create({
   summaryValue: { fontFamily: Typography.fontFamily.bold, fontSize: 14, marginTop: 2 },
   skeletonRow: { flexDirection: 'row', gap: 12, marginTop: 12 },
   skeletonGroup: { marginBottom: 16 },
-  skeletonItem: { marginTop: 10 },
+  skeletonQuest: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 10, padding: 12, borderWidth: 1, borderRadius: 16 },
+  skeletonText: { flex: 1, gap: 8 },
+  skeletonBars: { flexDirection: 'row', gap: 8 },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: '#fee2e2', borderRadius: 14, padding: 12, marginBottom: 10 },
+  bannerTitle: { fontFamily: Typography.fontFamily.bold, fontSize: 14, color: FLASH_BANNER_TEXT },
+  bannerText: { fontFamily: Typography.fontFamily.medium, fontSize: 12, color: FLASH_BANNER_TEXT, marginTop: 2 },
   empty: { borderRadius: 16, padding: 18, alignItems: 'center', marginTop: 8 },
   emptyTitle: { fontFamily: Typography.fontFamily.bold, fontSize: 15, marginTop: 8 },
   emptyText: { fontFamily: Typography.fontFamily.regular, fontSize: 12, textAlign: 'center', marginTop: 4 },

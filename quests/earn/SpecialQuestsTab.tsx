@@ -6,7 +6,7 @@ import { routes } from '@/core/navigation';
 import { StatusColors, Typography, useThemeColors } from '@/core/theme';
 import { useTranslation } from '@/i18n';
 import { hapticLight } from '@/platform/haptics';
-import { CheckIcon, CrossCircleIcon, GiftIcon } from '../questIcons';
+import { CheckIcon, CrossCircleIcon, GiftIcon, LockIcon } from '../questIcons';
 import { QuestPicture } from '../QuestPicture';
 import type { Quest } from '../questRules';
 import { useVerificationStore } from '../verification/useVerificationStore';
@@ -84,7 +84,8 @@ export function VerifyStatusCard({ role, status, reason }: { role: 'content_crea
               <Text style={[styles.chipText, { color: StatusColors.warningText }]}>{earn.verifyRewardHighlight}</Text>
             </View>
           ) : null}
-          <View style={[styles.chip, { backgroundColor: rejected ? '#b91c1c' : colors.primary }]}>
+          <View style={[styles.chip, { backgroundColor: rejected ? '#b91c1c' : colors.primary }]} testID="verify-card-cta">
+            <LockIcon color={rejected ? '#ffffff' : colors.primaryForeground} size={12} />
             <Text style={[styles.chipText, { color: rejected ? '#ffffff' : colors.primaryForeground }]}>{earn.verifyBannerCta}</Text>
           </View>
         </View>

@@ -56,23 +56,27 @@ describe('LocationPicker', () => {
     expect(fakeMap.cameraProps()?.initialViewState).toEqual({ center: [106.7, 10.78], zoom: 14 });
   });
 
-  it('does not move for the coordinate just reported, and flies to one the form sets', () => {
+  it('does not move for the coordinate just reported; flies to one the form sets and reports it back', () => {
     const { onChange, handIn } = mount();
     handIn({ lat: 10.78, lng: 106.7 });
     expect(fakeMap.cameraCalls).toEqual([]);
+    expect(onChange).toHaveBeenCalledTimes(1);
     handIn({ lat: 10.7805, lng: 106.7 });
     expect(fakeMap.cameraCalls).toEqual([{ method: 'flyTo', args: [{ center: [106.7, 10.7805], zoom: 14, duration: 500 }] }]);
     expect(screen.getByTestId('picker-coordinate')).toHaveTextContent('10.78050, 106.70000');
+    expect(onChange).toHaveBeenCalledTimes(2);
+    expect(onChange).toHaveBeenLastCalledWith({ lat: 10.7805, lng: 106.7 }, { byUser: false });
+    // The flight ends where it was going: nothing new to report.
     fakeMap.regionDidChange({ center: [106.7, 10.7805], zoom: 14, userInteraction: false });
     expect(fakeMap.cameraCalls).toHaveLength(1);
-    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange).toHaveBeenCalledTimes(2);
   });
 
-  it('ignores a region the map settles into by itself (no gesture)', () => {
+  it('takes a region the map reports without a gesture, and says it was not the user', () => {
     const { onChange } = mount();
-    fakeMap.regionDidChange({ center: [0, 0], zoom: 0, userInteraction: false });
-    expect(onChange).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('picker-coordinate')).toHaveTextContent('10.78000, 106.70000');
+    fakeMap.regionDidChange({ center: [106.71, 10.79], zoom: 13, userInteraction: false });
+    expect(onChange).toHaveBeenLastCalledWith({ lat: 10.79, lng: 106.71 }, { byUser: false });
+    expect(screen.getByTestId('picker-coordinate')).toHaveTextContent('10.79000, 106.71000');
   });
 
   it('reports every move of the map as the user’s, and ignores a malformed region', () => {

@@ -85,7 +85,8 @@ function PickerMap({ initialCoord, onChange, height = 220 }: LocationPickerProps
     report.current = onChange;
   }, [onChange]);
 
-  // A coordinate from the form that is not the one just exchanged: the map flies there.
+  // A coordinate from the form that is not the one just exchanged: the map flies there, and it becomes the
+  // centre, which the form is told of like any other.
   if (!sameCoordinate(seen, initialCoord)) {
     setSeen(initialCoord);
     if (initialCoord && !sameCoordinate(initialCoord, exchanged)) {
@@ -97,7 +98,9 @@ function PickerMap({ initialCoord, onChange, height = 220 }: LocationPickerProps
   }
 
   useEffect(() => {
-    if (flight) camera.current?.flyTo({ center: [flight.to.lng, flight.to.lat], zoom: flight.zoom, duration: flight.duration });
+    if (!flight) return;
+    camera.current?.flyTo({ center: [flight.to.lng, flight.to.lat], zoom: flight.zoom, duration: flight.duration });
+    report.current(flight.to, { byUser: false });
   }, [flight]);
 
   // The first report: the form holds the picker's centre from the moment it shows.
@@ -109,9 +112,9 @@ function PickerMap({ initialCoord, onChange, height = 220 }: LocationPickerProps
 
   const onRegionDidChange = (event: MapEvent<ViewStateChange>) => {
     const state = event.nativeEvent;
-    // Only the user's own gestures move the pin's place: the picker's camera moves set it themselves, and
-    // a map settling into its box (the browser's map starts at 0, 0 before the camera is placed) is none.
-    if (!state || state.userInteraction === false) return;
+    // Every well-formed report moves the pin's place, whatever moved the map (a gesture, a flight, a zoom
+    // button): the pin marks what is under it. The map reports nothing before its camera is placed.
+    if (!state) return;
     const [lng, lat] = Array.isArray(state.center) ? state.center : [NaN, NaN];
     if (Number.isFinite(state.zoom)) setZoom(state.zoom);
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return;
@@ -119,7 +122,7 @@ function PickerMap({ initialCoord, onChange, height = 220 }: LocationPickerProps
     if (sameCoordinate(next, centre)) return;
     setCentre(next);
     setExchanged(next);
-    report.current(next, { byUser: true });
+    report.current(next, { byUser: state.userInteraction !== false });
   };
 
   const zoomBy = (by: 1 | -1) => {

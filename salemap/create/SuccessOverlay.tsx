@@ -5,6 +5,8 @@ import { useTranslation } from '@/i18n';
 import { InfoCircleIcon } from '../posts/postIcons';
 import { CheckCircleIcon } from './createIcons';
 
+const SUCCESS_GREEN = '#10b981';
+
 export function SuccessOverlay() {
   const colors = useThemeColors();
   const t = useTranslation().saleMap;
@@ -12,7 +14,7 @@ export function SuccessOverlay() {
     <View style={styles.veil} testID="create-success">
       <View style={[styles.card, { backgroundColor: colors.card }]}>
         <View style={styles.disc}>
-          <CheckCircleIcon color="#047857" size={30} />
+          <CheckCircleIcon color={SUCCESS_GREEN} size={30} />
         </View>
         <Text style={[styles.title, { color: colors.foreground }]}>{t.createSuccess}</Text>
         <View style={styles.pill}>

@@ -152,6 +152,40 @@ describe('short forms', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/sale-map'));
   });
 
+  it('an honest review sends its points; a failed send keeps them, shows the server text, and a second send goes', async () => {
+    create.mockResolvedValueOnce(refused('Review refused', 422)).mockResolvedValueOnce(ok({ post: salePost({ id: 'r2' }) }));
+    open('/sale-map/create/review?lat=10.77&lng=106.7');
+    fireEvent.changeText(screen.getByTestId('review-title'), 'Bún chả');
+    fireEvent.changeText(screen.getByTestId('review-place'), 'Quán C');
+    fireEvent.press(screen.getByTestId('review-star-5'));
+    fireEvent.press(screen.getByTestId('review-pro-tasty'));
+    fireEvent.press(screen.getByTestId('review-con-slow'));
+    fireEvent.press(screen.getByTestId('review-return-yes'));
+    fireEvent.press(screen.getByText('Ẩm thực'));
+    await act(async () => fireEvent.press(screen.getByTestId('create-submit')));
+    expect(create.mock.calls[0][0]).toMatchObject({ post_type: 'honest_review', title: 'Bún chả', review: { rating: 5, pros: ['tasty'], cons: ['slow'], would_return: true } });
+    expect(await screen.findByText('Review refused')).toBeTruthy();
+    expect(screen.getByTestId('screen-CreateReviewScreen')).toBeTruthy();
+    expect(screen.getByTestId('review-title').props.value).toBe('Bún chả');
+    expect(screen.getByTestId('review-pro-tasty')).toBeChecked();
+    await act(async () => fireEvent.press(screen.getByTestId('create-submit')));
+    expect(create.mock.calls[1][0]).toEqual(create.mock.calls[0][0]);
+    expect(takePendingCreatedPost()).toMatchObject({ id: 'r2' });
+  });
+
+  it('a group buy sends its seats and price per person and hands the post to the map', async () => {
+    create.mockResolvedValue(ok({ post: salePost({ id: 'g1' }) }));
+    open('/sale-map/create/group-buy?lat=10.77&lng=106.7');
+    fireEvent.changeText(screen.getByTestId('group-title'), 'Combo nướng');
+    fireEvent.changeText(screen.getByTestId('group-price'), '120000');
+    fireEvent.changeText(screen.getByTestId('group-meet'), 'Cổng B');
+    fireEvent.press(screen.getByTestId('group-slots-plus'));
+    fireEvent.press(screen.getByText('Ẩm thực'));
+    await act(async () => fireEvent.press(screen.getByTestId('create-submit')));
+    expect(create.mock.calls[0][0]).toMatchObject({ post_type: 'group_buy', title: 'Combo nướng', group_buy: { target_slots: 5, price_per_person_vnd: 120000 } });
+    expect(takePendingCreatedPost()).toMatchObject({ id: 'g1' });
+  });
+
   it('a device fix that arrives after the user moved the picker is dropped; one before is taken', async () => {
     permission.mockResolvedValue({ granted: true, canAskAgain: true });
     const late = deferred<{ lat: number; lng: number; accuracy: number }>();
@@ -221,6 +255,8 @@ describe('deal form', () => {
     await act(async () => fireEvent.press(screen.getByTestId('deal-submit')));
     expect(create.mock.calls[1][0].photos).toEqual(['https://x/p1.jpg']);
     expect(screen.getByTestId('create-success')).toBeTruthy();
+    // The check is drawn in the success green.
+    expect(screen.getByTestId('create-success').findAll((node) => node.props.stroke === '#10b981').length).toBeGreaterThan(0);
     expect(takePendingCreatedPost()).toMatchObject({ id: 'd2' });
   });
 

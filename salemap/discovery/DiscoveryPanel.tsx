@@ -3,7 +3,7 @@
 // with its tabs and paged rows.
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { cancelAnimation, Extrapolation, interpolate, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import Animated, { Extrapolation, interpolate, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLatest } from '@/core/hooks/useLatest';
@@ -15,6 +15,7 @@ import { sheetBackdrop } from '@/core/ui/sheetLook';
 import type { SalePost } from '@/salemap/posts/types';
 import { ChevronDownIcon } from '@/core/ui/icons';
 import { ChevronUpIcon, ExpandIcon } from './discoveryIcons';
+import { OverlayTap } from './OverlayTap';
 import { PanelCarousel } from './PanelCarousel';
 import { hasMoreRows, shownRows, useSheetLists, type BuildTab, type TabSpec } from './sheetLists';
 
@@ -103,12 +104,8 @@ export function DiscoveryPanel<Tab extends string, Row>(props: DiscoveryPanelPro
   const progress = useSharedValue(0);
   const [state, dispatch, endReached] = useSheetLists(tabs[0].id, specs, build, sourcePosts, origin);
   const empty = props.cards.length === 0;
-  // The sheet goes away with the card, and so does the fold: the empty card has none.
+  // The sheet goes away with the card; the fold and the kept lists stay for the posts that come back.
   if (empty && state.open) dispatch({ type: 'close' });
-  if (empty && collapsed) {
-    setCollapsed(false);
-    setRestedCollapsed(false);
-  }
   const openRef = useLatest(state.open);
   // A panel starts expanded: the screen may still hold what an earlier one reported.
   const reportRef = useLatest(onLayoutChange);
@@ -150,15 +147,6 @@ export function DiscoveryPanel<Tab extends string, Row>(props: DiscoveryPanelPro
       onLayoutChange?.({ height: collapsed ? COLLAPSED_SIZE : height, collapsed });
     }
   };
-  // The empty card is always reported, open: a panel folded when its list emptied said it was folded.
-  const measuredEmpty = (event: LayoutChangeEvent) => {
-    const height = event.nativeEvent.layout.height;
-    if (height <= 0) return;
-    cancelAnimation(progress);
-    progress.value = 0;
-    if (height !== cardHeight) setCardHeight(height);
-    onLayoutChange?.({ height, collapsed: false });
-  };
 
   const { bottom, collapsedBottom, buttonTravel } = props;
   const layerStyle = useAnimatedStyle(() => ({
@@ -187,7 +175,8 @@ export function DiscoveryPanel<Tab extends string, Row>(props: DiscoveryPanelPro
   if (empty) {
     return (
       <View style={[styles.layer, { bottom }]} pointerEvents="box-none">
-        <View testID={`${testID}-empty-card`} onLayout={measuredEmpty} style={[styles.card, styles.emptyCard, cardPlace]}>
+        {/* Not the expanded card: its height is neither kept nor reported. */}
+        <View testID={`${testID}-empty-card`} style={[styles.card, styles.emptyCard, cardPlace]}>
           {props.icon(colors.foreground)}
           <View style={styles.headerText}>
             <Text style={[styles.title, { color: colors.foreground }]}>{props.title}</Text>
@@ -212,7 +201,7 @@ export function DiscoveryPanel<Tab extends string, Row>(props: DiscoveryPanelPro
   const carouselCards = props.cards.slice(0, CAROUSEL_CARDS);
   const withSeeMore = props.seeMore !== undefined && props.cards.length > CAROUSEL_CARDS;
   const carouselItems = carouselCards.map((post) => (
-    <Pressable
+    <OverlayTap
       key={post.id}
       testID={`${props.cardPrefix}${post.id}`}
       accessibilityRole="button"
@@ -223,14 +212,14 @@ export function DiscoveryPanel<Tab extends string, Row>(props: DiscoveryPanelPro
       }}
     >
       {props.renderCard(post)}
-    </Pressable>
+    </OverlayTap>
   ));
   if (withSeeMore) {
     carouselItems.push(
-      <Pressable key="see-more" testID={`${testID}-see-more`} accessibilityRole="button" onPress={openSheet} style={[styles.seeMore, { borderColor: colors.mutedForeground }]}>
+      <OverlayTap key="see-more" testID={`${testID}-see-more`} accessibilityRole="button" onPress={openSheet} style={[styles.seeMore, { borderColor: colors.mutedForeground }]}>
         <ChevronUpIcon color={colors.foreground} />
         <Text style={[styles.seeMoreText, { color: colors.foreground }]}>{props.seeMore}</Text>
-      </Pressable>,
+      </OverlayTap>,
     );
   }
 
@@ -240,7 +229,7 @@ export function DiscoveryPanel<Tab extends string, Row>(props: DiscoveryPanelPro
         {!collapsed || animating ? (
           <Animated.View testID={testID} onLayout={measured} style={[styles.card, cardPlace, cardStyle]} {...hiddenProps(collapsed)}>
             <View style={styles.header}>
-              <Pressable testID={`${testID}-header`} accessibilityRole="button" accessibilityLabel={props.title} onPress={openSheet} style={styles.headerTap}>
+              <OverlayTap testID={`${testID}-header`} accessibilityRole="button" accessibilityLabel={props.title} onPress={openSheet} style={styles.headerTap}>
                 {props.icon(colors.foreground)}
                 <View style={styles.headerText}>
                   <Text style={[styles.title, { color: colors.foreground }]}>{props.title}</Text>
@@ -248,20 +237,20 @@ export function DiscoveryPanel<Tab extends string, Row>(props: DiscoveryPanelPro
                     {props.subtitle}
                   </Text>
                 </View>
-              </Pressable>
-              <Pressable testID={`${testID}-expand`} accessibilityRole="button" accessibilityLabel={props.expandLabel} onPress={openSheet} style={styles.iconButton}>
+              </OverlayTap>
+              <OverlayTap testID={`${testID}-expand`} accessibilityRole="button" accessibilityLabel={props.expandLabel} onPress={openSheet} style={styles.iconButton}>
                 <ExpandIcon color={colors.foreground} size={16} />
-              </Pressable>
-              <Pressable testID={`${testID}-collapse`} accessibilityRole="button" accessibilityLabel={props.collapseLabel} onPress={() => setCollapsedTo(true)} style={styles.iconButton}>
+              </OverlayTap>
+              <OverlayTap testID={`${testID}-collapse`} accessibilityRole="button" accessibilityLabel={props.collapseLabel} onPress={() => setCollapsedTo(true)} style={styles.iconButton}>
                 <ChevronDownIcon color={colors.foreground} />
-              </Pressable>
+              </OverlayTap>
             </View>
             <PanelCarousel testID={`${testID}-carousel`} items={carouselItems} resetKey={`${carouselCards.length}:${withSeeMore}`} />
           </Animated.View>
         ) : null}
         {collapsed || animating ? (
           <Animated.View style={[styles.countPlace, buttonStyle]} {...hiddenProps(!collapsed)}>
-            <Pressable
+            <OverlayTap
               testID={`${testID}-count`}
               accessibilityRole="button"
               accessibilityLabel={props.title}
@@ -270,7 +259,7 @@ export function DiscoveryPanel<Tab extends string, Row>(props: DiscoveryPanelPro
             >
               {props.icon(colors.foreground)}
               <Text style={[styles.countBadge, { backgroundColor: accent.face, color: accent.ink }]}>{props.cards.length > 9 ? '9+' : String(props.cards.length)}</Text>
-            </Pressable>
+            </OverlayTap>
           </Animated.View>
         ) : null}
       </Animated.View>

@@ -297,17 +297,20 @@ describe('the near-you layout report', () => {
     ]);
   });
 
-  it('says the panel is open again when its list empties while folded, as the empty card has no fold', () => {
+  it('keeps the fold across an empty list, and the empty card reports nothing', () => {
     const report = jest.fn();
     const view = renderWithProviders(nearbyPanel(posts(5), { onStackLayoutChange: report }));
     act(() => screen.getByTestId('nearby-panel').props.onLayout({ nativeEvent: { layout: { height: 170 } } }));
     fireEvent.press(screen.getByTestId('nearby-panel-collapse'));
     view.rerender(<TestProviders>{nearbyPanel([], { onStackLayoutChange: report })}</TestProviders>);
-    act(() => screen.getByTestId('nearby-panel-empty-card').props.onLayout({ nativeEvent: { layout: { height: 96 } } }));
-    expect(report.mock.calls.at(-1)?.[0]).toEqual({ height: 96, collapsed: false });
-    // When posts come back, the panel is drawn open, as it said.
+    const reportsBefore = report.mock.calls.length;
+    screen.getByTestId('nearby-panel-empty-card').props.onLayout?.({ nativeEvent: { layout: { height: 96 } } });
+    expect(report).toHaveBeenCalledTimes(reportsBefore);
+    expect(report.mock.calls.at(-1)?.[0]).toEqual({ height: 38, collapsed: true });
+    // When posts come back, the panel is still folded: its count button is the form that takes touches.
     view.rerender(<TestProviders>{nearbyPanel(posts(5), { onStackLayoutChange: report })}</TestProviders>);
-    expect(screen.getByTestId('nearby-panel-header')).toBeTruthy();
-    expect(report.mock.calls.at(-1)?.[0]).toMatchObject({ collapsed: false });
+    expect(screen.getByTestId('nearby-panel-count')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('nearby-panel-count'));
+    expect(report.mock.calls.at(-1)?.[0]).toEqual({ height: 170, collapsed: false });
   });
 });

@@ -3,18 +3,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
 import { getLocationPermission, requestLocationPermission } from '@/platform/location';
-import { openAppSettings } from '@/platform/openUrl';
+import { openAppSettings, openExternalUrl } from '@/platform/openUrl';
 import { fetchCategories, fetchSalePosts } from '@/salemap/posts/api';
-import { setPendingFocusPost } from '@/salemap/posts/handoff';
+import { setPendingFocusPost, stashPendingCreatedPost, takePendingCreatedPost } from '@/salemap/posts/handoff';
 import { salePost } from '@/salemap/posts/testPosts';
 import type { FakeMap } from '@/test/fakeMap';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { getCurrentLocationBestEffort } from './deviceLocation';
 import { clearRouteCache } from './directions/osrmRoutes';
 import { clearCachedPosts } from './postCache';
+import { maybeSendPresencePing } from './presence';
 import SaleMapScreen from './SaleMapScreen';
 
 const mockPush = jest.fn();
+const mockFocus = new Set<() => void>();
 const mockParams: Record<string, string | undefined> = {};
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -23,8 +25,20 @@ jest.mock('expo-router', () => {
     Stack: { Screen: () => null },
     useRouter: () => ({ push: mockPush, back: jest.fn(), canGoBack: () => true, replace: jest.fn(), setParams: jest.fn() }),
     useLocalSearchParams: () => mockParams,
-    // The tab is in front for the whole test: the focus effect runs like an effect.
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+    // The tab is in front for the whole test: the focus effect runs like an effect, and again at refocus().
+    useFocusEffect: (effect: () => void | (() => void)) =>
+      useEffect(() => {
+        let cleanup = effect();
+        const again = () => {
+          cleanup?.();
+          cleanup = effect();
+        };
+        mockFocus.add(again);
+        return () => {
+          mockFocus.delete(again);
+          cleanup?.();
+        };
+      }, [effect]),
   };
 });
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
@@ -85,6 +99,13 @@ const askPermission = requestLocationPermission as jest.Mock;
 const locate = getCurrentLocationBestEffort as jest.Mock;
 const HCMC = { lat: 10.78, lng: 106.7 };
 const ok = (data: unknown) => ({ data, error: null, status: 200 }) as never;
+
+/** The tab loses focus and gains it again. */
+function refocus() {
+  act(() => {
+    for (const again of [...mockFocus]) again();
+  });
+}
 
 /** Runs the clock on, a few steps at a time, so that answers arriving between timers get their turn. */
 async function settle(ms = 0) {
@@ -285,5 +306,112 @@ describe('directions', () => {
     fireEvent.press(screen.getByTestId('route-mode-car'));
     await settle();
     expect(pendingSignal?.aborted).toBe(true);
+  });
+});
+
+describe('the gate at a later focus', () => {
+  it('a withdrawn permission shows the request page, a failed read keeps the map with its posts, a granted one brings it back', async () => {
+    renderWithProviders(<SaleMapScreen />);
+    await settle(1000);
+    expect(screen.getByTestId('marker-a')).toBeTruthy();
+
+    permission.mockResolvedValue(null);
+    refocus();
+    await settle();
+    expect(screen.getByTestId('sale-map-view')).toBeTruthy();
+    expect(screen.getByTestId('marker-a')).toBeTruthy();
+
+    permission.mockResolvedValue({ granted: false, canAskAgain: true });
+    refocus();
+    await settle();
+    expect(screen.queryByTestId('sale-map-view')).toBeNull();
+    expect(screen.getByTestId('sale-map-gate-request')).toHaveTextContent('Cho phép định vị');
+
+    permission.mockResolvedValue({ granted: true, canAskAgain: true });
+    refocus();
+    await settle(1000);
+    expect(screen.getByTestId('sale-map-view')).toBeTruthy();
+  });
+});
+
+describe('the map screen controls', () => {
+  async function openMap() {
+    renderWithProviders(<SaleMapScreen />);
+    await settle(1000);
+  }
+
+  it('pings presence with the place of the fix only', async () => {
+    await openMap();
+    expect(maybeSendPresencePing).toHaveBeenCalledWith({ lat: 10.78, lng: 106.7 });
+  });
+
+  it.each([
+    ['services off', () => locate.mockResolvedValueOnce({ status: 'services-off', fresh: null, last: null }), 'Vui lòng bật Định vị (Location) trong Cài đặt để dùng tính năng này.', false],
+    ['no fix', () => locate.mockResolvedValueOnce({ status: 'unavailable', fresh: null, last: null }), 'Không lấy được vị trí. Hãy ra chỗ thoáng hoặc thử lại sau.', false],
+    ['a blocked permission', () => permission.mockResolvedValueOnce({ granted: false, canAskAgain: false }), 'Vui lòng bật định vị trong Cài đặt', true],
+  ])('the locate button with %s shows its toast', async (_name, arrange, text, settings) => {
+    await openMap();
+    arrange();
+    fireEvent.press(screen.getByTestId('sale-map-locate'));
+    await settle();
+    expect(screen.getByText(new RegExp(text.replace(/[()]/g, '\\$&')))).toBeTruthy();
+    expect(openAppSettings).toHaveBeenCalledTimes(settings ? 1 : 0);
+  });
+
+  it('the zoom buttons stop at 2 and 19, while the map view itself leaves the pinch free', async () => {
+    await openMap();
+    expect(fakeMap.cameraProps()).not.toHaveProperty('minZoom');
+    expect(fakeMap.cameraProps()).not.toHaveProperty('maxZoom');
+    fakeMap.pan([106.7, 10.78], 19);
+    await settle(300);
+    expect(screen.getByTestId('sale-map-zoom-in')).toBeDisabled();
+    expect(screen.getByTestId('sale-map-zoom-out')).not.toBeDisabled();
+    fakeMap.cameraCalls.length = 0;
+    fireEvent.press(screen.getByTestId('sale-map-zoom-in'));
+    expect(fakeMap.cameraCalls).toEqual([]);
+    fakeMap.pan([106.7, 10.78], 2);
+    await settle(300);
+    expect(screen.getByTestId('sale-map-zoom-out')).toBeDisabled();
+    expect(screen.getByTestId('sale-map-zoom-in')).not.toBeDisabled();
+  });
+
+  it('a created post waiting at a focus goes first on the map, takes the dropped pin away and brings a forced load', async () => {
+    await openMap();
+    fakeMap.longPress([106.71, 10.79]);
+    expect(screen.getByTestId('dropped-pin')).toBeTruthy();
+    stashPendingCreatedPost(salePost({ id: 'made', lat: 10.781, lng: 106.701 }));
+    const loadsBefore = readPosts.mock.calls.length;
+    refocus();
+    await settle(100);
+    expect(takePendingCreatedPost()).toBeNull();
+    expect(screen.getByTestId('marker-made')).toBeTruthy();
+    expect(screen.queryByTestId('dropped-pin')).toBeNull();
+    // The forced load runs even within 5 km of the last one: near and wide.
+    expect(readPosts.mock.calls.length - loadsBefore).toBe(2);
+  });
+
+  it('a category chip press that changes nothing takes no hand-off and starts no load', async () => {
+    await openMap();
+    stashPendingCreatedPost(salePost({ id: 'made', lat: 10.781, lng: 106.701 }));
+    const loadsBefore = readPosts.mock.calls.length;
+    fireEvent.press(screen.getByText('Tất cả'));
+    await settle(1000);
+    expect(readPosts.mock.calls.length).toBe(loadsBefore);
+    expect(takePendingCreatedPost()).toMatchObject({ id: 'made' });
+  });
+});
+
+describe('the route card', () => {
+  it('says when no route was found, and a link that cannot be opened gives the error toast', async () => {
+    global.fetch = jest.fn(async () => ({ status: 502, json: async () => ({}) })) as unknown as typeof fetch;
+    (openExternalUrl as jest.Mock).mockResolvedValueOnce('failed');
+    Object.assign(mockParams, { routeLat: '10.8', routeLng: '106.65', routePostId: 'zz', routeTitle: 'Phở', ts: '2' });
+    renderWithProviders(<SaleMapScreen />);
+    await settle(1000);
+    expect(screen.getByTestId('route-card-status')).toHaveTextContent('Không tìm được đường đi');
+    fireEvent.press(screen.getByTestId('route-open-google-maps'));
+    await settle();
+    expect(openExternalUrl).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Không mở được Google Maps. Vui lòng thử lại.')).toBeTruthy();
   });
 });

@@ -158,6 +158,8 @@ export function SaleMapScreenInner() {
   const chooseCategory = useCallback(
     (slug: string | null) => {
       hapticLight();
+      // "All" pressed while no category is chosen changes nothing: no hand-off, no load.
+      if (slug === categoryRef.current) return;
       setCategory(slug);
       categoryRef.current = slug;
       setLoaderCategory(slug);
@@ -200,7 +202,8 @@ export function SaleMapScreenInner() {
         onPress={(event) => dropPinAt(event, true)}
         onLongPress={(event) => dropPinAt(event, false)}
       >
-        <map.Camera ref={camera} initialViewState={INITIAL_VIEW} minZoom={MIN_ZOOM} maxZoom={MAX_ZOOM} />
+        {/* MIN_ZOOM and MAX_ZOOM bound the zoom buttons only; a pinch goes as far as the map goes. */}
+        <map.Camera ref={camera} initialViewState={INITIAL_VIEW} />
         {map.GeoJSONSource && map.Layer ? (
           <SovereigntyMarkers Marker={map.Marker} GeoJSONSource={map.GeoJSONSource} Layer={map.Layer} bucket={bucketZoom(state.committedZoom)} dark={dark} />
         ) : null}

@@ -17,11 +17,12 @@ import { SaleMapScreenInner } from './SaleMapScreenInner';
 export type MapGateState = 'checking' | 'granted' | 'denied' | 'blocked';
 
 /**
- * The gate state of a permission answer. A read that failed (null) counts as "denied": the page then
- * offers its own way forward instead of a spinner that would never end.
+ * The gate state after a permission answer. A read that failed (null) keeps the state: a map already shown
+ * stays with its posts and camera. Only on the first read does it count as "denied", so the page offers its
+ * own way forward instead of a spinner that would never end.
  */
-export function gateStateOf(permission: LocationPermission | null): Exclude<MapGateState, 'checking'> {
-  if (!permission) return 'denied';
+export function gateStateOf(permission: LocationPermission | null, current: MapGateState): MapGateState {
+  if (!permission) return current === 'checking' ? 'denied' : current;
   if (permission.granted) return 'granted';
   return permission.canAskAgain ? 'denied' : 'blocked';
 }
@@ -34,7 +35,7 @@ export function SaleMapTabGate() {
     useCallback(() => {
       let live = true;
       void getLocationPermission().then((permission) => {
-        if (live) setState(gateStateOf(permission));
+        if (live) setState((current) => gateStateOf(permission, current));
       });
       return () => {
         live = false;
@@ -48,7 +49,8 @@ export function SaleMapTabGate() {
       await openAppSettings();
       return;
     }
-    setState(gateStateOf(await requestLocationPermission()));
+    const permission = await requestLocationPermission();
+    setState((current) => gateStateOf(permission, current));
   }, [state]);
 
   if (state === 'checking') return <SaleMapGateLoading />;

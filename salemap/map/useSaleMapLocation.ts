@@ -56,8 +56,9 @@ export function useSaleMapLocation(
     };
   }, [takeFix, setFirstLocateDone]);
 
+  // The ping carries the place only: the fix's accuracy neither holds it back nor goes out with it.
   useEffect(() => {
-    if (user) void maybeSendPresencePing({ lat: user.lat, lng: user.lng, accuracy: user.accuracy });
+    if (user) void maybeSendPresencePing({ lat: user.lat, lng: user.lng });
   }, [user]);
 
   const locateMe = useCallback(async () => {

@@ -1,16 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { ApiResult } from '@/core/api/apiFetch';
-import type { PostsAnswer, SalePostsQuery } from '@/salemap/posts/api';
+import { apiFetch, type ApiResult } from '@/core/api/apiFetch';
+import { useAuthStore } from '@/core/auth/useAuthStore';
+import { fetchSalePosts, type PostsAnswer, type SalePostsQuery } from '@/salemap/posts/api';
 import { salePost } from '@/salemap/posts/testPosts';
 import type { SalePost } from '@/salemap/posts/types';
+import { saleMapSessionHooks } from '@/salemap/sessionWork';
 import { distanceKm } from './geometry';
-import { clearCachedPosts, loadCachedPostsSync, saveCachedPosts } from './postCache';
+import { clearCachedPosts, loadAllDiskPosts, loadCachedPostsSync, saveCachedPosts, whenPostCacheIdle } from './postCache';
 import { realPostCache } from './useViewportPosts';
 import { MAX_LOADED_POSTS, mergePostBatch, ViewportLoader, type ViewportState } from './viewportLoader';
 
 // Ho Chi Minh City, and points a few km east of it (1 degree of longitude there is about 109 km).
 const HCMC: [number, number] = [106.7, 10.78];
 const east = (km: number): [number, number] => [HCMC[0] + km / 109.3, HCMC[1]];
+
+jest.mock('@/core/api/apiFetch', () => ({ apiFetch: jest.fn() }));
 
 const ok = (posts: SalePost[]): ApiResult<PostsAnswer> => ({ data: { posts }, error: null, status: 200 }) as ApiResult<PostsAnswer>;
 const failed = (): ApiResult<PostsAnswer> => ({ data: null, error: 'Request failed (500)', status: 500 }) as ApiResult<PostsAnswer>;
@@ -23,7 +27,7 @@ interface Pending {
 }
 
 /** A loader on the real region cache, a scripted server, a hand-run interaction queue and fake timers. */
-function setup(respond?: (query: SalePostsQuery) => ApiResult<PostsAnswer> | null) {
+function setup(respond?: (query: SalePostsQuery) => ApiResult<PostsAnswer> | Promise<ApiResult<PostsAnswer>> | null) {
   const queries: SalePostsQuery[] = [];
   const pending: Pending[] = [];
   const interactions: { run(): void; live: boolean }[] = [];
@@ -329,5 +333,40 @@ describe('hydrate at creation', () => {
     await settle();
     expect(posts()).toEqual(['cached']);
     expect(queries).toHaveLength(0);
+  });
+});
+
+describe('the loads and the signed-in user', () => {
+  afterEach(() => useAuthStore.setState({ user: null }));
+
+  it('the near and wide requests go without a token while a user is signed in', async () => {
+    useAuthStore.setState({ user: { id: 'u1' } as never });
+    const sent = apiFetch as jest.Mock;
+    sent.mockResolvedValue(ok([postAt('a', HCMC)]));
+    const { loader, pan } = setup((query) => fetchSalePosts(query));
+    loader.start();
+    await pan(HCMC, 13);
+    expect(sent).toHaveBeenCalledTimes(2);
+    for (const [path, options] of sent.mock.calls) {
+      expect(path).toBe('sale-posts');
+      expect(options).not.toHaveProperty('auth');
+    }
+  });
+
+  it('a change of the signed-in user empties the region cache in memory and on the device', async () => {
+    const { loader, pan, posts } = setup(() => ok([postAt('liked', HCMC, { liked_by_me: true, bookmarked_by_me: true })]));
+    loader.start();
+    await pan(HCMC, 13);
+    expect(posts()).toEqual(['liked']);
+    await whenPostCacheIdle();
+    expect(await loadAllDiskPosts()).toHaveLength(1);
+
+    await saleMapSessionHooks.onUserChange?.(null, 'u1');
+    expect(loadCachedPostsSync({ lat: HCMC[1], lng: HCMC[0], radiusKm: 22 })).toBeNull();
+    expect(await loadAllDiskPosts()).toEqual([]);
+    const next = setup(() => null);
+    next.loader.start();
+    await next.settle();
+    expect(next.posts()).toEqual([]);
   });
 });

@@ -61,7 +61,7 @@ export function PostBottomBar({ post, bottom, likeBusy, onToggleLike, onDirectio
   onDirections: () => void;
 }) {
   const colors = useThemeColors();
-  const t = useTranslation().saleMap;
+  const { saleMap: t, locale } = useTranslation();
   const liked = post.liked_by_me === true;
   return (
       <View style={[styles.bottomBar, { backgroundColor: colors.card, borderTopColor: colors.border, paddingBottom: bottom }]}>
@@ -78,7 +78,7 @@ export function PostBottomBar({ post, bottom, likeBusy, onToggleLike, onDirectio
         >
           <HeartIcon color={liked ? LIKED_RED : colors.mutedForeground} fill={liked ? LIKED_RED : 'none'} size={18} />
           <Text style={[styles.likeText, { color: liked ? LIKED_RED : colors.foreground }]} testID="post-like-count">
-            {groupCount(post.like_count)}
+            {groupCount(post.like_count, locale)}
           </Text>
         </Pressable>
         <Pressable onPress={onDirections} accessibilityRole="button" testID="post-directions" style={[styles.directions, { backgroundColor: colors.primary }]}>

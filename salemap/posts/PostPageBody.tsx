@@ -29,7 +29,7 @@ export interface PostBodyProps {
 
 export function PostBody({ post, reportBusy, onMerge, onRequireLogin, onDirections, onReport }: PostBodyProps) {
   const colors = useThemeColors();
-  const t = useTranslation().saleMap;
+  const { saleMap: t, locale } = useTranslation();
   const insets = useSafeAreaInsets();
   const price = formatPriceRange(post.price_min_vnd, post.price_max_vnd);
   const hot = price !== null && getDealTier(post.price_min_vnd, post.price_max_vnd) === 'hot';
@@ -83,13 +83,13 @@ export function PostBody({ post, reportBusy, onMerge, onRequireLogin, onDirectio
           <View style={[styles.counterPill, { backgroundColor: colors.muted }]}>
             <EyeIcon color={colors.mutedForeground} size={14} />
             <Text style={[styles.counterText, { color: colors.foreground }]} testID="post-views">
-              {fillAll(t.detailViews, { count: groupCount(post.view_count) })}
+              {fillAll(t.detailViews, { count: groupCount(post.view_count, locale) })}
             </Text>
           </View>
           <View style={[styles.counterPill, { backgroundColor: colors.muted }]}>
             <HeartIcon color={LIKED_RED} fill={LIKED_RED} size={14} />
             <Text style={[styles.counterText, { color: colors.foreground }]} testID="post-likes">
-              {fillAll(t.detailLikes, { count: groupCount(post.like_count) })}
+              {fillAll(t.detailLikes, { count: groupCount(post.like_count, locale) })}
             </Text>
           </View>
           {post.valid_until ? (

@@ -54,7 +54,7 @@ export function formatRelativeDate(createdAt: string | null | undefined, t: Dict
 
 export function ReviewsSection({ post, onRequireLogin, onRatingChanged, onLikeChanged }: ReviewsSectionProps) {
   const colors = useThemeColors();
-  const t = useTranslation().saleMap;
+  const { saleMap: t, locale } = useTranslation();
   const { showToast: toast } = useToast();
   const userId = useAuthStore((s) => s.user?.id ?? null);
 
@@ -238,7 +238,7 @@ export function ReviewsSection({ post, onRequireLogin, onRatingChanged, onLikeCh
         >
           <HeartIcon color={liked ? LIKED_RED : colors.mutedForeground} fill={liked ? LIKED_RED : 'none'} size={16} />
           <Text style={[styles.likeCount, { color: liked ? LIKED_RED : colors.foreground }]} testID="reviews-like-count">
-            {groupCount(likeCount)}
+            {groupCount(likeCount, locale)}
           </Text>
         </Pressable>
       </View>

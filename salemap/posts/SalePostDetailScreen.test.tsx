@@ -135,17 +135,17 @@ describe('SalePostDetailScreen', () => {
     expect(screen.queryByTestId('text-prompt-input')).toBeNull();
   });
 
-  it('merges a like of the bottom bar into the counters and the reviews button', async () => {
+  it('merges a like of the bottom bar into the counters and the reviews button, grouped as the app language writes counts', async () => {
     signIn();
     readPost.mockResolvedValue(ok({ post: salePost({ like_count: 1234 }) }));
     openPage();
-    expect(await screen.findByTestId('post-like-count')).toHaveTextContent('1,234');
+    expect(await screen.findByTestId('post-like-count')).toHaveTextContent('1.234');
     like.mockResolvedValueOnce(ok({ liked: true, like_count: 1235 }));
     fireEvent.press(screen.getByTestId('post-like'));
     expect(await screen.findByText('+5 điểm cho người đăng')).toBeTruthy();
-    expect(screen.getByTestId('post-like-count')).toHaveTextContent('1,235');
-    expect(screen.getByTestId('post-likes')).toHaveTextContent('1,235 lượt thích');
-    expect(screen.getByTestId('reviews-like-count')).toHaveTextContent('1,235');
+    expect(screen.getByTestId('post-like-count')).toHaveTextContent('1.235');
+    expect(screen.getByTestId('post-likes')).toHaveTextContent('1.235 lượt thích');
+    expect(screen.getByTestId('reviews-like-count')).toHaveTextContent('1.235');
     expect(screen.getByTestId('reviews-like')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
   });
 

@@ -90,11 +90,11 @@ describe('the calls', () => {
     expect(calledOptions ?? {}).toEqual(options);
   });
 
-  it('reads the post list with the token of a signed-in user, so the own like and bookmark come with it', async () => {
+  it('reads the post list without a token, also while a user is signed in', async () => {
     useAuthStore.setState({ user: { id: 'u1' } as never });
     try {
       await fetchSalePosts({ limit: 5 });
-      expect(mockedFetch).toHaveBeenCalledWith('sale-posts', { params: { limit: '5' }, auth: true });
+      expect(mockedFetch).toHaveBeenCalledWith('sale-posts', { params: { limit: '5' } });
     } finally {
       useAuthStore.setState({ user: null });
     }

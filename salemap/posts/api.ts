@@ -1,7 +1,6 @@
 // Every sale-post call of the app. The JSON calls go through apiFetch and yield its ApiResult; the
 // sale-map answers are bare objects (no success/data envelope). The photo upload goes around it.
 import { apiFetch, type ApiResult, type QueryParams } from '@/core/api/apiFetch';
-import { useAuthStore } from '@/core/auth/useAuthStore';
 import { config } from '@/core/config';
 import { isRecord } from '@/core/guards';
 import { appendFilePart } from '@/platform/uploadFile';
@@ -152,12 +151,12 @@ export function fetchCategories(): Result<CategoriesAnswer> {
 }
 
 /**
- * The list reads carry the user's token when one is signed in, so that the per-user fields of each post
- * (own like, bookmark, rating, vote, seat) are that user's; a guest's read goes without one.
+ * The list read goes without a token for everyone: its answers are the same for every user, so the
+ * device-wide region cache can keep them, and a stale session never sends a map load through the refresh.
+ * A post's own like and bookmark come with the post page's read.
  */
 export function fetchSalePosts(options: SalePostsQuery = {}): Result<PostsAnswer> {
-  const signedIn = useAuthStore.getState().user !== null;
-  return withReadPosts(apiFetch('sale-posts', signedIn ? { params: params(options), auth: true } : { params: params(options) }));
+  return withReadPosts(apiFetch('sale-posts', { params: params(options) }));
 }
 
 export function fetchSalePost(id: string, options: { auth?: boolean } = {}): Result<PostAnswer> {

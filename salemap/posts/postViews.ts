@@ -1,6 +1,7 @@
 // The rules the post views draw by: end times, poll shares, group-buy seats, the ShopeeFood link,
 // review and report outcomes, relative dates and the share text. Pure functions, no state.
 import { isAcknowledgement } from '@/core/api/acknowledgement';
+import { formatCount } from '@/core/format';
 import { isRecord, nonBlankText, textOf } from '@/core/guards';
 import { titleForConfirm } from '@/conversion';
 import { routes } from '@/core/navigation';
@@ -187,9 +188,9 @@ export function formatValidUntil(value: string): string {
   return `${String(day).padStart(2, '0')}/${String(month).padStart(2, '0')}/${year}`;
 }
 
-/** A count grouped the device's way. */
-export function groupCount(value: unknown): string {
-  return count(value).toLocaleString();
+/** A count grouped the way the UI language writes counts (`locale` is the dictionary's code). */
+export function groupCount(value: unknown, locale: string): string {
+  return formatCount(count(value), locale);
 }
 
 export type NearbyChip = { form: 'hot' | 'nearby'; n: number } | null;

@@ -11,6 +11,7 @@ import { formatPriceRange, getDealTier } from '../posts/prices';
 import type { SalePost } from '../posts/types';
 import { BookmarkIcon, PinIcon, StarFilledIcon, TagIcon } from '../posts/viewIcons';
 import { TAG_EMOJI } from '../discovery/panelLook';
+import { contrastRatio } from '../search/ink';
 import { formatKm } from '../search/searchLogic';
 import { formatExpiry, fmtRating } from './savedFormat';
 
@@ -21,6 +22,23 @@ const HOT_BORDER = '#fecaca';
 const HOT_INK = '#b91c1c';
 const AMBER = '#f59e0b';
 const NO_CATEGORY = '#94a3b8';
+
+const HEX = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i;
+const TINT = 0x1a / 255;
+
+/**
+ * The category chip's text: the category's own colour where it reads at 4.5:1 on its tint over the card,
+ * else the foreground (a pale category colour would be lost on its own tint).
+ */
+export function categoryInk(color: string, card: string, foreground: string): string {
+  const ink = HEX.exec(color.trim());
+  const ground = HEX.exec(card.trim());
+  if (!ink || !ground) return foreground;
+  const face = `#${[1, 2, 3]
+    .map((i) => Math.round(parseInt(ground[i], 16) * (1 - TINT) + parseInt(ink[i], 16) * TINT).toString(16).padStart(2, '0'))
+    .join('')}`;
+  return (contrastRatio(color.trim(), face) ?? 0) >= 4.5 ? color : foreground;
+}
 
 export interface BookmarkCardProps {
   post: SalePost;
@@ -119,7 +137,7 @@ export function BookmarkCard({ post, onOpen, onRemove }: BookmarkCardProps) {
           </View>
           {categoryName ? (
             <View style={[styles.category, { backgroundColor: `${categoryColor}1A` }]}>
-              <Text style={[styles.chipText, { color: colors.foreground }]} numberOfLines={1}>
+              <Text style={[styles.chipText, { color: categoryInk(categoryColor, colors.card, colors.foreground) }]} numberOfLines={1} testID={`bookmark-category-${post.id}`}>
                 {post.category?.emoji ? `${post.category.emoji} ` : ''}
                 {categoryName}
               </Text>

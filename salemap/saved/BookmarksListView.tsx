@@ -4,6 +4,7 @@
 import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useRouter } from 'expo-router';
+import { isAcknowledgement } from '@/core/api/acknowledgement';
 import { routes } from '@/core/navigation';
 import { Typography, useThemeColors } from '@/core/theme';
 import { useToast } from '@/core/toast';
@@ -64,8 +65,8 @@ export function BookmarksListView({ contentTopPadding = 12, contentBottomPadding
       hapticMedium();
       dropItem(post.id);
       const result = await unbookmarkSalePost(post.id);
-      // Done is the absence of an error: the server may answer a removal with an empty body.
-      if (result.error === null) {
+      // Done only on an answer that carries data: an empty 2xx (a proxy, a cut body) says nothing was removed.
+      if (isAcknowledgement(result.data)) {
         showToast(t.bookmarkRemovedToast, { type: 'info' });
         return;
       }

@@ -1,6 +1,7 @@
 // The user's own posts by status tab under the strip of their four figures, paged by 20, reloaded from the
-// start on focus and on a tab change. A tab change clears the cards first, so a failed load never leaves the
-// former tab's posts under the new tab.
+// start on focus and on a tab change. A tab change keeps the held cards (and the strip and chips with them)
+// until its answer replaces them; a failed load leaves them; the list's load number drops a slower answer
+// of the former tab.
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useRouter } from 'expo-router';
@@ -109,7 +110,7 @@ export function MyPostsListView({ contentTopPadding = 16, contentBottomPadding =
   const t = useTranslation().saleMap;
   const router = useRouter();
   const [status, setStatus] = useState<MyPostsStatus>('active');
-  const { state, loadFromStart, loadMore, clear } = usePostList(loadMyPosts);
+  const { state, loadFromStart, loadMore } = usePostList(loadMyPosts);
 
   // Runs on every focus and again whenever the tab changes while focused.
   useFocusEffect(
@@ -121,10 +122,9 @@ export function MyPostsListView({ contentTopPadding = 16, contentBottomPadding =
   const select = useCallback(
     (next: MyPostsStatus) => {
       if (next === status) return;
-      clear();
       setStatus(next);
     },
-    [status, clear],
+    [status],
   );
 
   const open = useCallback(

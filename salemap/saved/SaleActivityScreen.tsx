@@ -10,6 +10,7 @@ import { Typography, useThemeColors } from '@/core/theme';
 import { useTranslation } from '@/i18n';
 import { hapticLight } from '@/platform/haptics';
 import { USE_NATIVE_DRIVER } from '@/platform/nativeDriver';
+import { listenScrollEnd, scrollEndReport } from '@/platform/scrollEnd';
 import { PlusIcon } from '../posts/postIcons';
 import { BookmarkIcon } from '../posts/viewIcons';
 import { inkOn } from '../search/ink';
@@ -22,7 +23,7 @@ import { useSignInGate } from './useSignInGate';
 export type HistoryTab = 'bookmarks' | 'posts';
 export const HISTORY_TABS: readonly HistoryTab[] = ['bookmarks', 'posts'];
 export const SEGMENT_GAP = 4;
-// With no end-of-momentum report (the browser's scroll view sends none), a pause this long ends a scroll.
+// Only where the platform reports no end of a scroll at all does a pause this long end one.
 const SCROLL_IDLE_MS = 160;
 
 export function isHistoryTab(value: unknown): value is HistoryTab {
@@ -122,8 +123,12 @@ export default function SaleActivityScreen() {
     [width],
   );
 
+  // The tab changes when the pager comes to rest, never while a finger still drags it.
+  useEffect(() => (userId ? listenScrollEnd(pager.current, settled) : undefined), [userId, settled]);
+
   const onScrollJs = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (scrollEndReport !== 'none') return;
       const offset = event.nativeEvent.contentOffset.x;
       if (idle.current) clearTimeout(idle.current);
       idle.current = setTimeout(() => {

@@ -1,3 +1,4 @@
+import { Dimensions, ScrollView } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
@@ -61,17 +62,21 @@ beforeEach(() => {
 });
 
 describe('saved posts', () => {
-  it('removes at once and keeps the removal on an empty success answer', async () => {
+  it.each([
+    ['an answer with data keeps the removal', { data: { bookmarked: false }, error: null, status: 200, headers: {}, kind: null }, true],
+    ['an empty 2xx brings the card back', { data: null, error: null, status: 204, headers: {}, kind: null }, false],
+  ])('removes at once; %s', async (_name, answer, done) => {
     bookmarks.mockResolvedValue(ok({ posts: posts('a', 'b'), total: 2 }));
-    unbookmark.mockResolvedValue({ data: null, error: null, status: 204, headers: {}, kind: null });
+    unbookmark.mockResolvedValue(answer as never);
     open('/sale-map/bookmarks');
     expect(await screen.findByTestId('bookmark-card-b')).toBeTruthy();
     expect(screen.getByTestId('top-bar-count')).toHaveTextContent('2');
     fireEvent.press(screen.getByTestId('bookmark-remove-b'));
     expect(screen.queryByTestId('bookmark-card-b')).toBeNull();
     expect(screen.getByTestId('top-bar-count')).toHaveTextContent('1');
-    expect(await screen.findByText('Đã bỏ lưu')).toBeTruthy();
-    expect(screen.queryByTestId('bookmark-card-b')).toBeNull();
+    expect(await screen.findByText(done ? 'Đã bỏ lưu' : 'Không thể lưu, thử lại nhé')).toBeTruthy();
+    expect(!!screen.queryByTestId('bookmark-card-b')).toBe(!done);
+    expect(screen.getByTestId('top-bar-count')).toHaveTextContent(done ? '1' : '2');
     expect(unbookmark).toHaveBeenCalledWith('b');
   });
 
@@ -141,22 +146,25 @@ describe('own posts', () => {
     expect(screen.getByTestId('my-posts-summary')).toHaveTextContent(/13k/);
   });
 
-  it('a tab change clears the cards, drops the slower answer of the former tab, and a failure does not show old cards', async () => {
+  it('a tab change keeps the strip, the chips and the held cards until its answer; a failure keeps the former cards; a slower answer of the former tab is dropped', async () => {
     const activeAnswer = deferred<ReturnType<typeof ok>>();
+    const hiddenAnswer = deferred<ReturnType<typeof refused>>();
     myPosts.mockResolvedValueOnce(ok({ posts: posts('a'), total: 1, summary }));
     open('/sale-map/my-posts');
     await screen.findByTestId('my-post-a');
 
-    myPosts.mockResolvedValueOnce(refused('Server busy', 503) as never);
+    myPosts.mockReturnValueOnce(hiddenAnswer.promise as never);
     fireEvent.press(screen.getByTestId('my-posts-tab-hidden'));
-    expect(screen.queryByTestId('my-post-a')).toBeNull();
-    expect(await screen.findByTestId('my-posts-error')).toBeTruthy();
+    expect(screen.queryByTestId('my-posts-loading')).toBeNull();
+    expect(screen.getByTestId('my-posts-summary')).toHaveTextContent(/13k/);
+    expect(screen.getByTestId('my-post-a')).toBeTruthy();
+    expect(screen.getByTestId('my-posts-tab-hidden')).toBeChecked();
+    await act(async () => hiddenAnswer.resolve(refused('Server busy', 503)));
+    expect(screen.getByTestId('my-post-a')).toBeTruthy();
+    expect(screen.queryByTestId('my-posts-error')).toBeNull();
     expect(screen.getByTestId('my-posts-tab-hidden')).toBeChecked();
 
-    // With cards held, a pull-to-refresh of the active tab is still out when the user changes tab.
-    myPosts.mockResolvedValueOnce(ok({ posts: posts('a'), total: 1, summary }));
-    fireEvent.press(screen.getByTestId('my-posts-tab-active'));
-    await screen.findByTestId('my-post-a');
+    // A pull-to-refresh is still out when the user changes tab: its late answer does not replace the new tab's.
     myPosts.mockReturnValueOnce(activeAnswer.promise as never).mockResolvedValueOnce(ok({ posts: posts('all-1'), total: 1 }) as never);
     await act(async () => screen.getByTestId('my-posts-list').props.refreshControl.props.onRefresh());
     fireEvent.press(screen.getByTestId('my-posts-tab-all'));
@@ -192,6 +200,42 @@ describe('sale activity', () => {
     expect(!!screen.queryByTestId('activity-create')).toBe(tab === 'posts');
     await screen.findByTestId('bookmark-card-a');
     expect(!!screen.queryByTestId('top-bar-count')).toBe(tab === 'bookmarks');
+  });
+
+  it('a drag changes nothing until the pager settles, and the settled page then becomes the tab', async () => {
+    jest.useFakeTimers();
+    try {
+      open('/sale-map/history');
+      await act(async () => jest.advanceTimersByTime(50));
+      const pager = screen.getByTestId('activity-pager');
+      const width = Dimensions.get('window').width;
+      (hapticLight as jest.Mock).mockClear();
+      // The finger drags to the next page and rests there without letting go.
+      for (const x of [width * 0.3, width * 0.7, width]) fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x, y: 0 } } });
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.getByTestId('activity-tab-bookmarks')).toBeSelected();
+      expect(hapticLight).not.toHaveBeenCalled();
+      fireEvent(pager, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: width, y: 0 } } });
+      expect(screen.getByTestId('activity-tab-posts')).toBeSelected();
+      expect(hapticLight).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a change of the window width puts the selected page back in view without animation', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    open('/sale-map/history?tab=posts');
+    await screen.findByTestId('bookmark-card-a');
+    const { width, ...rest } = Dimensions.get('window');
+    scrollTo.mockClear();
+    try {
+      act(() => Dimensions.set({ window: { ...rest, width: width + 200 } }));
+      expect(scrollTo).toHaveBeenLastCalledWith({ x: width + 200, animated: false });
+    } finally {
+      act(() => Dimensions.set({ window: { ...rest, width } }));
+      scrollTo.mockRestore();
+    }
   });
 
   it('a segment tap selects the page at once; tapping the selected one changes nothing', async () => {

@@ -4,6 +4,7 @@
 import { insertRows, type Sql } from '../database';
 import { SEED_USERS } from '../fixtures';
 import { ofSeededUsers, type SeedContext } from '../seeding';
+import { storedFileName } from './api-verification-files';
 
 const [an, binh] = SEED_USERS;
 
@@ -19,7 +20,12 @@ const SEED_FILES = [
 ] as const;
 
 export const SEED_FILE_PATH = '/api/quest-verifications/files/';
-const file = (id: string) => `${SEED_FILE_PATH}${id}`;
+/** A request's stored path of a seeded file: its name carries the extension of its content type. */
+const file = (id: (typeof SEED_FILES)[number]['id']) => {
+  const stored = SEED_FILES.find((entry) => entry.id === id);
+  if (!stored) throw new Error(`no seeded file ${id}`);
+  return `${SEED_FILE_PATH}${storedFileName(stored.id, stored.content_type)}`;
+};
 
 export interface SeedVerification {
   id: string;

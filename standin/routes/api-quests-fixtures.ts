@@ -57,7 +57,8 @@ export interface SeedUserQuest {
   referral_points_earned?: number;
 }
 
-// An: one quest ready to claim, the others in every other state (claimed, started, not started).
+// An: one quest ready to claim, the others in every other state (claimed, started, not started). The app
+// store rating is never done here: nothing on this platform offers it.
 // Bình: the welcome bonus waiting to be claimed.
 export const SEED_USER_QUESTS: Readonly<Record<string, readonly SeedUserQuest[]>> = {
   [an.id]: [
@@ -66,7 +67,7 @@ export const SEED_USER_QUESTS: Readonly<Record<string, readonly SeedUserQuest[]>
     { quest_id: 103, user_status: 'pending' },
     { quest_id: 104, user_status: 'in_progress', current_progress: 1, referral_points_earned: 500 },
     { quest_id: 105, user_status: 'pending' },
-    { quest_id: 106, user_status: 'completed' },
+    { quest_id: 106, user_status: 'pending' },
     { quest_id: 201, user_status: 'in_progress' },
     { quest_id: 401, user_status: 'in_progress' },
     { quest_id: 301, user_status: 'in_progress' },

@@ -108,6 +108,8 @@ describe('quest calls of the product API', () => {
     const an = await signedIn(AN);
     for (const [path, status, error] of [
       ['/api/quests/103/claim', 400, 'Quest is not ready to claim'],
+      // Hidden on this platform and never done: a direct call pays nothing.
+      ['/api/quests/106/claim', 400, 'Quest is not ready to claim'],
       ['/api/quests/104/claim', 400, 'This quest is credited automatically'],
       ['/api/quests/999/claim', 404, 'Quest not found'],
       ['/api/quests/abc/claim', 404, 'Quest not found'],
@@ -117,6 +119,7 @@ describe('quest calls of the product API', () => {
     }
     const chau = await signedIn(CHAU, an.h);
     assert.equal((await chau.as('POST', '/api/quests/102/claim')).status, 404);
+    assert.equal((await an.as('GET', '/api/points/balance')).body.balance, 1250, 'no refused claim paid coins');
   });
 
   it('the signup bonus is credited when it is due, and only then', async () => {

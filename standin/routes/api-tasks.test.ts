@@ -55,4 +55,24 @@ describe('the reward tasks', () => {
     const an = (await as(await tokenOf(AN), 'GET')).body.data.find((task: Body) => task.id === 'task-share');
     assert.equal(an.user_status, 'pending', "another user's claim is not An's");
   });
+
+  it("credit the task's reward to the wallet once, however many claims arrive together", async () => {
+    const { h, tokenOf, as } = await setUp();
+    const token = await tokenOf(BINH);
+    const balance = async () => (await h.json<Body>('GET', '/api/payments/balance', { token, headers: APP_HEADERS })).body.balance as number;
+    const before = await balance();
+    const answers = await Promise.all(Array.from({ length: 10 }, () => as(token, 'POST', { task_id: 'task-share', action: 'claim' })));
+    assert.deepEqual(
+      answers.map((a) => [a.status, a.body.success]).sort(),
+      [[200, false], [200, false], [200, false], [200, false], [200, false], [200, false], [200, false], [200, false], [200, false], [200, true]],
+    );
+    assert.equal(await balance(), before + 2000);
+    const entries = await h.json<{ rows: Body[] }>('POST', '/__standin/sql', {
+      body: { sql: `select amount::float8 as amount, type from public.wallet_transactions where user_id = '${BINH.id}' and note = 'Thưởng nhiệm vụ: Chia sẻ link'` },
+    });
+    assert.deepEqual(entries.body.rows, [{ amount: 2000, type: 'deposit' }]);
+    const refused = await as(token, 'POST', { task_id: 'nope', action: 'claim' });
+    assert.equal(refused.status, 404);
+    assert.equal(await balance(), before + 2000, 'an unknown task credits nothing');
+  });
 });

@@ -1,10 +1,12 @@
 // The product API's older reward tasks: GET /api/tasks lists every task with the caller's status, POST
 // /api/tasks {task_id, action: "claim"} claims one. A claim the server refuses for a reason of the task
 // (already claimed) is answered 200 with success false, as the product's server does; an unknown task is
-// 404. Tables: migrations/020_tasks.sql.
+// 404. A claim credits the task's reward to the wallet in the transaction that records it, so only the
+// claim whose record went in pays. Tables: migrations/020_tasks.sql.
 import { Hono } from 'hono';
 import { isRecord, readJson, type StandinContext, type StandinEnv } from '../context';
 import { appKeyFrom, requireAppKey, requireUser, type AppKeyOptions } from './apiAuth';
+import { creditReward } from './api-quests';
 
 export const MSG_ALREADY_CLAIMED = 'Task already completed';
 export const ERR_TASK_NOT_FOUND = 'Task not found';
@@ -36,13 +38,18 @@ export function apiTaskRoutes(ctx: StandinContext, options: AppKeyOptions = {}):
     if (taskId === '' || fields.action !== 'claim') return c.json({ success: false, error: ERR_BAD_CLAIM }, 400);
     const userId = c.get('userId');
     const outcome = await ctx.db.asService(async (sql) => {
-      const task = await sql.one<{ reward_amount: number }>('select reward_amount::float8 as reward_amount from public.tasks where id = $1', [taskId]);
+      const task = await sql.one<{ title: string; reward_amount: number }>(
+        'select title, reward_amount::float8 as reward_amount from public.tasks where id = $1',
+        [taskId],
+      );
       if (!task) return 'not found' as const;
       const claimed = await sql.one(
         'insert into public.task_completions (task_id, user_id) values ($1, $2) on conflict do nothing returning task_id',
         [taskId, userId],
       );
-      return claimed ? { reward: task.reward_amount } : ('already' as const);
+      if (!claimed) return 'already' as const;
+      await creditReward(sql, userId, task.reward_amount, 0, `Thưởng nhiệm vụ: ${task.title}`);
+      return { reward: task.reward_amount };
     });
     if (outcome === 'not found') return c.json({ success: false, error: ERR_TASK_NOT_FOUND }, 404);
     if (outcome === 'already') return c.json({ success: false, error: MSG_ALREADY_CLAIMED });

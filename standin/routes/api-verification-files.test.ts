@@ -21,8 +21,8 @@ describe('verification file uploads of the product API', () => {
     const at = await upload(h, access_token, 'social_proof_video', VIDEO_LIMIT, 'video/mp4');
     assert.equal(at.status, 200);
     const body = (await at.json()) as Body;
-    assert.match(body.path, /^quest-verifications\//);
-    assert.match(body.signed_url, /\/api\/quest-verifications\/files\/vf-new-\d+\?sig=/);
+    assert.match(body.path, /^quest-verifications\/.+\/social_proof_video\/vf-new-\d+\.mp4$/);
+    assert.match(body.signed_url, /\/api\/quest-verifications\/files\/vf-new-\d+\.mp4\?sig=/);
     const over = await upload(h, access_token, 'social_proof_video', VIDEO_LIMIT + 1, 'video/mp4');
     assert.equal(over.status, 413);
     assert.match(over.headers.get('content-type') ?? '', /text\/html/);
@@ -82,5 +82,33 @@ describe('verification file uploads of the product API', () => {
     const mine = await h.json<Body>('GET', '/api/quest-verifications/mine', { token: access_token, headers: { 'x-parvex-app-key': DEFAULT_APP_KEY } });
     const proof = new URL(mine.body.verifications[0].social_proof_video_url);
     assert.equal((await h.call('GET', proof.pathname + proof.search, { token: null })).status, 200);
+  });
+
+  it("name a file by its content type's extension and serve it with that type, under that name only", async () => {
+    const h = harness();
+    const { access_token } = await h.signIn(BINH);
+    for (const [type, extension] of [
+      ['video/mp4', 'mp4'],
+      ['video/quicktime', 'mov'],
+      ['image/jpeg', 'jpg'],
+      ['image/png', 'png'],
+      ['image/webp', 'webp'],
+    ] as const) {
+      const { path, signed_url } = (await (await upload(h, access_token, 'driver_account_proof', 4, type)).json()) as Body;
+      const address = new URL(signed_url);
+      assert.ok(path.endsWith(`.${extension}`), `${type}: ${path}`);
+      assert.ok(address.pathname.endsWith(`.${extension}`), `${type}: ${signed_url}`);
+      const served = await h.call('GET', address.pathname + address.search, { token: null });
+      assert.deepEqual([served.status, served.headers.get('content-type')], [200, type]);
+      const renamed = address.pathname.replace(/\.[a-z0-9]+$/, extension === 'png' ? '.jpg' : '.png') + address.search;
+      assert.equal((await h.call('GET', renamed, { token: null })).status, 404, `${type} under another extension`);
+      assert.equal((await h.call('GET', address.pathname.replace(/\.[a-z0-9]+$/, '') + address.search, { token: null })).status, 404, `${type} bare`);
+    }
+    // The seeded driver request gives its proofs with their extensions.
+    const mine = await h.json<Body>('GET', '/api/quest-verifications/mine', { token: access_token, headers: { 'x-parvex-app-key': DEFAULT_APP_KEY } });
+    const creator = mine.body.verifications.find((row: Body) => row.role === 'content_creator');
+    const proof = new URL(creator.social_proof_video_url);
+    assert.match(proof.pathname, /\.mp4$/);
+    assert.equal((await h.call('GET', proof.pathname + proof.search, { token: null })).headers.get('content-type'), 'video/mp4');
   });
 });

@@ -2,7 +2,8 @@
 // the field's name. Videos may be up to 50 MiB; a picture for the driver account up to 10 MiB. Over a
 // limit the answer is 413 as an HTML page, as the gateway in front of the product's server gives it; the
 // app must cope with a body that is not JSON. The answer of a good upload is {path, signed_url}; the
-// signed address serves the file to anyone holding it.
+// signed address serves the file to anyone holding it. Both end in the file's extension (from its content
+// type), as a storage bucket's object names do: the app tells a video proof from a picture by it.
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import type { StandinContext, StandinEnv } from '../context';
@@ -36,11 +37,42 @@ function tooLarge(c: Context): Response {
   return c.body(TOO_LARGE_PAGE, 413, { 'content-type': 'text/html' });
 }
 
+const EXTENSIONS: Readonly<Record<string, string>> = {
+  'video/mp4': 'mp4',
+  'video/quicktime': 'mov',
+  'video/webm': 'webm',
+  'video/3gpp': '3gp',
+  'video/x-m4v': 'm4v',
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+  'image/heic': 'heic',
+  'image/heif': 'heif',
+};
+
+/** The extension a stored file is named with: the usual one of its content type, else its subtype's letters. */
+export function extensionOf(contentType: string): string {
+  const type = contentType.split(';')[0].trim().toLowerCase();
+  if (Object.prototype.hasOwnProperty.call(EXTENSIONS, type)) return EXTENSIONS[type];
+  const subtype = (type.split('/')[1] ?? '').replace(/^x-/, '').replace(/[^a-z0-9]/g, '');
+  return subtype.slice(0, 8) || 'bin';
+}
+
+/** A stored file's name in addresses: its id and the extension of its content type. */
+export function storedFileName(id: string, contentType: string): string {
+  return `${id}.${extensionOf(contentType)}`;
+}
+
+function signatureOf(ctx: Pick<StandinContext, 'settings'>, id: string): string {
+  return createHmac('sha256', ctx.settings.jwtSecret).update(`verification-file:${id}`).digest('base64url');
+}
+
 export function apiVerificationFileRoutes(ctx: StandinContext, options: AppKeyOptions = {}): Hono<StandinEnv> {
   const appKey = requireAppKey(appKeyFrom(options));
   const user = requireUser(ctx);
   const api = new Hono<StandinEnv>();
-  const sign = (id: string) => createHmac('sha256', ctx.settings.jwtSecret).update(`verification-file:${id}`).digest('base64url');
+  const sign = (id: string) => signatureOf(ctx, id);
 
   api.post('/quest-verifications/upload/:field', appKey, user, async (c: Context<UserEnv>) => {
     const field = c.req.param('field') as Field;
@@ -66,27 +98,33 @@ export function apiVerificationFileRoutes(ctx: StandinContext, options: AppKeyOp
       return row.id;
     });
     const origin = new URL(c.req.url).origin;
-    return c.json({ path: `quest-verifications/${userId}/${field}/${id}`, signed_url: `${origin}/api/quest-verifications/files/${id}?sig=${sign(id)}` });
+    const name = storedFileName(id, file.type);
+    return c.json({ path: `quest-verifications/${userId}/${field}/${name}`, signed_url: `${origin}/api/quest-verifications/files/${name}?sig=${sign(id)}` });
   });
 
-  // Served to whoever holds the signed address (the reviewer's tools, the app's own preview).
-  api.get('/quest-verifications/files/:id', async (c) => {
-    const id = c.req.param('id');
+  // Served to whoever holds the signed address (the reviewer's tools, the app's own preview). The signature
+  // covers the id; the name must carry the stored file's own extension.
+  api.get('/quest-verifications/files/:name', async (c) => {
+    const name = c.req.param('name');
+    const dot = name.lastIndexOf('.');
+    const id = dot > 0 ? name.slice(0, dot) : name;
     const given = Buffer.from(c.req.query('sig') ?? '');
     const expected = Buffer.from(sign(id));
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return c.json({ success: false, error: 'Invalid signature' }, 403);
     const file = await ctx.db.asService((sql) =>
       sql.one<{ content_type: string; bytes: Uint8Array<ArrayBuffer> }>('select content_type, bytes from public.verification_files where id = $1', [id]),
     );
-    if (!file) return c.json({ success: false, error: 'Not Found' }, 404);
+    if (!file || name !== storedFileName(id, file.content_type)) return c.json({ success: false, error: 'Not Found' }, 404);
     return c.body(file.bytes, 200, { 'content-type': file.content_type, 'cache-control': 'private, max-age=3600' });
   });
 
   return api;
 }
 
-/** A signed address of a stored file, for seed rows (the reset knows no request origin: a path). */
-export function signedFilePath(ctx: Pick<StandinContext, 'settings'>, id: string): string {
-  const sig = createHmac('sha256', ctx.settings.jwtSecret).update(`verification-file:${id}`).digest('base64url');
-  return `/api/quest-verifications/files/${id}?sig=${sig}`;
+/** The signed address of a stored file by its name (id and extension), for seed rows (the reset knows no
+ * request origin: a path). */
+export function signedFilePath(ctx: Pick<StandinContext, 'settings'>, name: string): string {
+  const dot = name.lastIndexOf('.');
+  const id = dot > 0 ? name.slice(0, dot) : name;
+  return `/api/quest-verifications/files/${name}?sig=${signatureOf(ctx, id)}`;
 }
