@@ -1,2 +1,3 @@
 export * from './tokens';
 export * from './hooks';
+export * from './contrast';
