@@ -77,14 +77,14 @@ function renderHeader() {
 
 const profileWith = (total_commission: number) => ({ id: 'u1', total_commission }) as Profile;
 const signIn = (profile: Profile | null = null) =>
-  act(() => useAuthStore.setState({ user: { id: 'u1' }, profile, isLoading: false }));
+  act(() => useAuthStore.setState({ user: { id: 'u1' }, profile, isLoading: false, isInitialized: true }));
 const balanceLabel = () => screen.getByTestId('home-balance').props.accessibilityLabel;
 
 beforeEach(() => {
   apiFetchMock.mockReset();
   mockPush.mockReset();
   mockPresented.length = 0;
-  act(() => useAuthStore.setState({ user: null, profile: null, isLoading: false }));
+  act(() => useAuthStore.setState({ user: null, profile: null, isLoading: false, isInitialized: true }));
 });
 
 describe('HomeHeader for a guest', () => {

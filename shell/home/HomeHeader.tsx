@@ -13,6 +13,7 @@ import { useAuth, useAuthStore } from '@/core/auth/useAuthStore';
 import { Typography, useTheme, useThemeColors, FixedColors } from '@/core/theme';
 import { useToast } from '@/core/toast';
 import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
+import { sessionStateNow, useSessionState } from '@/core/auth/sessionState';
 import { APP_DISPLAY_NAME, type SheetHandle } from '@/core/ui';
 import { MiniStoreIntroBottomSheet } from '@/profile';
 import { useTranslation } from '@/i18n';
@@ -56,6 +57,8 @@ export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
   const { unreadCount } = useNotifications();
   const userId = user?.id ?? null;
   const signedIn = userId !== null;
+  // The guest's invitation waits until the stored session's restore has ended without a user.
+  const session = useSessionState();
 
   const wallet = useUserQuery<WalletSummary>('payments/wallet-summary', () => getWalletSummary(), { select: selectWalletSummary });
   // A failed or malformed answer keeps the figures already shown.
@@ -93,9 +96,9 @@ export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
 
   const handleBell = useCallback(() => {
     hapticLight();
-    const auth = useAuthStore.getState();
-    if (auth.isLoading) return;
-    if (auth.user) router.push(routes.notifications());
+    // Until the launch restore has ended nobody is known to be a guest.
+    if (useAuthStore.getState().isLoading) return;
+    if (sessionStateNow() === 'signedIn') router.push(routes.notifications());
     else openSignIn();
   }, [openSignIn, router]);
 
@@ -113,7 +116,9 @@ export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
   const handleMiniStore = useCallback(async () => {
     if (miniStoreBusyRef.current) return;
     hapticLight();
-    if (!useAuthStore.getState().user?.id) {
+    const session = sessionStateNow();
+    if (session === 'restoring') return;
+    if (session === 'guest') {
       miniStoreSheet.current?.present();
       return;
     }
@@ -235,28 +240,30 @@ export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
             <Text style={[styles.brand, { color: colors.foreground }]}>{APP_DISPLAY_NAME}</Text>
             {actions}
           </View>
-          <Animated.View style={[styles.intro, introStyle]} testID="home-guest-intro">
-            <HeaderLogo style={styles.introLogo} />
-            <View style={styles.introText}>
-              <Text style={[styles.introTitle, { color: colors.foreground }]} numberOfLines={2}>
-                {t.hero.guestIntroTitle}
-              </Text>
-              <Text style={[styles.introSubtitle, { color: colors.mutedForeground }]} numberOfLines={3}>
-                {t.hero.guestIntroSubtitle}
-              </Text>
-              <Pressable
-                onPress={() => {
-                  hapticLight();
-                  openSignIn();
-                }}
-                accessibilityRole="button"
-                testID="home-guest-sign-in"
-                style={[styles.pill, styles.introCta, { backgroundColor: colors.primary }]}
-              >
-                <Text style={[styles.pillText, styles.pillTextAlone]}>{t.hero.guestIntroCta}</Text>
-              </Pressable>
-            </View>
-          </Animated.View>
+          {session === 'guest' ? (
+            <Animated.View style={[styles.intro, introStyle]} testID="home-guest-intro">
+              <HeaderLogo style={styles.introLogo} />
+              <View style={styles.introText}>
+                <Text style={[styles.introTitle, { color: colors.foreground }]} numberOfLines={2}>
+                  {t.hero.guestIntroTitle}
+                </Text>
+                <Text style={[styles.introSubtitle, { color: colors.mutedForeground }]} numberOfLines={3}>
+                  {t.hero.guestIntroSubtitle}
+                </Text>
+                <Pressable
+                  onPress={() => {
+                    hapticLight();
+                    openSignIn();
+                  }}
+                  accessibilityRole="button"
+                  testID="home-guest-sign-in"
+                  style={[styles.pill, styles.introCta, { backgroundColor: colors.primary }]}
+                >
+                  <Text style={[styles.pillText, styles.pillTextAlone]}>{t.hero.guestIntroCta}</Text>
+                </Pressable>
+              </View>
+            </Animated.View>
+          ) : null}
         </View>
       )}
 
