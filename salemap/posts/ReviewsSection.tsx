@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useLatest } from '@/core/hooks/useLatest';
+import { useSessionState } from '@/core/auth/sessionState';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { isRecord } from '@/core/guards';
 import { Spacing, Typography, useThemeColors } from '@/core/theme';
@@ -57,6 +58,8 @@ export function ReviewsSection({ post, onRequireLogin, onRatingChanged, onLikeCh
   const t = useTranslation().saleMap;
   const { showToast: toast } = useToast();
   const userId = useAuthStore((s) => s.user?.id ?? null);
+  // The rating form waits for a stored session to come back before it invites anyone to sign in.
+  const session = useSessionState();
 
   // What the section follows of its post, so a change of post resets it in the same draw.
   const [shownId, setShownId] = useState(post.id);
@@ -256,7 +259,7 @@ export function ReviewsSection({ post, onRequireLogin, onRatingChanged, onLikeCh
         </View>
       </View>
 
-      {userId === null ? (
+      {session === 'restoring' ? null : userId === null ? (
         <Pressable
           onPress={() => callbacksRef.current.onRequireLogin()}
           accessibilityRole="button"
