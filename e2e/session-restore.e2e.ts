@@ -16,6 +16,8 @@ const GUEST_MARKS = '[data-testid="profile-guest"], [data-testid$="-guest"], [da
 interface Screen {
   name: string;
   url: string;
+  /** The screen's loading look, shown while the session is restored. */
+  waiting: string;
   /** Shown once the user's own data is in. */
   data: string;
   /** What a guest is offered. */
@@ -24,12 +26,13 @@ interface Screen {
 }
 
 const SCREENS: Screen[] = [
-  { name: 'profile tab', url: urlOf(routes.profileTab()), data: 'profile-name', guest: 'profile-guest' },
-  { name: 'earn', url: urlOf(routes.earn()), data: 'earn-category-first_purchase', guest: 'auth-google' },
-  { name: 'inbox', url: urlOf(routes.notifications()), data: 'inbox-row-5', guest: 'auth-google' },
+  { name: 'profile tab', url: urlOf(routes.profileTab()), waiting: 'profile-restoring', data: 'profile-name', guest: 'profile-guest' },
+  { name: 'earn', url: urlOf(routes.earn()), waiting: 'earn-skeleton', data: 'earn-category-first_purchase', guest: 'auth-google' },
+  { name: 'inbox', url: urlOf(routes.notifications()), waiting: 'inbox-loading', data: 'inbox-row-5', guest: 'auth-google' },
   {
     name: 'saved posts',
     url: urlOf(routes.saleBookmarks()),
+    waiting: 'sale-list-restoring',
     data: 'bookmark-card-sp-hcm-deal-2',
     guest: 'auth-google',
     setup: async (request, token) => {
@@ -39,7 +42,7 @@ const SCREENS: Screen[] = [
       expect(res.ok(), 'a bookmark to list').toBeTruthy();
     },
   },
-  { name: 'own posts', url: urlOf(routes.saleMyPosts()), data: 'my-post-sp-hcm-deal-1', guest: 'auth-google' },
+  { name: 'own posts', url: urlOf(routes.saleMyPosts()), waiting: 'sale-list-restoring', data: 'my-post-sp-hcm-deal-1', guest: 'auth-google' },
 ];
 
 /**
@@ -102,6 +105,8 @@ test.describe('a stored session restored while its token refresh is slow', () =>
 
       const opened = Date.now();
       await page.goto(screen.url);
+      // The refresh is still held: the screen shows its loading look, not an empty or a guest's page.
+      await expect(page.getByTestId(screen.waiting)).toBeVisible({ timeout: REFRESH_HELD_MS - 500 });
       await expect(page.getByTestId(screen.data)).toBeVisible({ timeout: 20_000 });
       // The data came after the held refresh, so the screen was drawn while the session was restored.
       expect(Date.now() - opened).toBeGreaterThanOrEqual(REFRESH_HELD_MS);

@@ -104,6 +104,19 @@ describe('HomeHeader for a guest', () => {
     expect(mockPush).toHaveBeenCalledWith('/qr-scanner');
     expect(apiFetchMock).not.toHaveBeenCalled();
   });
+
+  it('while the stored session is restored hides the introduction and opens no sheet', () => {
+    act(() => useAuthStore.setState({ isLoading: true, isInitialized: false }));
+    renderHeader();
+    // Out of view and out of reach: queries leave hidden elements out.
+    expect(screen.queryByTestId('home-guest-intro')).toBeNull();
+    expect(screen.queryByTestId('home-guest-sign-in')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Thông báo'));
+    fireEvent.press(screen.getByLabelText('Mini Store'));
+    expect(mockPresented).toEqual([]);
+    act(() => useAuthStore.setState({ isLoading: false, isInitialized: true }));
+    expect(screen.getByTestId('home-guest-sign-in')).toBeTruthy();
+  });
 });
 
 describe('HomeHeader for a signed-in user', () => {

@@ -240,30 +240,28 @@ export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
             <Text style={[styles.brand, { color: colors.foreground }]}>{APP_DISPLAY_NAME}</Text>
             {actions}
           </View>
-          {session === 'guest' ? (
-            <Animated.View style={[styles.intro, introStyle]} testID="home-guest-intro">
-              <HeaderLogo style={styles.introLogo} />
-              <View style={styles.introText}>
-                <Text style={[styles.introTitle, { color: colors.foreground }]} numberOfLines={2}>
-                  {t.hero.guestIntroTitle}
-                </Text>
-                <Text style={[styles.introSubtitle, { color: colors.mutedForeground }]} numberOfLines={3}>
-                  {t.hero.guestIntroSubtitle}
-                </Text>
-                <Pressable
-                  onPress={() => {
-                    hapticLight();
-                    openSignIn();
-                  }}
-                  accessibilityRole="button"
-                  testID="home-guest-sign-in"
-                  style={[styles.pill, styles.introCta, { backgroundColor: colors.primary }]}
-                >
-                  <Text style={[styles.pillText, styles.pillTextAlone]}>{t.hero.guestIntroCta}</Text>
-                </Pressable>
-              </View>
-            </Animated.View>
-          ) : null}
+          <Animated.View style={[styles.intro, introStyle, session === 'guest' ? null : styles.restoring]} testID="home-guest-intro">
+            <HeaderLogo style={styles.introLogo} />
+            <View style={styles.introText}>
+              <Text style={[styles.introTitle, { color: colors.foreground }]} numberOfLines={2}>
+                {t.hero.guestIntroTitle}
+              </Text>
+              <Text style={[styles.introSubtitle, { color: colors.mutedForeground }]} numberOfLines={3}>
+                {t.hero.guestIntroSubtitle}
+              </Text>
+              <Pressable
+                onPress={() => {
+                  hapticLight();
+                  openSignIn();
+                }}
+                accessibilityRole="button"
+                testID="home-guest-sign-in"
+                style={[styles.pill, styles.introCta, { backgroundColor: colors.primary }]}
+              >
+                <Text style={[styles.pillText, styles.pillTextAlone]}>{t.hero.guestIntroCta}</Text>
+              </Pressable>
+            </View>
+          </Animated.View>
         </View>
       )}
 
@@ -307,6 +305,8 @@ const styles = StyleSheet.create({
   badgeText: { fontFamily: Typography.fontFamily.bold, fontWeight: '700', fontSize: 9, color: FixedColors.white },
   brand: { fontFamily: Typography.fontFamily.bold, fontWeight: '700', fontSize: 18, lineHeight: 40 },
   intro: { flexDirection: 'row', alignItems: 'center', marginTop: 18, overflow: 'hidden' },
+  // Kept in place but out of sight and out of reach until the restore has ended without a user.
+  restoring: { display: 'none' },
   introLogo: { width: 72, height: 72 },
   introText: { flex: 1, marginLeft: 14 },
   introTitle: { fontFamily: Typography.fontFamily.extrabold, fontSize: 16, lineHeight: 21 },
