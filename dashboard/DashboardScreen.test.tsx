@@ -49,6 +49,7 @@ const SILVER: TierStatus = {
 let answers: Record<string, () => unknown>;
 
 beforeEach(() => {
+  useAuthStore.setState({ isInitialized: true });
   mockPresented.length = 0;
   answers = {
     'tier/me': () => ok({ success: true, data: SILVER }),

@@ -11,8 +11,9 @@ import { useAuth } from '@/core/auth/useAuthStore';
 import { useTabBarAutoHide, useTabBarShowOnFocus } from '@/core/navigation/tabBar';
 import { Spacing, Typography, useThemeColors, type ThemePalette } from '@/core/theme';
 import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
+import { useSessionState } from '@/core/auth/sessionState';
 import { routes } from '@/core/navigation';
-import { APP_DISPLAY_NAME, Button, Card, Logo, type SheetHandle } from '@/core/ui';
+import { APP_DISPLAY_NAME, Button, Card, LoadingSpinner, Logo, type SheetHandle } from '@/core/ui';
 import { MiniStoreIntroBottomSheet } from '@/profile';
 import type { IconProps } from '@/core/ui/icons';
 import { useTranslation, type Dictionary } from '@/i18n';
@@ -141,6 +142,7 @@ export default function DashboardScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { user, profile } = useAuth();
+  const session = useSessionState();
   const userId = user?.id ?? null;
   const authSheet = useRef<SheetHandle>(null);
   const miniStoreSheet = useRef<SheetHandle>(null);
@@ -236,8 +238,10 @@ export default function DashboardScreen() {
             </Animated.View>
           ))}
         </ScrollView>
-      ) : (
+      ) : session === 'guest' ? (
         <GuestPanel t={t} colors={colors} top={insets.top} onLogin={login} />
+      ) : (
+        <LoadingSpinner fullScreen testID="dashboard-restoring" />
       )}
       <AuthBottomSheet ref={authSheet} />
       <MiniStoreIntroBottomSheet ref={miniStoreSheet} isAuthed />

@@ -75,7 +75,7 @@ beforeEach(() => {
     if (page) return historyAnswer(Number(page[1]));
     return failed;
   });
-  useAuthStore.setState({ user: { id: 'u1' } as never, profile: null });
+  useAuthStore.setState({ user: { id: 'u1' } as never, profile: null, isInitialized: true });
 });
 
 afterEach(() => useAuthStore.setState({ user: null, profile: null }));

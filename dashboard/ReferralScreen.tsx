@@ -11,6 +11,7 @@ import { routes } from '@/core/navigation';
 import { Typography, useThemeColors } from '@/core/theme';
 import { useToast } from '@/core/toast';
 import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
+import { useSessionState } from '@/core/auth/sessionState';
 import { Button, LoadingSpinner, type SheetHandle } from '@/core/ui';
 import { useRefreshControl } from '@/core/ui/useRefreshControl';
 import { useTranslation } from '@/i18n';
@@ -32,6 +33,7 @@ export default function ReferralScreen() {
   const router = useRouter();
   const { showToast } = useToast();
   const { user, profile } = useAuth();
+  const session = useSessionState();
   const userId = user?.id ?? null;
   const tiers = useTierSection(userId);
   const invite = useReferralSummary(userId, 'success', { runAtMount: true });
@@ -93,6 +95,7 @@ export default function ReferralScreen() {
     await reloadSummary();
   }, [code, applying, alreadyReferred, userId, showToast, t.profile, reloadStatus, reloadSummary]);
 
+  if (!user && session === 'restoring') return <LoadingSpinner fullScreen testID="referral-restoring" />;
   if (!user) {
     return (
       <View style={[styles.screen, { backgroundColor: colors.background }]} testID="screen-ReferralScreen">

@@ -60,7 +60,7 @@ beforeEach(() => {
         if (answerAtOnce) resolve(answerAtOnce(path, options.params));
       }),
   );
-  useAuthStore.setState({ user: { id: 'u1' } as never, profile: null });
+  useAuthStore.setState({ user: { id: 'u1' } as never, profile: null, isInitialized: true });
 });
 
 afterEach(() => useAuthStore.setState({ user: null, profile: null }));

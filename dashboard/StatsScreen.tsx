@@ -7,9 +7,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/core/auth/useAuthStore';
 import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
+import { useSessionState } from '@/core/auth/sessionState';
 import { useTabBarAutoHide, useTabBarShowOnFocus } from '@/core/navigation/tabBar';
 import { Typography, useThemeColors } from '@/core/theme';
-import { APP_DISPLAY_NAME, Button, LogoMark, type SheetHandle } from '@/core/ui';
+import { APP_DISPLAY_NAME, Button, LoadingSpinner, LogoMark, type SheetHandle } from '@/core/ui';
 import { useTranslation } from '@/i18n';
 import { hapticMedium, hapticSelection } from '@/platform/haptics';
 import { CategoryGroups, PlatformBreakdown, StatsCalendarCard, TopDaysCard } from './stats/StatsCalendarSections';
@@ -69,6 +70,7 @@ export default function StatsScreen() {
   const t = useTranslation();
   const insets = useSafeAreaInsets();
   const { user } = useAuth();
+  const session = useSessionState();
   const userId = user?.id ?? null;
   useTabBarShowOnFocus();
   const { onScroll } = useTabBarAutoHide();
@@ -138,7 +140,7 @@ export default function StatsScreen() {
     setPeriod(next);
   }, []);
 
-  if (!user) return <StatsGuest />;
+  if (!user) return session === 'guest' ? <StatsGuest /> : <LoadingSpinner fullScreen testID="stats-restoring" />;
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="screen-StatsScreen">

@@ -67,7 +67,7 @@ const queries = () => fetchPage.mock.calls.map(([query, pageNo]) => ({ ...(query
 beforeEach(() => {
   jest.clearAllMocks();
   useSettingsStore.setState({ locale: 'vi' });
-  useAuthStore.setState({ user: { id: 'user-1', email: 'an@example.com' } as never });
+  useAuthStore.setState({ user: { id: 'user-1', email: 'an@example.com' } as never, isInitialized: true });
   useConversionStore.setState({ historyRefreshKey: 0 });
   fetchPage.mockResolvedValue(page([cashback('a'), cashback('b')]));
 });

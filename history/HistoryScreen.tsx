@@ -5,8 +5,10 @@ import { useAuthStore } from '@/core/auth/useAuthStore';
 import { useTabBarShowOnFocus } from '@/core/navigation/tabBar';
 import { Typography, useThemeColors } from '@/core/theme';
 import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
+import { useSessionState } from '@/core/auth/sessionState';
 import { APP_DISPLAY_NAME, Button, LogoMark, type SheetHandle } from '@/core/ui';
 import { ClockIcon } from '@/core/ui/icons';
+import { LoadingSpinner } from '@/core/ui/LoadingSpinner';
 import { useTranslation } from '@/i18n';
 import { hapticLight, hapticMedium } from '@/platform/haptics';
 import { useConversionStore } from '@/conversion';
@@ -29,6 +31,7 @@ export default function HistoryScreen() {
   const t = useTranslation();
   const insets = useSafeAreaInsets();
   const userId = useAuthStore((s) => s.user?.id ?? null);
+  const session = useSessionState();
   const historyRefreshKey = useConversionStore((s) => s.historyRefreshKey);
   const authSheet = useRef<SheetHandle>(null);
   const filterSheet = useRef<SheetHandle>(null);
@@ -137,7 +140,7 @@ export default function HistoryScreen() {
   // The sign-in sheet stays in place across the switch, so it can finish closing after a sign-in.
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="screen-HistoryScreen">
-      {userId ? signedIn : guest}
+      {userId ? signedIn : session === 'guest' ? guest : <LoadingSpinner fullScreen testID="history-restoring" />}
       <AuthBottomSheet ref={authSheet} />
     </View>
   );

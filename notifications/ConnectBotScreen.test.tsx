@@ -26,7 +26,7 @@ beforeEach(() => {
   generateCount = 0;
   statusAnswers = [];
   useSettingsStore.setState({ locale: 'en' });
-  useAuthStore.setState({ user: { id: 'user-1' } as never });
+  useAuthStore.setState({ user: { id: 'user-1' } as never, isInitialized: true });
   api.mockImplementation(async (path: string) => {
     if (path === 'zalo-link/unlink') return ok({ message: 'Unlinked' });
     if (path === 'zalo-link/generate') {
@@ -58,6 +58,16 @@ describe('ConnectBotScreen', () => {
     await act(async () => useAuthStore.setState({ user: { id: 'user-1' } as never }));
     expect(statusCalls()).toBe(1);
     expect(pill()).toHaveTextContent('Not connected');
+  });
+
+  it('waits with the loading look while the stored session is restored, then loads for the user', async () => {
+    useAuthStore.setState({ user: null, isInitialized: false });
+    renderWithProviders(<ConnectBotScreen />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('connect-bot-guest-restoring')).toBeTruthy();
+    expect(screen.queryByTestId('connect-bot-guest-login')).toBeNull();
+    await act(async () => useAuthStore.setState({ user: { id: 'user-1' } as never, isInitialized: true }));
+    expect(statusCalls()).toBe(1);
   });
 
   it('shows "..." and the loading line before the first answer, then the row of the answer', async () => {

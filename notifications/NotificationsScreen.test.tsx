@@ -295,6 +295,21 @@ describe('NotificationsScreen for a guest', () => {
     expect(inboxCalls()).toEqual([]);
   });
 
+  it('shows the loading look and no sign-in sheet while the stored session is restored, then the list', async () => {
+    useAuthStore.setState({ user: null, isLoading: true, isInitialized: false });
+    server = [row(1)];
+    renderWithProviders(<NotificationsScreen />);
+    await settle();
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(screen.getByTestId('inbox-loading')).toBeTruthy();
+    expect(mockSheet.present).not.toHaveBeenCalled();
+    expect(inboxCalls()).toEqual([]);
+    await act(async () => useAuthStore.setState({ user: { id: 'user-1' } as never, isLoading: false, isInitialized: true }));
+    expect(shownIds()).toEqual(['1']);
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(mockSheet.present).not.toHaveBeenCalled();
+  });
+
   it('loads the list at once after a sign-in on the screen', async () => {
     useAuthStore.setState({ user: null });
     server = [row(1)];

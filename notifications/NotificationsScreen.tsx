@@ -6,6 +6,7 @@ import { Pressable, SectionList, StyleSheet, Text, View, useWindowDimensions } f
 import { Stack, useFocusEffect, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
+import { useSessionState } from '@/core/auth/sessionState';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { routes } from '@/core/navigation';
 import { Typography, useThemeColors } from '@/core/theme';
@@ -35,7 +36,7 @@ export default function NotificationsScreen() {
   const window = useWindowDimensions();
   const { showToast } = useToast();
   const userId = useAuthStore((s) => s.user?.id ?? null);
-  const authLoading = useAuthStore((s) => s.isLoading);
+  const session = useSessionState();
   const { unreadCount, refreshUnreadCount } = useNotifications();
   const signIn = useRef<SheetHandle>(null);
   const inbox = useInbox({ userId, refreshUnreadCount, loadErrorText: t.loadError });
@@ -56,10 +57,10 @@ export default function NotificationsScreen() {
         void loadPage(1, 'replace').then(() => refreshUnreadCount());
         return;
       }
-      if (authLoading) return;
+      if (session !== 'guest') return;
       const timer = setTimeout(() => signIn.current?.present(), SIGN_IN_DELAY_MS);
       return () => clearTimeout(timer);
-    }, [userId, authLoading, loadPage, refreshUnreadCount]),
+    }, [userId, session, loadPage, refreshUnreadCount]),
   );
 
   const onSignInDismissed = () => {
@@ -196,6 +197,8 @@ export default function NotificationsScreen() {
             testID="inbox-list"
           />
         </>
+      ) : session === 'restoring' ? (
+        <InboxSkeleton minHeight={areaMinHeight} />
       ) : null}
       <AuthBottomSheet ref={signIn} onDismiss={onSignInDismissed} />
     </View>

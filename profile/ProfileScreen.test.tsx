@@ -30,7 +30,7 @@ const fetchProfile = jest.fn(async () => {});
 const refresh = jest.fn(async () => {});
 
 function signIn(profile: Partial<Profile> | null) {
-  useAuthStore.setState({ user: { id: 'u1', email: 'auth@example.com' } as never, profile: profile as Profile | null, signOut, fetchProfile });
+  useAuthStore.setState({ user: { id: 'u1', email: 'auth@example.com' } as never, profile: profile as Profile | null, isInitialized: true, signOut, fetchProfile });
 }
 
 beforeEach(() => {
@@ -48,8 +48,20 @@ beforeEach(() => {
 });
 
 describe('the profile tab', () => {
+  it('while the stored session is restored shows its spinner, never the invitation, then the user', async () => {
+    useAuthStore.setState({ user: null, profile: null, isInitialized: false });
+    renderWithProviders(<ProfileScreen />);
+    await act(async () => {});
+    expect(screen.getByTestId('profile-restoring')).toBeTruthy();
+    expect(screen.queryByTestId('profile-guest')).toBeNull();
+    expect(api).not.toHaveBeenCalled();
+    await act(async () => signIn({ id: 'u1', full_name: 'Lan', email: 'lan@example.com' }));
+    expect(screen.queryByTestId('profile-restoring')).toBeNull();
+    expect(await screen.findByText('Lan')).toBeTruthy();
+  });
+
   it('for a guest shows only the invitation and makes no call', async () => {
-    useAuthStore.setState({ user: null, profile: null });
+    useAuthStore.setState({ user: null, profile: null, isInitialized: true });
     renderWithProviders(<ProfileScreen />);
     await act(async () => {});
     expect(screen.getByTestId('profile-guest')).toBeTruthy();

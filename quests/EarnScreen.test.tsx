@@ -118,15 +118,19 @@ describe('EarnScreen', () => {
     await waitFor(() => expect(screen.getByTestId('earn-coins')).toHaveTextContent(text));
   });
 
-  it('shows the loading board, not the empty one, while the stored session is still being restored', async () => {
+  it('shows the loading board and no sign-in sheet while the stored session is still being restored', async () => {
     answers();
     act(() => useAuthStore.setState({ isInitialized: false }));
     renderWithProviders(<EarnScreen />);
     expect(screen.getByTestId('earn-skeleton')).toBeTruthy();
     expect(screen.queryByTestId('earn-empty')).toBeNull();
+    // Longer than the guest's prompt delay: a restoring session is no guest.
+    act(() => jest.advanceTimersByTime(120));
+    expect(mockPresent).not.toHaveBeenCalled();
     act(() => useAuthStore.setState({ user: { id: 'u1' } as never, isInitialized: true }));
     await waitFor(() => expect(screen.getByTestId('earn-summary')).toBeTruthy());
     expect(screen.queryByTestId('earn-empty')).toBeNull();
+    expect(mockPresent).not.toHaveBeenCalled();
   });
 
   it('shows a failed first load as a failure with a retry, not as an empty board', async () => {

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LoadError } from '@/core/api/errors';
 import { loadErrorOf } from '@/core/api/errors';
 import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
+import { useSessionState } from '@/core/auth/sessionState';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { routes } from '@/core/navigation';
 import { Typography, useThemeColors } from '@/core/theme';
@@ -43,7 +44,7 @@ export default function EarnScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const userId = useAuthStore((state) => state.user?.id ?? null);
-  const authReady = useAuthStore((state) => state.isInitialized);
+  const session = useSessionState();
   const [tab, setTab] = useState<EarnTabKey>('basic');
   const [board, setBoard] = useState<Board>({ userId: undefined, overview: null, balance: 0, loading: false, error: null });
   const [refreshing, setRefreshing] = useState(false);
@@ -90,7 +91,8 @@ export default function EarnScreen() {
     await fetchBoard(owner);
   }, [fetchBoard]);
 
-  // At opening and at every change of user; a guest gets the sign-in sheet once per visit.
+  // At opening and at every change of user; a guest gets the sign-in sheet once per visit, and a session
+  // still being restored gets none (a user arriving cancels a pending one).
   useEffect(() => {
     if (userId) {
       void creditSignupBonus();
@@ -98,11 +100,11 @@ export default function EarnScreen() {
       void useVerificationStore.getState().refresh();
       return;
     }
-    if (promptShown.current) return;
+    if (session !== 'guest' || promptShown.current) return;
     promptShown.current = true;
     const timer = setTimeout(() => authSheet.current?.present(), SIGN_IN_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [userId, settleBoard]);
+  }, [userId, session, settleBoard]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -129,7 +131,7 @@ export default function EarnScreen() {
   const balance = current ? board.balance : 0;
   const error = current ? board.error : null;
   // Until the stored session is restored nobody is known yet: that is loading, not a guest's empty board.
-  const loading = !authReady || (userId !== null && (!current || board.loading));
+  const loading = session === 'restoring' || (userId !== null && (!current || board.loading));
   const firstLoadPending = loading && overview === null;
   const categories = overview?.categories ?? [];
   const daily = (overview?.daily?.quests ?? []).filter(isQuestVisibleOnPlatform);

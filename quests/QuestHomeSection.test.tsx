@@ -45,7 +45,7 @@ beforeEach(() => {
   apiFetchMock.mockReset();
   mockPush.mockReset();
   mockPresent.mockReset();
-  act(() => useAuthStore.setState({ user: null, profile: null, isLoading: false }));
+  act(() => useAuthStore.setState({ user: null, profile: null, isLoading: false, isInitialized: true }));
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -10,6 +10,7 @@ import { useUserQuery } from '@/core/data';
 import { useAuth, useAuthStore } from '@/core/auth/useAuthStore';
 import { Shadows, Typography, useTheme, useThemeColors, StatusColors } from '@/core/theme';
 import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
+import { sessionStateNow } from '@/core/auth/sessionState';
 import { Skeleton, type SheetHandle } from '@/core/ui';
 import { fillFirst, useTranslation } from '@/i18n';
 import { hapticLight } from '@/platform/haptics';
@@ -100,14 +101,16 @@ export function QuestHomeSection() {
 
   const openEarnOrSignIn = useCallback(() => {
     hapticLight();
-    if (useAuthStore.getState().user) router.push(routes.earn());
-    else authSheet.current?.present();
+    const session = sessionStateNow();
+    if (session === 'signedIn') router.push(routes.earn());
+    else if (session === 'guest') authSheet.current?.present();
   }, [router]);
 
   const openQuest = useCallback((quest: Quest) => {
     hapticLight();
-    if (useAuthStore.getState().user) questSheet.current?.open(quest);
-    else authSheet.current?.present();
+    const session = sessionStateNow();
+    if (session === 'signedIn') questSheet.current?.open(quest);
+    else if (session === 'guest') authSheet.current?.present();
   }, []);
 
   const handleSignInClosed = useCallback(() => {

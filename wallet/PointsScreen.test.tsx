@@ -51,7 +51,7 @@ async function visitPoints() {
 beforeEach(() => {
   jest.clearAllMocks();
   useSettingsStore.setState({ locale: 'vi' });
-  useAuthStore.setState({ user: { id: 'u1' } as never });
+  useAuthStore.setState({ user: { id: 'u1' } as never, isInitialized: true });
   balance.mockResolvedValue(ok({ balance: 500 }) as never);
   rates.mockResolvedValue(ok({ points_per_vnd: 3, min_redeem_points: 100 }) as never);
   ledger.mockResolvedValue(ok({ entries: [{ id: 'l1', delta: -20, reason: 'redeem', created_at: '2025-01-01T00:00:00Z' }] }) as never);
@@ -142,6 +142,22 @@ describe('PointsScreen', () => {
       expect(balance).not.toHaveBeenCalled();
       act(() => mockDismissSignIn?.());
       await waitFor(() => expect(app.getPathname()).toBe('/'));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a restoring session is offered nothing and shows the loading look; a guest once it has ended is offered the sheet', async () => {
+    act(() => useAuthStore.setState({ user: null, isInitialized: false }));
+    jest.useFakeTimers();
+    try {
+      await visitPoints();
+      await act(async () => jest.advanceTimersByTime(200));
+      expect(mockPresentSignIn).not.toHaveBeenCalled();
+      expect(screen.getByTestId('points-loading')).toBeTruthy();
+      act(() => useAuthStore.setState({ isInitialized: true }));
+      await act(async () => jest.advanceTimersByTime(50));
+      expect(mockPresentSignIn).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();
     }

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { Stack, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
+import { useSessionState } from '@/core/auth/sessionState';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { routes } from '@/core/navigation';
 import { FixedColors, Spacing, Typography, useThemeColors } from '@/core/theme';
@@ -43,6 +44,7 @@ export default function PointsScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const userId = useAuthStore((s) => s.user?.id ?? null);
+  const session = useSessionState();
   const signIn = useRef<SheetHandle>(null);
   const offered = useRef(false);
 
@@ -90,13 +92,14 @@ export default function PointsScreen() {
     void fetchAll();
   }, [fetchAll, userId]);
 
-  // A guest is offered the sign-in sheet once per visit, a moment after the screen opens.
+  // A guest is offered the sign-in sheet once per visit, a moment after the screen opens; a session still
+  // being restored is not offered it.
   useEffect(() => {
-    if (userId !== null || offered.current) return;
+    if (session !== 'guest' || offered.current) return;
     offered.current = true;
     const timer = setTimeout(() => signIn.current?.present(), SIGN_IN_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [userId]);
+  }, [session]);
 
   const onSignInDismissed = () => {
     if (useAuthStore.getState().user) void load();
@@ -171,7 +174,7 @@ export default function PointsScreen() {
         <PointsBalanceCard balance={balance} />
         <SegmentedTabs active={tab} onChange={setTab} />
         <View style={styles.tabBody}>
-          {loading ? (
+          {loading || session === 'restoring' ? (
             <ActivityIndicator color={colors.primary} style={styles.spinner} testID="points-loading" />
           ) : tab === 'redeem' ? (
             <View style={styles.redeem} testID="points-redeem">

@@ -14,13 +14,15 @@ import { AuthBottomSheet } from './AuthBottomSheet';
 
 const secure = SecureStore as unknown as { __store: Map<string, string> };
 
+const mockModalPresent = jest.fn();
+
 // A sheet host that keeps the content drawn and reports its own closing, as the real one does.
 jest.mock('@gorhom/bottom-sheet', () => {
   const React = require('react');
   const { View } = require('react-native');
   const BottomSheetModal = React.forwardRef((props: { children: unknown; onDismiss?: () => void }, ref: unknown) => {
     React.useImperativeHandle(ref, () => ({
-      present: () => undefined,
+      present: () => mockModalPresent(),
       dismiss: () => props.onDismiss?.(),
       snapToIndex: () => undefined,
     }));
@@ -81,7 +83,7 @@ beforeEach(async () => {
   secure.__store.clear();
   jest.clearAllMocks();
   fetched = [];
-  useAuthStore.setState({ user: null, profile: null, hydrateAfterLogin });
+  useAuthStore.setState({ user: null, profile: null, isInitialized: true, hydrateAfterLogin });
   global.fetch = jest.fn(async (input: RequestInfo | URL) => {
     fetched.push(String(input));
     if (String(input).includes('/auth/v1/user')) {
@@ -226,6 +228,18 @@ describe('invite code field', () => {
     fireEvent.changeText(screen.getByTestId('auth-invite-code'), '   ');
     await pressGoogle(screen);
     expect(await AsyncStorage.getItem(PENDING_REFERRAL_KEY)).toBe(' xyz9 ');
+  });
+});
+
+describe('while the stored session is restored', () => {
+  it('opens for nobody until the restore has ended without a user', () => {
+    act(() => useAuthStore.setState({ isInitialized: false }));
+    const { handle } = renderSheet();
+    act(() => handle.current?.present());
+    expect(mockModalPresent).not.toHaveBeenCalled();
+    act(() => useAuthStore.setState({ isInitialized: true }));
+    act(() => handle.current?.present());
+    expect(mockModalPresent).toHaveBeenCalledTimes(1);
   });
 });
 

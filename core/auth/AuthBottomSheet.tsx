@@ -1,5 +1,6 @@
 // The one face of signing in: Google sign-in through the hosted auth service, with an optional invite code
 // that is kept as the pending code before the sign-in starts. Screens place it once and open it by its handle.
+// It never opens while the stored session is still being restored: that user is signed in a moment later.
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BottomSheetModal } from '@/platform/bottomSheet';
@@ -9,6 +10,7 @@ import type { SheetHandle } from '@/core/ui/sheetHandle';
 import { SheetBackdrop } from '@/core/ui/sheetLook';
 import { useSheetKeyboardSnap, type SnappableSheet } from '@/core/ui/useSheetKeyboardSnap';
 import { readPendingReferralCode } from './referral';
+import { sessionStateNow } from './sessionState';
 import { AuthSheetBody } from './AuthSheetBody';
 import { useGoogleSignIn } from './useGoogleSignIn';
 
@@ -56,6 +58,7 @@ export function AuthBottomSheet({ onDismiss, ref }: AuthBottomSheetProps) {
     ref,
     () => ({
       present: () => {
+        if (sessionStateNow() === 'restoring') return;
         isOpen.current = true;
         void fillStoredCode();
         modalRef.current?.present();

@@ -5,6 +5,7 @@ import { PENDING_DELETION_KEY } from '@/profile/account/pendingDeletion';
 import { registerAppSessionWork } from '@/shell/sessionWork';
 import { AuthProvider, startAuthSessionLifetime } from './AuthProvider';
 import { clearSessionLogin, expectFreshSignIn, SESSION_LOGIN_KEY, SESSION_MAX_AGE_MS } from './sessionLifetime';
+import { sessionStateNow } from './sessionState';
 import { supabase } from './supabase';
 import { useAuthStore, type Profile } from './useAuthStore';
 
@@ -115,6 +116,37 @@ afterEach(() => {
   stop?.();
   stop = null;
   jest.useRealTimers();
+});
+
+describe('the session state through the launch restore', () => {
+  it.each([
+    ['a stored session that comes back after a slow refresh', 'signedIn', sessionOf(USER_A)],
+    ['no stored session', 'guest', null],
+  ] as const)('%s: restoring until the restore ends, then %s', async (_case, after, session) => {
+    let release: () => void = () => undefined;
+    auth.getSession.mockImplementation(
+      () => new Promise((resolve) => (release = () => resolve({ data: { session }, error: null }))),
+    );
+    start();
+    await settle(5000);
+    expect(sessionStateNow()).toBe('restoring');
+    // A guest-looking event while the restore still waits changes nothing.
+    emit('INITIAL_SESSION', null);
+    await settle();
+    expect(sessionStateNow()).toBe('restoring');
+    release();
+    await settle();
+    expect(sessionStateNow()).toBe(after);
+  });
+
+  it('a restore that fails ends as a guest', async () => {
+    auth.getSession.mockImplementation(async () => {
+      throw new Error('network down');
+    });
+    start();
+    await settle();
+    expect(sessionStateNow()).toBe('guest');
+  });
 });
 
 describe('launch restore', () => {

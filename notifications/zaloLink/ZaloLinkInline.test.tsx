@@ -312,7 +312,7 @@ describe('ZaloLinkScreen', () => {
   afterEach(() => act(() => useAuthStore.setState({ user: null })));
 
   it('asks a guest to sign in and loads nothing until someone has', async () => {
-    act(() => useAuthStore.setState({ user: null }));
+    act(() => useAuthStore.setState({ user: null, isInitialized: true }));
     serve({ status: [ok(NOT_LINKED)] });
     renderWithProviders(<ZaloLinkScreen />);
     await settle();

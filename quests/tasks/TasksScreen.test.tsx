@@ -30,7 +30,7 @@ beforeEach(() => {
   useSettingsStore.setState({ locale: 'en' });
   // A change of user empties the answers the data layer keeps from the test before.
   useAuthStore.setState({ user: null });
-  useAuthStore.setState({ user: { id: 'u1', email: 'u@example.com' } as never });
+  useAuthStore.setState({ user: { id: 'u1', email: 'u@example.com' } as never, isInitialized: true });
 });
 
 describe('the how-to rules', () => {

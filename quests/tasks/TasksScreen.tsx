@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
+import { useSessionState } from '@/core/auth/sessionState';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { useUserQuery } from '@/core/data';
 import { Typography, useThemeColors } from '@/core/theme';
@@ -40,10 +41,11 @@ function GuestPrompt() {
 
 export default function TasksScreen() {
   const userId = useAuthStore((state) => state.user?.id ?? null);
+  const session = useSessionState();
   const colors = useThemeColors();
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="screen-TasksScreen">
-      {userId ? <TaskList /> : <GuestPrompt />}
+      {userId ? <TaskList /> : session === 'guest' ? <GuestPrompt /> : <LoadingSpinner fullScreen testID="tasks-restoring" />}
     </View>
   );
 }

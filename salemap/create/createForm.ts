@@ -2,6 +2,7 @@
 // the sign-in request, and leaving the form.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigation, useRouter } from 'expo-router';
+import { useSessionState } from '@/core/auth/sessionState';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { routes } from '@/core/navigation';
 import type { SheetHandle } from '@/core/ui';
@@ -77,22 +78,23 @@ export function useLeaveCreate() {
 }
 
 /**
- * The sign-in sheet of a create form. "always": presented whenever no user is signed in, its dismissal
- * leaves the form open. "once": presented the first time no user is found, and a dismissal with still no
- * user leaves the screen.
+ * The sign-in sheet of a create form. "always": presented whenever a guest is on the form, its dismissal
+ * leaves the form open. "once": presented the first time a guest is found, and a dismissal with still no
+ * user leaves the screen. A session still being restored is no guest: nothing is presented meanwhile.
  */
 export function useCreateSignIn(mode: 'always' | 'once', leave: () => void) {
   const userId = useAuthStore((state) => state.user?.id ?? null);
+  const session = useSessionState();
   const sheet = useRef<SheetHandle>(null);
   const offered = useRef(false);
 
   useEffect(() => {
-    if (userId !== null) return;
+    if (session !== 'guest') return;
     if (mode === 'once' && offered.current) return;
     offered.current = true;
     const timer = setTimeout(() => sheet.current?.present(), SIGN_IN_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [userId, mode]);
+  }, [session, mode]);
 
   const onDismiss = useCallback(() => {
     if (mode === 'once' && !useAuthStore.getState().user) leave();

@@ -79,7 +79,7 @@ beforeEach(() => {
   fakeMap.reset();
   takePendingCreatedPost();
   useSettingsStore.setState({ locale: 'vi' });
-  useAuthStore.setState({ user: { id: 'u1' } as never });
+  useAuthStore.setState({ user: { id: 'u1' } as never, isInitialized: true });
   (fetchCategories as jest.Mock).mockResolvedValue(refused('down', 503));
   permission.mockResolvedValue({ granted: false, canAskAgain: true });
 });

@@ -144,7 +144,7 @@ beforeEach(async () => {
   fakeMap.reset();
   clearRouteCache();
   useSettingsStore.setState({ locale: 'vi' });
-  useAuthStore.setState({ user: { id: 'u1' } as never });
+  useAuthStore.setState({ user: { id: 'u1' } as never, isInitialized: true });
   permission.mockResolvedValue({ granted: true, canAskAgain: true });
   askPermission.mockResolvedValue({ granted: false, canAskAgain: true });
   locate.mockResolvedValue({ status: 'ok', fresh: { ...HCMC, accuracy: 10 }, last: null });

@@ -1,7 +1,9 @@
 // Guests on the map screen: the sign-in prompt after each guest load, and the action a guest asked for,
-// carried out once they have signed in (forgotten when they close the prompt still signed out).
+// carried out once they have signed in (forgotten when they close the prompt still signed out). While the
+// stored session is restored nobody is prompted; an action asked for meanwhile waits for the user.
 import { useCallback, useEffect, useRef } from 'react';
 import { useRouter, type Href } from 'expo-router';
+import { sessionStateNow, useSessionState } from '@/core/auth/sessionState';
 import { routes } from '@/core/navigation';
 import type { SheetHandle } from '@/core/ui';
 import type { DropPinCoordinate } from './DropPinSheet';
@@ -15,6 +17,7 @@ export function useSaleMapGuest(userId: string | null, guestLoads: number, getLi
   const router = useRouter();
   const signIn = useRef<SheetHandle>(null);
   const intent = useRef<GuestIntent | null>(null);
+  const session = useSessionState();
   const userRef = useRef<string | null>(userId);
   useEffect(() => {
     userRef.current = userId;
@@ -46,17 +49,17 @@ export function useSaleMapGuest(userId: string | null, guestLoads: number, getLi
       if (userRef.current) go(intentRoute(wanted));
       else {
         intent.current = wanted;
-        signIn.current?.present();
+        if (sessionStateNow() === 'guest') signIn.current?.present();
       }
     },
     [go, intentRoute],
   );
 
   useEffect(() => {
-    if (userId) return;
+    if (session !== 'guest') return;
     const timer = setTimeout(() => signIn.current?.present(), SIGN_IN_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [guestLoads, userId]);
+  }, [guestLoads, session]);
 
   useEffect(() => {
     if (!userId || !intent.current) return;

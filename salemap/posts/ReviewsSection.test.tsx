@@ -64,11 +64,20 @@ function renderSection(props: Parameters<typeof Section>[0]) {
 beforeEach(() => {
   jest.clearAllMocks();
   useSettingsStore.setState({ locale: 'vi' });
-  useAuthStore.setState({ user: null });
+  useAuthStore.setState({ user: null, isInitialized: true });
   loadReviews.mockResolvedValue(reviewsAnswer([]));
 });
 
 describe('ReviewsSection', () => {
+  it('offers no sign-in to rate while the stored session is restored', async () => {
+    useAuthStore.setState({ isInitialized: false });
+    renderSection({ post: salePost() });
+    await waitFor(() => expect(loadReviews).toHaveBeenCalled());
+    expect(screen.queryByTestId('reviews-login')).toBeNull();
+    act(() => useAuthStore.setState({ isInitialized: true }));
+    expect(screen.getByTestId('reviews-login')).toBeTruthy();
+  });
+
   it('a guest sees the sign-in button; like and sign-in ask for an account and send nothing', async () => {
     const onRequireLogin = jest.fn();
     renderSection({ post: salePost(), onRequireLogin });

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLatest } from '@/core/hooks/useLatest';
+import { useSessionState } from '@/core/auth/sessionState';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { isRecord } from '@/core/guards';
 import { Spacing, Typography, useThemeColors } from '@/core/theme';
@@ -51,6 +52,8 @@ export function ReviewsSection({ post, onRequireLogin, onRatingChanged, onLikeCh
   const { saleMap: t, locale } = useTranslation();
   const { showToast: toast } = useToast();
   const userId = useAuthStore((s) => s.user?.id ?? null);
+  // The rating form waits for a stored session to come back before it invites anyone to sign in.
+  const session = useSessionState();
 
   // What the section follows of its post, so a change of post resets it in the same draw.
   const [shownId, setShownId] = useState(post.id);
@@ -250,19 +253,21 @@ export function ReviewsSection({ post, onRequireLogin, onRatingChanged, onLikeCh
         </View>
       </View>
 
-      <RatingEntry
-        signedIn={userId !== null}
-        isAuthor={isAuthor}
-        myRating={myRating}
-        stars={stars}
-        onStars={setStars}
-        comment={comment}
-        onComment={setEnteredComment}
-        sending={sending}
-        canSend={canSend}
-        onSubmit={() => void submit()}
-        onRequireLogin={() => callbacksRef.current.onRequireLogin()}
-      />
+      {session === 'restoring' ? null : (
+        <RatingEntry
+          signedIn={userId !== null}
+          isAuthor={isAuthor}
+          myRating={myRating}
+          stars={stars}
+          onStars={setStars}
+          comment={comment}
+          onComment={setEnteredComment}
+          sending={sending}
+          canSend={canSend}
+          onSubmit={() => void submit()}
+          onRequireLogin={() => callbacksRef.current.onRequireLogin()}
+        />
+      )}
 
       <Text style={[styles.listTitle, { color: colors.foreground }]}>{t.reviewListTitle}</Text>
       {loading ? (

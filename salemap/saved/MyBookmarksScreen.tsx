@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
 import { routes } from '@/core/navigation';
 import { useThemeColors } from '@/core/theme';
+import { LoadingSpinner } from '@/core/ui/LoadingSpinner';
 import { useTranslation } from '@/i18n';
 import { hapticLight } from '@/platform/haptics';
 import { HistoryIcon } from '../search/listIcons';
@@ -18,7 +19,7 @@ export default function MyBookmarksScreen() {
   const t = useTranslation().saleMap;
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const { userId, sheet, onDismiss } = useSignInGate();
+  const { userId, restoring, sheet, onDismiss } = useSignInGate();
   const [total, setTotal] = useState(0);
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="screen-MyBookmarksScreen">
@@ -40,7 +41,11 @@ export default function MyBookmarksScreen() {
         }
       />
       <View style={styles.screen}>
-        {userId ? <BookmarksListView key={userId} contentBottomPadding={insets.bottom + 32} onTotalChange={setTotal} /> : null}
+        {userId ? (
+          <BookmarksListView key={userId} contentBottomPadding={insets.bottom + 32} onTotalChange={setTotal} />
+        ) : restoring ? (
+          <LoadingSpinner fullScreen testID="sale-list-restoring" />
+        ) : null}
       </View>
       <AuthBottomSheet ref={sheet} onDismiss={onDismiss} />
     </View>

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
 import { routes } from '@/core/navigation';
 import { useThemeColors } from '@/core/theme';
+import { LoadingSpinner } from '@/core/ui/LoadingSpinner';
 import { useTranslation } from '@/i18n';
 import { hapticLight } from '@/platform/haptics';
 import { PlusIcon } from '../posts/postIcons';
@@ -19,7 +20,7 @@ export default function MyPostsScreen() {
   const t = useTranslation().saleMap;
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const { userId, sheet, onDismiss } = useSignInGate();
+  const { userId, restoring, sheet, onDismiss } = useSignInGate();
   const create = () => {
     hapticLight();
     router.push(routes.saleCreate());
@@ -48,7 +49,11 @@ export default function MyPostsScreen() {
         }
       />
       <View style={styles.screen}>
-        {userId ? <MyPostsListView key={userId} contentBottomPadding={insets.bottom + 32} onCreate={create} /> : null}
+        {userId ? (
+          <MyPostsListView key={userId} contentBottomPadding={insets.bottom + 32} onCreate={create} />
+        ) : restoring ? (
+          <LoadingSpinner fullScreen testID="sale-list-restoring" />
+        ) : null}
       </View>
       <AuthBottomSheet ref={sheet} onDismiss={onDismiss} />
     </View>

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
 import { routes } from '@/core/navigation';
 import { Typography, useThemeColors } from '@/core/theme';
+import { LoadingSpinner } from '@/core/ui/LoadingSpinner';
 import { useTranslation } from '@/i18n';
 import { hapticLight } from '@/platform/haptics';
 import { USE_NATIVE_DRIVER } from '@/platform/nativeDriver';
@@ -66,7 +67,7 @@ export default function SaleActivityScreen() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const params = useLocalSearchParams<{ tab?: string }>();
-  const { userId, sheet, onDismiss } = useSignInGate();
+  const { userId, restoring, sheet, onDismiss } = useSignInGate();
 
   const [selected, setSelected] = useState<HistoryTab>(() => (isHistoryTab(params.tab) ? params.tab : 'bookmarks'));
   const [savedCount, setSavedCount] = useState(0);
@@ -238,6 +239,8 @@ export default function SaleActivityScreen() {
             <MyPostsListView contentBottomPadding={insets.bottom + 32} />
           </View>
         </Animated.ScrollView>
+      ) : restoring ? (
+        <LoadingSpinner fullScreen testID="sale-list-restoring" />
       ) : (
         <View style={styles.screen} />
       )}

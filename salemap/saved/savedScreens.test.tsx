@@ -120,7 +120,7 @@ describe('saved posts', () => {
 
   it('a guest sees no list and the sign-in sheet; closing it without signing in leaves', async () => {
     jest.useFakeTimers();
-    useAuthStore.setState({ user: null });
+    useAuthStore.setState({ user: null, isInitialized: true });
     const app = open('/sale-map/bookmarks');
     await act(async () => jest.advanceTimersByTime(100));
     jest.useRealTimers();
@@ -129,6 +129,25 @@ describe('saved posts', () => {
     expect(bookmarks).not.toHaveBeenCalled();
     act(() => mockDismissSignIn?.());
     expect(app.getPathname()).toBe('/sale-map');
+  });
+});
+
+describe.each(['/sale-map/bookmarks', '/sale-map/my-posts', '/sale-map/history'])('%s while the stored session is restored', (path) => {
+  it('waits with its spinner and no sign-in sheet, then shows the user\'s list', async () => {
+    jest.useFakeTimers();
+    bookmarks.mockResolvedValue(ok({ posts: posts('a'), total: 1 }));
+    myPosts.mockResolvedValue(ok({ posts: posts('a'), total: 1, summary }));
+    useAuthStore.setState({ user: null, isInitialized: false });
+    open(path);
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(screen.getByTestId('sale-list-restoring')).toBeTruthy();
+    expect(mockPresentSignIn).not.toHaveBeenCalled();
+    await act(async () => useAuthStore.setState({ user: { id: 'u1' } as never, isInitialized: true }));
+    await act(async () => jest.advanceTimersByTime(200));
+    jest.useRealTimers();
+    expect(screen.queryByTestId('sale-list-restoring')).toBeNull();
+    expect(mockPresentSignIn).not.toHaveBeenCalled();
+    expect(path.endsWith('my-posts') ? myPosts : bookmarks).toHaveBeenCalled();
   });
 });
 

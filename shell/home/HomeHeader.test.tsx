@@ -78,14 +78,14 @@ function renderHeader() {
 
 const profileWith = (total_commission: number) => ({ id: 'u1', total_commission }) as Profile;
 const signIn = (profile: Profile | null = null) =>
-  act(() => useAuthStore.setState({ user: { id: 'u1' }, profile, isLoading: false }));
+  act(() => useAuthStore.setState({ user: { id: 'u1' }, profile, isLoading: false, isInitialized: true }));
 const balanceLabel = () => screen.getByTestId('home-balance').props.accessibilityLabel;
 
 beforeEach(() => {
   apiFetchMock.mockReset();
   mockPush.mockReset();
   mockPresented.length = 0;
-  act(() => useAuthStore.setState({ user: null, profile: null, isLoading: false }));
+  act(() => useAuthStore.setState({ user: null, profile: null, isLoading: false, isInitialized: true }));
 });
 
 describe('HomeHeader for a guest', () => {
@@ -104,6 +104,19 @@ describe('HomeHeader for a guest', () => {
     fireEvent.press(screen.getByTestId('home-action-qr'));
     expect(mockPush).toHaveBeenCalledWith('/qr-scanner');
     expect(apiFetchMock).not.toHaveBeenCalled();
+  });
+
+  it('while the stored session is restored hides the introduction and opens no sheet', () => {
+    act(() => useAuthStore.setState({ isLoading: true, isInitialized: false }));
+    renderHeader();
+    // Out of view and out of reach: queries leave hidden elements out.
+    expect(screen.queryByTestId('home-guest-intro')).toBeNull();
+    expect(screen.queryByTestId('home-guest-sign-in')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Thông báo'));
+    fireEvent.press(screen.getByLabelText('Mini Store'));
+    expect(mockPresented).toEqual([]);
+    act(() => useAuthStore.setState({ isLoading: false, isInitialized: true }));
+    expect(screen.getByTestId('home-guest-sign-in')).toBeTruthy();
   });
 });
 

@@ -13,6 +13,7 @@ import { useAuth, useAuthStore } from '@/core/auth/useAuthStore';
 import { Typography, useTheme, useThemeColors, FixedColors } from '@/core/theme';
 import { useToast } from '@/core/toast';
 import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
+import { sessionStateNow, useSessionState } from '@/core/auth/sessionState';
 import { APP_DISPLAY_NAME, type SheetHandle } from '@/core/ui';
 import { MiniStoreIntroBottomSheet } from '@/profile';
 import { useTranslation } from '@/i18n';
@@ -56,6 +57,8 @@ export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
   const { unreadCount } = useNotifications();
   const userId = user?.id ?? null;
   const signedIn = userId !== null;
+  // The guest's invitation waits until the stored session's restore has ended without a user.
+  const session = useSessionState();
 
   const wallet = useUserQuery<WalletSummary>('payments/wallet-summary', () => getWalletSummary(), { select: selectWalletSummary });
   // A failed or malformed answer keeps the figures already shown.
@@ -102,9 +105,9 @@ export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
 
   const handleBell = useCallback(() => {
     hapticLight();
-    const auth = useAuthStore.getState();
-    if (auth.isLoading) return;
-    if (auth.user) router.push(routes.notifications());
+    // Until the launch restore has ended nobody is known to be a guest.
+    if (useAuthStore.getState().isLoading) return;
+    if (sessionStateNow() === 'signedIn') router.push(routes.notifications());
     else openSignIn();
   }, [openSignIn, router]);
 
@@ -122,7 +125,9 @@ export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
   const handleMiniStore = useCallback(async () => {
     if (miniStoreBusyRef.current) return;
     hapticLight();
-    if (!useAuthStore.getState().user?.id) {
+    const session = sessionStateNow();
+    if (session === 'restoring') return;
+    if (session === 'guest') {
       miniStoreSheet.current?.present();
       return;
     }
@@ -244,7 +249,7 @@ export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
             <Text style={[styles.brand, { color: colors.foreground }]}>{APP_DISPLAY_NAME}</Text>
             {actions}
           </View>
-          <Animated.View style={[styles.intro, introStyle]} testID="home-guest-intro">
+          <Animated.View style={[styles.intro, introStyle, session === 'guest' ? null : styles.restoring]} testID="home-guest-intro">
             <HeaderLogo style={styles.introLogo} />
             <View style={styles.introText}>
               <Text style={[styles.introTitle, { color: colors.foreground }]} numberOfLines={2}>
@@ -309,6 +314,8 @@ const styles = StyleSheet.create({
   badgeText: { fontFamily: Typography.fontFamily.bold, fontWeight: '700', fontSize: 9, color: FixedColors.white },
   brand: { fontFamily: Typography.fontFamily.bold, fontWeight: '700', fontSize: 18, lineHeight: 40 },
   intro: { flexDirection: 'row', alignItems: 'center', marginTop: 18, overflow: 'hidden' },
+  // Kept in place but out of sight and out of reach until the restore has ended without a user.
+  restoring: { display: 'none' },
   introLogo: { width: 72, height: 72 },
   introText: { flex: 1, marginLeft: 14 },
   introTitle: { fontFamily: Typography.fontFamily.extrabold, fontSize: 16, lineHeight: 21 },
