@@ -121,7 +121,8 @@ export function LinkInput({
           onBlur={() => {
             focus.value = withTiming(0, FOCUS_TIMING);
           }}
-          style={[styles.input, { color: colors.foreground }]}
+          // Rounded, so the browser's focus outline of the field follows the card's shape.
+          style={[styles.input, styles.roundField, { color: colors.foreground }]}
           accessibilityLabel={t.hero.inputPlaceholder}
           testID="link-input"
         />
@@ -176,6 +177,7 @@ export function LinkInput({
 
 
 const styles = StyleSheet.create({
+  roundField: { borderRadius: Spacing.radiusMd },
   block: { gap: 10 },
   field: {
     flexDirection: 'row',

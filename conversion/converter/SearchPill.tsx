@@ -54,7 +54,8 @@ export function SearchPill({ value, onChangeText, placeholder, onSubmit, accent,
           onBlur={() => {
             focus.value = withTiming(0, FOCUS_TIMING);
           }}
-          style={[styles.input, { color: colors.foreground }]}
+          // Rounded, so the browser's focus outline of the field follows the card's shape.
+          style={[styles.input, styles.roundField, { color: colors.foreground }]}
           accessibilityLabel={placeholder}
           testID={`${testID}-input`}
         />
@@ -127,6 +128,7 @@ export function SuggestKeywords({ label, items, accent, onPick }: SuggestKeyword
 }
 
 const styles = StyleSheet.create({
+  roundField: { borderRadius: Spacing.radiusMd },
   card: {
     gap: 12,
     padding: 12,

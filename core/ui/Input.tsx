@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { Spacing, Typography, useThemeColors } from '@/core/theme';
 
@@ -12,21 +12,26 @@ export interface InputProps extends TextInputProps {
   ref?: Ref<TextInput>;
 }
 
-export function Input({ leftIcon, rightIcon, containerStyle, error = false, style, ref, ...fieldProps }: InputProps) {
+export function Input({ leftIcon, rightIcon, containerStyle, error = false, style, ref, onFocus, onBlur, ...fieldProps }: InputProps) {
   const colors = useThemeColors();
+  // The rounded frame shows the focus; the field's own square outline (drawn by the browser) is off.
+  const [focused, setFocused] = useState(false);
+  const frameColor = error ? colors.destructive : focused ? colors.ring : colors.border;
   return (
-    <View
-      style={[
-        styles.frame,
-        { backgroundColor: colors.card, borderColor: error ? colors.destructive : colors.border },
-        containerStyle,
-      ]}
-    >
+    <View style={[styles.frame, { backgroundColor: colors.card, borderColor: frameColor }, containerStyle]} testID={fieldProps.testID ? `${fieldProps.testID}-frame` : undefined}>
       {leftIcon ? <View style={styles.leftIcon}>{leftIcon}</View> : null}
       <TextInput
         placeholderTextColor={colors.mutedForeground}
         {...fieldProps}
         ref={ref}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
         style={[
           styles.field,
           { color: colors.foreground },
@@ -57,6 +62,7 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     fontFamily: Typography.fontFamily.regular,
     fontSize: Typography.sizes.base,
+    outlineWidth: 0,
   },
   noLeftInset: { paddingLeft: 0 },
   noRightInset: { paddingRight: 0 },

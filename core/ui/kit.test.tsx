@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { Keyboard, Text, TextInput } from 'react-native';
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Colors, Shadows } from '@/core/theme';
 import { Card, GlassCard } from './Card';
 import { Input } from './Input';
@@ -39,6 +39,19 @@ describe('Input', () => {
     expect(ref.current).toBeTruthy();
     expect(field.props.value).toBe('ABC');
     expect(field.parent?.parent).toHaveStyle({ borderColor: Colors.light.destructive, height: 52 });
+  });
+
+  it('shows its focus on the rounded frame, in the ring colour, and still tells the caller', () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    render(<Input placeholder="f" testID="f" onFocus={onFocus} onBlur={onBlur} />);
+    const field = screen.getByPlaceholderText('f');
+    expect(field).toHaveStyle({ outlineWidth: 0 });
+    fireEvent(field, 'focus');
+    expect(screen.getByTestId('f-frame')).toHaveStyle({ borderColor: Colors.light.ring });
+    fireEvent(field, 'blur');
+    expect(screen.getByTestId('f-frame')).toHaveStyle({ borderColor: Colors.light.border });
+    expect([onFocus.mock.calls.length, onBlur.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('drops the inner inset on a side that holds an icon', () => {
