@@ -47,6 +47,16 @@ const CASES: TableCase[] = [
     anSees: 1,
     binhSees: 1,
     writes: 'filtered',
+    // The app never removes a profile row; nobody may through REST.
+    deletes: 'refused',
+  },
+  {
+    table: 'referral_applications',
+    anFilters: [`user_id=eq.${BINH.id}`, 'referred_by=eq.AN7K2Q9P', 'referred_by=like.*'],
+    selects: ['*', 'user_id,referred_by'],
+    change: { referred_by: 'ZZZZ9999', user_id: AN.id },
+    upserts: [{ onConflict: 'user_id', body: { user_id: BINH.id, referred_by: 'ZZZZ9999' } }],
+    ...NOT_GRANTED,
   },
   {
     table: 'conversions',
@@ -426,9 +436,11 @@ describe('row-level security over every table', () => {
     assert.equal((await sql({ sql: query })).body.rows?.length, 2, 'the owner sees every row');
     assert.deepEqual((await sql({ sql: query, user_id: BINH.id })).body.rows, [{ id: BINH.id }]);
     assert.deepEqual((await sql({ sql: query, role: 'anon' })).body.rows, []);
+    const filtered = await sql({ sql: "update public.profiles set full_name = 'renamed' returning id", user_id: BINH.id });
+    assert.deepEqual(filtered.body.rows, [{ id: BINH.id }], 'a policy filters the update to his own row');
     const refused = await sql({ sql: 'delete from public.profiles', user_id: BINH.id });
-    assert.equal(refused.status, 200, 'a policy filters the delete');
-    assert.equal((await sql({ sql: query })).body.rows?.length, 1, 'only Bình\'s own row went');
+    assert.equal(refused.body.error?.code, '42501', 'removing a profile is not granted');
+    assert.equal((await sql({ sql: query })).body.rows?.length, 2);
     const broken = await sql({ sql: 'select nope from public.profiles' });
     assert.deepEqual([broken.status, broken.body.error?.code], [400, '42703']);
   });
@@ -478,6 +490,36 @@ describe('profiles: invite codes and who invited whom', () => {
     });
     assert.deepEqual([service.status, service.body.error?.code], [400, '23514']);
     assert.deepEqual(await profile(h, AN.id), { referral_code: 'AN7K2Q9P', referred_by: 'BT4M8X3Z' });
+  });
+
+  it('a profile removed and created again keeps its inviter, and the referral call stays refused', async () => {
+    const h = harness();
+    const { access_token: binh } = await h.signIn(BINH);
+    const removed = await h.json<PgBody>('DELETE', `/rest/v1/profiles?id=eq.${BINH.id}`, { token: binh });
+    assert.equal(removed.status, 403);
+    // Even a row the server removes comes back with the recorded inviter when the user creates it again.
+    await h.json('POST', '/__standin/sql', { body: { sql: `delete from public.profiles where id = '${BINH.id}'` } });
+    const created = await h.json<PgBody>('POST', '/rest/v1/profiles', { token: binh, body: { id: BINH.id, full_name: 'Bình', referred_by: null } });
+    assert.ok(created.status < 300, `created: ${created.status}`);
+    assert.equal((await profile(h, BINH.id))?.referred_by, 'AN7K2Q9P');
+    for (const code of ['AN7K2Q9P', 'CH4U2222']) assert.equal((await apply(h, binh, code)).status, 409, code);
+    const rewrite = await h.json<{ error?: PgBody }>('POST', '/__standin/sql', {
+      body: { sql: `update public.profiles set referred_by = null where id = '${BINH.id}'` },
+    });
+    assert.equal(rewrite.body.error?.code, '23514');
+    assert.equal((await profile(h, BINH.id))?.referred_by, 'AN7K2Q9P');
+  });
+
+  it('two referral calls of a new user at once apply one code', async () => {
+    const h = harness();
+    const { access_token: chau } = await h.signIn(CHAU);
+    await h.json('POST', '/rest/v1/profiles', { token: chau, body: { id: CHAU.id, full_name: 'Châu' } });
+    const outcomes = await Promise.all([apply(h, chau, 'AN7K2Q9P'), apply(h, chau, 'BT4M8X3Z'), apply(h, chau, 'AN7K2Q9P')]);
+    assert.deepEqual(outcomes.map((o) => o.status).sort(), [200, 409, 409]);
+    const winner = outcomes.find((o) => o.status === 200);
+    assert.ok(winner);
+    const recorded = await profile(h, CHAU.id);
+    assert.ok(recorded?.referred_by === 'AN7K2Q9P' || recorded?.referred_by === 'BT4M8X3Z');
   });
 
   it('never one’s own code: refused by the call and by the table itself', async () => {

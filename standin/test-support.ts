@@ -68,3 +68,17 @@ export function harness(options: CreateStandinOptions = {}): Harness {
   };
   return { standin, call, json, signIn };
 }
+
+/** A request body of `total` zero bytes made as it is pulled, with the count of what was pulled so far. */
+export function countedBody(total: number, chunk = 256 * 1024): { stream: ReadableStream<Uint8Array>; pulled: () => number } {
+  let pulled = 0;
+  const stream = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (pulled >= total) return controller.close();
+      const size = Math.min(chunk, total - pulled);
+      pulled += size;
+      controller.enqueue(new Uint8Array(size));
+    },
+  });
+  return { stream, pulled: () => pulled };
+}

@@ -47,8 +47,8 @@ create index sale_posts_created on public.sale_posts (created_at desc);
 
 alter table public.sale_posts enable row level security;
 
--- The numbers in the names the product API gives (posts sp-new-N, ratings rv-N, photos photo-N): one
--- count for all three, owned by a column so that a reset (truncate ... restart identity) restarts it.
+-- The numbers in the names the product API gives (posts sp-new-N, ratings rv-N): one
+-- count for both, owned by a column so that a reset (truncate ... restart identity) restarts it.
 create sequence public.sale_map_serial;
 alter sequence public.sale_map_serial owned by public.sale_posts.id;
 

@@ -47,13 +47,20 @@ export function apiIdentityRoutes(ctx: StandinContext, options: AppKeyOptions = 
     const outcome = await ctx.db.asService(async (sql) => {
       const own = await sql.one<{ referred_by: string | null }>('select referred_by from public.profiles where id = $1 for update', [userId]);
       if (!own) return { status: 404, error: 'Profile not found' } as const;
-      if (own.referred_by !== null && own.referred_by !== '') return { status: 409, error: 'Referral code already applied' } as const;
+      // The user's referral record, not the profile row, says whether one was applied: it outlives the row.
+      const applied = await sql.one('select 1 from public.referral_applications where user_id = $1', [userId]);
+      if (applied || (own.referred_by !== null && own.referred_by !== '')) return { status: 409, error: 'Referral code already applied' } as const;
       const inviter = await sql.one<{ id: string; referral_code: string }>(
         'select id, referral_code from public.profiles where upper(referral_code) = $1 order by created_at limit 1',
         [code],
       );
       if (!inviter) return { status: 404, error: 'Referral code not found' } as const;
       if (inviter.id === userId) return { status: 400, error: 'Cannot use your own referral code' } as const;
+      const recorded = await sql.one(
+        'insert into public.referral_applications (user_id, referred_by) values ($1, $2) on conflict (user_id) do nothing returning user_id',
+        [userId, inviter.referral_code],
+      );
+      if (!recorded) return { status: 409, error: 'Referral code already applied' } as const;
       await sql.run('update public.profiles set referred_by = $2, updated_at = standin.now() where id = $1', [userId, inviter.referral_code]);
       return { status: 200, referredBy: inviter.referral_code } as const;
     });

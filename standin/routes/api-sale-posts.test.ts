@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { AN, BINH, CHAU, harness, type Harness } from '../test-support';
+import { AN, BINH, CHAU, countedBody, harness, type Harness } from '../test-support';
 import { DEFAULT_APP_KEY } from './apiAuth';
 import { apiSalePostRoutes, setPhotoRefusal } from './api-sale-posts';
 import { CITIES, generateSalePosts, SEED_SALE_POSTS } from './api-sale-posts-fixtures';
@@ -185,16 +185,87 @@ describe('sale photo upload', () => {
     return { status: res.status, body: (await res.json()) as any };
   }
 
-  it('stores a picture with the bearer token alone and serves it back', async () => {
+  const fetchPhoto = (h: Harness, url: string, token?: string) =>
+    h.standin.app.fetch(new Request(url, { headers: token ? { authorization: `Bearer ${token}` } : {} }));
+  const deal = (photos: unknown[]) => ({ post_type: 'deal', category_slug: 'cafe', store_name: 'Quán Ảnh', lat: 10.78, lng: 106.7, title: 'Bánh mì đồng giá', photos });
+
+  it('stores a picture with the bearer token alone under a name nobody can guess', async () => {
     const h = harness();
     const an = await h.signIn(AN);
-    const { status, body } = await upload(h, an.access_token);
-    assert.equal(status, 200);
-    assert.match(body.url, /\/api\/sale-posts\/photos\/photo-\d+\.jpg$/);
-    const served = await h.standin.app.fetch(new Request(body.url));
+    const first = await upload(h, an.access_token);
+    const second = await upload(h, an.access_token);
+    assert.equal(first.status, 200);
+    assert.match(first.body.url, /\/api\/sale-posts\/photos\/photo-[0-9a-f]{32}\.jpg$/);
+    assert.notEqual(first.body.url, second.body.url);
+    const served = await fetchPhoto(h, first.body.url, an.access_token);
     assert.equal(served.headers.get('content-type'), 'image/jpeg');
     assert.equal((await upload(h, null)).status, 401);
     assert.equal((await upload(h, an.access_token, 'notes.txt', 'text/plain')).status, 415);
+  });
+
+  it('serves a picture not yet on a post to its uploader only, and to anyone once a post of theirs cites it', async () => {
+    const h = harness();
+    const an = (await h.signIn(AN)).access_token;
+    const binh = (await h.signIn(BINH)).access_token;
+    const { body } = await upload(h, an);
+    assert.deepEqual(
+      [(await fetchPhoto(h, body.url)).status, (await fetchPhoto(h, body.url, binh)).status, (await fetchPhoto(h, body.url, an)).status],
+      [404, 404, 200],
+    );
+    const created = await call(h, 'POST', '/api/sale-posts', an, deal([body.url]));
+    assert.equal(created.status, 201);
+    assert.deepEqual(created.body.post.photos, [body.url]);
+    assert.equal((await fetchPhoto(h, body.url)).status, 200);
+  });
+
+  it('a post cites only pictures its author uploaded here', async () => {
+    const h = harness();
+    const an = (await h.signIn(AN)).access_token;
+    const binh = (await h.signIn(BINH)).access_token;
+    const ans = (await upload(h, an)).body.url as string;
+    const own = (await upload(h, binh)).body.url as string;
+    const name = new URL(ans).pathname.split('/').pop();
+    const refused = [
+      [ans],
+      [own, ans],
+      [`http://elsewhere.example${new URL(ans).pathname}`],
+      [`${new URL(ans).origin}/api/sale-posts/photos/photo-${'0'.repeat(32)}.jpg`],
+      [`${ans}?x=1`],
+      ['not a url'],
+      [`${new URL(ans).origin}/api/sale-posts/photos/../photos/${name}`.replace('/../photos', '/%2e%2e/photos')],
+    ];
+    for (const photos of refused) {
+      const res = await call(h, 'POST', '/api/sale-posts', binh, deal(photos));
+      assert.equal(res.status, 400, JSON.stringify(photos));
+    }
+    assert.equal((await fetchPhoto(h, ans)).status, 404, 'a refused post publishes nothing');
+    assert.equal((await call(h, 'POST', '/api/sale-posts', binh, deal([own, own]))).status, 201);
+  });
+
+  it('refuses an upload over the limit by its declared length, and stops reading a chunked one at the limit', async () => {
+    const h = harness();
+    const an = (await h.signIn(AN)).access_token;
+    const LIMIT = 5 * 1024 * 1024 + 64 * 1024;
+    const CHUNK = 256 * 1024;
+    const sixtyMegabytes = () => countedBody(60 * 1024 * 1024, CHUNK);
+    const send = (body: ReadableStream<Uint8Array>, headers: Record<string, string>) =>
+      h.standin.app.fetch(
+        new Request('http://127.0.0.1:8787/api/sale-posts/upload-photo', {
+          method: 'POST',
+          headers: { authorization: `Bearer ${an}`, 'content-type': 'multipart/form-data; boundary=x', ...headers },
+          body,
+          duplex: 'half',
+        } as RequestInit),
+      );
+    const declared = sixtyMegabytes();
+    const byLength = await send(declared.stream, { 'content-length': String(60 * 1024 * 1024) });
+    assert.equal(byLength.status, 413);
+    assert.ok(declared.pulled() <= 2 * CHUNK, `read ${declared.pulled()} bytes of a body declared too large`);
+    const chunked = sixtyMegabytes();
+    const byChunks = await send(chunked.stream, {});
+    assert.equal(byChunks.status, 413);
+    assert.equal(((await byChunks.json()) as { error: string }).error, 'PHOTO_TOO_LARGE');
+    assert.ok(chunked.pulled() <= LIMIT + 2 * CHUNK, `read ${chunked.pulled()} bytes of a chunked body`);
   });
 
   it('refuses a picture as unsafe while the switch is on, or for a file named as such', async () => {
@@ -227,7 +298,7 @@ describe('sale posts: stored in the database', () => {
     assert.equal(first.body.post.id, 'sp-new-1');
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 255, 7]);
     const photo = (await (await upload(h, an, bytes)).json()) as { url: string };
-    assert.match(photo.url, /\/photo-2\.png$/, 'posts, ratings and photos share one count');
+    assert.match(photo.url, /\/photo-[0-9a-f]{32}\.png$/);
     await call(h, 'POST', `/api/sale-posts/${BINH_DEAL}/like`, an);
     await call(h, 'POST', `/api/sale-posts/${BINH_DEAL}/bookmark`, an);
     await call(h, 'POST', `/api/sale-posts/${BINH_DEAL}/report`, an, { reason: 'sai giá' });
@@ -238,13 +309,13 @@ describe('sale posts: stored in the database', () => {
     const seen = await call(h, 'GET', `/api/sale-posts/${BINH_DEAL}`, an);
     assert.deepEqual(
       [seen.body.post.liked_by_me, seen.body.post.bookmarked_by_me, seen.body.post.like_count, seen.body.post.my_review.id, seen.body.post.view_count],
-      [true, true, 1, 'rv-3', 43],
+      [true, true, 1, 'rv-2', 43],
     );
     const byBinh = await call(h, 'GET', `/api/sale-posts/${BINH_DEAL}`, binh);
     assert.deepEqual([byBinh.body.post.liked_by_me, byBinh.body.post.bookmarked_by_me, byBinh.body.post.my_review, byBinh.body.post.view_count], [false, false, null, 44]);
     const poll = await call(h, 'GET', '/api/sale-posts/sp-hcm-poll-1', binh);
     assert.deepEqual([poll.body.post.poll_stats, poll.body.post.my_poll_vote], [{ opt_1: 0, opt_2: 1, opt_4: 0 }, null]);
-    const served = await h.standin.app.fetch(new Request(photo.url));
+    const served = await h.standin.app.fetch(new Request(photo.url, { headers: { authorization: `Bearer ${an}` } }));
     assert.deepEqual(new Uint8Array(await served.arrayBuffer()), bytes);
     assert.equal((await call(h, 'GET', '/api/me/bookmarks', an)).body.total, 1);
     assert.equal((await call(h, 'POST', `/api/sale-posts/${BINH_DEAL}/report`, an, { reason: 'lại' })).status, 409);

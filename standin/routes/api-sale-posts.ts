@@ -5,13 +5,40 @@
 // by its author. A list or one-post call that carries a user's token answers the per-user fields for
 // that user; without one they are false or null. The rows are the tables of migrations/004_sale_posts.sql,
 // reached as the product's server (no policies: only this API touches them); the categories are fixed.
+import { randomBytes } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import { isRecord, readJson, type JsonBody, type StandinContext, type StandinEnv } from '../context';
 import { insertRows, type Sql } from '../database';
 import { appKeyFrom, readCaller, refuseToken, requireAppKey, requireUser, type AppKeyOptions, type UserEnv } from './apiAuth';
+import { readBoundedForm } from './boundedBody';
 import { foldedFields, foldText, SALE_CATEGORIES, salePostRows, type SalePostFields, type SalePostSeed } from './api-sale-posts-fixtures';
 
 const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+/** Room for the multipart framing around the picture. */
+const FRAMING_BYTES = 64 * 1024;
+const PHOTO_PATH = '/api/sale-posts/photos/';
+const PHOTO_NAME = /^photo-[0-9a-f]{32}\.(?:jpg|png)$/;
+
+/** The stored names of the pictures a post cites, or null when one is not a picture uploaded here. */
+function citedPhotoNames(photos: readonly string[], origin: string): string[] | null {
+  const names: string[] = [];
+  for (const photo of photos) {
+    let url: URL;
+    try {
+      url = new URL(photo);
+    } catch {
+      return null;
+    }
+    const name = url.pathname.startsWith(PHOTO_PATH) ? url.pathname.slice(PHOTO_PATH.length) : '';
+    if (url.origin !== origin || url.search !== '' || !PHOTO_NAME.test(name)) return null;
+    names.push(name);
+  }
+  return names;
+}
+
+function photoTooLarge(c: Context): Response {
+  return c.json({ success: false, error: 'PHOTO_TOO_LARGE', message: 'Ảnh quá lớn (tối đa 5 MB)' }, 413);
+}
 export const NSFW_ERROR = 'IMAGE_NSFW_DETECTED';
 
 /** A stored post, as read from public.sale_posts. */
@@ -418,37 +445,42 @@ export function apiSalePostRoutes(ctx: StandinContext, options: SalePostRouteOpt
 
   // The upload sends only the bearer token (no app key), as a multipart form with one part "photo".
   api.post('/sale-posts/upload-photo', user, async (c) => {
-    let form: Record<string, unknown>;
-    try {
-      form = await c.req.parseBody();
-    } catch {
-      return fail(c, 400, 'Expected a multipart form');
-    }
-    const photo = form.photo;
+    const read = await readBoundedForm(c.req.raw, MAX_PHOTO_BYTES + FRAMING_BYTES);
+    if (read.kind === 'tooLarge') return photoTooLarge(c);
+    if (read.kind === 'malformed') return fail(c, 400, 'Expected a multipart form');
+    const photo = read.form.get('photo');
     if (!(photo instanceof File)) return fail(c, 400, 'photo is required');
     if (!photo.type.startsWith('image/')) return fail(c, 415, 'Only images can be uploaded');
-    if (photo.size > MAX_PHOTO_BYTES) return c.json({ success: false, error: 'PHOTO_TOO_LARGE', message: 'Ảnh quá lớn (tối đa 5 MB)' }, 413);
+    if (photo.size > MAX_PHOTO_BYTES) return photoTooLarge(c);
     if (photoRefusals.get(ctx.state.resetEpoch) || /nsfw/i.test(photo.name)) {
       return c.json({ success: false, error: NSFW_ERROR, scores: { nsfw: 0.97 } }, 422);
     }
     const bytes = new Uint8Array(await photo.arrayBuffer());
     const userId = c.get('userId');
-    const name = await service(async (sql) => {
-      const serial = await sql.one<{ n: number }>(`select nextval('public.sale_map_serial') as n`);
-      const stored = `photo-${serial?.n}${photo.type === 'image/png' ? '.png' : '.jpg'}`;
-      await sql.run('insert into public.sale_photos (name, user_id, content_type, bytes) values ($1, $2, $3, $4)', [stored, userId, photo.type, bytes]);
-      return stored;
-    });
+    // A name nobody can guess: until a post cites it, the picture is its uploader's alone.
+    const name = `photo-${randomBytes(16).toString('hex')}${photo.type === 'image/png' ? '.png' : '.jpg'}`;
+    await service((sql) =>
+      sql.run('insert into public.sale_photos (name, user_id, content_type, bytes) values ($1, $2, $3, $4)', [name, userId, photo.type, bytes]),
+    );
     const origin = new URL(c.req.url).origin;
     const path = `sale-posts/${userId}/${name}`;
-    return c.json({ url: `${origin}/api/sale-posts/photos/${name}`, path, scores: { nsfw: 0.01 } });
+    return c.json({ url: `${origin}${PHOTO_PATH}${name}`, path, scores: { nsfw: 0.01 } });
   });
 
+  // A posted picture is public; one not yet on a post is served only to its uploader's token.
   api.get('/sale-posts/photos/:name', async (c) => {
     const photo = await service((sql) =>
-      sql.one<{ content_type: string; bytes: Uint8Array<ArrayBuffer> }>('select content_type, bytes from public.sale_photos where name = $1', [c.req.param('name')]),
+      sql.one<{ content_type: string; bytes: Uint8Array<ArrayBuffer>; user_id: string; posted: boolean }>(
+        'select content_type, bytes, user_id, posted from public.sale_photos where name = $1',
+        [c.req.param('name')],
+      ),
     );
     if (!photo) return c.json({ success: false, error: 'Not Found' }, 404);
+    if (!photo.posted) {
+      const caller = await readCaller(ctx, c, { guests: 'no-user-token' });
+      if (caller.kind !== 'user' || caller.userId !== photo.user_id) return c.json({ success: false, error: 'Not Found' }, 404);
+      return c.body(photo.bytes, 200, { 'content-type': photo.content_type, 'cache-control': 'private, no-store' });
+    }
     return c.body(photo.bytes, 200, { 'content-type': photo.content_type, 'cache-control': 'public, max-age=3600' });
   });
 
@@ -506,12 +538,22 @@ export function apiSalePostRoutes(ctx: StandinContext, options: SalePostRouteOpt
     const checked = validateCreate(body.value);
     if (!checked.ok) return fail(c, 400, checked.error);
     const userId = c.get('userId');
-    const [row] = await service(async (sql) => {
+    const photoNames = citedPhotoNames(checked.fields.photos as string[], new URL(c.req.url).origin);
+    if (!photoNames) return fail(c, 400, 'Invalid photos');
+    const created = await service(async (sql) => {
+      // Every picture a post cites is one its author uploaded here.
+      if (photoNames.length > 0) {
+        const owned = await sql.query<{ name: string }>('select name from public.sale_photos where name = any($1) and user_id = $2 for update', [photoNames, userId]);
+        if (owned.length !== new Set(photoNames).size) return null;
+        await sql.run('update public.sale_photos set posted = true where name = any($1)', [photoNames]);
+      }
       const serial = await sql.one<{ n: number }>(`select nextval('public.sale_map_serial') as n`);
       const id = `sp-new-${serial?.n}`;
       await insertRows(sql, 'public.sale_posts', [{ ...checked.fields, id, user_id: userId, folded_text: foldedFields(checked.fields) }]);
       return answeredRows(sql, [id], userId);
     });
+    if (!created) return fail(c, 400, 'Invalid photos');
+    const [row] = created;
     return c.json({ post: answer(ctx, row, userId) }, 201);
   });
 

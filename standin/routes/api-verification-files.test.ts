@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { AN, BINH, ORIGIN, harness } from '../test-support';
+import { AN, BINH, ORIGIN, countedBody, harness } from '../test-support';
 import { DEFAULT_APP_KEY } from './apiAuth';
 import { IMAGE_LIMIT, VIDEO_LIMIT } from './api-verification-files';
 
@@ -27,6 +27,23 @@ describe('verification file uploads of the product API', () => {
     assert.equal(over.status, 413);
     assert.match(over.headers.get('content-type') ?? '', /text\/html/);
     assert.match(await over.text(), /<title>413 Request Entity Too Large<\/title>/);
+  });
+
+  it('stop reading a chunked body without a length once it passes the limit', async () => {
+    const h = harness();
+    const { access_token } = await h.signIn(AN);
+    const body = countedBody(60 * 1024 * 1024);
+    const res = await h.standin.app.fetch(
+      new Request(`${ORIGIN}/api/quest-verifications/upload/social_proof_video`, {
+        method: 'POST',
+        headers: { 'x-parvex-app-key': DEFAULT_APP_KEY, 'x-parvex-client': 'app', authorization: `Bearer ${access_token}`, 'content-type': 'multipart/form-data; boundary=x' },
+        body: body.stream,
+        duplex: 'half',
+      } as RequestInit),
+    );
+    assert.equal(res.status, 413);
+    assert.match(await res.text(), /413 Request Entity Too Large/);
+    assert.ok(body.pulled() <= VIDEO_LIMIT + 64 * 1024 + 2 * 256 * 1024, `read ${body.pulled()} bytes`);
   });
 
   it('hold a picture of the driver account to 10 MiB and videos there to 50 MiB', async () => {

@@ -6,6 +6,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import type { StandinContext, StandinEnv } from '../context';
+import { readBoundedForm } from './boundedBody';
 import { appKeyFrom, requireAppKey, requireUser, type AppKeyOptions, type UserEnv } from './apiAuth';
 
 export const VIDEO_LIMIT = 52_428_800;
@@ -45,15 +46,11 @@ export function apiVerificationFileRoutes(ctx: StandinContext, options: AppKeyOp
     const field = c.req.param('field') as Field;
     const rules = Object.prototype.hasOwnProperty.call(RULES, field) ? RULES[field] : null;
     if (!rules) return c.json({ success: false, error: 'Unknown upload field' }, 404);
-    const declared = Number(c.req.header('content-length'));
-    if (Number.isFinite(declared) && declared > VIDEO_LIMIT + FRAMING_BYTES) return tooLarge(c);
-    let form: Record<string, unknown>;
-    try {
-      form = await c.req.parseBody();
-    } catch {
-      return c.json({ success: false, error: 'Expected a multipart form' }, 400);
-    }
-    const file = form.file;
+    // Nothing past the largest limit is read, whether the body declares its length or comes in chunks.
+    const read = await readBoundedForm(c.req.raw, VIDEO_LIMIT + FRAMING_BYTES);
+    if (read.kind === 'tooLarge') return tooLarge(c);
+    if (read.kind === 'malformed') return c.json({ success: false, error: 'Expected a multipart form' }, 400);
+    const file = read.form.get('file');
     if (!(file instanceof File)) return c.json({ success: false, error: 'file is required' }, 400);
     const kind = file.type.startsWith('video/') ? 'video' : file.type.startsWith('image/') ? 'image' : null;
     if (!kind || !rules.accepts.includes(kind)) return c.json({ success: false, error: `${field}: Loại tệp không được hỗ trợ` }, 415);
