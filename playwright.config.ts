@@ -22,7 +22,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  fullyParallel: false,
+  // Each test starts from the seed in a fresh profile, so any test may run in any lane.
+  fullyParallel: true,
   workers: LANE_COUNT,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
