@@ -91,6 +91,7 @@ test.describe('start-up and route chunks in the browser', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto('/(tabs)');
+    await expect(page.getByTestId('animated-splash')).toBeVisible();
     await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 15_000 });
     const seen = await page.evaluate(() => {
       const { homeUnderSplash, drawnWhenSplashLeft } = window as unknown as { homeUnderSplash?: boolean; drawnWhenSplashLeft?: string[] };
