@@ -77,10 +77,12 @@ fuzz: deps
 phone: deps
 	node scripts/export-phone.mjs $(PHONE_OUT)
 
-# Both builds, then what they hold: no test code in any of them.
-bundles: web phone
+# Both builds side by side (each keeps its own bundler cache), then what they hold: no test code in any of them.
+bundles: deps
+	@$(MAKE) --no-print-directory -j2 web phone
 	node scripts/check-bundles.mjs dist $(PHONE_OUT)
 
+# Side by side in E2E_WORKERS lanes (4 unless set), each with its own stand-in and app server (e2e/lanes.ts).
 e2e: deps browser
 	npx playwright test
 

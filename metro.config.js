@@ -3,7 +3,7 @@
 // it, so the library (a quarter of the first load, and its start-up work) stays out of the first load, and
 // the drawing library from platform/svg.web.tsx, where a shape is the page's own SVG element (the library's
 // browser shapes cost the first screen's render several milliseconds). Libraries that use either one
-// themselves (the bottom sheets, the QR drawing) still get the library, in their own chunk. And every import
+// themselves (the bottom sheets) still get the library, in their own chunk. And every import
 // of the styling layer's style sheet module (react-native-web's own included) gets platform/styleSheet.web.ts,
 // which compiles a style when it is first read instead of when its module loads.
 const path = require('node:path');

@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { allLanes, currentLane, LANE_COUNT } from './e2e/lanes';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -10,20 +11,24 @@ function chromiumPath(): string {
   }
 }
 
-const standinPort = Number(process.env.STANDIN_PORT ?? 8787);
-const webPort = Number(process.env.WEB_PORT ?? 8081);
+// Each worker runs in a lane of its own (e2e/lanes.ts): its own stand-in, and the app served pointed at it.
+// Playwright evaluates this file again in every worker, with the worker's index set, so there `baseURL` is
+// that worker's app.
+const lanes = allLanes();
+const lastLane = lanes[lanes.length - 1];
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  fullyParallel: false,
-  workers: 1,
+  // Each test starts from the seed in a fresh profile, so any test may run in any lane.
+  fullyParallel: true,
+  workers: LANE_COUNT,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${webPort}`,
+    baseURL: currentLane().app,
     viewport: { width: 420, height: 860 },
     launchOptions: {
       executablePath: chromiumPath(),
@@ -31,18 +36,11 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: [
-    {
-      command: 'npx tsx standin/server.ts',
-      url: `http://127.0.0.1:${standinPort}/health`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
-    },
-    {
-      command: 'npx tsx scripts/serve-web.ts',
-      url: `http://127.0.0.1:${webPort}/`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
-    },
-  ],
+  webServer: {
+    command: 'npx tsx scripts/serve-lanes.ts',
+    // The app servers start once every stand-in answers.
+    url: `${lastLane.app}/`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 90_000,
+  },
 });

@@ -469,6 +469,9 @@ async function setFaults(request: APIRequestContext, kind: FaultKind): Promise<v
 }
 
 test.describe('every screen that loads from the server, under every kind of failure', () => {
+  // Each of these opens every screen at once in its own browser profile: one at a time, in one worker, so
+  // they do not crowd each other past their time limit.
+  test.describe.configure({ mode: 'default' });
   for (const kind of FAULT_KINDS) {
     test(`${kind}: each screen's failure behaviour, then a retry that loads the data`, async ({ browser, request }) => {
       test.setTimeout(150_000);

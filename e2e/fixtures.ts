@@ -1,7 +1,9 @@
 import { test as base, expect, type APIRequestContext, type Page, type Response } from '@playwright/test';
 import { findSecretsInLog } from '../test/logSecrets';
+import { currentLane } from './lanes';
 
-export const STANDIN = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}`;
+// This worker's own stand-in (e2e/lanes.ts): its resets and faults reach no other worker's pages.
+export const STANDIN = currentLane().standin;
 
 // The tokens and passcodes the stand-in handed out during the current test: none may reach the page console.
 const issuedSecrets = new Set<string>();
@@ -49,7 +51,9 @@ export const test = base.extend<{ standin: { reset: () => Promise<void> } }>({
     expect(leaks, 'the page console gave a secret away').toEqual([]);
   },
   standin: [
-    async ({ request }, use) => {
+    async ({ request, baseURL }, use) => {
+      // The page must reach this worker's stand-in: its app server is the one serving the build pointed at it.
+      expect(baseURL, "the worker's app address").toBe(currentLane().app);
       const reset = async () => {
         const res = await request.post(`${STANDIN}/__standin/reset`);
         expect(res.ok()).toBeTruthy();

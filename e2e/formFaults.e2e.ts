@@ -331,6 +331,9 @@ async function sendCaptured(page: Page, form: FaultyForm, press: (page: Page) =>
 }
 
 test.describe('every form under every kind of failure of its submit', () => {
+  // Each of these opens every form at once in its own browser profile: one at a time, in one worker, so
+  // they do not crowd each other past their time limit.
+  test.describe.configure({ mode: 'default' });
   for (const kind of FAULT_KINDS) {
     test(`${kind}: the error, every field kept, no success; then the same submit goes through`, async ({ browser, request }) => {
       test.setTimeout(180_000);

@@ -3,9 +3,9 @@
 // or more from the stand-in that its row does not name, a blank screen, or a serious or critical finding of
 // axe-core once the screen has settled; and when the page is not drawn in the theme the visit names.
 //
-// The flow tests share one stand-in and its fault switch, so the browser tests run in one worker; the sweep's
-// parallel part is inside each route's test: it resets the stand-in once (the automatic fixture) and then
-// opens its four visits side by side, each in a fresh browser profile. The visits only read.
+// The sweep runs in one worker with that worker's own stand-in (e2e/lanes.ts), beside the flow tests in
+// theirs; its parallel part is inside each route's test: it resets the stand-in once (the automatic
+// fixture) and then opens its four visits side by side, each in a fresh browser profile. The visits only read.
 import { createRequire } from 'node:module';
 import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
 import { routes, type RouteName } from '@/core/navigation/routes';

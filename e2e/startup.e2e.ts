@@ -75,6 +75,32 @@ test.describe('start-up and route chunks in the browser', () => {
     expect(scripts.filter((file) => file.startsWith('maplibre-gl-'))).toEqual([]);
   });
 
+  test('the splash covers the home tab from its first frame and leaves over the whole tab', async ({ page }) => {
+    // What was on the page while the splash was up, and the moment it went.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { homeUnderSplash?: boolean; drawnWhenSplashLeft?: string[] };
+      const drawn = (id: string) => document.querySelector(`[data-testid="${id}"]`) !== null;
+      let splashUp = false;
+      new MutationObserver(() => {
+        if (drawn('animated-splash')) {
+          splashUp = true;
+          if (drawn('screen-HomeScreen')) seen.homeUnderSplash = true;
+        } else if (splashUp && seen.drawnWhenSplashLeft === undefined) {
+          seen.drawnWhenSplashLeft = ['screen-HomeScreen', 'home-header', 'home-background', 'link-converter', 'quest-home-section'].filter(drawn);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/(tabs)');
+    await expect(page.getByTestId('animated-splash')).toBeVisible();
+    await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 15_000 });
+    const seen = await page.evaluate(() => {
+      const { homeUnderSplash, drawnWhenSplashLeft } = window as unknown as { homeUnderSplash?: boolean; drawnWhenSplashLeft?: string[] };
+      return { homeUnderSplash, drawnWhenSplashLeft };
+    });
+    expect(seen.homeUnderSplash).toBe(true);
+    expect(seen.drawnWhenSplashLeft).toEqual(['screen-HomeScreen', 'home-header', 'home-background', 'link-converter', 'quest-home-section']);
+  });
+
   test("a Vietnamese letter with a stacked tone mark draws from the app's faces, not a fallback", async ({ page }) => {
     await page.goto('/(tabs)');
     await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();

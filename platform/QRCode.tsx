@@ -1,2 +1,2 @@
-// QR drawing: the phone build draws with the library directly.
-export { default as QRCode } from 'react-native-qrcode-svg';
+// QR drawing: the phone build draws the code at once (see qrCodeDrawing.tsx).
+export { QRCodeDrawing as QRCode, type QRCodeProps } from './qrCodeDrawing';

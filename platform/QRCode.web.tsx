@@ -1,13 +1,13 @@
-// QR drawing in the browser: the library (and its encoder) arrive with the first code drawn, so they stay
+// QR drawing in the browser: the drawing and its encoder arrive with the first code drawn, so they stay
 // out of the first load. Until then, or when that chunk cannot be fetched, the code's square is held empty
 // in its light colour, so nothing around it moves.
-import { Component, lazy, Suspense, type ComponentProps, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ReactNode } from 'react';
 import { View } from 'react-native';
-import type QRCodeLibrary from 'react-native-qrcode-svg';
+import type { QRCodeProps } from './qrCodeDrawing';
 
-type QRCodeProps = ComponentProps<typeof QRCodeLibrary>;
+export type { QRCodeProps };
 
-const LazyQRCode = lazy(() => import('react-native-qrcode-svg'));
+const LazyQRCode = lazy(() => import('./qrCodeDrawing').then((drawing) => ({ default: drawing.QRCodeDrawing })));
 
 function Blank({ size = 100, backgroundColor = '#ffffff' }: QRCodeProps) {
   return <View style={{ width: size, height: size, backgroundColor }} testID="qr-code-pending" />;

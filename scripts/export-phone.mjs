@@ -1,36 +1,24 @@
-// Builds the android and ios bundles (Metro and the Hermes compiler react-native ships; no phone toolchain)
-// side by side, with source maps for the bundle check. Two processes finish sooner than one export of both.
-// Each keeps its own bundler cache in the scratch folder, away from the shared one that `make web` clears.
+// Builds the android and ios bundles (Metro and the Hermes compiler react-native ships; no phone toolchain;
+// the browser build's tree shaking, see phoneExport.mjs) side by side, with source maps for the bundle
+// check. Two processes finish sooner than one export of both. Each keeps its own bundler cache in the
+// scratch folder, away from the shared one that `make web` clears.
 // Usage: node scripts/export-phone.mjs <scratch dir>
-import { spawn } from 'node:child_process';
-import { createWriteStream, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { exportPhone } from './phoneExport.mjs';
 
 const PLATFORMS = ['android', 'ios'];
 const LOG_TAIL_LINES = 60;
+const root = resolve(import.meta.dirname, '..');
 const scratch = resolve(process.argv[2] ?? '.bundles/phone');
 
 function exportPlatform(platform) {
-  const outDir = join(scratch, platform);
-  const cacheDir = join(scratch, 'cache', platform);
-  const logFile = join(scratch, `${platform}.log`);
-  rmSync(outDir, { recursive: true, force: true });
-  mkdirSync(cacheDir, { recursive: true });
-  const log = createWriteStream(logFile);
-  const started = Date.now();
-  return new Promise((done) => {
-    const child = spawn('npx', ['expo', 'export', '-p', platform, '--source-maps', '--output-dir', outDir], {
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    child.stdout.pipe(log, { end: false });
-    child.stderr.pipe(log, { end: false });
-    const finish = (code) => log.end(() => done({ platform, code, logFile, seconds: (Date.now() - started) / 1000 }));
-    child.on('error', (err) => {
-      log.write(`${err.message}\n`);
-      finish(1);
-    });
-    child.on('close', (code) => finish(code ?? 1));
+  return exportPhone({
+    root,
+    platform,
+    outDir: join(scratch, platform),
+    cacheDir: join(scratch, 'cache', platform),
+    logFile: join(scratch, `${platform}.log`),
   });
 }
 

@@ -57,12 +57,13 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('HomeScreen', () => {
-  it('draws the header, the converter and the quest card, the content starting below the guest header', () => {
+  it('draws the header and the quest card in its first frame and the converter in the next, the content starting below the guest header', async () => {
     renderHome();
     expect(screen.getByTestId('screen-HomeScreen')).toBeTruthy();
     expect(screen.getByTestId('home-header')).toBeTruthy();
-    expect(screen.getByTestId('link-converter')).toBeTruthy();
     expect(screen.getByTestId('quest-home-section')).toBeTruthy();
+    expect(screen.queryByTestId('link-converter')).toBeNull();
+    expect(await screen.findByTestId('link-converter')).toBeTruthy();
     expect(paddingTop()).toBe(47 + 200 + 22);
   });
 

@@ -12,6 +12,7 @@ import { QuestHomeSection } from '@/quests';
 import { HOME_HEADER_EXPANDED_HEIGHT, HOME_HEADER_GUEST_EXPANDED_HEIGHT } from './home/headerCollapse';
 import { HomeHeader } from './home/HomeHeader';
 import { HomeScreenBackground } from './home/HomeScreenBackground';
+import { useAfterFirstFrame } from './home/afterFirstFrame';
 
 // Space between the expanded header and the first content.
 const CONTENT_GAP = 22;
@@ -29,10 +30,12 @@ export default function HomeScreen() {
   useTabBarShowOnFocus();
 
   const expanded = user ? HOME_HEADER_EXPANDED_HEIGHT : HOME_HEADER_GUEST_EXPANDED_HEIGHT;
+  // The converter and the backdrop follow the first frame (drawn under the splash, see afterFirstFrame.ts).
+  const whole = useAfterFirstFrame();
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="screen-HomeScreen">
-      <HomeScreenBackground />
+      {whole ? <HomeScreenBackground /> : null}
       <Animated.ScrollView
         ref={scrollRef}
         style={styles.scroll}
@@ -52,9 +55,7 @@ export default function HomeScreen() {
               reaches only the control. */}
           <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} testID="home-dismiss-area" />
           <View pointerEvents="box-none">
-            <View style={styles.converter}>
-              <LinkConverter />
-            </View>
+            <View style={styles.converter}>{whole ? <LinkConverter /> : null}</View>
             <View style={styles.quests}>
               <QuestHomeSection />
             </View>

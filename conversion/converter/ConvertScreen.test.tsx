@@ -2,7 +2,7 @@ import { Pressable, Text } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import QRCode from 'react-native-qrcode-svg';
+import { QRCodeDrawing as QRCode } from '@/platform/qrCodeDrawing';
 import { parseTicketFromScannedData } from '@/conversion/tickets/ticketPayload';
 import { apiFetch } from '@/core/api/apiFetch';
 import type { ApiResult } from '@/core/api/apiClient';

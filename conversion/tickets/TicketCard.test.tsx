@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import QRCode from 'react-native-qrcode-svg';
+import { QRCodeDrawing as QRCode } from '@/platform/qrCodeDrawing';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
 import { copyText } from '@/platform/clipboard';
 import { showAlert } from '@/platform/alert';

@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import QRCode from 'react-native-qrcode-svg';
+import { QRCodeDrawing as QRCode } from '@/platform/qrCodeDrawing';
 import { getTicketStats } from '@/core/api/productApi';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';

@@ -1,5 +1,5 @@
-import QRCode from 'react-native-qrcode-svg';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { QRCodeDrawing as QRCode } from '@/platform/qrCodeDrawing';
 import { apiFetch } from '@/core/api/apiFetch';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { config } from '@/core/config';

@@ -9,10 +9,10 @@ export interface VerifiedBadgeProps {
   size?: 'sm' | 'md';
 }
 
-// Fixed in both themes.
+// Fixed in both themes; each ink is deep enough for 4.5:1 on its face (the lighter greens and ambers fall short).
 const LOOK = {
-  verified: { background: '#dcfce7', border: '#86efac', ink: '#059669', text: 'Đã xác minh' },
-  unverified: { background: '#fef3c7', border: '#fcd34d', ink: '#a16207', text: 'Chưa xác minh' },
+  verified: { background: '#dcfce7', border: '#86efac', ink: '#047857', text: 'Đã xác minh' },
+  unverified: { background: '#fef3c7', border: '#fcd34d', ink: '#854d0e', text: 'Chưa xác minh' },
 } as const;
 
 const SIZES = {
