@@ -72,16 +72,7 @@ test.describe('the sale-map tab with the location allowed', () => {
     await expect(clusters.first()).toBeVisible({ timeout: 15_000 });
     await clusters.first().click();
     await mapDrawn(page);
-    const markers = page.locator('[data-testid^="marker-sp-hcm-"]');
-    await expect(markers.first()).toBeVisible();
-    await markers.first().click();
-    await expect(page.locator('[data-testid^="sale-post-sheet-sp-hcm-"]')).toBeVisible();
-    // The backdrop over the map closes the sheet; the next press on the map drops a pin there.
-    await atRest(page.locator('[data-testid^="sale-post-sheet-sp-hcm-"]'));
-    await page.mouse.click(195, 260);
-    await expect(page.locator('[data-testid^="sale-post-sheet-sp-hcm-"]')).toHaveCount(0);
-    await page.mouse.click(195, 260);
-    await expect(page.getByTestId('drop-pin-sheet')).toBeVisible();
+    await markerThenMap(page);
     await expect(page.getByTestId('drop-pin-coordinate')).toHaveText(/\d+\.\d{5}/);
   });
 
@@ -89,15 +80,7 @@ test.describe('the sale-map tab with the location allowed', () => {
     await page.goto('/sale-map');
     await mapDrawn(page);
     await collapsePanels(page);
-    const markers = page.locator('[data-testid^="marker-sp-hcm-"]');
-    await expect(markers.first()).toBeVisible({ timeout: 15_000 });
-    await markers.first().click();
-    await expect(page.locator('[data-testid^="sale-post-sheet-sp-hcm-"]')).toBeVisible();
-    await atRest(page.locator('[data-testid^="sale-post-sheet-sp-hcm-"]'));
-    await page.mouse.click(195, 260);
-    await expect(page.locator('[data-testid^="sale-post-sheet-sp-hcm-"]')).toHaveCount(0);
-    await page.mouse.click(195, 260);
-    await expect(page.getByTestId('drop-pin-sheet')).toBeVisible();
+    await markerThenMap(page);
   });
 
   test('directions from a post draw the route and its card, with distance and duration', async ({ page }) => {
@@ -145,3 +128,17 @@ test.describe('the sale-map tab with the location refused', () => {
     await expect(page.getByTestId('sale-map-location-gate')).toHaveCount(0);
   });
 });
+
+/** A marker press opens its post sheet; the backdrop over the map closes it, and the next map press drops a pin. */
+async function markerThenMap(page: Page): Promise<void> {
+  const markers = page.locator('[data-testid^="marker-sp-hcm-"]');
+  await expect(markers.first()).toBeVisible({ timeout: 15_000 });
+  await markers.first().click();
+  const sheet = page.locator('[data-testid^="sale-post-sheet-sp-hcm-"]');
+  await expect(sheet).toBeVisible();
+  await atRest(sheet);
+  await page.mouse.click(195, 260);
+  await expect(sheet).toHaveCount(0);
+  await page.mouse.click(195, 260);
+  await expect(page.getByTestId('drop-pin-sheet')).toBeVisible();
+}
