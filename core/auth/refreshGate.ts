@@ -161,7 +161,8 @@ export function createRefreshGate(deps: RefreshGateDeps) {
     if (!sent.ok) throw sent.failure instanceof Error ? sent.failure : new TypeError('Failed to fetch');
     const { status, text, headers } = sent.answer;
     // Being rate-limited says nothing about the session: keep it and try later.
-    return new Response(text, { status: status === 429 ? 503 : status, headers });
+    // An empty body is none: a status without a body (204) refuses even an empty text.
+    return new Response(text === '' ? null : text, { status: status === 429 ? 503 : status, headers });
   };
 
   /**
