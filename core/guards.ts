@@ -38,6 +38,25 @@ export function textOf(value: unknown): string | null {
   return null;
 }
 
+/**
+ * Whether a text is well-formed: no lone half of a surrogate pair ("\ud800"), which the address encoders
+ * refuse. An id that is not cannot name anything on the server.
+ */
+export function isWellFormedText(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  for (let i = 0; i < value.length; i += 1) {
+    const code = value.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdbff) {
+      const next = value.charCodeAt(i + 1);
+      if (!(next >= 0xdc00 && next <= 0xdfff)) return false;
+      i += 1;
+    } else if (code >= 0xdc00 && code <= 0xdfff) {
+      return false;
+    }
+  }
+  return true;
+}
+
 /** A finite number, or undefined. */
 export function finiteOrUndefined(value: unknown): number | undefined {
   return isFiniteNumber(value) ? value : undefined;

@@ -148,6 +148,49 @@ const CASES: HostileCase[] = [
     drawn: 'bookmark-card-b1',
     body: { posts: [{ id: 'b1', post_type: 'deal', title: ODD, store_name: ODD, address: ODD, lat: 10.77, lng: 106.7, valid_until: ODD, like_count: 'NaN', avg_rating: ODD, photos: ODD, created_at: ODD }], total: ODD },
   },
+  {
+    name: 'the deal form, categories with an odd element and odd fields',
+    route: '/sale-map/create/deal',
+    screen: 'screen-SaleMapCreateScreen',
+    path: '/api/sale-categories',
+    body: { categories: [ODD, 'food', { slug: ODD, name_vi: 'x' }, { slug: 'food', name_vi: ODD, name_en: ['x'], emoji: ODD, color: ODD, sort_order: 'NaN' }] },
+  },
+  {
+    name: 'vouchers, merchants with an odd element and odd fields',
+    route: '/vouchers',
+    screen: 'screen-VouchersScreen',
+    path: '/api/coupons/merchants',
+    body: { data: [ODD, 'shopee', { id: ODD, display_name: 'x' }, { id: 'm1', login_name: ODD, display_name: ODD, logo: ['x'], total_offer: ODD }] },
+  },
+  {
+    name: 'the stats screen, breakdown rows with an odd element and odd fields',
+    route: '/dashboard/stats',
+    screen: 'screen-StatsScreen',
+    path: '/api/stats/platform-breakdown',
+    body: { success: true, data: [ODD, 'shopee', { platform: ODD, conversions: ODD, clicks: ['x'], earnings: 'NaN' }, { platform: 'shopee', conversions: 3 }] },
+  },
+  {
+    name: 'the verification screen, requests with an odd element and odd fields',
+    route: '/earn/verify',
+    screen: 'screen-VerifyScreen',
+    path: '/api/quest-verifications/mine',
+    body: {
+      success: true,
+      verifications: [ODD, 'x', { id: ODD, role: 'shipper' }, { id: 'v1', role: 'content_creator', status: ODD, full_name: ODD, rejection_reason: ODD, created_at: ODD, social_channel_url: ['x'] }],
+    },
+  },
+  {
+    name: 'the post page, a post whose id is a lone surrogate',
+    route: '/sale-map/post/sp-hcm-deal-1',
+    screen: 'screen-SalePostDetailScreen',
+    path: '/api/sale-posts/sp-hcm-deal-1',
+    body: {
+      post: {
+        id: '\ud800', post_type: 'deal', user_id: AN_ID, title: 'Trà sữa', store_name: 'Quán', lat: 10.77, lng: 106.7, category_slug: 'food',
+        created_at: '2026-01-01T00:00:00Z', photos: [], avg_rating: 1e308, review_count: 2,
+      },
+    },
+  },
 ];
 
 for (const entry of CASES) {

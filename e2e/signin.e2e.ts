@@ -13,21 +13,27 @@ function appOrigin(baseURL: string | undefined): string {
   return new URL(baseURL ?? 'http://127.0.0.1:8081').origin;
 }
 
+// The state a sign-in of this device sends out and its return address carries back.
+const STATE = '5b0c8d1e-2f3a-4b5c-8d9e-0f1a2b3c4d5e';
+
 /** The address the app's Google button opens in the browser build: the stand-in's sign-in page. */
 function signInPage(origin: string): string {
-  return `${STANDIN}/auth/v1/authorize?provider=google&redirect_to=${encodeURIComponent(`${origin}/auth/callback`)}`;
+  return `${STANDIN}/auth/v1/authorize?provider=google&redirect_to=${encodeURIComponent(`${origin}/auth/callback?state=${STATE}`)}`;
 }
 
 const SIGN_IN_MARK_KEY = 'parvex.auth.sign_in_started_at';
 
 /** For tests that open the sign-in page directly: the mark the sheet writes before it leaves for that page. */
 async function startSignInHere(page: Page): Promise<void> {
-  await page.addInitScript((key) => {
-    if (window.location.pathname === '/auth/callback' && !window.sessionStorage.getItem('e2e-sign-in-marked')) {
-      window.sessionStorage.setItem('e2e-sign-in-marked', '1');
-      window.localStorage.setItem(key, String(Date.now()));
-    }
-  }, SIGN_IN_MARK_KEY);
+  await page.addInitScript(
+    ([key, state]) => {
+      if (window.location.pathname === '/auth/callback' && !window.sessionStorage.getItem('e2e-sign-in-marked')) {
+        window.sessionStorage.setItem('e2e-sign-in-marked', '1');
+        window.localStorage.setItem(key, `${Date.now()}:${state}`);
+      }
+    },
+    [SIGN_IN_MARK_KEY, STATE] as const,
+  );
 }
 
 async function stored(page: Page, key: string): Promise<string | null> {
@@ -107,7 +113,11 @@ test.describe('signing in with Google in the browser', () => {
 
     // The browser build leaves for the sign-in page in the same tab.
     await page.waitForURL((url) => url.href.startsWith(`${STANDIN}/auth/v1/authorize`));
-    expect(new URL(page.url()).searchParams.get('redirect_to')).toBe(`${origin}/auth/callback`);
+    // The return address carries the state of this sign-in (the device keeps it beside its mark).
+    const redirectTo = new URL(new URL(page.url()).searchParams.get('redirect_to') ?? '');
+    expect(`${redirectTo.origin}${redirectTo.pathname}`).toBe(`${origin}/auth/callback`);
+    const state = redirectTo.searchParams.get('state') ?? '';
+    expect(state).toMatch(/^[0-9a-f-]{36}$/);
     await page.getByTestId('standin-user-1').click();
 
     await page.waitForURL((url) => url.origin === origin && url.pathname === '/');
@@ -136,6 +146,33 @@ test.describe('a sign-in link this device did not ask for', () => {
   test.beforeEach(async ({ page, standin }) => {
     void standin;
     await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), ONBOARDING_DONE_KEY);
+  });
+
+  // A sign-in of this device is pending (its mark is fresh) when the crafted link is opened.
+  test.describe('while a sign-in of this device is pending', () => {
+    test.beforeEach(async ({ page }) => {
+      await startSignInHere(page);
+    });
+
+    test("a stranger's link without this sign-in's state signs nobody in", async ({ page, request }) => {
+      const res = await request.post(`${STANDIN}/__standin/session`, { data: { email: AN.email } });
+      const session = (await res.json()) as { access_token: string; refresh_token: string };
+      await page.goto(`/auth/callback#access_token=${session.access_token}&refresh_token=${session.refresh_token}&token_type=bearer`);
+      await page.waitForURL((url) => url.pathname === '/');
+      await expect(page.getByTestId('home-action-qr')).toBeVisible();
+      expect(await stored(page, SESSION_KEY)).toBeNull();
+    });
+
+    test("one account's access token with another's refresh token stores nothing, even with the right state", async ({ page, request }) => {
+      const an = (await (await request.post(`${STANDIN}/__standin/session`, { data: { email: AN.email } })).json()) as { access_token: string };
+      const other = (await (await request.post(`${STANDIN}/__standin/session`, { data: { email: 'binh.tran@example.com' } })).json()) as {
+        refresh_token: string;
+      };
+      await page.goto(`/auth/callback?state=${STATE}#access_token=${an.access_token}&refresh_token=${other.refresh_token}&token_type=bearer`);
+      await page.waitForURL((url) => url.pathname === '/');
+      await expect(page.getByTestId('home-action-qr')).toBeVisible();
+      expect(await stored(page, SESSION_KEY)).toBeNull();
+    });
   });
 
   test("someone else's tokens in a callback link sign nobody in", async ({ page, request }) => {

@@ -102,7 +102,7 @@ const CASES: ReaderCase[] = [
     return (
       (mode === null || ['shopping', 'travel', 'beauty'].includes(mode as string)) &&
       (dismissed === null || (isText(dismissed.storeVersion) && typeof dismissed.ts === 'number')) &&
-      typeof mark === 'boolean'
+      (mark === null || typeof mark === 'string')
     );
   }],
   ['stored session and its chunks', storedSession, async (value) => {

@@ -28,8 +28,9 @@ export function extractShortCode(link: string | null | undefined): string | null
   return looksLikeShortCode(last) ? last : null;
 }
 
-/** A positive finite estimate, else null. */
+/** A positive finite estimate (a number or a numeric text), else null. */
 export function positiveEstimate(value: unknown): number | null {
-  const number = typeof value === 'number' ? value : value === undefined || value === null ? 0 : Number(value);
+  // Only a number or a text is converted: a record's own valueOf would run, or throw, in Number().
+  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
   return Number.isFinite(number) && number > 0 ? number : null;
 }

@@ -247,8 +247,6 @@ export function createApiClient(deps: ApiClientDeps) {
             console.warn('[auth] refresh fatal:', reason);
             return { ok: false, fatal: true, reason };
           }
-          // Rate-limited: a passing failure, and asking again at once would only prolong it.
-          if (error.status === 429) return { ok: false, fatal: false, reason, status };
           // An answer the service did give still says what it was, whatever the probe thinks of the network.
           if (!(await isLikelyOnline())) return { ok: false, fatal: false, reason: 'offline', status: status ?? 0 };
         } else {

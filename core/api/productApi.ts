@@ -1,5 +1,6 @@
 // The product API calls of the shell, link conversion and shopping. Each call fixes what is sent; callers
 // read the answer's shape themselves (the records are defined by the features that use them).
+import { pathSegment } from '@/core/pathSegment';
 import { apiFetch } from './apiFetch';
 import type { ApiResult } from './apiClient';
 
@@ -70,7 +71,7 @@ export function postTicketClaim<T = unknown>(ticketCode: string, passcode: strin
 }
 
 export function getTicketStats<T = unknown>(ticketCode: string): Promise<ApiResult<T>> {
-  return apiFetch<T>(`affiliate/ticket-stats/${encodeURIComponent(ticketCode)}`, { auth: true });
+  return apiFetch<T>(`affiliate/ticket-stats/${pathSegment(ticketCode)}`, { auth: true });
 }
 
 export function getConversionHistory<T = unknown>(): Promise<ApiResult<ApiEnvelope<T[]>>> {

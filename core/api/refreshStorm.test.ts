@@ -96,7 +96,7 @@ describe('a refresh storm', () => {
     ['500', 3, 1000, 'server'],
     ['503', 3, 1000, 'server'],
     ['dropped', 3, 1000, 'offline'],
-    ['429', 1, 0, 'refused'],
+    ['429', 3, 1000, 'refused'],
   ])('under %s: %i refresh requests, every call answered within %i ms with "Network unstable" of kind %s, the session kept', async (failure, requests, longest, kind) => {
     const { client, service, auth } = storm(failure);
     const { results, longest: took } = await timedCalls(client, CALLS);

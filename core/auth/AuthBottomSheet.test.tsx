@@ -51,6 +51,9 @@ function jwt(): string {
   return `${part({ alg: 'HS256' })}.${part({ sub: 'u1', exp: Math.floor(Date.now() / 1000) + 3600 })}.sig`;
 }
 
+// The access token the service hands back when the returned refresh token is redeemed.
+const redeemedToken = `${jwt()}-redeemed`;
+
 const realFetch = global.fetch;
 let fetched: string[];
 
@@ -89,6 +92,11 @@ beforeEach(async () => {
     if (String(input).includes('/auth/v1/user')) {
       return new Response(JSON.stringify(USER), { status: 200, headers: { 'Content-Type': 'application/json' } });
     }
+    // The returned refresh token is redeemed for the pair that is stored.
+    if (String(input).includes('grant_type=refresh_token')) {
+      const session = { access_token: redeemedToken, refresh_token: 'rt-1-next', token_type: 'bearer', expires_in: 3600, user: USER };
+      return new Response(JSON.stringify(session), { status: 200, headers: { 'Content-Type': 'application/json' } });
+    }
     return new Response(null, { status: 204 });
   }) as unknown as typeof fetch;
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -106,22 +114,21 @@ describe('Google sign-in', () => {
   it('keeps the typed invite code, opens the sign-in page and signs in with the returned tokens', async () => {
     const token = jwt();
     let pendingWhenOpened: string | null = 'unread';
-    openMock.mockImplementation(async () => {
+    openMock.mockImplementation(async (_url, redirect) => {
       pendingWhenOpened = await AsyncStorage.getItem(PENDING_REFERRAL_KEY);
-      return { type: 'success', url: `parvex://auth/callback?code=stale#access_token=${token}&refresh_token=rt-1` };
+      return { type: 'success', url: `${redirect}&code=stale#access_token=${token}&refresh_token=rt-1` };
     });
     const { screen, onDismiss } = renderSheet();
     fireEvent.changeText(screen.getByTestId('auth-invite-code'), '  abc123 ');
     await pressGoogle(screen);
 
     expect(pendingWhenOpened).toBe('ABC123');
-    expect(openMock).toHaveBeenCalledWith(
-      'http://127.0.0.1:8787/auth/v1/authorize?provider=google&redirect_to=parvex%3A%2F%2Fauth%2Fcallback',
-      'parvex://auth/callback',
-    );
+    const [opened, redirect] = openMock.mock.calls[0];
+    expect(redirect).toMatch(/^parvex:\/\/auth\/callback\?state=[0-9a-f-]{36}$/);
+    expect(opened).toBe(`http://127.0.0.1:8787/auth/v1/authorize?provider=google&redirect_to=${encodeURIComponent(redirect)}`);
     expect(fetched.filter((url) => url.includes('/auth/v1/user'))).toHaveLength(1);
-    expect(JSON.parse(secure.__store.get(SESSION_STORAGE_KEY)!)).toMatchObject({ access_token: token });
-    expect(hydrateAfterLogin).toHaveBeenCalledWith(expect.objectContaining({ id: 'u1' }), token);
+    expect(JSON.parse(secure.__store.get(SESSION_STORAGE_KEY)!)).toMatchObject({ access_token: redeemedToken, refresh_token: 'rt-1-next' });
+    expect(hydrateAfterLogin).toHaveBeenCalledWith(expect.objectContaining({ id: 'u1' }), redeemedToken);
     expect(Haptics.impactAsync).toHaveBeenCalledWith('medium');
     expect(Haptics.notificationAsync).toHaveBeenCalledWith('success');
     expect(onDismiss).toHaveBeenCalledTimes(1);
@@ -195,11 +202,22 @@ describe('Google sign-in', () => {
     }
   });
 
-  it('reports a session the service refuses and stays open', async () => {
-    openMock.mockResolvedValue({ type: 'success', url: 'parvex://auth/callback#access_token=not-a-jwt&refresh_token=rt' });
+  it('reports tokens that name no account and stays open', async () => {
+    openMock.mockImplementation(async (_url, redirect) => ({ type: 'success', url: `${redirect}#access_token=not-a-jwt&refresh_token=rt` }));
     const { screen, onDismiss } = renderSheet();
     await pressGoogle(screen);
-    expect((showAlert as jest.Mock).mock.calls[0][1]).toMatch(/\[setSession\] AuthInvalidJwtError: /);
+    expect((showAlert as jest.Mock).mock.calls[0][1]).toMatch(/\[setSession\] Error: The returned tokens do not belong to one account/);
+    expect(secure.__store.has(SESSION_STORAGE_KEY)).toBe(false);
+    expect(onDismiss).not.toHaveBeenCalled();
+  });
+
+  it('refuses returned tokens that do not carry the state of this sign-in', async () => {
+    openMock.mockResolvedValue({ type: 'success', url: `parvex://auth/callback?state=00000000-0000-4000-8000-999999999999#access_token=${jwt()}&refresh_token=rt-1` });
+    const { screen, onDismiss } = renderSheet();
+    await pressGoogle(screen);
+    expect(showAlert).toHaveBeenCalledWith('Lỗi', 'Không thể đăng nhập. Vui lòng thử lại.\n\n[callback-url] The returned address does not answer this sign-in');
+    expect(fetched).toEqual([]);
+    expect(secure.__store.has(SESSION_STORAGE_KEY)).toBe(false);
     expect(onDismiss).not.toHaveBeenCalled();
   });
 

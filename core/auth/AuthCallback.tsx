@@ -7,7 +7,8 @@ import { LoadingSpinner } from '@/core/ui/LoadingSpinner';
 import { routes } from '@/core/navigation';
 import { extractTokensFromUrl, isAuthCallbackAddress, isSignInCancel, reportSignInError, userOfSignIn } from './googleSignIn';
 import { expectFreshSignIn } from './sessionLifetime';
-import { hasCodeVerifier, takeSignInMark } from './signInMark';
+import { signInWithReturnedTokens } from './returnedSignIn';
+import { hasCodeVerifier, signInStateOf, SIGN_IN_STATE_FIELD, takeSignInMark } from './signInMark';
 import { supabase } from './supabase';
 import { useAuthStore } from './useAuthStore';
 
@@ -27,13 +28,17 @@ async function hasSignedInUser(): Promise<boolean> {
 }
 
 async function finishSignIn(
-  fields: { accessToken: string | null; refreshToken: string | null; code: string | null },
-  startedHere: boolean,
+  fields: { accessToken: string | null; refreshToken: string | null; code: string | null; state: string | null },
+  pendingState: string | null,
 ): Promise<void> {
   let data: Parameters<typeof userOfSignIn>[0] = null;
-  // Tokens and codes are only taken while a sign-in this device started is pending; a code also needs the
-  // verifier that sign-in stored.
-  if (!startedHere) return;
+  // Tokens and codes are only taken while a sign-in this device started is pending: tokens with the state
+  // that sign-in sent out, a code with the verifier it stored.
+  if (pendingState === null) return;
+  if (fields.accessToken && fields.refreshToken && fields.state !== pendingState) {
+    console.warn('[google-login] tokens without this sign-in\'s state refused');
+    return;
+  }
   if (!(fields.accessToken && fields.refreshToken) && fields.code && !(await hasCodeVerifier())) {
     console.warn('[google-login] code without a verifier refused');
     return;
@@ -41,9 +46,9 @@ async function finishSignIn(
   const release = expectFreshSignIn();
   try {
     if (fields.accessToken && fields.refreshToken) {
-      const answer = await supabase.auth.setSession({ access_token: fields.accessToken, refresh_token: fields.refreshToken });
+      const answer = await signInWithReturnedTokens(fields.accessToken, fields.refreshToken);
       if (answer.error) {
-        console.warn('[google-login] setSession failed:', answer.error.message);
+        console.warn('[google-login] setSession failed:', answer.error instanceof Error ? answer.error.message : 'refused');
         return;
       }
       data = answer.data as unknown as typeof data;
@@ -65,21 +70,22 @@ async function finishSignIn(
 }
 
 export default function AuthCallback() {
-  const params = useLocalSearchParams<{ access_token?: string; refresh_token?: string; code?: string }>();
+  const params = useLocalSearchParams<{ access_token?: string; refresh_token?: string; code?: string; [SIGN_IN_STATE_FIELD]?: string }>();
   const router = useRouter();
   const accessParam = single(params.access_token);
   const refreshParam = single(params.refresh_token);
   const codeParam = single(params.code);
+  const stateParam = single(params[SIGN_IN_STATE_FIELD]);
   const latestRun = useRef(0);
   // The mark of the sign-in this screen finishes is taken once, on its first run, whatever the outcome.
-  const markTaken = useRef<Promise<boolean> | null>(null);
+  const markTaken = useRef<Promise<string | null> | null>(null);
 
   useEffect(() => {
     latestRun.current += 1;
     const run = latestRun.current;
     let mounted = true;
 
-    markTaken.current ??= takeSignInMark().catch(() => false);
+    markTaken.current ??= takeSignInMark().catch(() => null);
     const startedHere = markTaken.current;
 
     void (async () => {
@@ -99,6 +105,7 @@ export default function AuthCallback() {
             accessToken: fromAddress?.accessToken ?? accessParam,
             refreshToken: fromAddress?.refreshToken ?? refreshParam,
             code: fromAddress?.code ?? codeParam,
+            state: (fromAddress ? signInStateOf(opened) : null) ?? stateParam,
           },
           pending,
         );
@@ -112,9 +119,9 @@ export default function AuthCallback() {
     return () => {
       mounted = false;
     };
-    // router is stable for the screen's life; the run depends on the three fields only.
+    // router is stable for the screen's life; the run depends on the route's fields only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [accessParam, refreshParam, codeParam]);
+  }, [accessParam, refreshParam, codeParam, stateParam]);
 
   return <LoadingSpinner fullScreen size="large" testID="screen-AuthCallback" />;
 }

@@ -20,8 +20,9 @@ function sessionOf(tokenEnd: string, refreshToken: string) {
   };
 }
 
-function storeSession(): void {
-  secure.__store.set(SESSION_STORAGE_KEY, JSON.stringify(sessionOf('sig', 'rt-1')));
+// Each case its own refresh token: the answer to a spent one is kept for a minute and handed to a late asker.
+function storeSession(refreshToken = 'rt-1'): void {
+  secure.__store.set(SESSION_STORAGE_KEY, JSON.stringify(sessionOf('sig', refreshToken)));
 }
 
 const realFetch = global.fetch;
@@ -149,7 +150,7 @@ describe('a sign-out while a token refresh is in flight', () => {
     ['the auth client itself', 'confirmed'],
     ['the auth client itself', 'unreachable'],
   ])('refreshed by %s, logout %s: nothing of the session is left on the device', async (refresh, logout) => {
-    storeSession();
+    storeSession(`rt-${refresh}-${logout}`);
     useAuthStore.setState({ user: { id: 'u1', email: 'a@example.com' } });
     const { release, sent } = services(logout);
 

@@ -17,7 +17,8 @@ import {
   reportSignInError,
   userOfSignIn,
 } from './googleSignIn';
-import { clearSignInMark, hasCodeVerifier, markSignInStarted } from './signInMark';
+import { signInWithReturnedTokens } from './returnedSignIn';
+import { clearSignInMark, hasCodeVerifier, markSignInStarted, signInStateOf, withSignInState } from './signInMark';
 
 // Lets the haptic play before the browser takes the screen.
 const HAPTIC_LEAD_MS = 90;
@@ -84,23 +85,27 @@ export function useGoogleSignIn(inviteCode: RefObject<string>, onSignedIn: () =>
       // Kept in its stored form; a blank field or a text that is no invite code stores nothing.
       await savePendingReferralCode(inviteCode.current);
 
-      const redirectTo = authRedirectAddress(APP_AUTH_REDIRECT, AUTH_CALLBACK_PATH);
-      console.log('[google-login] redirectTo =', redirectTo);
+      const returnTo = authRedirectAddress(APP_AUTH_REDIRECT, AUTH_CALLBACK_PATH);
+      console.log('[google-login] redirectTo =', returnTo);
+      // The return address carries this sign-in's state back; a link without it is not this sign-in's.
+      const state = await markSignInStarted();
+      const redirectTo = withSignInState(returnTo, state);
 
       const { data, error } = await supabase.auth.signInWithOAuth({
         provider: 'google',
         options: { redirectTo, skipBrowserRedirect: true },
       });
       if (error) {
+        await clearSignInMark();
         reportSignInError('signInWithOAuth', error);
         return;
       }
       if (!data?.url) {
+        await clearSignInMark();
         reportSignInError('signInWithOAuth', 'Empty OAuth URL');
         return;
       }
 
-      await markSignInStarted();
       const outcome = await openAuthSession(data.url, redirectTo);
       // Only a page that left for the sign-in comes back through the callback; here the sheet finishes it.
       if (outcome.type !== 'navigated') await clearSignInMark();
@@ -125,8 +130,12 @@ export function useGoogleSignIn(inviteCode: RefObject<string>, onSignedIn: () =>
       }
 
       if (tokens.accessToken && tokens.refreshToken) {
-        const session = { access_token: tokens.accessToken, refresh_token: tokens.refreshToken };
-        await settle('setSession', () => supabase.auth.setSession(session));
+        if (signInStateOf(returned) !== state) {
+          reportSignInError('callback-url', 'The returned address does not answer this sign-in');
+          return;
+        }
+        const { accessToken, refreshToken } = tokens;
+        await settle('setSession', () => signInWithReturnedTokens(accessToken, refreshToken));
         return;
       }
 

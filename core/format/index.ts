@@ -6,8 +6,12 @@ export { formatCount } from './count';
 
 type DateInput = string | number | Date;
 
+// Only a text, a number or a date: anything else (a record with its own toString) is no date, and would
+// otherwise run or throw in the date constructor.
 function toDate(value: DateInput): Date | null {
-  const date = value instanceof Date ? value : new Date(value);
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const date = new Date(value);
   return Number.isNaN(date.getTime()) ? null : date;
 }
 

@@ -33,6 +33,8 @@ export function formatGroupedFloor(value: unknown): string {
  * space and "₫": 15000.5 -> "15.001 ₫" (the vi-VN currency form).
  */
 export function formatCurrency(amount: number): string {
+  // Not a number at all (a record with its own valueOf from an answer): counts 0, like the other forms.
+  if (typeof amount !== 'number') return formatCurrency(0);
   // -0.4 must not print as "-0".
   const rounded = Math.sign(amount) * Math.round(Math.abs(amount));
   if (!Number.isFinite(rounded)) return `${amount}\u00a0₫`;

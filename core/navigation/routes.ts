@@ -2,6 +2,9 @@
 // writing paths: a renamed route is one edit here, and an id always goes into its path segment
 // percent-encoded. Query values are texts (the router encodes them); numbers are written as decimal texts.
 import type { Href } from 'expo-router';
+import { pathSegment } from '@/core/pathSegment';
+
+export { pathSegment };
 
 type ParamValue = string | number | null | undefined;
 type QueryInput = Record<string, ParamValue>;
@@ -14,11 +17,6 @@ function withQuery(pathname: string, query?: QueryInput): Href {
     params[name] = typeof value === 'number' ? String(value) : value;
   }
   return (Object.keys(params).length === 0 ? pathname : { pathname, params }) as Href;
-}
-
-/** One path segment: the id as text, percent-encoded so a "/" or "?" in it cannot change the route. */
-export function pathSegment(id: string | number): string {
-  return encodeURIComponent(String(id));
 }
 
 export interface LatLng {

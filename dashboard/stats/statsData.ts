@@ -297,7 +297,29 @@ export function buildEmptyMonthDays(month: Date): StatsDay[] {
   }));
 }
 
-function normalizeDayProduct(product: Record<string, unknown>): StatsDayProduct {
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+// A field left out stays left out; one of another type counts as absent.
+const optionalText = (value: unknown): string | null | undefined => (value === undefined ? undefined : textOrNull(value));
+const optionalFigure = (value: unknown): number | undefined => (value === undefined ? undefined : safeNumber(value));
+
+/**
+ * A product of an answer with its text fields read as texts (anything else as absent) and its id as a text
+ * or number: an odd field of one product must not reach a screen that draws it.
+ */
+function readStatsProduct(product: Record<string, unknown>): StatsProduct {
+  const id = product.id;
+  return {
+    ...product,
+    id: id === undefined || typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? id : null,
+    title: optionalText(product.title),
+    image: optionalText(product.image),
+    platform: optionalText(product.platform),
+    date: typeof product.date === 'string' ? product.date : undefined,
+  };
+}
+
+function normalizeDayProduct(record: Record<string, unknown>): StatsDayProduct {
+  const product = readStatsProduct(record);
   return {
     ...product,
     conversions: Math.max(1, safeNumber(product.conversions)),
@@ -364,7 +386,7 @@ export function buildFeaturedProducts(
 ): FeaturedProduct[] {
   const candidates: StatsProduct[] = [];
   for (const product of listOf(calendar?.products)) {
-    if (isRecord(product) && isDateInMonth(product.date, monthKey)) candidates.push(product as StatsProduct);
+    if (isRecord(product) && isDateInMonth(product.date, monthKey)) candidates.push(readStatsProduct(product));
   }
   for (const day of days) {
     for (const product of day.products) {
@@ -534,5 +556,11 @@ export function calendarOfEnvelope(envelope: unknown): StatsCalendar | null {
 /** The breakdown rows of an answer whose envelope says success; otherwise (or when not a list) empty. */
 export function breakdownOfEnvelope(envelope: unknown): PlatformBreakdownRow[] {
   if (!isRecord(envelope) || envelope.success !== true || !Array.isArray(envelope.data)) return [];
-  return envelope.data.filter(isRecord) as PlatformBreakdownRow[];
+  // Row by row, field by field: a platform that is no text counts as absent (the "other" group).
+  return envelope.data.filter(isRecord).map((row) => ({
+    platform: optionalText(row.platform),
+    conversions: optionalFigure(row.conversions),
+    clicks: optionalFigure(row.clicks),
+    earnings: optionalFigure(row.earnings),
+  }));
 }

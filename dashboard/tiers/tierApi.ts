@@ -4,6 +4,7 @@ import { apiFetch } from '@/core/api/apiFetch';
 import { clientLoadError, loadErrorOf, type LoadError } from '@/core/api/errors';
 import type { ApiEnvelope } from '@/core/api/productApi';
 import { isFiniteNumber, isRecord } from '@/core/guards';
+import { isMultiplier } from './tierTable';
 
 export type TierBlockedBy = 'revenue' | 'referral' | 'both';
 
@@ -86,7 +87,7 @@ export function readTierStatus(value: unknown): TierStatus | null {
     : null;
   const status: TierStatus = {
     tier_current: tierId(value.tier_current),
-    boost_multiplier: isFiniteNumber(value.boost_multiplier) ? value.boost_multiplier : 1,
+    boost_multiplier: isMultiplier(value.boost_multiplier) ? value.boost_multiplier : 1,
     revenue_month: count(value.revenue_month),
     active_referrals: count(value.active_referrals),
     next_tier: next,

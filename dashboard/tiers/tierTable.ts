@@ -152,8 +152,16 @@ export function formatRevenueShort(amount: number): string {
 
 /** A commission multiplier with exactly two decimals, a tie rounding up: 1.375 is "1.38". */
 export function formatMultiplier(multiplier: number): string {
-  // An unreadable figure from the server reads as the base multiplier rather than "NaN".
-  return (Number.isFinite(multiplier) ? multiplier : 1).toFixed(2);
+  // An unreadable or out-of-range figure from the server reads as the base multiplier rather than "NaN"
+  // or "1e+300".
+  return (isMultiplier(multiplier) ? multiplier : 1).toFixed(2);
+}
+
+/** The largest multiplier read as one; a figure beyond it is no multiplier. */
+export const MAX_MULTIPLIER = 1000;
+
+export function isMultiplier(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= MAX_MULTIPLIER;
 }
 
 /** Whole days until the given time, a part of a day counting as one; 0 in the past or for no readable time. */

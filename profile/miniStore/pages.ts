@@ -1,6 +1,7 @@
 // The addresses of the mini store's two web pages and the rule that keeps the web views on the product's
 // own hosts.
 import type { EffectiveTheme, LocaleCode } from '@/core/settings/useSettingsStore';
+import { pathSegment } from '@/core/pathSegment';
 
 const UUID_PATH = /^\/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
@@ -34,12 +35,12 @@ export function withoutOneTrailingSlash(base: string): string {
 
 /** The public store page, as the header shows it: the slug is one path segment. */
 export function storePageAddress(webBase: string, slug: string): string {
-  return `${withoutOneTrailingSlash(webBase)}/s/${encodeURIComponent(slug)}`;
+  return `${withoutOneTrailingSlash(webBase)}/s/${pathSegment(slug)}`;
 }
 
 /** The store dashboard with the one-time hand-off code in the fragment (never sent to a server). */
 export function dashboardPageAddress(webBase: string, subpath: string | null, query: string, code: string): string {
-  return `${withoutOneTrailingSlash(webBase)}/dashboard/mini-store${subpath ?? ''}?${query}#handoff=${encodeURIComponent(code)}`;
+  return `${withoutOneTrailingSlash(webBase)}/dashboard/mini-store${subpath ?? ''}?${query}#handoff=${pathSegment(code)}`;
 }
 
 export interface ProductHosts {

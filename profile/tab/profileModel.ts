@@ -12,7 +12,8 @@ export const VERIFIED_ROLE_ORDER: readonly VerifiedRole[] = ['content_creator', 
  * An unreadable figure counts as 1.
  */
 export function formatBoost(multiplier: unknown): string {
-  const value = typeof multiplier === 'number' && Number.isFinite(multiplier) ? multiplier : 1;
+  // A figure out of range (a huge one would print as "Infinity") counts as 1 too.
+  const value = typeof multiplier === 'number' && Number.isFinite(multiplier) && multiplier >= 0 && multiplier <= 1000 ? multiplier : 1;
   const hundredths = Math.round(Number((value * 100).toPrecision(12)));
   return (hundredths / 100).toFixed(2);
 }

@@ -4,7 +4,7 @@ import { create } from 'zustand';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import type { VerificationSummary } from '../questRules';
 import { fetchMyVerifications } from './verificationApi';
-import type { RoleVerification, VerificationStatus } from './verificationTypes';
+import { readRoleVerification, type RoleVerification, type VerificationStatus } from './verificationTypes';
 
 export type ByRole = Record<string, RoleVerification | null>;
 
@@ -25,11 +25,12 @@ let resetGeneration = 0;
 /** The first listed request of each role is its current one. */
 export function byRoleOf(verifications: unknown): ByRole {
   const map = emptyByRole();
-  for (const record of Array.isArray(verifications) ? verifications : []) {
-    if (typeof record !== 'object' || record === null) continue;
-    const role = (record as RoleVerification).role;
-    if (typeof role !== 'string' || map[role]) continue;
-    map[role] = record as RoleVerification;
+  for (const entry of Array.isArray(verifications) ? verifications : []) {
+    // Read field by field: a request that does not fit is dropped, never drawn.
+    const record = readRoleVerification(entry);
+    if (!record || record.role === '__proto__') continue;
+    if (Object.prototype.hasOwnProperty.call(map, record.role) && map[record.role]) continue;
+    map[record.role] = record;
   }
   return map;
 }

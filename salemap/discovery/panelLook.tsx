@@ -37,9 +37,11 @@ export function isHotTier(post: Pick<SalePost, 'price_min_vnd' | 'price_max_vnd'
 
 /** "4.5 (12)" when the post has a rating from at least one review, else null. */
 export function ratingText(post: Pick<SalePost, 'avg_rating' | 'review_count'>): string | null {
+  // Out of the 0-5 range (a huge figure would print as "Infinity") reads as no rating.
   const rating = post.avg_rating;
-  if (typeof rating !== 'number' || !Number.isFinite(rating) || !((post.review_count ?? 0) > 0)) return null;
-  return `${(Math.round(rating * 10) / 10).toFixed(1)} (${post.review_count})`;
+  const count = post.review_count;
+  if (typeof rating !== 'number' || !(rating >= 0 && rating <= 5) || typeof count !== 'number' || !(count > 0 && count <= Number.MAX_SAFE_INTEGER)) return null;
+  return `${(Math.round(rating * 10) / 10).toFixed(1)} (${count})`;
 }
 
 interface PostThumbProps {

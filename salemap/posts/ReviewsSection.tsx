@@ -38,7 +38,7 @@ interface Aggregate {
 
 function aggregateOf(post: Pick<SalePost, 'avg_rating' | 'review_count'>): Aggregate {
   return {
-    average: typeof post.avg_rating === 'number' ? post.avg_rating : null,
+    average: typeof post.avg_rating === 'number' && post.avg_rating >= 0 && post.avg_rating <= 5 ? post.avg_rating : null,
     count: typeof post.review_count === 'number' ? post.review_count : 0,
   };
 }

@@ -3,6 +3,7 @@
 import { apiFetch, type ApiResult, type QueryParams } from '@/core/api/apiFetch';
 import { config } from '@/core/config';
 import { isRecord } from '@/core/guards';
+import { pathSegment } from '@/core/pathSegment';
 import { appendFilePart } from '@/platform/uploadFile';
 import { readSalePost, readSalePosts } from './readSalePost';
 import type { CreateSalePostBody, SaleCategory, SalePost, SalePostReview } from './types';
@@ -44,7 +45,7 @@ export function encodeQuery(options: Record<string, QueryValue> = {}): Record<st
  * "1/../../admin") can never point the call at another address.
  */
 export function salePostPath(id: string, suffix = ''): string {
-  return `sale-posts/${encodeURIComponent(String(id))}${suffix}`;
+  return `sale-posts/${pathSegment(id)}${suffix}`;
 }
 
 export interface SalePostsQuery {

@@ -5,6 +5,7 @@ import { formatCount } from '@/core/format';
 import { isRecord, nonBlankText, textOf } from '@/core/guards';
 import { titleForConfirm } from '@/conversion';
 import { routes } from '@/core/navigation';
+import { pathSegment } from '@/core/pathSegment';
 import type { PollOption, SalePost } from './types';
 
 /** Ended when the end parses and is not later than now; a missing or unreadable end never ends. */
@@ -166,7 +167,7 @@ export function reportOutcome(result: { data: unknown; error: string | null }): 
 
 export function postShareLink(webBase: string, id: string): string {
   const base = webBase.endsWith('/') ? webBase.slice(0, -1) : webBase;
-  return `${base}/sale-map/post/${encodeURIComponent(id)}`;
+  return `${base}/sale-map/post/${pathSegment(id)}`;
 }
 
 export function postShareText(post: Pick<SalePost, 'title' | 'store_name'>, link: string): string {

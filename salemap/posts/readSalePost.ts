@@ -11,6 +11,11 @@ const optionalNumber = (value: unknown): number | undefined => (isFiniteNumber(v
 const optionalBoolean = (value: unknown): boolean | undefined => (typeof value === 'boolean' ? value : undefined);
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : []);
 
+/** A star rating: a number from 0 to 5, anything else (a huge figure included) absent. */
+export function ratingFigure(value: unknown): number | null {
+  return isFiniteNumber(value) && value >= 0 && value <= 5 ? value : null;
+}
+
 function category(value: unknown): SaleCategory | null {
   if (!isRecord(value) || typeof value.slug !== 'string') return null;
   return {
@@ -21,6 +26,15 @@ function category(value: unknown): SaleCategory | null {
     color: text(value.color),
     sort_order: isFiniteNumber(value.sort_order) ? value.sort_order : 0,
   };
+}
+
+/** The category list of an answer, element by element: an element that is no category is dropped. */
+export function readSaleCategories(value: unknown): SaleCategory[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry) => {
+    const read = category(entry);
+    return read && read.slug !== '' ? [read] : [];
+  });
 }
 
 export function readSalePostReview(value: unknown): SalePostReview | null {
@@ -94,7 +108,7 @@ export function readSalePost(value: unknown): SalePost | null {
     view_count: optionalNumber(value.view_count),
     like_count: optionalNumber(value.like_count),
     review_count: numberOrNull(value.review_count),
-    avg_rating: numberOrNull(value.avg_rating),
+    avg_rating: ratingFigure(value.avg_rating),
     my_review: readSalePostReview(value.my_review),
     liked_by_me: optionalBoolean(value.liked_by_me),
     bookmarked_by_me: optionalBoolean(value.bookmarked_by_me),

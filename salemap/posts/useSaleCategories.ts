@@ -3,6 +3,7 @@
 // built-in list).
 import { useEffect, useState } from 'react';
 import { fetchCategories } from './api';
+import { readSaleCategories } from './readSalePost';
 import type { SaleCategory } from './types';
 
 const NONE: readonly SaleCategory[] = [];
@@ -12,8 +13,9 @@ export function useSaleCategories(initial: readonly SaleCategory[] = NONE): read
   useEffect(() => {
     let live = true;
     void fetchCategories().then((result) => {
-      const list = result.data?.categories;
-      if (live && Array.isArray(list) && list.length > 0) setCategories(list);
+      // Read element by element: one odd entry is dropped, never drawn.
+      const list = readSaleCategories(result.data?.categories);
+      if (live && list.length > 0) setCategories(list);
     });
     return () => {
       live = false;
