@@ -6,7 +6,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { routes } from '@/core/navigation';
-import { Typography, useThemeColors } from '@/core/theme';
+import { FixedColors, Typography, faceFor, usePrimaryFace, useThemeColors } from '@/core/theme';
 import { Button, ErrorView } from '@/core/ui';
 import { useRefreshControl } from '@/core/ui/useRefreshControl';
 import { useTranslation } from '@/i18n';
@@ -15,7 +15,6 @@ import { fetchMySalePosts, type MyPostsSummary } from '../posts/api';
 import { PlusIcon } from '../posts/postIcons';
 import type { SalePost } from '../posts/types';
 import { StarFilledIcon } from '../posts/viewIcons';
-import { inkOn } from '../search/ink';
 import { PenIcon } from '../search/listIcons';
 import { PostCard } from './PostCard';
 import { END_THRESHOLD, PAGE_LIMIT, usePostList, type PageLoader } from './postList';
@@ -92,11 +91,11 @@ function SummaryHeader({ summary, status, onSelect }: SummaryHeaderProps) {
               accessibilityLabel={tabLabels[tab]}
               style={[
                 styles.tab,
-                chosen ? { backgroundColor: colors.primary, borderColor: colors.primary } : { backgroundColor: colors.card, borderColor: colors.border },
+                chosen ? { backgroundColor: faceFor(colors.primary), borderColor: faceFor(colors.primary) } : { backgroundColor: colors.card, borderColor: colors.border },
               ]}
               testID={`my-posts-tab-${tab}`}
             >
-              <Text style={[styles.tabText, { color: chosen ? inkOn(colors.primary) : colors.foreground }]}>{tabLabels[tab]}</Text>
+              <Text style={[styles.tabText, { color: chosen ? FixedColors.white : colors.foreground }]}>{tabLabels[tab]}</Text>
             </Pressable>
           );
         })}
@@ -107,6 +106,7 @@ function SummaryHeader({ summary, status, onSelect }: SummaryHeaderProps) {
 
 export function MyPostsListView({ contentTopPadding = 16, contentBottomPadding = 32, onCreate }: MyPostsListViewProps) {
   const colors = useThemeColors();
+  const primaryFace = usePrimaryFace();
   const t = useTranslation().saleMap;
   const router = useRouter();
   const [status, setStatus] = useState<MyPostsStatus>('active');
@@ -164,7 +164,7 @@ export function MyPostsListView({ contentTopPadding = 16, contentBottomPadding =
       <Button
         title={t.myPostsCreateFirst}
         onPress={create}
-        icon={<PlusIcon color={inkOn(colors.primary)} size={16} />}
+        icon={<PlusIcon color={primaryFace.ink} size={16} />}
         testID="my-posts-create-first"
       />
     </View>
