@@ -13,7 +13,8 @@ import { APP_DISPLAY_NAME, Button, LogoMark, type SheetHandle } from '@/core/ui'
 import { useTranslation } from '@/i18n';
 import { hapticMedium, hapticSelection } from '@/platform/haptics';
 import { CategoryGroups, PlatformBreakdown, StatsCalendarCard, TopDaysCard } from './stats/StatsCalendarSections';
-import { FeaturedProducts, StatsControls, StatsHero, StatsHighlights } from './stats/StatsSections';
+import { FeaturedProducts } from './stats/FeaturedProducts';
+import { StatsControls, StatsHero, StatsHighlights } from './stats/StatsSections';
 import { CommissionDialog, StatsDaySheet } from './stats/StatsSheets';
 import {
   addMonths,

@@ -42,8 +42,13 @@ export function withRecordOf<T>(field: string, result: ApiResult<T>): ApiResult<
   return withAnswerShape(result, (data) => isRecord(data) && field in data);
 }
 
-export async function getBalance(): Promise<ApiResult<{ balance?: unknown } | null>> {
-  return withRecordOf('balance', await apiFetch<{ balance?: unknown } | null>('payments/balance', { auth: true }));
+/** The bare reply of "payments/balance" (no envelope): the available balance in whole VND, as sent. */
+export interface WalletBalance {
+  balance?: unknown;
+}
+
+export async function getBalance(): Promise<ApiResult<WalletBalance | null>> {
+  return withRecordOf('balance', await apiFetch<WalletBalance | null>('payments/balance', { auth: true }));
 }
 
 /** The balance of an answer: 0 for an empty body or a missing field; a text is no number and counts 0. */

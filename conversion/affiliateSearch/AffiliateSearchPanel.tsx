@@ -1,17 +1,18 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
-import { Spacing, Typography, useThemeColors, type ThemePalette, FixedColors, StatusColors } from '@/core/theme';
+import { Spacing, Typography, useThemeColors, type ThemePalette } from '@/core/theme';
 import { Button, Card } from '@/core/ui';
-import { fillAll, useTranslation, type Dictionary } from '@/i18n';
+import { fillAll, useTranslation } from '@/i18n';
 import { hapticLight } from '@/platform/haptics';
-import { CheckMarkIcon, WalletIcon } from '@/core/ui/icons';
-import { AlertCircleIcon, LockIcon, PackageIcon, RefreshIcon } from '@/conversion/icons/converterIcons';
+import { WalletIcon } from '@/core/ui/icons';
+import { AlertCircleIcon, LockIcon, RefreshIcon } from '@/conversion/icons/converterIcons';
 import { ShortLinkResult } from '@/conversion/converter/ShortLinkResult';
 import { normalizePublicShortUrl } from '@/conversion/catalogue/shortLinks';
-import { multiplierValue, rankBadge } from './readAnswers';
 import { ProductFilters } from './ProductFilters';
-import type { AffiliateCandidate, ProductFilterId } from './types';
-import { useAffiliateSearch, type AffiliateSearchState, type RowButtonState } from './useAffiliateSearch';
+import type { ProductFilterId } from './types';
+import { CandidateRow } from './CandidateRow';
+import { AMBER, tint } from './searchLook';
+import { useAffiliateSearch } from './useAffiliateSearch';
 import type { VerticalConfig } from './verticals';
 
 export interface AffiliateSearchPanelProps {
@@ -24,9 +25,6 @@ export interface AffiliateSearchPanelProps {
   /** The host draws the chip row above its own field. */
   hideFilterBar?: boolean;
 }
-
-const AMBER = { face: StatusColors.warningSurface, text: StatusColors.warningText };
-const HIGHLIGHT_MULTIPLIER = 1.2;
 
 export function AffiliateSearchPanel({ config, ...props }: AffiliateSearchPanelProps & { config: VerticalConfig }) {
   const colors = useThemeColors();
@@ -169,11 +167,6 @@ export function AffiliateSearchPanel({ config, ...props }: AffiliateSearchPanelP
   );
 }
 
-/** A tint of a six-digit hex accent (the accents here always are). */
-function tint(color: string, alpha: string): string {
-  return /^#[0-9a-f]{6}$/i.test(color) ? `${color}${alpha}` : color;
-}
-
 function ErrorBox({ text, colors, lines, testID }: { text: string; colors: ThemePalette; lines?: number; testID: string }) {
   return (
     <View style={[styles.errorBox, { backgroundColor: tint(colors.destructive, '14'), borderColor: tint(colors.destructive, '55') }]}>
@@ -190,92 +183,6 @@ function DashedButton({ label, colors, onPress, testID }: { label: string; color
     <Pressable onPress={onPress} accessibilityRole="button" style={[styles.dashedButton, { borderColor: colors.border }]} testID={testID}>
       <Text style={[styles.dashedText, { color: colors.foreground }]}>{label}</Text>
     </Pressable>
-  );
-}
-
-interface RowProps {
-  candidate: AffiliateCandidate;
-  rank: number;
-  search: AffiliateSearchState;
-  accent: string;
-  colors: ThemePalette;
-  t: Dictionary;
-  prefix: string;
-}
-
-const BUTTON_LABEL: Record<RowButtonState, (t: Dictionary) => string> = {
-  recreate: (t) => t.affiliateSearch.btnRecreate,
-  created: (t) => t.affiliateSearch.btnCreated,
-  locked: (t) => t.affiliateSearch.btnLocked,
-  create: (t) => t.affiliateSearch.btnCreate,
-};
-
-function CandidateRow({ candidate, rank, search, accent, colors, t, prefix }: RowProps) {
-  const { disabled, linked, button } = search.rowState(candidate.merchant_key);
-  const highlighted = rank === 0 && candidate.multiplier > HIGHLIGHT_MULTIPLIER;
-  const isLinking = search.linkingKey === candidate.merchant_key;
-  const locked = button === 'locked';
-  const buttonFace = linked ? accent : highlighted ? accent : colors.foreground;
-  const chip = highlighted
-    ? { face: accent, text: FixedColors.white }
-    : candidate.multiplier > 1
-      ? AMBER
-      : { face: colors.secondary, text: colors.mutedForeground };
-  const frame = linked
-    ? { borderColor: accent, backgroundColor: tint(accent, '0f') }
-    : highlighted
-      ? { borderColor: tint(accent, '66'), backgroundColor: tint(accent, '0f') }
-      : { borderColor: colors.border, backgroundColor: colors.card };
-  const rowId = `${prefix}-row-${candidate.merchant_key}`;
-
-  const ButtonIcon =
-    button === 'recreate' ? RefreshIcon : button === 'created' ? CheckMarkIcon : button === 'locked' ? LockIcon : PackageIcon;
-
-  return (
-    <View style={[styles.row, frame, locked ? styles.lockedRow : null]} testID={rowId}>
-      <Text style={styles.rank}>{rankBadge(rank)}</Text>
-      {candidate.logo ? <Image source={{ uri: candidate.logo }} style={styles.logo} /> : null}
-      <View style={styles.rowBody}>
-        <View style={styles.nameLine}>
-          <Text style={[styles.name, { color: colors.foreground }]} numberOfLines={1}>
-            {candidate.display_name}
-          </Text>
-          <View style={[styles.multiplier, { backgroundColor: chip.face }]} testID={`${rowId}-multiplier`}>
-            <Text style={[styles.multiplierText, { color: chip.text }]}>
-              {fillAll(t.affiliateSearch.multiplierFormat, { value: multiplierValue(candidate.multiplier) })}
-            </Text>
-          </View>
-        </View>
-        <Text style={[styles.subtitle, { color: colors.mutedForeground }]} numberOfLines={1}>
-          {candidate.subtitle}
-        </Text>
-        <Text style={[styles.meta, { color: colors.mutedForeground }]} numberOfLines={1}>
-          {`${t.affiliateSearch.cookieLabel} ${candidate.cookie_duration_label} · ${candidate.rule.display_label}`}
-        </Text>
-      </View>
-      <Pressable
-        onPress={() => {
-          hapticLight();
-          search.createLink(candidate);
-        }}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityState={{ disabled, busy: isLinking }}
-        testID={`${rowId}-button`}
-        style={[styles.rowButton, { backgroundColor: buttonFace }]}
-      >
-        {isLinking ? (
-          <ActivityIndicator size="small" color="#ffffff" testID={`${rowId}-spinner`} />
-        ) : (
-          <>
-            <ButtonIcon color={locked ? colors.mutedForeground : FixedColors.white} size={14} />
-            <Text style={styles.rowButtonText} numberOfLines={1}>
-              {BUTTON_LABEL[button](t)}
-            </Text>
-          </>
-        )}
-      </Pressable>
-    </View>
   );
 }
 
@@ -321,35 +228,6 @@ const styles = StyleSheet.create({
   smallResetText: { fontFamily: Typography.fontFamily.semibold, fontSize: Typography.sizes.xs },
   amberBox: { padding: 12, borderRadius: Spacing.radiusLg },
   amberText: { fontFamily: Typography.fontFamily.medium, fontSize: Typography.sizes.sm, lineHeight: 18 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    padding: 10,
-    borderWidth: 1,
-    borderRadius: Spacing.radiusLg,
-  },
-  lockedRow: { opacity: 0.6 },
-  rank: { minWidth: 24, textAlign: 'center', fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.base },
-  logo: { width: 28, height: 28, borderRadius: 8 },
-  rowBody: { flex: 1, gap: 2 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { flexShrink: 1, fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.base },
-  multiplier: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: Spacing.radiusFull },
-  multiplierText: { fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.xs },
-  subtitle: { fontFamily: Typography.fontFamily.regular, fontSize: Typography.sizes.sm },
-  meta: { fontFamily: Typography.fontFamily.regular, fontSize: Typography.sizes.xs },
-  rowButton: {
-    minWidth: 96,
-    height: 34,
-    paddingHorizontal: 10,
-    borderRadius: Spacing.radiusFull,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-  },
-  rowButtonText: { color: FixedColors.white, fontFamily: Typography.fontFamily.semibold, fontSize: Typography.sizes.sm },
   dividerRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
   dividerLine: { flex: 1, height: StyleSheet.hairlineWidth },
   dividerText: { fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.xs, letterSpacing: 0.6 },

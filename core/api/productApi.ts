@@ -82,8 +82,17 @@ export function getWalletSummary<T = unknown>(): Promise<ApiResult<T>> {
   return apiFetch<T>('payments/wallet-summary', { auth: true });
 }
 
-export function getMiniStoreMine<T = unknown>(): Promise<ApiResult<ApiEnvelope<T>>> {
-  return apiFetch<ApiEnvelope<T>>('mini-store/mine', { auth: true });
+/**
+ * The user's mini store as "mini-store/mine" gives it, inside its envelope: the store (none counts as no
+ * store) and its item count (missing counts 0). The fields come as sent; readers check each one.
+ */
+export interface MiniStoreSummary {
+  store?: { id?: unknown; slug?: unknown; is_published?: unknown } | null;
+  items_count?: unknown;
+}
+
+export function getMiniStoreMine(): Promise<ApiResult<ApiEnvelope<MiniStoreSummary>>> {
+  return apiFetch<ApiEnvelope<MiniStoreSummary>>('mini-store/mine', { auth: true });
 }
 
 /** product_type is left out for "auto". */

@@ -52,6 +52,14 @@ export function parseStoredInterests(stored: string | null): string[] {
   }
 }
 
+// A read that fails counts as nothing stored.
+function safeGet(key: string): Promise<string | null> {
+  return secureGet(key).then(
+    (value) => value,
+    () => null,
+  );
+}
+
 function safeSet(key: string, value: string): Promise<void> {
   return secureSet(key, value).then(
     () => undefined,
@@ -97,11 +105,11 @@ export const useSettingsStore = create<SettingsState>((set) => ({
 
   loadSettings: async () => {
     const [theme, locale, done, interests, frequency] = await Promise.all([
-      secureGet(SETTINGS_KEYS.theme),
-      secureGet(SETTINGS_KEYS.locale),
-      secureGet(SETTINGS_KEYS.onboardingDone),
-      secureGet(SETTINGS_KEYS.onboardingInterests),
-      secureGet(SETTINGS_KEYS.onboardingFrequency),
+      safeGet(SETTINGS_KEYS.theme),
+      safeGet(SETTINGS_KEYS.locale),
+      safeGet(SETTINGS_KEYS.onboardingDone),
+      safeGet(SETTINGS_KEYS.onboardingInterests),
+      safeGet(SETTINGS_KEYS.onboardingFrequency),
     ]);
     const themeChoice = parseStoredTheme(theme);
     set({

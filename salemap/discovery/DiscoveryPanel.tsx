@@ -2,21 +2,21 @@
 // a row of mini cards; the collapsed count button, the two crossing on a spring; and the bottom sheet
 // with its tabs and paged rows.
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLatest } from '@/core/hooks/useLatest';
-import { usePrimaryFace, useThemeColors } from '@/core/theme';
-import { Tab as TabButton, TabList } from '@/core/ui';
+import { useThemeColors } from '@/core/theme';
 import { hapticLight } from '@/platform/haptics';
 import { BottomSheetModal, BottomSheetView } from '@/platform/bottomSheet';
 import { sheetBackdrop } from '@/core/ui/sheetLook';
 import type { SalePost } from '@/salemap/posts/types';
 import { ChevronDownIcon } from '@/core/ui/icons';
-import { ChevronUpIcon, ExpandIcon } from './discoveryIcons';
+import { ExpandIcon } from './discoveryIcons';
 import { OverlayTap } from './OverlayTap';
-import { PanelCarousel } from './PanelCarousel';
+import { PanelSheet } from './PanelSheet';
+import { PreviewCarousel } from './PreviewCarousel';
 import { hasMoreRows, shownRows, useSheetLists, type BuildTab, type TabSpec } from './sheetLists';
 
 export interface PanelTab<Tab extends string> {
@@ -76,15 +76,9 @@ const SNAP_POINTS = ['52%', '88%'];
 const COLLAPSED_SIZE = 38;
 // The card's height until it is first laid out.
 const FIRST_CARD_HEIGHT = 155;
-const CAROUSEL_CARDS = 8;
 const COLLAPSE_SPRING = { damping: 22, stiffness: 340, mass: 0.72 };
 
 const Backdrop = sheetBackdrop(0.45);
-
-/** "99+" above 99. */
-export function countText(count: number): string {
-  return count > 99 ? '99+' : String(count);
-}
 
 /** What a form that is leaving (or gone) sets: no touches, and nothing for assistive technology. */
 const hiddenProps = (hidden: boolean) =>
@@ -93,7 +87,6 @@ const hiddenProps = (hidden: boolean) =>
 export function DiscoveryPanel<Tab extends string, Row>(props: DiscoveryPanelProps<Tab, Row>) {
   const { tabs, specs, build, sourcePosts, origin, onSelectPost, onLayoutChange, testID, ref, accent } = props;
   const colors = useThemeColors();
-  const primaryFace = usePrimaryFace();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const modal = useRef<BottomSheetModal>(null);
@@ -198,30 +191,6 @@ export function DiscoveryPanel<Tab extends string, Row>(props: DiscoveryPanelPro
     const list = state.lists[tab];
     return list ? list.length : props.countBeforeBuilt(tab);
   };
-  const carouselCards = props.cards.slice(0, CAROUSEL_CARDS);
-  const withSeeMore = props.seeMore !== undefined && props.cards.length > CAROUSEL_CARDS;
-  const carouselItems = carouselCards.map((post) => (
-    <OverlayTap
-      key={post.id}
-      testID={`${props.cardPrefix}${post.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={post.title}
-      onPress={() => {
-        hapticLight();
-        choose(post);
-      }}
-    >
-      {props.renderCard(post)}
-    </OverlayTap>
-  ));
-  if (withSeeMore) {
-    carouselItems.push(
-      <OverlayTap key="see-more" testID={`${testID}-see-more`} accessibilityRole="button" onPress={openSheet} style={[styles.seeMore, { borderColor: colors.mutedForeground }]}>
-        <ChevronUpIcon color={colors.foreground} />
-        <Text style={[styles.seeMoreText, { color: colors.foreground }]}>{props.seeMore}</Text>
-      </OverlayTap>,
-    );
-  }
 
   return (
     <>
@@ -245,7 +214,15 @@ export function DiscoveryPanel<Tab extends string, Row>(props: DiscoveryPanelPro
                 <ChevronDownIcon color={colors.foreground} />
               </OverlayTap>
             </View>
-            <PanelCarousel testID={`${testID}-carousel`} items={carouselItems} resetKey={`${carouselCards.length}:${withSeeMore}`} />
+            <PreviewCarousel
+              testID={testID}
+              cards={props.cards}
+              renderCard={props.renderCard}
+              cardPrefix={props.cardPrefix}
+              seeMore={props.seeMore}
+              onChoose={choose}
+              onSeeMore={openSheet}
+            />
           </Animated.View>
         ) : null}
         {collapsed || animating ? (
@@ -278,77 +255,22 @@ export function DiscoveryPanel<Tab extends string, Row>(props: DiscoveryPanelPro
       >
         {state.open ? (
           <BottomSheetView style={styles.sheet} testID={`${testID}-sheet`}>
-            <View style={styles.sheetHeader}>
-              <View style={styles.headerText}>
-                <Text style={[styles.title, { color: colors.foreground }]}>{props.sheetTitle}</Text>
-                <Text style={[styles.subtitle, { color: colors.mutedForeground }]}>{active.hint}</Text>
-              </View>
-              <Text testID={`${testID}-sheet-count`} style={[styles.pill, { backgroundColor: accent.face, color: accent.ink }]}>
-                {String(countOf(active.id) ?? 0)}
-              </Text>
-            </View>
-            <TabList style={styles.tabs}>
-              {tabs.map((tab) => {
-                const selected = tab.id === active.id;
-                const count = countOf(tab.id);
-                return (
-                  <TabButton
-                    key={tab.id}
-                    selected={selected}
-                    testID={`${testID}-tab-${tab.id}`}
-                    onPress={() => {
-                      hapticLight();
-                      dispatch({ type: 'tab', tab: tab.id });
-                    }}
-                    style={({ pressed }) => [styles.tab, { backgroundColor: selected ? primaryFace.face : colors.muted, opacity: pressed ? 0.85 : 1 }]}
-                  >
-                    <Text numberOfLines={1} style={[styles.tabText, { color: selected ? primaryFace.ink : colors.foreground }]}>
-                      {tab.label}
-                      {count !== undefined && count > 0 ? (
-                        <>
-                          {' '}
-                          <Text style={[styles.bubble, { backgroundColor: colors.card, color: colors.foreground }]}>{` ${countText(count)} `}</Text>
-                        </>
-                      ) : null}
-                    </Text>
-                  </TabButton>
-                );
-              })}
-            </TabList>
-            {state.building === active.id ? (
-              <View style={styles.empty} testID={`${testID}-building`}>
-                <ActivityIndicator color={accent.face} />
-              </View>
-            ) : rows.length === 0 ? (
-              <View style={styles.empty} testID={`${testID}-empty`}>
-                {active.emptyIcon}
-                <Text style={[styles.title, { color: colors.foreground }]}>{active.emptyTitle}</Text>
-                <Text style={[styles.subtitle, styles.centred, { color: colors.mutedForeground }]}>{active.emptyHint}</Text>
-              </View>
-            ) : (
-              <FlatList
-                key={active.id}
-                testID={`${testID}-rows`}
-                data={rows as Row[]}
-                keyExtractor={props.rowKey}
-                initialNumToRender={6}
-                maxToRenderPerBatch={5}
-                windowSize={7}
-                removeClippedSubviews
-                onEndReachedThreshold={0.35}
-                onEndReached={endReached}
-                ListFooterComponent={more ? <ActivityIndicator testID={`${testID}-more`} color={accent.face} style={styles.footer} /> : null}
-                renderItem={({ item }) => (
-                  <Pressable
-                    accessibilityRole="button"
-                    onPress={() => choose(props.rowPost(item))}
-                    style={({ pressed }) => [styles.row, { borderColor: colors.border, opacity: pressed ? 0.85 : 1 }]}
-                  >
-                    {props.renderRow(item, active.id)}
-                  </Pressable>
-                )}
-              />
-            )}
+            <PanelSheet<Tab, Row>
+              testID={testID}
+              title={props.sheetTitle}
+              tabs={tabs}
+              active={active}
+              countOf={countOf}
+              onTab={(tab) => dispatch({ type: 'tab', tab })}
+              building={state.building === active.id}
+              rows={rows}
+              more={more}
+              onEndReached={endReached}
+              rowKey={props.rowKey}
+              renderRow={props.renderRow}
+              onChooseRow={(row) => choose(props.rowPost(row))}
+              accent={accent}
+            />
           </BottomSheetView>
         ) : null}
       </BottomSheetModal>
@@ -365,10 +287,7 @@ const styles = StyleSheet.create({
   headerText: { flex: 1 },
   title: { fontSize: 15, fontWeight: '700' },
   subtitle: { fontSize: 12 },
-  centred: { textAlign: 'center' },
   iconButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  seeMore: { width: 80, borderWidth: 1, borderStyle: 'dashed', borderRadius: 12, alignItems: 'center', justifyContent: 'center', gap: 4, padding: 6 },
-  seeMoreText: { fontSize: 12, fontWeight: '600' },
   countPlace: { position: 'absolute', bottom: 0, left: 16, width: COLLAPSED_SIZE, height: COLLAPSED_SIZE },
   countButton: {
     width: COLLAPSED_SIZE,
@@ -380,13 +299,4 @@ const styles = StyleSheet.create({
   },
   countBadge: { position: 'absolute', top: -6, right: -8, fontSize: 11, fontWeight: '700', borderRadius: 8, paddingHorizontal: 5, overflow: 'hidden' },
   sheet: { flex: 1, paddingHorizontal: 16 },
-  sheetHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingBottom: 10 },
-  pill: { fontSize: 12, fontWeight: '700', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden' },
-  tabs: { flexDirection: 'row', gap: 6, paddingBottom: 10 },
-  tab: { flex: 1, borderRadius: 999, paddingVertical: 8, paddingHorizontal: 4, alignItems: 'center' },
-  tabText: { fontSize: 13, fontWeight: '600' },
-  bubble: { fontSize: 11, fontWeight: '800', borderRadius: 8, overflow: 'hidden' },
-  empty: { paddingVertical: 24, alignItems: 'center', gap: 6 },
-  footer: { paddingVertical: 12 },
-  row: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
 });

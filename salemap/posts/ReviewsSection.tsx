@@ -2,19 +2,21 @@
 // user's one rating (a form until given, then locked) and the latest reviews. It follows the post it is
 // given and reports like and rating changes to its host; only the answer of the latest load counts.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { isRecord } from '@/core/guards';
 import { Spacing, Typography, useThemeColors } from '@/core/theme';
 import { useToast } from '@/core/toast';
-import { fillAll, useTranslation, type Dictionary } from '@/i18n';
+import { fillAll, useTranslation } from '@/i18n';
 import { hapticMedium, hapticSuccess } from '@/platform/haptics';
 import { fetchSalePostReviews, likeSalePost, unlikeSalePost, upsertSalePostReview } from './api';
-import { groupCount, relativeDate, REVIEW_COMMENT_MAX, reviewComment, reviewRefusal } from './postViews';
+import { groupCount, REVIEW_COMMENT_MAX, reviewComment, reviewRefusal } from './postViews';
+import { RatingEntry } from './RatingEntry';
+import { ReviewCard } from './ReviewCard';
 import { StarRating } from './StarRating';
 import type { SalePost, SalePostReview } from './types';
-import { HeartIcon, PersonIcon, SendIcon, StarFilledIcon } from './viewIcons';
+import { HeartIcon, StarFilledIcon } from './viewIcons';
 
 const LIKED_RED = '#dc2626';
 const REVIEWS_PER_LOAD = 20;
@@ -42,14 +44,6 @@ function aggregateOf(post: Pick<SalePost, 'avg_rating' | 'review_count'>): Aggre
 
 function likeCountOf(post: SalePost): number {
   return typeof post.like_count === 'number' ? post.like_count : 0;
-}
-
-export function formatRelativeDate(createdAt: string | null | undefined, t: Dictionary['saleMap'], now: number = Date.now()): string {
-  const when = relativeDate(createdAt, now);
-  if (when.kind === 'now') return t.reviewTimeNow;
-  if (when.kind === 'hours') return fillAll(t.reviewTimeHoursAgo, { n: when.n });
-  if (when.kind === 'days') return fillAll(t.reviewTimeDaysAgo, { n: when.n });
-  return when.text;
 }
 
 export function ReviewsSection({ post, onRequireLogin, onRatingChanged, onLikeChanged }: ReviewsSectionProps) {
@@ -256,65 +250,19 @@ export function ReviewsSection({ post, onRequireLogin, onRatingChanged, onLikeCh
         </View>
       </View>
 
-      {userId === null ? (
-        <Pressable
-          onPress={() => callbacksRef.current.onRequireLogin()}
-          accessibilityRole="button"
-          testID="reviews-login"
-          style={[styles.loginButton, { borderColor: colors.primary }]}
-        >
-          <Text style={[styles.loginText, { color: colors.primary }]}>{t.reviewLoginToRate}</Text>
-        </Pressable>
-      ) : isAuthor ? (
-        <View style={[styles.authorBox, { borderColor: colors.border }]} testID="reviews-author">
-          <Text style={[styles.italic, { color: colors.mutedForeground }]}>{t.reviewAuthorCannotRate}</Text>
-        </View>
-      ) : myRating ? (
-        <View style={styles.recorded} testID="reviews-recorded">
-          <Text style={[styles.label, { color: colors.foreground }]}>{t.reviewYourRatingLabel}</Text>
-          <StarRating value={myRating.rating} size="lg" gap={4} />
-          {myRating.comment ? (
-            <Text selectable style={[styles.body, { color: colors.foreground }]}>
-              {myRating.comment}
-            </Text>
-          ) : null}
-          <Text style={[styles.muted, { color: colors.mutedForeground }]}>{t.reviewLockedHint}</Text>
-        </View>
-      ) : (
-        <View style={styles.form} testID="reviews-form">
-          <Text style={[styles.label, { color: colors.foreground }]}>{t.reviewYourRatingPrompt}</Text>
-          <StarRating value={stars} size="lg" gap={4} interactive onChange={setStars} />
-          <TextInput
-            value={comment}
-            onChangeText={setEnteredComment}
-            placeholder={t.reviewCommentPlaceholder}
-            placeholderTextColor={colors.mutedForeground}
-            multiline
-            testID="reviews-comment"
-            style={[styles.input, { borderColor: colors.border, color: colors.foreground, backgroundColor: colors.background }]}
-          />
-          <Text style={[styles.counter, { color: colors.mutedForeground }]} testID="reviews-comment-count">
-            {`${Array.from(comment).length}/${REVIEW_COMMENT_MAX}`}
-          </Text>
-          <Pressable
-            onPress={() => void submit()}
-            disabled={!canSend}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !canSend, busy: sending }}
-            testID="reviews-submit"
-            style={[styles.submit, { backgroundColor: colors.primary }, !canSend && styles.dim]}
-          >
-            {sending ? (
-              <ActivityIndicator size="small" color="#ffffff" />
-            ) : (
-              <>
-                <SendIcon color="#ffffff" size={16} />
-                <Text style={styles.submitText}>{t.reviewSubmit}</Text>
-              </>
-            )}
-          </Pressable>
-        </View>
-      )}
+      <RatingEntry
+        signedIn={userId !== null}
+        isAuthor={isAuthor}
+        myRating={myRating}
+        stars={stars}
+        onStars={setStars}
+        comment={comment}
+        onComment={setEnteredComment}
+        sending={sending}
+        canSend={canSend}
+        onSubmit={() => void submit()}
+        onRequireLogin={() => callbacksRef.current.onRequireLogin()}
+      />
 
       <Text style={[styles.listTitle, { color: colors.foreground }]}>{t.reviewListTitle}</Text>
       {loading ? (
@@ -333,44 +281,6 @@ export function ReviewsSection({ post, onRequireLogin, onRatingChanged, onLikeCh
     </View>
   );
 }
-
-export function ReviewCard({ review }: { review: SalePostReview }) {
-  const colors = useThemeColors();
-  const t = useTranslation().saleMap;
-  const name = review.user?.display_name;
-  const avatar = review.user?.avatar_url;
-  const initial = typeof name === 'string' ? Array.from(name.trim())[0]?.toUpperCase() ?? 'A' : null;
-  return (
-    <View style={[styles.review, { borderColor: colors.border }]} testID={`review-${review.id}`}>
-      {avatar ? (
-        <Image source={{ uri: avatar }} style={styles.avatar} testID="review-avatar" />
-      ) : (
-        <View style={[styles.avatar, styles.avatarEmpty, { backgroundColor: colors.muted }]}>
-          {initial !== null ? (
-            <Text style={[styles.initial, { color: colors.foreground }]}>{initial}</Text>
-          ) : (
-            <PersonIcon color={colors.mutedForeground} size={18} />
-          )}
-        </View>
-      )}
-      <View style={styles.reviewBody}>
-        <View style={styles.reviewHead}>
-          <Text numberOfLines={1} style={[styles.reviewName, { color: colors.foreground }]}>
-            {name || t.reviewAnonymous}
-          </Text>
-          <Text style={[styles.muted, { color: colors.mutedForeground }]}>{formatRelativeDate(review.created_at, t)}</Text>
-        </View>
-        <StarRating value={review.rating} size="sm" />
-        {review.comment ? (
-          <Text selectable style={[styles.body, { color: colors.foreground }]}>
-            {review.comment}
-          </Text>
-        ) : null}
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { borderWidth: StyleSheet.hairlineWidth, borderRadius: Spacing.radiusXl, padding: 14, gap: 12, marginTop: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -383,25 +293,6 @@ const styles = StyleSheet.create({
   aggregateSide: { gap: 4 },
   muted: { fontFamily: Typography.fontFamily.regular, fontSize: Typography.sizes.xs },
   italic: { fontFamily: Typography.fontFamily.regular, fontStyle: 'italic', fontSize: Typography.sizes.sm },
-  label: { fontFamily: Typography.fontFamily.semibold, fontSize: Typography.sizes.sm },
-  body: { fontFamily: Typography.fontFamily.regular, fontSize: Typography.sizes.sm },
-  loginButton: { height: 42, borderWidth: 1.5, borderRadius: Spacing.radiusMd, alignItems: 'center', justifyContent: 'center' },
-  loginText: { fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.sm },
-  authorBox: { borderWidth: 1, borderStyle: 'dashed', borderRadius: Spacing.radiusMd, padding: 12 },
-  recorded: { gap: 6 },
-  form: { gap: 8 },
-  input: { minHeight: 80, borderWidth: 1, borderRadius: Spacing.radiusMd, padding: 10, textAlignVertical: 'top', fontFamily: Typography.fontFamily.regular, fontSize: Typography.sizes.sm },
-  counter: { alignSelf: 'flex-end', fontFamily: Typography.fontFamily.regular, fontSize: Typography.sizes.xs },
-  submit: { height: 44, borderRadius: Spacing.radiusMd, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  submitText: { color: '#ffffff', fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.sm },
-  dim: { opacity: 0.6 },
   listTitle: { fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.sm },
   list: { gap: 10 },
-  review: { flexDirection: 'row', gap: 10, paddingTop: 10, borderTopWidth: StyleSheet.hairlineWidth },
-  avatar: { width: 36, height: 36, borderRadius: 18 },
-  avatarEmpty: { alignItems: 'center', justifyContent: 'center' },
-  initial: { fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.base },
-  reviewBody: { flex: 1, gap: 4 },
-  reviewHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  reviewName: { flex: 1, fontFamily: Typography.fontFamily.semibold, fontSize: Typography.sizes.sm },
 });

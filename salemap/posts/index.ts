@@ -118,6 +118,7 @@ export {
 } from './postViews';
 export { SocialPostSections, type SocialPostSectionsProps } from './SocialPostSections';
 export { SaleMapShopeeFoodCashback, type SaleMapShopeeFoodCashbackProps } from './SaleMapShopeeFoodCashback';
-export { ReviewCard, ReviewsSection, formatRelativeDate, type ReviewsSectionProps } from './ReviewsSection';
+export { ReviewCard, formatRelativeDate } from './ReviewCard';
+export { ReviewsSection, type ReviewsSectionProps } from './ReviewsSection';
 export { SalePostBottomSheet, type SalePostBottomSheetProps, type SalePostSheetHandle } from './SalePostBottomSheet';
 export { BookmarkIcon, HeartIcon, NavigationIcon, PinIcon } from './viewIcons';
