@@ -5,6 +5,8 @@ const AN = { email: 'an.nguyen@example.com' };
 const WHITE = 'rgb(255, 255, 255)';
 
 function luminance(rgb: string): number {
+  // A face is opaque: a transparent one would measure as black and pass anything.
+  expect(rgb).toMatch(/^rgb\(/);
   const [r, g, b] = (rgb.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
     const c = Number(v) / 255;
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
