@@ -9,7 +9,7 @@ export type PreferenceSwitch = 'master' | NotificationCategory;
 
 export const CATEGORY_SWITCHES: readonly NotificationCategory[] = ['promo', 'quest', 'sale_map', 'wallet', 'system'];
 
-export interface LoadedPreferences {
+export interface NotificationPreferences {
   /** The answer's switches object as it came; fields the app does not know are sent back unchanged. */
   preferences: Record<string, unknown>;
   quietStart: string;
@@ -28,7 +28,7 @@ export function switchOn(preferences: Record<string, unknown> | null, key: Prefe
 }
 
 /** The preferences an answer carries, or null when it failed or carries no data. */
-export function readPreferences(result: Pick<ApiResult, 'data' | 'error'>): LoadedPreferences | null {
+export function readPreferences(result: Pick<ApiResult, 'data' | 'error'>): NotificationPreferences | null {
   if (result.error || !isRecord(result.data) || !isRecord(result.data.data)) return null;
   const { preferences, extra } = result.data.data;
   const more = isRecord(extra) ? extra : {};

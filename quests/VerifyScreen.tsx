@@ -21,7 +21,7 @@ import { SendIcon, ShieldCheckIcon } from './questIcons';
 import { FileUploadCard } from './verification/FileUploadCard';
 import { useVerificationStore } from './verification/useVerificationStore';
 import { submitVerification, uploadVerificationFile, type UploadField } from './verification/verificationApi';
-import { FILE_FIELDS, pickVerificationFile } from './verification/verificationFiles';
+import { FILE_FIELDS, FILE_PICKERS } from './verification/verificationFiles';
 import { FieldError, FieldLabel, RoleOption, Section, StatusBanner } from './verification/VerifyParts';
 import {
   buildSubmission,
@@ -75,8 +75,7 @@ export default function VerifyScreen() {
 
   const pick = useCallback(
     (field: UploadField, source: MediaSource) =>
-      void pickVerificationFile(
-        field,
+      void FILE_PICKERS[field](
         source,
         {
           dismissKeyboard: () => Keyboard.dismiss(),

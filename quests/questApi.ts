@@ -21,7 +21,7 @@ export interface SubmitReply {
   message?: string;
 }
 
-export interface ShareTemplateReply {
+export interface ShareTemplate {
   template?: string | null;
   hashtag?: string | null;
 }
@@ -92,7 +92,7 @@ export function submitSocialPost(task_id: QuestId, post_url: string): Promise<Ap
   return apiFetch('quests/social/submit', { method: 'POST', auth: true, body: { task_id, post_url } });
 }
 
-export function fetchShareTemplate(id: QuestId): Promise<ApiResult<ShareTemplateReply>> {
+export function fetchShareTemplate(id: QuestId): Promise<ApiResult<ShareTemplate>> {
   return apiFetch(`quests/social/template/${segment(id)}`, { auth: true });
 }
 

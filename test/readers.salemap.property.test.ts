@@ -21,7 +21,7 @@ const POST_FIELDS = [
   'poll_total_votes', 'poll_ends_at', 'group_buy_target_slots', 'group_buy_current_slots', 'group_buy_ends_at',
 ];
 const posts = fc.array(hostileRecord(POST_FIELDS).map((record) => ({ ...record, id: 'p1' })), { maxLength: 4 });
-const EXPIRY = { myBookmarksExpired: 'E', myBookmarksLastDay: 'L', myBookmarksDaysLeft: '{count}' };
+const EXPIRY = { saleMap: { myBookmarksExpired: 'E', myBookmarksLastDay: 'L', myBookmarksDaysLeft: '{count}' } };
 const centre = hostileRecord(['lat', 'lng']);
 
 const CASES: ReaderCase[] = [

@@ -43,7 +43,7 @@ export function useStatsLoad({ userId, month, period, filter }: StatsLoadInput):
   const year = month.getFullYear();
   const monthIndex = month.getMonth();
 
-  useEffect(() => {
+  useEffect(function loadStats() {
     if (!userId) return undefined;
     sequence.current += 1;
     const mine = sequence.current;

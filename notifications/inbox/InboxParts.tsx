@@ -31,6 +31,12 @@ export function categoryTint(category: NotificationCategory, colors: ThemePalett
   }
 }
 
+/** The look of an entry's category, its icon and its tint; any other category, "default" included, looks like "system". */
+export function categoryMeta(category: unknown, colors: ThemePalette): { Icon: (typeof CATEGORY_ICONS)[NotificationCategory]; tint: string } {
+  const look = categoryLookOf(category);
+  return { Icon: CATEGORY_ICONS[look], tint: categoryTint(look, colors) };
+}
+
 export function unreadBadgeText(count: number): string {
   return count > 99 ? '99+' : String(count);
 }
@@ -99,8 +105,7 @@ interface RowProps {
 
 function NotificationRowView({ item, now, onOpen, onAskDelete }: RowProps) {
   const colors = useThemeColors();
-  const look = categoryLookOf(item.category);
-  const Icon = CATEGORY_ICONS[look];
+  const { Icon, tint } = categoryMeta(item.category, colors);
   const image = item.image_url?.trim() ?? '';
   const title = item.title.trim();
   const body = item.body.trim();
@@ -116,7 +121,7 @@ function NotificationRowView({ item, now, onOpen, onAskDelete }: RowProps) {
     >
       <View style={[styles.avatar, { borderColor: unread ? `${colors.primary}22` : colors.border, backgroundColor: colors.card }]}>
         {image ? <Image source={{ uri: image }} style={styles.avatarImage} accessibilityIgnoresInvertColors /> : <LogoMark side={30} />}
-        <View style={[styles.categoryBadge, { backgroundColor: categoryTint(look, colors), borderColor: colors.background }]}>
+        <View style={[styles.categoryBadge, { backgroundColor: tint, borderColor: colors.background }]}>
           <Icon color={FixedColors.white} size={10} strokeWidth={2.4} />
         </View>
       </View>

@@ -69,7 +69,7 @@ export function useAccountDeletion(): AccountDeletion {
     useCallback(() => {
       let live = true;
       if (!userId) return undefined;
-      void (async () => {
+      const loadPendingDeletion = async () => {
         const record = await getPendingDeletion();
         if (record && String(record.user_id) !== userId) {
           await clearPendingDeletion();
@@ -77,7 +77,8 @@ export function useAccountDeletion(): AccountDeletion {
           return;
         }
         if (live) hold(record, userId);
-      })();
+      };
+      void loadPendingDeletion();
       return () => {
         live = false;
       };

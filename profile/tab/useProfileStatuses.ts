@@ -43,13 +43,14 @@ export function useProfileStatuses(userId: string | null): ProfileStatuses {
     const merge = (part: Partial<ProfileStatuses>) =>
       setHeld((current) => ({ ...(current.userId === userId ? current : { userId, ...LOADING }), ...part, userId }));
 
-    void (async () => {
+    const loadBotLinkStatus = async (signal: AbortSignal) => {
       const token = await sessionToken();
-      const result = await fetchZaloLinkStatus({ signal: controller.signal, accessToken: token });
+      const result = await fetchZaloLinkStatus({ signal, accessToken: token });
       clearTimeout(deadline);
       if (superseded) return;
       merge({ bot: result.error === null ? zaloLinkStatusOf(result.data) : null, botLoading: false });
-    })();
+    };
+    void loadBotLinkStatus(controller.signal);
     void fetchTierStatus(controller.signal).then((tier) => {
       if (!superseded) merge({ tier, tierLoading: false });
     });

@@ -1,6 +1,6 @@
 import { vi } from '@/i18n/vi';
 import type { PickedMedia } from '@/platform/mediaPickerTypes';
-import { compressImage, IMAGE_LIMIT_BYTES, pickVerificationFile, VIDEO_LIMIT_BYTES, type FileDeps } from './verificationFiles';
+import { compressImage, FILE_PICKERS, IMAGE_LIMIT_BYTES, pickVerificationFile, VIDEO_LIMIT_BYTES, type FileDeps } from './verificationFiles';
 import type { UploadField } from './verificationApi';
 
 const t = vi.verifyScreen;
@@ -90,5 +90,18 @@ describe('picking a proof file', () => {
       { uploading: false, localUri: 'file:///p.heic#small', kind: 'image', error: 'Session expired' },
     ]);
     expect(errors).toEqual(['Session expired']);
+  });
+});
+
+describe('the pick operation of each file field', () => {
+  it.each<[UploadField, PickedMedia]>([
+    ['social_proof_video', video(1000)],
+    ['vehicle_photo', image(1000)],
+    ['driver_account_proof', video(1000)],
+  ])('%s uploads under its own field name', async (field, picked) => {
+    const { d } = deps(picked);
+    await FILE_PICKERS[field]('library', d, t);
+    expect(d.upload).toHaveBeenCalledTimes(1);
+    expect(d.upload).toHaveBeenCalledWith(expect.objectContaining({ field }));
   });
 });

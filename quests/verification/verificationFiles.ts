@@ -85,6 +85,28 @@ export async function uploadPickedFile(
   deps.setError(text);
 }
 
+/** The creator's proof video. */
+export function pickVideoFile(source: MediaSource, deps: FileDeps, t: Dictionary['verifyScreen']): Promise<void> {
+  return pickVerificationFile('social_proof_video', source, deps, t);
+}
+
+/** The shipper's vehicle photo. */
+export function pickImageFile(source: MediaSource, deps: FileDeps, t: Dictionary['verifyScreen']): Promise<void> {
+  return pickVerificationFile('vehicle_photo', source, deps, t);
+}
+
+/** The shipper's driver-account proof, a picture or a video. */
+export function pickImageOrVideoFile(source: MediaSource, deps: FileDeps, t: Dictionary['verifyScreen']): Promise<void> {
+  return pickVerificationFile('driver_account_proof', source, deps, t);
+}
+
+/** The pick operation of each file field. */
+export const FILE_PICKERS: Record<UploadField, (source: MediaSource, deps: FileDeps, t: Dictionary['verifyScreen']) => Promise<void>> = {
+  social_proof_video: pickVideoFile,
+  vehicle_photo: pickImageFile,
+  driver_account_proof: pickImageOrVideoFile,
+};
+
 /** Picks a file for the field from the source, checks its size and uploads it. */
 export async function pickVerificationFile(field: UploadField, source: MediaSource, deps: FileDeps, t: Dictionary['verifyScreen']): Promise<void> {
   const rules = FILE_FIELDS[field];

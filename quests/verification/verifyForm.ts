@@ -81,9 +81,14 @@ function storedFile(url: string | null | undefined, kind: 'image' | 'video'): Ve
   return typeof url === 'string' && url !== '' ? { uploading: false, localUri: url, remoteUrl: url, kind } : EMPTY_FILE;
 }
 
+/** The form's fields emptied: the five texts blank and the three files not chosen. */
+export function clearVerificationForm(): Pick<VerifyFormState, 'texts' | 'files'> {
+  return { texts: EMPTY_TEXTS, files: EMPTY_FILES };
+}
+
 /** The form filled from a stored request, or emptied without one. */
 export function applyVerificationPrefill(record: RoleVerification | null): Pick<VerifyFormState, 'texts' | 'files'> {
-  if (!record) return { texts: EMPTY_TEXTS, files: EMPTY_FILES };
+  if (!record) return clearVerificationForm();
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   const proof = text(record.driver_account_proof_url);
   return {

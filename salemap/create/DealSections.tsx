@@ -122,44 +122,46 @@ export function DealLabelsSection({ chosen, onToggle }: { chosen: readonly strin
   );
 }
 
+/** One chip of the price row; the first one (no id) clears the choice. */
+function PriceChip({ id, text, tone, chosen, onChoose }: { id: string | null; text: string; tone: 'hot' | 'cheap' | 'plain'; chosen: string | null; onChoose: (id: string | null) => void }) {
+  const colors = useThemeColors();
+  const selected = chosen === id;
+  const chosenFace = faceFor(colors.primary);
+  const face = selected
+    ? { backgroundColor: chosenFace, borderColor: chosenFace }
+    : tone === 'hot'
+      ? { backgroundColor: HOT.face, borderColor: HOT.border }
+      : tone === 'cheap'
+        ? { backgroundColor: `${colors.primary}10`, borderColor: `${colors.primary}40` }
+        : { backgroundColor: colors.card, borderColor: colors.border };
+  const ink = selected
+    ? FixedColors.white
+    : tone === 'hot'
+      ? inkFor(HOT.icon, HOT.face)
+      : tone === 'cheap'
+        ? inkFor(colors.primary, colors.card)
+        : colors.foreground;
+  return (
+    <Pressable
+      onPress={() => {
+        hapticLight();
+        onChoose(id);
+      }}
+      accessibilityRole="radio"
+      accessibilityLabel={text}
+      aria-checked={selected}
+      style={[styles.chip, face]}
+      testID={`deal-price-${id ?? 'none'}`}
+    >
+      {tone === 'hot' && <FlameIcon color={selected ? ink : HOT.icon} fill={selected ? ink : HOT.icon} size={12} />}
+      <Text style={[styles.chipText, { color: ink }, (selected || tone === 'hot') && { fontFamily: Typography.fontFamily.bold }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
 export function PriceRangeSection({ chosen, onChoose }: { chosen: string | null; onChoose: (id: string | null) => void }) {
   const colors = useThemeColors();
   const t = useTranslation().saleMap;
-  const chip = (id: string | null, text: string, tone: 'hot' | 'cheap' | 'plain') => {
-    const selected = chosen === id;
-    const chosenFace = faceFor(colors.primary);
-    const face = selected
-      ? { backgroundColor: chosenFace, borderColor: chosenFace }
-      : tone === 'hot'
-        ? { backgroundColor: HOT.face, borderColor: HOT.border }
-        : tone === 'cheap'
-          ? { backgroundColor: `${colors.primary}10`, borderColor: `${colors.primary}40` }
-          : { backgroundColor: colors.card, borderColor: colors.border };
-    const ink = selected
-      ? FixedColors.white
-      : tone === 'hot'
-        ? inkFor(HOT.icon, HOT.face)
-        : tone === 'cheap'
-          ? inkFor(colors.primary, colors.card)
-          : colors.foreground;
-    return (
-      <Pressable
-        key={id ?? 'none'}
-        onPress={() => {
-          hapticLight();
-          onChoose(id);
-        }}
-        accessibilityRole="radio"
-        accessibilityLabel={text}
-        aria-checked={selected}
-        style={[styles.chip, face]}
-        testID={`deal-price-${id ?? 'none'}`}
-      >
-        {tone === 'hot' && <FlameIcon color={selected ? ink : HOT.icon} fill={selected ? ink : HOT.icon} size={12} />}
-        <Text style={[styles.chipText, { color: ink }, (selected || tone === 'hot') && { fontFamily: Typography.fontFamily.bold }]}>{text}</Text>
-      </Pressable>
-    );
-  };
   return (
     <View style={styles.section}>
       <View style={styles.headerRow}>
@@ -167,8 +169,10 @@ export function PriceRangeSection({ chosen, onChoose }: { chosen: string | null;
         <Text style={[styles.sectionLabel, { color: colors.foreground }]}>{t.createPriceRangeLabel}</Text>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.labelRow}>
-        {chip(null, t.createPriceRangeNone, 'plain')}
-        {PRICE_PRESETS.map((preset) => chip(preset.id, preset.shortLabel, priceChipTone(preset)))}
+        <PriceChip id={null} text={t.createPriceRangeNone} tone="plain" chosen={chosen} onChoose={onChoose} />
+        {PRICE_PRESETS.map((preset) => (
+          <PriceChip key={preset.id} id={preset.id} text={preset.shortLabel} tone={priceChipTone(preset)} chosen={chosen} onChoose={onChoose} />
+        ))}
       </ScrollView>
     </View>
   );

@@ -16,11 +16,12 @@ import { HOT_BORDER, isHotTier, ORANGE_FACE, PostThumb, RED_FACE, ratingText, us
 export function DealMiniCard({ deal }: { deal: RankedDeal }) {
   const colors = useThemeColors();
   const inks = usePanelInks();
-  const t = useTranslation().saleMap;
+  const dictionary = useTranslation();
+  const t = dictionary.saleMap;
   const locale = useSettingsStore((s) => s.locale);
   const promo = promoBadgeText(deal);
   const price = miniCardPrice(deal);
-  const expiry = expiryLabel(deal.valid_until, t);
+  const expiry = expiryLabel(deal.valid_until, dictionary);
   const { chips, more } = miniCardLabels(deal);
   const hot = isHotTier(deal);
   return (
@@ -71,10 +72,11 @@ export function DealMiniCard({ deal }: { deal: RankedDeal }) {
 export const DealSheetRow = memo(function DealSheetRow({ deal }: { deal: RankedDeal }) {
   const colors = useThemeColors();
   const inks = usePanelInks();
-  const t = useTranslation().saleMap;
+  const dictionary = useTranslation();
+  const t = dictionary.saleMap;
   const promo = promoBadgeText(deal);
   const hot = isHotTier(deal);
-  const expiry = expiryLabel(deal.valid_until, t);
+  const expiry = expiryLabel(deal.valid_until, dictionary);
   const rating = ratingText(deal);
   const likes = deal.like_count ?? 0;
   return (

@@ -1,7 +1,7 @@
 // The frame both floating discovery cards share: the card with its header, expand and collapse buttons and
 // a row of mini cards; the collapsed count button, the two crossing on a spring; and the bottom sheet
 // with its tabs and paged rows.
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ComponentType, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -16,7 +16,8 @@ import { ChevronDownIcon } from '@/core/ui/icons';
 import { ExpandIcon } from './discoveryIcons';
 import { OverlayTap } from './OverlayTap';
 import { PanelSheet } from './PanelSheet';
-import { PreviewCarousel } from './PreviewCarousel';
+import type { CarouselSlot } from './PreviewCarousel';
+import type { SheetTabBarProps } from './SheetTabBar';
 import { hasMoreRows, shownRows, useSheetLists, type BuildTab, type TabSpec } from './sheetLists';
 
 export interface PanelTab<Tab extends string> {
@@ -43,14 +44,13 @@ export interface DiscoveryPanelProps<Tab extends string, Row> {
   icon(color: string): ReactNode;
   /** The card list; its length is the count, its first 8 fill the carousel. */
   cards: readonly SalePost[];
-  renderCard(post: SalePost): ReactNode;
-  /** The test id of a mini card is this followed by its post id. */
-  cardPrefix: string;
-  /** The see-more card's text, offered after the carousel while the card list holds more than 8. */
-  seeMore?: string;
+  /** The panel's own row of mini cards under the header. */
+  Carousel: ComponentType<CarouselSlot>;
   /** The card shown in place of the panel while the card list is empty; without one the panel draws nothing. */
   emptySubtitle?: string;
   tabs: readonly PanelTab<Tab>[];
+  /** The sheet's tab pills; the shared ones unless the panel has its own. */
+  TabBar?: ComponentType<SheetTabBarProps<Tab>>;
   specs: Record<Tab, TabSpec>;
   build: BuildTab<Tab>;
   /** The count a tab shows before its list exists (undefined: none). */
@@ -214,15 +214,7 @@ export function DiscoveryPanel<Tab extends string, Row>(props: DiscoveryPanelPro
                 <ChevronDownIcon color={colors.foreground} />
               </OverlayTap>
             </View>
-            <PreviewCarousel
-              testID={testID}
-              cards={props.cards}
-              renderCard={props.renderCard}
-              cardPrefix={props.cardPrefix}
-              seeMore={props.seeMore}
-              onChoose={choose}
-              onSeeMore={openSheet}
-            />
+            <props.Carousel testID={testID} cards={props.cards} onChoose={choose} onSeeMore={openSheet} />
           </Animated.View>
         ) : null}
         {collapsed || animating ? (
@@ -261,6 +253,7 @@ export function DiscoveryPanel<Tab extends string, Row>(props: DiscoveryPanelPro
               tabs={tabs}
               active={active}
               countOf={countOf}
+              TabBar={props.TabBar}
               onTab={(tab) => dispatch({ type: 'tab', tab })}
               building={state.building === active.id}
               rows={rows}

@@ -8,6 +8,8 @@ import { DealMiniCard, DealSheetRow } from './DealCards';
 import { buildDealHuntingList, type DealMode, type RankedDeal } from './dealRanking';
 import { DiscoveryPanel, type DiscoveryPanelHandle, type PanelTab } from './DiscoveryPanel';
 import { ORANGE_FACE, usePanelInks } from './panelLook';
+import { PreviewCarousel, type CarouselSlot } from './PreviewCarousel';
+import { SheetTabBar, type SheetTabBarProps } from './SheetTabBar';
 import type { TabSpec } from './sheetLists';
 
 export { expiryLabel, promoBadgeText } from './dealTexts';
@@ -30,6 +32,16 @@ const BUTTON_TRAVEL = 48;
 /** The bottom of the card and of its count button: just above the near-you card, or its count button. */
 export function dealPanelAnchor(fabBottom: number, stackOffset: number, storeCollapsed: boolean): number {
   return storeCollapsed ? fabBottom + 50 + stackOffset + 6 : fabBottom + 72 + stackOffset + 8;
+}
+
+/** The deal card's row: one mini card per preview deal, in preview order. */
+export function DealsPreviewCarousel(slot: CarouselSlot) {
+  return <PreviewCarousel {...slot} cardPrefix="deal-card-" renderCard={(post) => <DealMiniCard deal={post as RankedDeal} />} />;
+}
+
+/** The deal sheet's three pills: "best", "ending" and "hot". */
+export function DealSheetTabBar(props: SheetTabBarProps<DealMode>) {
+  return <SheetTabBar<DealMode> {...props} />;
 }
 
 export function NearbyDealsPanel({ posts, sourcePosts, origin, fabBottom, stackOffset, storeCollapsed, onSelectPost, ref }: NearbyDealsPanelProps) {
@@ -57,8 +69,8 @@ export function NearbyDealsPanel({ posts, sourcePosts, origin, fabBottom, stackO
       collapseLabel={t.dealHuntingCollapse}
       icon={() => <TagIcon color={inks.orange} size={18} />}
       cards={posts}
-      cardPrefix="deal-card-"
-      renderCard={(post) => <DealMiniCard deal={post as RankedDeal} />}
+      Carousel={DealsPreviewCarousel}
+      TabBar={DealSheetTabBar}
       tabs={tabs}
       specs={SPECS}
       build={build}

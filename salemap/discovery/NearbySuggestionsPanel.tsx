@@ -8,6 +8,7 @@ import { PenIcon } from '@/salemap/search/listIcons';
 import { DiscoveryPanel, type DiscoveryPanelHandle, type PanelTab } from './DiscoveryPanel';
 import { ShopIcon } from './discoveryIcons';
 import { buildNearbySuggestions, buildRecommendedSuggestions, buildTimelineFeed, type Suggestion, type TimelineEvent } from './nearbyLists';
+import { PreviewCarousel, type CarouselSlot } from './PreviewCarousel';
 import type { TabSpec } from './sheetLists';
 import { SuggestionMiniCard, SuggestionSheetRow } from './SuggestionCards';
 
@@ -33,6 +34,12 @@ const BUTTON_TRAVEL = 88;
 
 function isEvent(row: Row): row is TimelineEvent {
   return 'kind' in row && 'activityAt' in row;
+}
+
+/** The near-you card's row: the first 8 card posts, then the see-more card while there are more. */
+export function NearbyPreviewCarousel(slot: CarouselSlot) {
+  const t = useTranslation().saleMap;
+  return <PreviewCarousel {...slot} cardPrefix="nearby-card-" seeMore={t.nearbySuggestionsSeeAll} renderCard={(post) => <SuggestionMiniCard post={post as Suggestion} />} />;
 }
 
 export function NearbySuggestionsPanel({ posts, sourcePosts, origin, fabBottom, onSelectPost, onStackLayoutChange, ref }: NearbySuggestionsPanelProps) {
@@ -75,9 +82,7 @@ export function NearbySuggestionsPanel({ posts, sourcePosts, origin, fabBottom, 
       collapseLabel={t.nearbySuggestionsCollapse}
       icon={(color) => <ShopIcon color={color} size={18} />}
       cards={posts}
-      cardPrefix="nearby-card-"
-      renderCard={(post) => <SuggestionMiniCard post={post as Suggestion} />}
-      seeMore={t.nearbySuggestionsSeeAll}
+      Carousel={NearbyPreviewCarousel}
       emptySubtitle={t.emptyAreaSubtitle}
       tabs={tabs}
       specs={SPECS}

@@ -1,10 +1,10 @@
 // What a discovery sheet shows: its title with the active tab's hint and count, the tab pills, and the
 // active tab's rows, paged as the list nears its end, or its spinner or empty state.
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useThemeColors } from '@/core/theme';
 import type { PanelTab } from './DiscoveryPanel';
-import { SheetTabBar } from './SheetTabBar';
+import { SheetTabBar, type SheetTabBarProps } from './SheetTabBar';
 
 export interface PanelSheetProps<Tab extends string, Row> {
   testID: string;
@@ -13,6 +13,7 @@ export interface PanelSheetProps<Tab extends string, Row> {
   active: PanelTab<Tab>;
   countOf(tab: Tab): number | undefined;
   onTab(tab: Tab): void;
+  TabBar?: ComponentType<SheetTabBarProps<Tab>>;
   /** The active tab's list is being built. */
   building: boolean;
   rows: readonly Row[];
@@ -26,7 +27,7 @@ export interface PanelSheetProps<Tab extends string, Row> {
 }
 
 export function PanelSheet<Tab extends string, Row>(props: PanelSheetProps<Tab, Row>) {
-  const { testID, active, accent } = props;
+  const { testID, active, accent, TabBar = SheetTabBar } = props;
   const colors = useThemeColors();
   return (
     <>
@@ -39,7 +40,7 @@ export function PanelSheet<Tab extends string, Row>(props: PanelSheetProps<Tab, 
           {String(props.countOf(active.id) ?? 0)}
         </Text>
       </View>
-      <SheetTabBar testID={testID} tabs={props.tabs} active={active.id} countOf={props.countOf} onSelect={props.onTab} />
+      <TabBar testID={testID} tabs={props.tabs} active={active.id} countOf={props.countOf} onSelect={props.onTab} />
       {props.building ? (
         <View style={styles.empty} testID={`${testID}-building`}>
           <ActivityIndicator color={accent.face} />

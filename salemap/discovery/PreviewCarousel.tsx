@@ -11,17 +11,22 @@ import { PanelCarousel } from './PanelCarousel';
 
 export const CAROUSEL_CARDS = 8;
 
-export interface PreviewCarouselProps {
+/** What the panel hands its carousel: its test id and what a mini card and the see-more card do. */
+export interface CarouselSlot {
   /** The panel's test id: the row is this followed by "-carousel", the see-more card by "-see-more". */
   testID: string;
+  /** The panel's card list; its first 8 fill the row. */
   cards: readonly SalePost[];
+  onChoose(post: SalePost): void;
+  onSeeMore(): void;
+}
+
+export interface PreviewCarouselProps extends CarouselSlot {
   renderCard(post: SalePost): ReactNode;
   /** The test id of a mini card is this followed by its post id. */
   cardPrefix: string;
   /** The see-more card's text; without it there is no see-more card. */
   seeMore?: string;
-  onChoose(post: SalePost): void;
-  onSeeMore(): void;
 }
 
 export function PreviewCarousel({ testID, cards, renderCard, cardPrefix, seeMore, onChoose, onSeeMore }: PreviewCarouselProps) {

@@ -118,6 +118,11 @@ function urgencyScore(post: SalePost, now: number, known?: number | null): numbe
   return 0.2;
 }
 
+// The price-class part of the promo score.
+function tierScore(tier: DealTier): number {
+  return TIER_SCORE[tier];
+}
+
 function distanceScore(d: number, r: number): number {
   return r <= 0 ? 0 : Math.max(0, 1 - d / r);
 }
@@ -138,7 +143,7 @@ function weightedPromo(post: SalePost, completeness: number, distance: number, e
     0.12 * (nonBlank(post.discount_label) ? 1 : 0) +
     0.1 * dealLabelsScore(post) +
     0.1 * urgencyScore(post, now, expiry) +
-    0.05 * TIER_SCORE[tier] +
+    0.05 * tierScore(tier) +
     0.03 * (Number.isFinite(distance) ? distanceScore(distance, radiusKm) : 0)
   );
 }
@@ -149,6 +154,16 @@ interface Keyed {
   expiry: number | null;
   tierRank: number;
   price: number | null;
+}
+
+/** The price the "hot" order compares: the lowest price, else just under the highest, else none. */
+function priceRef(post: Pick<SalePost, 'price_min_vnd' | 'price_max_vnd'>): number | null {
+  return referencePrice(post.price_min_vnd, post.price_max_vnd);
+}
+
+/** Every order first puts the posts with a photo ahead of those without. */
+function comparePhotoTier(a: Keyed, b: Keyed): number {
+  return a.photo === b.photo ? 0 : a.photo ? -1 : 1;
 }
 
 function compareBest(a: Keyed, b: Keyed): number {
@@ -174,18 +189,8 @@ function compareHot(a: Keyed, b: Keyed): number {
   return compareBest(a, b);
 }
 
-const ORDERS: Record<DealMode, (a: Keyed, b: Keyed) => number> = { best: compareBest, ending: compareEnding, hot: compareHot };
-
-export function buildDealHuntingList(
-  posts: readonly SalePost[],
-  origin: LatLng | null | undefined,
-  mode: DealMode | string,
-  options: DealHuntingOptions = {},
-): RankedDeal[] {
-  if (!origin) return [];
-  const r = present(options.radiusKm) ? options.radiusKm : 30;
-  const limit = present(options.limit) ? options.limit : 40;
-  const now = Date.now();
+/** The deal pool of the posts, in input order, each scored once and keyed for the orders. */
+function enrichPosts(posts: readonly SalePost[], origin: LatLng, r: number, options: DealHuntingOptions, now: number): Keyed[] {
   const midnight = todayStartMs(new Date(now));
   const keyed: Keyed[] = [];
   for (const post of posts) {
@@ -200,11 +205,26 @@ export function buildDealHuntingList(
     const completeness = completenessScore(post);
     const tier = getDealTier(post.price_min_vnd, post.price_max_vnd);
     const scored = { post, distance_km: d, _completeness: completeness, _promoScore: weightedPromo(post, completeness, d, expiry, tier, r, now) };
-    keyed.push({ deal: scored, photo: hasPostPhoto(post), expiry, tierRank: TIER_RANK[tier], price: referencePrice(post.price_min_vnd, post.price_max_vnd) });
+    keyed.push({ deal: scored, photo: hasPostPhoto(post), expiry, tierRank: TIER_RANK[tier], price: priceRef(post) });
   }
+  return keyed;
+}
+
+const ORDERS: Record<DealMode, (a: Keyed, b: Keyed) => number> = { best: compareBest, ending: compareEnding, hot: compareHot };
+
+export function buildDealHuntingList(
+  posts: readonly SalePost[],
+  origin: LatLng | null | undefined,
+  mode: DealMode | string,
+  options: DealHuntingOptions = {},
+): RankedDeal[] {
+  if (!origin) return [];
+  const r = present(options.radiusKm) ? options.radiusKm : 30;
+  const limit = present(options.limit) ? options.limit : 40;
+  const keyed = enrichPosts(posts, origin, r, options, Date.now());
   const order = ORDERS[mode as DealMode] ?? compareBest;
   // Array sort is stable and stays safe with the gap steps of "best" (they are not a strict total order).
-  keyed.sort((a, b) => (a.photo !== b.photo ? (a.photo ? -1 : 1) : order(a, b)));
+  keyed.sort((a, b) => comparePhotoTier(a, b) || order(a, b));
   return keyed
     .slice(0, Math.max(0, limit))
     .map(({ deal }) => ({ ...deal.post, distance_km: deal.distance_km, _completeness: deal._completeness, _promoScore: deal._promoScore }) as RankedDeal);

@@ -4,10 +4,16 @@ import { formatPriceRange } from '@/salemap/posts/prices';
 import type { SalePost } from '@/salemap/posts/types';
 import { daysUntilExpiry } from './dealRanking';
 
-/** "Hôm nay ngày cuối" for 0 or fewer days, "Còn {n} ngày" up to 7, nothing beyond. */
-export function expiryLabel(validUntil: string | null | undefined, t: { dealExpiresToday: string; dealExpiresIn: string }, now: number = Date.now()): string | null {
+/** The members of the dictionary the expiry label reads. */
+export interface DealExpiryTexts {
+  saleMap: { dealExpiresToday: string; dealExpiresIn: string };
+}
+
+/** "Hôm nay ngày cuối" for 0 or fewer days, "Còn {n} ngày" up to 7, nothing beyond; from the whole dictionary. */
+export function expiryLabel(validUntil: string | null | undefined, dictionary: DealExpiryTexts, now: number = Date.now()): string | null {
   const n = daysUntilExpiry(validUntil, now);
   if (n === null || n > 7) return null;
+  const t = dictionary.saleMap;
   return n <= 0 ? t.dealExpiresToday : t.dealExpiresIn.replace('{n}', String(n));
 }
 

@@ -18,7 +18,7 @@ describe('the expiry text of a deal', () => {
     ['exactly 7 days left', at(7 * 24 * HOUR), 'Còn 7 ngày'],
     ['7 days and 1 hour left', at(7 * 24 * HOUR + HOUR), null],
   ])('%s gives %p', (_, validUntil, text) => {
-    expect(expiryLabel(validUntil, T, NOW)).toBe(text);
+    expect(expiryLabel(validUntil, { saleMap: T }, NOW)).toBe(text);
   });
 });
 

@@ -40,8 +40,8 @@ export function SaleMapBottom({ colors, dictionary, insets, directions, user, ba
           loading={directions.loading}
           error={directions.error}
           hasUserLocation={user !== null}
-          onOpenGoogleMaps={directions.openInGoogleMaps}
-          onClose={directions.close}
+          onOpenGoogleMaps={directions.openRouteInGoogleMaps}
+          onClose={directions.closeRoute}
           insets={insets}
         />
       ) : null}

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { routes } from '@/core/navigation';
-import { useTabBarHiddenWhileFocused } from '@/core/navigation/tabBar';
+import { useTabBarHideOnFocus } from '@/core/navigation/tabBar';
 import { Spacing, Typography, usePrimaryFace, useThemeColors } from '@/core/theme';
 import { useTranslation } from '@/i18n';
 import { hapticLight, hapticMedium } from '@/platform/haptics';
@@ -28,7 +28,7 @@ export function gateStateOf(permission: LocationPermission | null, current: MapG
 }
 
 export function SaleMapTabGate() {
-  useTabBarHiddenWhileFocused();
+  useTabBarHideOnFocus();
   const [state, setState] = useState<MapGateState>('checking');
 
   useFocusEffect(

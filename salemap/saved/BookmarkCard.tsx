@@ -42,13 +42,14 @@ export interface BookmarkCardProps {
 
 export function BookmarkCard({ post, onOpen, onRemove }: BookmarkCardProps) {
   const colors = useThemeColors();
-  const t = useTranslation().saleMap;
+  const dictionary = useTranslation();
+  const t = dictionary.saleMap;
   const photo = post.photos?.[0];
   const categoryColor = post.category?.color || NO_CATEGORY;
   const hot = getDealTier(post.price_min_vnd, post.price_max_vnd) === 'hot';
   const price = formatPriceRange(post.price_min_vnd, post.price_max_vnd);
   const rating = (post.review_count ?? 0) > 0 ? fmtRating(post.avg_rating) : null;
-  const expiry = formatExpiry(post.valid_until, t);
+  const expiry = formatExpiry(post.valid_until, dictionary);
   const categoryName = post.category?.name_vi;
   const muted = colors.mutedForeground;
   const hotInk = inkFor(HOT_RED, HOT_FACE);

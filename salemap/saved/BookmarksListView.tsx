@@ -34,6 +34,22 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
+/** No saved posts: a bookmark, the title and hint, and the button that opens the map. */
+function EmptyState({ onOpenMap }: { onOpenMap: () => void }) {
+  const colors = useThemeColors();
+  const t = useTranslation().saleMap;
+  return (
+    <View style={[styles.centre, styles.empty]} testID="bookmarks-empty">
+      <View style={[styles.emptyIcon, { backgroundColor: colors.muted }]}>
+        <BookmarkIcon color={colors.mutedForeground} size={30} />
+      </View>
+      <Text style={[styles.emptyTitle, { color: colors.foreground }]}>{t.myBookmarksEmptyTitle}</Text>
+      <Text style={[styles.emptyHint, { color: colors.mutedForeground }]}>{t.myBookmarksEmptyHint}</Text>
+      <Button title={t.myBookmarksOpenMap} onPress={onOpenMap} testID="bookmarks-open-map" />
+    </View>
+  );
+}
+
 export function BookmarksListView({ contentTopPadding = 12, contentBottomPadding = 32, onTotalChange }: BookmarksListViewProps) {
   const colors = useThemeColors();
   const t = useTranslation().saleMap;
@@ -120,16 +136,7 @@ export function BookmarksListView({ contentTopPadding = 12, contentBottomPadding
         </View>
       );
     }
-    return (
-      <View style={[styles.centre, styles.empty]} testID="bookmarks-empty">
-        <View style={[styles.emptyIcon, { backgroundColor: colors.muted }]}>
-          <BookmarkIcon color={colors.mutedForeground} size={30} />
-        </View>
-        <Text style={[styles.emptyTitle, { color: colors.foreground }]}>{t.myBookmarksEmptyTitle}</Text>
-        <Text style={[styles.emptyHint, { color: colors.mutedForeground }]}>{t.myBookmarksEmptyHint}</Text>
-        <Button title={t.myBookmarksOpenMap} onPress={() => router.replace(routes.saleMapTab())} testID="bookmarks-open-map" />
-      </View>
-    );
+    return <EmptyState onOpenMap={() => router.replace(routes.saleMapTab())} />;
   }
 
   return (

@@ -104,10 +104,30 @@ function SummaryHeader({ summary, status, onSelect }: SummaryHeaderProps) {
   );
 }
 
-export function MyPostsListView({ contentTopPadding = 16, contentBottomPadding = 32, onCreate }: MyPostsListViewProps) {
+/** No own posts: a pen, the title and hint, and the button that starts a first post. */
+function EmptyState({ onCreate }: { onCreate: () => void }) {
   const colors = useThemeColors();
   const primaryFace = usePrimaryFace();
   const t = useTranslation().saleMap;
+  return (
+    <View style={styles.empty} testID="my-posts-empty">
+      <View style={[styles.emptyIcon, { backgroundColor: colors.muted }]}>
+        <PenIcon color={colors.mutedForeground} size={28} />
+      </View>
+      <Text style={[styles.emptyTitle, { color: colors.foreground }]}>{t.myPostsEmptyTitle}</Text>
+      <Text style={[styles.emptyHint, { color: colors.mutedForeground }]}>{t.myPostsEmptyHint}</Text>
+      <Button
+        title={t.myPostsCreateFirst}
+        onPress={onCreate}
+        icon={<PlusIcon color={primaryFace.ink} size={16} />}
+        testID="my-posts-create-first"
+      />
+    </View>
+  );
+}
+
+export function MyPostsListView({ contentTopPadding = 16, contentBottomPadding = 32, onCreate }: MyPostsListViewProps) {
+  const colors = useThemeColors();
   const router = useRouter();
   const [status, setStatus] = useState<MyPostsStatus>('active');
   const { state, loadFromStart, loadMore } = usePostList(loadMyPosts);
@@ -155,19 +175,7 @@ export function MyPostsListView({ contentTopPadding = 16, contentBottomPadding =
   const empty = state.error ? (
     <ErrorView error={state.error} onRetry={() => void loadFromStart(status)} testID="my-posts-error" />
   ) : (
-    <View style={styles.empty} testID="my-posts-empty">
-      <View style={[styles.emptyIcon, { backgroundColor: colors.muted }]}>
-        <PenIcon color={colors.mutedForeground} size={28} />
-      </View>
-      <Text style={[styles.emptyTitle, { color: colors.foreground }]}>{t.myPostsEmptyTitle}</Text>
-      <Text style={[styles.emptyHint, { color: colors.mutedForeground }]}>{t.myPostsEmptyHint}</Text>
-      <Button
-        title={t.myPostsCreateFirst}
-        onPress={create}
-        icon={<PlusIcon color={primaryFace.ink} size={16} />}
-        testID="my-posts-create-first"
-      />
-    </View>
+    <EmptyState onCreate={create} />
   );
 
   return (

@@ -1,6 +1,6 @@
 import { daysUntilExpiry, fmtNumber, fmtRating, fmtRelative, formatExpiry } from './savedFormat';
 
-const texts = { myBookmarksExpired: 'Đã hết hạn', myBookmarksLastDay: 'Hôm nay ngày cuối', myBookmarksDaysLeft: 'Còn {n} ngày' };
+const texts = { saleMap: { myBookmarksExpired: 'Đã hết hạn', myBookmarksLastDay: 'Hôm nay ngày cuối', myBookmarksDaysLeft: 'Còn {n} ngày' } };
 
 function localDay(now: Date, addDays: number): string {
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + addDays);

@@ -11,10 +11,9 @@ export interface ExpiryChip {
   urgent: boolean;
 }
 
+/** The members of the dictionary the expiry chip reads. */
 export interface ExpiryTexts {
-  myBookmarksExpired: string;
-  myBookmarksLastDay: string;
-  myBookmarksDaysLeft: string;
+  saleMap: { myBookmarksExpired: string; myBookmarksLastDay: string; myBookmarksDaysLeft: string };
 }
 
 /** The moment of an expiry text: a bare date is 00:00 UTC of that day, a zoneless time is local time. */
@@ -42,9 +41,11 @@ export function daysUntilExpiry(validUntil: string | null | undefined, now: Date
   return Math.round((localMidnight(expiry) - localMidnight(now)) / DAY_MS);
 }
 
-export function formatExpiry(validUntil: string | null | undefined, texts: ExpiryTexts, now: Date = new Date()): ExpiryChip | null {
+/** A saved post's expiry chip, from the whole dictionary; none without a readable date. */
+export function formatExpiry(validUntil: string | null | undefined, dictionary: ExpiryTexts, now: Date = new Date()): ExpiryChip | null {
   const days = daysUntilExpiry(validUntil, now);
   if (days === null) return null;
+  const texts = dictionary.saleMap;
   if (days < 0) return { label: texts.myBookmarksExpired, urgent: true };
   if (days === 0) return { label: texts.myBookmarksLastDay, urgent: true };
   return { label: fillAll(texts.myBookmarksDaysLeft, { n: days }), urgent: days <= 3 };

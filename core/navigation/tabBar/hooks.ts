@@ -52,7 +52,7 @@ export function useTabBarShowOnFocus(): void {
 }
 
 /** Hides the floating tab bar while the calling screen has focus and shows it again when focus leaves. */
-export function useTabBarHiddenWhileFocused(): void {
+export function useTabBarHideOnFocus(): void {
   useFocusEffect(
     useCallback(() => {
       useTabBarStore.getState().hide();

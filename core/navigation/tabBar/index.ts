@@ -3,6 +3,6 @@ export { useTabBarStore } from './useTabBarStore';
 export {
   useTabBarAutoHide,
   useTabBarShowOnFocus,
-  useTabBarHiddenWhileFocused,
+  useTabBarHideOnFocus,
   type TabBarAutoHideOptions,
 } from './hooks';

@@ -24,8 +24,8 @@ export interface Directions {
   loading: boolean;
   error: boolean;
   setTravelMode(mode: TravelMode): void;
-  close(): void;
-  openInGoogleMaps(): void;
+  closeRoute(): void;
+  openRouteInGoogleMaps(): void;
 }
 
 export function useDirections(user: LatLng | null, category: string | null, hooks: DirectionsHooks): Directions {
@@ -46,7 +46,7 @@ export function useDirections(user: LatLng | null, category: string | null, hook
   });
 
   const { routeLat, routeLng, routePostId, routeTitle, ts } = params;
-  useEffect(() => {
+  useEffect(function applyRouteParams() {
     const next = routeTargetFromParams({ routeLat, routeLng, routePostId, routeTitle, ts }, lastKey.current);
     if (!next) return;
     lastKey.current = next.key;
@@ -58,7 +58,7 @@ export function useDirections(user: LatLng | null, category: string | null, hook
 
   const userLat = user?.lat;
   const userLng = user?.lng;
-  useEffect(() => {
+  useEffect(function requestRoute() {
     if (!target || userLat === undefined || userLng === undefined) {
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setRoute(null);
@@ -87,7 +87,7 @@ export function useDirections(user: LatLng | null, category: string | null, hook
     return () => abort.abort();
   }, [target, userLat, userLng, travelMode]);
 
-  useEffect(() => {
+  useEffect(function fitRouteCamera() {
     if (!target || userLat === undefined || userLng === undefined) return;
     const fit = routeFit(target, { lat: userLat, lng: userLng }, travelMode, route);
     if (fit.key === lastFit.current) return;
@@ -104,7 +104,7 @@ export function useDirections(user: LatLng | null, category: string | null, hook
     [travelMode],
   );
 
-  const close = useCallback(() => {
+  const closeRoute = useCallback(() => {
     hapticLight();
     setTarget(null);
     setRoute(null);
@@ -115,7 +115,7 @@ export function useDirections(user: LatLng | null, category: string | null, hook
     router.setParams({ routeLat: undefined, routeLng: undefined, routePostId: undefined, routeTitle: undefined });
   }, [router]);
 
-  const openInGoogleMaps = useCallback(() => {
+  const openRouteInGoogleMaps = useCallback(() => {
     if (!target) return;
     hapticLight();
     void openExternalUrl(googleMapsDirectionsUrl(target, userLat !== undefined && userLng !== undefined ? { lat: userLat, lng: userLng } : null, travelMode)).then((outcome) => {
@@ -123,5 +123,5 @@ export function useDirections(user: LatLng | null, category: string | null, hook
     });
   }, [target, userLat, userLng, travelMode, showToast, t.routeOpenError]);
 
-  return { target, travelMode, route, loading, error, setTravelMode, close, openInGoogleMaps };
+  return { target, travelMode, route, loading, error, setTravelMode, closeRoute, openRouteInGoogleMaps };
 }
