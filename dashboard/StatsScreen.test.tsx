@@ -2,9 +2,8 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { apiFetch } from '@/core/api/apiFetch';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { TestStackLayout } from '@/test/renderWithProviders';
-import { Colors } from '@/core/theme';
+import { Colors, inkFor } from '@/core/theme';
 import StatsScreen from './StatsScreen';
-import { accentInk } from './stats/accentInk';
 import { STATS_OTHER_GROUP, addMonths, formatMonthParam, startOfMonth } from './stats/statsData';
 
 jest.mock('@/core/api/apiFetch', () => ({ apiFetch: jest.fn() }));
@@ -92,7 +91,7 @@ describe('the statistics screen', () => {
     expect(screen.getByTestId('stats-category-shopping-meta')).toHaveTextContent(/^1 chuyển đổi · 1 click$/);
     expect(screen.getByTestId('stats-category-other-share')).toHaveTextContent('75%');
     // Share and earnings in the group's accent, deepened on the light card to 4.5:1 (slate #94a3b8 alone is 2.6:1).
-    const ink = accentInk(STATS_OTHER_GROUP.accent, Colors.light.card);
+    const ink = inkFor(STATS_OTHER_GROUP.accent, Colors.light.card);
     expect(ink).not.toBe(Colors.light.foreground);
     expect(screen.getByTestId('stats-category-other-share')).toHaveStyle({ color: ink });
     expect(screen.getByTestId('stats-category-other-earnings')).toHaveStyle({ color: ink });

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { timeAgo } from '@/core/format';
-import { Typography, useTheme, useThemeColors } from '@/core/theme';
+import { Typography, useTheme, useThemeColors, faceFor } from '@/core/theme';
 import { useToast } from '@/core/toast';
 import { Card, HeaderBackButton } from '@/core/ui';
 import { CheckMarkIcon, ClockIcon, CopyIcon } from '@/core/ui/icons';
@@ -246,7 +246,7 @@ function EntryView({ entry, bottomInset }: { entry: UnifiedHistoryItem; bottomIn
           disabled={busy}
           accessibilityRole="button"
           accessibilityState={{ disabled: busy, busy }}
-          style={[styles.rebuy, { backgroundColor: colors.primary }, busy ? styles.rebuyBusy : null]}
+          style={[styles.rebuy, { backgroundColor: faceFor(colors.primary) }, busy ? styles.rebuyBusy : null]}
           testID="history-detail-rebuy"
         >
           {busy ? null : <RotateCcwIcon color="#ffffff" size={16} strokeWidth={2.4} />}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
-import { Typography, type ThemePalette } from '@/core/theme';
+import { Typography, type ThemePalette, faceFor } from '@/core/theme';
 import { Card } from '@/core/ui';
 import { PLATFORM_NAMES, PlatformLogoMark } from '@/conversion';
 import {
@@ -173,7 +173,7 @@ function UnifiedHistoryItemCardView({
               disabled={repurchasing}
               accessibilityRole="button"
               accessibilityState={{ disabled: repurchasing, busy: repurchasing }}
-              style={[styles.rebuyButton, { backgroundColor: colors.primary }]}
+              style={[styles.rebuyButton, { backgroundColor: faceFor(colors.primary) }]}
               testID={`history-rebuy-${item.id}`}
             >
               {repurchasing ? <ActivityIndicator size="small" color="#ffffff" /> : <RotateCcwIcon color="#ffffff" size={13} strokeWidth={2.4} />}

@@ -16,7 +16,7 @@ import {
 } from '@/platform/bottomSheet';
 import { hapticLight } from '@/platform/haptics';
 import { useTranslation } from '@/i18n';
-import { Typography, useTheme, useThemeColors } from '@/core/theme';
+import { Typography, inkFor, tintOver, useTheme, useThemeColors } from '@/core/theme';
 import { BarChartIcon, LineIcon, WalletIcon, lineStroke } from '@/core/ui/icons';
 import { useSheetLook } from '@/core/ui/sheetLook';
 import type { SheetHandle } from '@/core/ui/sheetHandle';
@@ -194,7 +194,7 @@ export function MiniStoreIntroBottomSheet({ isAuthed = true, onLoginRequired, re
           <View style={[styles.heroTile, { backgroundColor: colors.primary }]}>
             <StoreIcon color="#ffffff" size={28} />
           </View>
-          <Text style={[styles.eyebrow, { color: dark ? colors.primary : colors.accentForeground }]}>{t.miniStore.introEyebrow}</Text>
+          <Text style={[styles.eyebrow, { color: inkFor(colors.primary, dark ? tintOver('#059669', 0.28, colors.card) : HERO_LIGHT[0]) }]}>{t.miniStore.introEyebrow}</Text>
           <Text style={[styles.title, { color: colors.foreground }]}>{t.miniStore.introTitle}</Text>
           <Text style={[styles.subtitle, { color: colors.mutedForeground }]}>{t.miniStore.introSubtitle}</Text>
         </LinearGradient>

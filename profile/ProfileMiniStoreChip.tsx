@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useRouter } from 'expo-router';
 import { getMiniStoreMine } from '@/core/api/productApi';
 import { routes } from '@/core/navigation';
-import { Typography, useThemeColors } from '@/core/theme';
+import { Typography, inkFor, tintOver, useThemeColors } from '@/core/theme';
 import { useToast } from '@/core/toast';
 import type { SheetHandle } from '@/core/ui/sheetHandle';
 import { useTranslation } from '@/i18n';
@@ -64,7 +64,7 @@ export function ProfileMiniStoreChip() {
             <StoreIcon color="#ffffff" size={13} />
           </View>
         )}
-        <Text style={[styles.label, { color: colors.accentForeground }]}>{t.miniStore.chipLabel}</Text>
+        <Text style={[styles.label, { color: inkFor(colors.primary, tintOver(colors.primary, 0x1f / 255, colors.background)) }]}>{t.miniStore.chipLabel}</Text>
       </Pressable>
       <MiniStoreIntroBottomSheet ref={sheet} isAuthed />
     </>

@@ -2,7 +2,7 @@
 // quest's picture over the band's edge, the title, the reward line and, when ready, the claim badge.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { Shadows, Typography, useTheme, useThemeColors, AccentColors, FixedColors, StatusColors } from '@/core/theme';
+import { Colors, Shadows, Typography, faceFor, inkFor, useTheme, useThemeColors, AccentColors, FixedColors, StatusColors } from '@/core/theme';
 import { useTranslation, type Dictionary } from '@/i18n';
 import { QUEST_HOME_CARD_HEIGHT, QUEST_HOME_CARD_WIDTH } from './carouselScroll';
 import { CoinIcon, GiftIcon } from './questIcons';
@@ -12,13 +12,25 @@ import { amountOf, formatQuestReward, type Quest } from './questRules';
 
 const BAND_HEIGHT = 72;
 
+function cardPalette(band: string, accent: string) {
+  return {
+    band,
+    accent,
+    onBand: inkFor(accent, band),
+    onLight: inkFor(accent, Colors.light.card),
+    onDark: inkFor(accent, Colors.dark.card),
+    // The completed badge carries white text.
+    badge: faceFor(accent),
+  };
+}
+
 // By position modulo 4: the band, the accent of the decoration and badge, and the accent as text on the
-// band and on the card face of each theme (deepened where the plain accent would be too faint to read).
+// band and on the card face of each theme, in the accent's readable shade there.
 export const CARD_PALETTES = [
-  { band: AccentColors.violetSurface, accent: AccentColors.violetDeep, onBand: AccentColors.violetDeep, onLight: AccentColors.violetDeep, onDark: '#c4b5fd', badge: AccentColors.violetDeep },
-  { band: AccentColors.pinkSurface, accent: AccentColors.pinkDeep, onBand: '#be185d', onLight: '#be185d', onDark: '#f9a8d4', badge: '#be185d' },
-  { band: StatusColors.infoSurface, accent: StatusColors.infoDeep, onBand: '#1d4ed8', onLight: StatusColors.infoDeep, onDark: '#93c5fd', badge: StatusColors.infoDeep },
-  { band: StatusColors.successBand, accent: StatusColors.successStrong, onBand: StatusColors.successDeep, onLight: StatusColors.successDeep, onDark: StatusColors.successLight, badge: StatusColors.successDeep },
+  cardPalette(AccentColors.violetSurface, AccentColors.violetDeep),
+  cardPalette(AccentColors.pinkSurface, AccentColors.pinkDeep),
+  cardPalette(StatusColors.infoSurface, StatusColors.infoDeep),
+  cardPalette(StatusColors.successBand, StatusColors.successStrong),
 ] as const;
 
 export function cardPaletteAt(index: number) {

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import ExternalLinkConfirmScreen from '@/conversion/externalLink/ExternalLinkConfirmScreen';
 import { PlatformIcon } from '@/conversion/catalogue/PlatformIcon';
 import { normalizePublicShortUrl } from '@/conversion/catalogue/shortLinks';
-import { Colors } from '@/core/theme';
+import { Colors, contrastRatio } from '@/core/theme';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
 import { copyText } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
@@ -141,10 +141,12 @@ describe('ShortLinkResult sections', () => {
     expect(screen.queryByTestId('short-link-estimate')).toBeNull();
   });
 
-  it('a platform without a colour paints the buy button and the badge brand green', () => {
+  it('a platform without a colour paints the buy button and the badge brand green, deep enough for their white text', () => {
     renderCard({ productTitle: 'Áo' });
-    expect(flat('short-link-buy').backgroundColor).toBe('#059669');
-    expect(flat('short-link-badge').backgroundColor).toBe('#059669');
+    // The brand green #059669 carries white at 3.8:1; its next deeper shade does at 5.5:1.
+    expect(flat('short-link-buy').backgroundColor).toBe('#047857');
+    expect(flat('short-link-badge').backgroundColor).toBe('#047857');
+    expect(contrastRatio('#ffffff', '#047857')).toBeGreaterThanOrEqual(4.5);
     expect(screen.getByText('Website')).toBeTruthy();
   });
 });

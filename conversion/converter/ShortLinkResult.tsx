@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 import { QRCode } from '@/platform/QRCode';
-import { Spacing, Typography, useThemeColors, FixedColors, StatusColors } from '@/core/theme';
+import { Spacing, Typography, faceFor, useThemeColors, FixedColors, StatusColors } from '@/core/theme';
 import { Card } from '@/core/ui';
 import { useToast } from '@/core/toast';
 import { useTranslation } from '@/i18n';
@@ -197,7 +197,7 @@ export function ShortLinkResult({
           <Pressable
             onPress={() => openConfirm(shortUrl)}
             accessibilityRole="button"
-            style={({ pressed }) => [styles.action, { backgroundColor: platformColor, opacity: pressed ? 0.8 : 1 }]}
+            style={({ pressed }) => [styles.action, { backgroundColor: faceFor(platformColor), opacity: pressed ? 0.8 : 1 }]}
             testID="short-link-buy"
           >
             <CartIcon color="#ffffff" size={17} />

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Spacing, Typography, useTheme, useThemeColors, type ThemePalette, FixedColors } from '@/core/theme';
+import { Spacing, Typography, useTheme, useThemeColors, type ThemePalette, FixedColors, faceFor } from '@/core/theme';
 import { Badge } from '@/core/ui';
 import { useTranslation } from '@/i18n';
 import { PlatformIcon } from '@/conversion/catalogue/PlatformIcon';
@@ -43,7 +43,7 @@ export function remoteLogoOf(item: Coupon): string | null {
 /** The app's own mark for a coupon without any platform picture. */
 export function VoucherMark({ size, colors }: { size: number; colors: ThemePalette }) {
   return (
-    <View style={[styles.mark, { width: size, height: size, borderRadius: size * 0.25, backgroundColor: colors.primary }]}>
+    <View style={[styles.mark, { width: size, height: size, borderRadius: size * 0.25, backgroundColor: faceFor(colors.primary) }]}>
       <Text style={[styles.markLetter, { fontSize: size * 0.5 }]}>V</Text>
     </View>
   );

@@ -1,5 +1,6 @@
-import { contrastRatio, faceFor, inkFor } from './contrast';
-import { Colors, PrimaryFaces, PrimaryInks, ToastColors } from './tokens';
+import { DEAL_LABELS } from '@/salemap/posts/dealLabels';
+import { contrastRatio, faceFor, inkFor, tintOver } from './contrast';
+import { AccentColors, Colors, PrimaryFaces, PrimaryInks, StatusColors, ToastColors } from './tokens';
 
 const WHITE = '#ffffff';
 
@@ -34,9 +35,47 @@ describe('faces for white text', () => {
     expect(faceFor('transparent', 'dark')).toBe('transparent');
   });
 
+  // The colours screens fill with white text on them: the palette's, the states', the accents', the
+  // named reds, oranges, ambers and darks of the map and its lists, and every deal label.
+  const NAMED_FACES = [
+    ...(['light', 'dark'] as const).flatMap((theme) => [Colors[theme].primary, Colors[theme].destructive].map((c) => [theme, c] as const)),
+    ...[
+      ...Object.values(StatusColors),
+      ...Object.values(AccentColors),
+      '#ef4444',
+      '#dc2626',
+      '#f97316',
+      '#f59e0b',
+      '#0f172a',
+      '#10b981',
+      ...DEAL_LABELS.map((label) => label.color),
+    ]
+      .filter((c) => c.startsWith('#'))
+      .map((c) => ['light', c] as const),
+  ];
+  it.each(NAMED_FACES)('in the %s theme the face of %s carries white at 4.5:1', (theme, named) => {
+    expect(contrastRatio(WHITE, faceFor(named, theme))).toBeGreaterThanOrEqual(4.5);
+  });
+
   it('every fixed face the theme names for white text carries it at 4.5:1', () => {
     const faces = [PrimaryFaces.light.face, ...Object.values(ToastColors).map((kind) => kind.face)];
     for (const face of faces) expect(contrastRatio(WHITE, face)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+it('measures contrast as the usual ratio', () => {
+  expect(contrastRatio('#000000', WHITE)).toBeCloseTo(21, 5);
+  expect(contrastRatio(WHITE, WHITE)).toBe(1);
+});
+
+describe('tints over a surface', () => {
+  it.each([
+    ['#059669', 0x1a / 255, '#ffffff', '#e6f4f0'],
+    ['#059669', 0, '#111b21', '#111b21'],
+    ['#059669', 1, '#111b21', '#059669'],
+    ['tomato', 0.5, '#ffffff', '#ffffff'],
+  ] as const)('%s at %d over %s is %s', (color, alpha, surface, seen) => {
+    expect(tintOver(color, alpha, surface)).toBe(seen);
   });
 });
 

@@ -132,3 +132,14 @@ export function inkFor(color: string, surface: string): string {
   const fallback = surfaceIsLight ? '#000000' : WHITE;
   return shadesFrom(color, surfaceIsLight ? 'deeper' : 'lighter').find((shade) => reads(shade, surface)) ?? fallback;
 }
+
+/**
+ * The opaque colour a translucent `color` at `alpha` (0 to 1) gives over `surface`, so the ink of a tinted
+ * chip can be measured against what the eye sees; `surface` for a colour that is no "#rrggbb".
+ */
+export function tintOver(color: string, alpha: number, surface: string): string {
+  const ink = rgbOf(color);
+  const ground = rgbOf(surface);
+  if (!ink || !ground) return surface;
+  return `#${ground.map((g, i) => Math.round(g * (1 - alpha) + ink[i] * alpha).toString(16).padStart(2, '0')).join('')}`;
+}

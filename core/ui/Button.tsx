@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Gradients, Spacing, Typography, usePrimaryFace, useThemeColors, type ThemePalette, FixedColors } from '@/core/theme';
+import { Gradients, Spacing, Typography, faceFor, usePrimaryFace, useThemeColors, type ThemePalette, FixedColors } from '@/core/theme';
 import { hapticLight } from '@/platform/haptics';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'ghost' | 'destructive';
@@ -52,7 +52,7 @@ function variantLook(variant: ButtonVariant, colors: ThemePalette, primary: { fa
     case 'ghost':
       return { face: { backgroundColor: 'transparent' }, label: colors.foreground };
     case 'destructive':
-      return { face: { backgroundColor: colors.destructive }, label: FixedColors.white };
+      return { face: { backgroundColor: faceFor(colors.destructive) }, label: FixedColors.white };
     case 'primary':
     default:
       return { face: { backgroundColor: primary.face }, label: primary.ink };

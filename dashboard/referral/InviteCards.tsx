@@ -191,7 +191,6 @@ function FriendRow({ friend }: { friend: ReferredFriend }) {
       <Badge
         label={view.rewarded ? t.referral.statusReceived : t.referral.statusPending}
         color={view.rewarded ? REWARDED_COLOR : PENDING_COLOR}
-        textColor={FixedColors.black}
         testID="referral-friend-status"
       />
     </Card>

@@ -2,13 +2,12 @@
 // days, the groups of platforms and the breakdown per platform.
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
-import { Spacing, Typography, useTheme, useThemeColors } from '@/core/theme';
+import { Spacing, Typography, inkFor, useTheme, useThemeColors } from '@/core/theme';
 import { Card } from '@/core/ui';
 import { useTranslation } from '@/i18n';
 import { CalendarIcon, ChevronLeftIcon, ChevronRightIcon, ShoppingBagIcon } from '../dashboardIcons';
 import { usePrimaryFill, usePrimaryInk } from '../primaryInk';
 import { platformLabel } from './StatsSections';
-import { accentInk } from './accentInk';
 import {
   calendarCellHeight,
   categoryShare,
@@ -196,7 +195,7 @@ export function CategoryGroups({ breakdown }: { breakdown: CategoryBreakdown }) 
       {breakdown.totals.map((total, index) => {
         const share = categoryShare(total, breakdown.conversions);
         const rows = total.platforms.length;
-        const ink = accentInk(total.accent, colors.card);
+        const ink = inkFor(total.accent, colors.card);
         return (
           <Animated.View key={total.key} entering={FadeInUp.duration(250).delay(30 + 25 * index)}>
             <Card style={styles.groupCard} testID={`stats-category-${total.key}`}>

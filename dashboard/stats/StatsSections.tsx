@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 import { LinearGradient } from 'expo-linear-gradient';
 import { PLATFORM_NAMES } from '@/conversion';
-import { Spacing, Typography, useTheme, useThemeColors } from '@/core/theme';
+import { FixedColors, Spacing, Typography, faceFor, useTheme, useThemeColors } from '@/core/theme';
 import { Card, Skeleton } from '@/core/ui';
 import { useTranslation } from '@/i18n';
 import { hapticLight } from '@/platform/haptics';
@@ -48,7 +48,7 @@ export function StatsControls({
 }) {
   const colors = useThemeColors();
   const t = useTranslation();
-  const fill = usePrimaryFill();
+  const chosenFace = faceFor(colors.primary);
   return (
     <View style={styles.controls}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} accessibilityRole="radiogroup">
@@ -61,10 +61,10 @@ export function StatsControls({
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
               aria-checked={selected}
-              style={[styles.chip, { backgroundColor: selected ? fill.face : colors.secondary }]}
+              style={[styles.chip, { backgroundColor: selected ? chosenFace : colors.secondary }]}
               testID={`stats-filter-${key}`}
             >
-              <Text style={[styles.chipText, { color: selected ? fill.text : colors.secondaryForeground }]}>
+              <Text style={[styles.chipText, { color: selected ? FixedColors.white : colors.secondaryForeground }]}>
                 {platformLabel(key, t.statsScreen.platformAll)}
               </Text>
             </Pressable>

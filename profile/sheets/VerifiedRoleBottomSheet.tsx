@@ -8,7 +8,7 @@ import { BottomSheetModal, BottomSheetView } from '@/platform/bottomSheet';
 import { sheetBackdrop } from '@/core/ui/sheetLook';
 import { hapticLight } from '@/platform/haptics';
 import { routes } from '@/core/navigation';
-import { FixedColors, Typography, useTheme, useThemeColors } from '@/core/theme';
+import { FixedColors, Typography, faceFor, inkFor, tintOver, useThemeColors } from '@/core/theme';
 import { CheckMarkIcon, LineIcon, lineStroke } from '@/core/ui/icons';
 import type { SheetHandle } from '@/core/ui/sheetHandle';
 import { useTranslation } from '@/i18n';
@@ -50,12 +50,12 @@ export interface VerifiedRoleBottomSheetProps {
 export function VerifiedRoleBottomSheet({ role, verifiedAt, ref }: VerifiedRoleBottomSheetProps) {
   const t = useTranslation();
   const colors = useThemeColors();
-  const theme = useTheme();
   const insets = useSafeAreaInsets();
   const router = useRouter();
-  // The primary face with readable ink in each theme.
-  const ctaFace = theme === 'dark' ? colors.primary : colors.accentForeground;
-  const ctaInk = theme === 'dark' ? colors.primaryForeground : FixedColors.white;
+  // White on the primary face deep enough for it; the badge's primary text in the shade that reads on its tint.
+  const ctaFace = faceFor(colors.primary);
+  const ctaInk = FixedColors.white;
+  const badgeInk = inkFor(colors.primary, tintOver(colors.primary, 0x14 / 255, colors.card));
   const modal = useRef<BottomSheetModal>(null);
   useImperativeHandle(ref, () => ({ present: () => modal.current?.present(), dismiss: () => modal.current?.dismiss() }), []);
 
@@ -89,8 +89,8 @@ export function VerifiedRoleBottomSheet({ role, verifiedAt, ref }: VerifiedRoleB
               </View>
             </View>
             <View style={[styles.badge, { backgroundColor: `${colors.primary}14` }]}>
-              <CheckMarkIcon color={colors.accentForeground} size={12} />
-              <Text style={[styles.badgeText, { color: colors.accentForeground }]}>{sheetTexts.badge}</Text>
+              <CheckMarkIcon color={badgeInk} size={12} />
+              <Text style={[styles.badgeText, { color: badgeInk }]}>{sheetTexts.badge}</Text>
             </View>
             <Text style={[styles.title, { color: colors.foreground }]} testID="verified-role-title">
               {texts.title}

@@ -2,7 +2,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AuthUser } from '@/core/auth/supabase';
 import type { Profile } from '@/core/auth/useAuthStore';
-import { FixedColors, Typography, useThemeColors } from '@/core/theme';
+import { FixedColors, Typography, faceFor, useThemeColors } from '@/core/theme';
 import { CheckMarkIcon } from '@/core/ui/icons';
 import { useTranslation } from '@/i18n';
 import { RolePicture } from '../sheets/RolePicture';
@@ -26,8 +26,8 @@ export function ProfileIdentity({ profile, user, roles, onRole }: ProfileIdentit
       {avatar ? (
         <Image source={{ uri: avatar }} style={styles.avatar} accessibilityIgnoresInvertColors testID="profile-avatar-image" />
       ) : (
-        <View style={[styles.avatar, { backgroundColor: colors.primary }]} testID="profile-avatar-letter">
-          <Text style={[styles.letter, { color: colors.primaryForeground }]}>{avatarLetter(profile, user)}</Text>
+        <View style={[styles.avatar, { backgroundColor: faceFor(colors.primary) }]} testID="profile-avatar-letter">
+          <Text style={[styles.letter, { color: FixedColors.white }]}>{avatarLetter(profile, user)}</Text>
         </View>
       )}
       <View style={styles.nameRow}>

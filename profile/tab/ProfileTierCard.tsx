@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Path } from 'react-native-svg';
 import { TierBadge, getTierLabelI18n, getTierNameI18n, type TierStatus } from '@/dashboard';
-import { Typography, useThemeColors } from '@/core/theme';
+import { Typography, inkFor, useThemeColors } from '@/core/theme';
 import { LineIcon, lineStroke } from '@/core/ui/icons';
 import { useTranslation } from '@/i18n';
 import { formatBoost } from './profileModel';
@@ -26,7 +26,7 @@ export function ProfileTierCard({ tier, loading, onPress }: { tier: TierStatus |
         <Text numberOfLines={1} style={[styles.name, { color: colors.foreground }]} testID="profile-tier-name">
           {name}
         </Text>
-        <Text numberOfLines={1} style={[styles.line, { color: colors.accentForeground }]} testID="profile-tier-line">
+        <Text numberOfLines={1} style={[styles.line, { color: inkFor(colors.primary, colors.card) }]} testID="profile-tier-line">
           {line}
         </Text>
       </View>

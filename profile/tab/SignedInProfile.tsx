@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { config } from '@/core/config';
 import { routes } from '@/core/navigation';
-import { Typography, useThemeColors } from '@/core/theme';
+import { Typography, inkFor, useThemeColors } from '@/core/theme';
 import { useToast } from '@/core/toast';
 import { CheckMarkIcon, CopyIcon } from '@/core/ui/icons';
 import type { SheetHandle } from '@/core/ui/sheetHandle';
@@ -32,7 +32,7 @@ import { verifiedRolesOf, type VerifiedRole } from './profileModel';
 import { useProfileStatuses } from './useProfileStatuses';
 
 const COPIED_MS = 2500;
-const BOOKMARK_TINT = { ink: '#b45309', face: '#fef3c7' };
+const BOOKMARK_TINT = { ink: inkFor('#f59e0b', '#fef3c7'), face: '#fef3c7' };
 
 export function SignedInProfile({ userId, deletion }: { userId: string; deletion: AccountDeletion }) {
   const t = useTranslation();

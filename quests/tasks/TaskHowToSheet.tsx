@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BottomSheetModal, BottomSheetScrollView } from '@/platform/bottomSheet';
 import { sheetBackdrop } from '@/core/ui/sheetLook';
 import { formatCurrency } from '@/core/format';
-import { StatusColors, Typography, useThemeColors } from '@/core/theme';
+import { StatusColors, Typography, inkFor, useThemeColors } from '@/core/theme';
 import { Button } from '@/core/ui/Button';
 import type { SheetHandle } from '@/core/ui/sheetHandle';
 import { useTranslation } from '@/i18n';
@@ -54,7 +54,7 @@ export function TaskHowToSheet({ task, claiming, onClaim, onClosed, ref }: TaskH
                 <Text style={[styles.title, { color: colors.foreground }]} testID="task-sheet-title">
                   {rules.title}
                 </Text>
-                <Text style={[styles.reward, { color: colors.accentForeground }]}>
+                <Text style={[styles.reward, { color: inkFor(colors.primary, colors.card) }]}>
                   {`${t.tasksScreen.rewardLabel}: +${formatCurrency(task.reward_amount)}`}
                 </Text>
               </View>

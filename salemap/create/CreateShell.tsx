@@ -3,13 +3,12 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Typography, useThemeColors } from '@/core/theme';
+import { FixedColors, Typography, faceFor, inkFor, useThemeColors } from '@/core/theme';
 import { CloseIcon } from '@/core/ui/icons';
 import { hapticLight } from '@/platform/haptics';
 import { CategoryChip } from '../posts/CategoryChip';
 import type { ExpiryPreset } from '../posts/postTypes';
 import type { SaleCategory } from '../posts/types';
-import { inkOn } from '../search/ink';
 
 export interface CreateScreenShellProps {
   title: string;
@@ -27,7 +26,7 @@ export function CreateScreenShell({ title, canSubmit, submitting, submitLabel, o
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const acts = canSubmit && !submitting;
-  const face = acts ? colors.primary : colors.muted;
+  const face = acts ? faceFor(colors.primary) : colors.muted;
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID={testID}>
       <View style={[styles.header, { paddingTop: insets.top + 8, borderBottomColor: colors.border }]}>
@@ -50,7 +49,7 @@ export function CreateScreenShell({ title, canSubmit, submitting, submitLabel, o
           {submitting ? (
             <ActivityIndicator size="small" color="#ffffff" testID="create-submitting" />
           ) : (
-            <Text style={[styles.submitText, { color: canSubmit ? inkOn(face) : colors.mutedForeground }]}>{submitLabel}</Text>
+            <Text style={[styles.submitText, { color: canSubmit ? FixedColors.white : colors.mutedForeground }]}>{submitLabel}</Text>
           )}
         </Pressable>
       </View>
@@ -135,7 +134,7 @@ export function ChoicePill({ label, chosen, onPress, testID }: { label: string; 
       ]}
       testID={testID}
     >
-      <Text style={[styles.pillText, { color: chosen ? colors.accentForeground : colors.foreground }]}>{label}</Text>
+      <Text style={[styles.pillText, { color: chosen ? inkFor(colors.primary, colors.background) : colors.foreground }]}>{label}</Text>
     </Pressable>
   );
 }

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Typography, useThemeColors } from '@/core/theme';
+import { Typography, inkFor, useThemeColors } from '@/core/theme';
 import { useTranslation } from '@/i18n';
 import { addDays, startOfDay } from './calendar';
 import { InlineCalendar } from './InlineCalendar';
@@ -38,7 +38,7 @@ export function DateSheet({ start, onDone, onCancel }: DateSheetProps) {
             </Pressable>
             <Text style={[styles.title, { color: colors.foreground }]}>{t.createValidUntilLabel}</Text>
             <Pressable onPress={() => onDone(pending)} accessibilityRole="button" hitSlop={8} testID="date-sheet-done">
-              <Text style={[styles.done, { color: colors.accentForeground }]}>{t.datePickerDone}</Text>
+              <Text style={[styles.done, { color: inkFor(colors.primary, colors.card) }]}>{t.datePickerDone}</Text>
             </Pressable>
           </View>
           <InlineCalendar value={pending} min={limits.min} max={limits.max} onChange={setPending} />

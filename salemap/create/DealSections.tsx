@@ -2,7 +2,7 @@
 // collapsible card of advanced options.
 import { useState, type ReactNode } from 'react';
 import { Animated, Easing, LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Typography, useThemeColors } from '@/core/theme';
+import { FixedColors, Typography, faceFor, inkFor, useThemeColors } from '@/core/theme';
 import { ChevronDownIcon, ChevronRightIcon, CloseIcon } from '@/core/ui/icons';
 import { fillAll, useTranslation } from '@/i18n';
 import { hapticLight } from '@/platform/haptics';
@@ -11,13 +11,12 @@ import type { DealLabel } from '../posts/dealLabels';
 import { FlameIcon } from '../posts/postIcons';
 import { PRICE_PRESETS } from '../posts/prices';
 import { CalendarIcon, TagIcon } from '../posts/viewIcons';
-import { inkOn } from '../search/ink';
 import { formatDisplayDate, parseISODate } from './calendar';
 import { SettingsIcon } from './createIcons';
 import { dealLabelRows, priceChipTone } from './createLogic';
 
 const REQUIRED_RED = '#dc2626';
-const HOT = { ink: '#c2410c', icon: '#f97316', face: '#fff7ed', border: '#fdba74' };
+const HOT = { icon: '#f97316', face: '#fff7ed', border: '#fdba74' };
 
 export function Section({ label, required = false, children }: { label: string; required?: boolean; children: ReactNode }) {
   const colors = useThemeColors();
@@ -65,16 +64,17 @@ export function FormInput({
 
 function DealLabelChip({ label, chosen, onPress }: { label: DealLabel; chosen: boolean; onPress: () => void }) {
   const colors = useThemeColors();
+  const face = faceFor(label.color);
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityLabel={`${label.emoji} ${label.name_vi}`}
       aria-checked={chosen}
-      style={[styles.chip, chosen ? { backgroundColor: label.color, borderColor: label.color } : { backgroundColor: `${label.color}10`, borderColor: `${label.color}40` }]}
+      style={[styles.chip, chosen ? { backgroundColor: face, borderColor: face } : { backgroundColor: `${label.color}10`, borderColor: `${label.color}40` }]}
       testID={`deal-label-${label.id}`}
     >
-      <Text style={[styles.chipText, chosen ? { color: inkOn(label.color), fontFamily: Typography.fontFamily.bold } : { color: colors.foreground }]}>
+      <Text style={[styles.chipText, chosen ? { color: FixedColors.white, fontFamily: Typography.fontFamily.bold } : { color: colors.foreground }]}>
         {label.emoji} {label.name_vi}
       </Text>
     </Pressable>
@@ -126,14 +126,21 @@ export function DealLabelsSection({ chosen, onToggle }: { chosen: readonly strin
 function PriceChip({ id, text, tone, chosen, onChoose }: { id: string | null; text: string; tone: 'hot' | 'cheap' | 'plain'; chosen: string | null; onChoose: (id: string | null) => void }) {
   const colors = useThemeColors();
   const selected = chosen === id;
+  const chosenFace = faceFor(colors.primary);
   const face = selected
-    ? { backgroundColor: colors.primary, borderColor: colors.primary }
+    ? { backgroundColor: chosenFace, borderColor: chosenFace }
     : tone === 'hot'
       ? { backgroundColor: HOT.face, borderColor: HOT.border }
       : tone === 'cheap'
         ? { backgroundColor: `${colors.primary}10`, borderColor: `${colors.primary}40` }
         : { backgroundColor: colors.card, borderColor: colors.border };
-  const ink = selected ? inkOn(colors.primary) : tone === 'hot' ? HOT.ink : tone === 'cheap' ? colors.accentForeground : colors.foreground;
+  const ink = selected
+    ? FixedColors.white
+    : tone === 'hot'
+      ? inkFor(HOT.icon, HOT.face)
+      : tone === 'cheap'
+        ? inkFor(colors.primary, colors.card)
+        : colors.foreground;
   return (
     <Pressable
       onPress={() => {

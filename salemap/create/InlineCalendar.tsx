@@ -2,11 +2,10 @@
 // day. It shows what `value` says and reports taps; the month it shows is its own.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Typography, useThemeColors } from '@/core/theme';
+import { FixedColors, Typography, faceFor, useThemeColors } from '@/core/theme';
 import { ChevronLeftIcon, ChevronRightIcon } from '@/core/ui/icons';
 import { useTranslation } from '@/i18n';
 import { hapticLight } from '@/platform/haptics';
-import { inkOn } from '../search/ink';
 import { buildMonthGrid, canGoNext, canGoPrevious, formatISODate, isOutOfRange, isSameDay, monthOf, startOfDay, stepMonth } from './calendar';
 
 export interface InlineCalendarProps {
@@ -38,7 +37,7 @@ export function InlineCalendar({ value, min, max, onChange }: InlineCalendarProp
   };
 
   const grid = buildMonthGrid(shown);
-  const onPrimary = inkOn(colors.primary);
+  const chosenFace = faceFor(colors.primary);
   return (
     <View style={styles.root} testID="inline-calendar">
       <View style={styles.header}>
@@ -82,7 +81,7 @@ export function InlineCalendar({ value, min, max, onChange }: InlineCalendarProp
           const inMonth = day.getMonth() === shown.month;
           const isToday = isSameDay(day, today);
           const ink = chosen
-            ? onPrimary
+            ? FixedColors.white
             : disabled
               ? `${colors.mutedForeground}55`
               : inMonth
@@ -100,7 +99,7 @@ export function InlineCalendar({ value, min, max, onChange }: InlineCalendarProp
                 aria-disabled={disabled}
                 style={({ pressed }) => [
                   styles.day,
-                  chosen ? { backgroundColor: colors.primary } : pressed ? { backgroundColor: colors.muted } : null,
+                  chosen ? { backgroundColor: chosenFace } : pressed ? { backgroundColor: colors.muted } : null,
                 ]}
                 testID={`calendar-day-${id}`}
               >

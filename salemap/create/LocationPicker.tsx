@@ -4,7 +4,7 @@
 import { Component, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '@/core/config';
-import { Typography, useThemeColors } from '@/core/theme';
+import { FixedColors, Typography, faceFor, useThemeColors } from '@/core/theme';
 import { useTranslation } from '@/i18n';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
 import type { CameraHandle, MapEvent, ViewStateChange } from '@/platform/mapTypes';
@@ -12,7 +12,6 @@ import { mapModule } from '../map/mapModule';
 import { MapUnavailableInline } from '../map/MapUnavailable';
 import { PlusIcon } from '../posts/postIcons';
 import { PinIcon } from '../posts/viewIcons';
-import { inkOn } from '../search/ink';
 import { LocateIcon, MinusIcon } from './createIcons';
 import type { Coordinate } from './createLogic';
 
@@ -204,11 +203,11 @@ function PickerMap({ initialCoord, onChange, height = 220 }: LocationPickerProps
           onPress={() => void locate()}
           accessibilityRole="button"
           accessibilityLabel={t.createLocationCurrent}
-          style={[styles.locate, { backgroundColor: colors.primary }]}
+          style={[styles.locate, { backgroundColor: faceFor(colors.primary) }]}
           testID="picker-locate"
         >
-          {locating ? <ActivityIndicator size="small" color={inkOn(colors.primary)} /> : <LocateIcon color={inkOn(colors.primary)} size={14} />}
-          <Text style={[styles.locateText, { color: inkOn(colors.primary) }]} numberOfLines={1}>
+          {locating ? <ActivityIndicator size="small" color={FixedColors.white} /> : <LocateIcon color={FixedColors.white} size={14} />}
+          <Text style={[styles.locateText, { color: FixedColors.white }]} numberOfLines={1}>
             {t.createLocationCurrent}
           </Text>
         </Pressable>

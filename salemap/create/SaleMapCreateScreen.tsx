@@ -8,7 +8,7 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
 import { useAuthStore } from '@/core/auth/useAuthStore';
-import { Typography, useThemeColors } from '@/core/theme';
+import { FixedColors, Typography, faceFor, useThemeColors } from '@/core/theme';
 import { useToast } from '@/core/toast';
 import { useTranslation } from '@/i18n';
 import { hapticLight, hapticMedium, hapticSuccess } from '@/platform/haptics';
@@ -16,7 +16,6 @@ import { createSalePost, FALLBACK_CATEGORIES } from '../posts/api';
 import { CategoryChip } from '../posts/CategoryChip';
 import { stashPendingCreatedPost } from '../posts/handoff';
 import { ArrowLeftIcon } from '../posts/viewIcons';
-import { inkOn } from '../search/ink';
 import { addDays, formatISODate, parseISODate, startOfDay } from './calendar';
 import { useSaleCategories } from '../posts/useSaleCategories';
 import { useCreateSignIn, useFormCoordinate, useLeaveCreate } from './createForm';
@@ -86,7 +85,7 @@ export default function SaleMapCreateScreen() {
   const openDate = () => setDateSheet(parseISODate(state.validUntil) ?? addDays(startOfDay(new Date()), DEFAULT_VALID_DAYS));
   const filled = advancedFilledCount(state);
   const canPress = valid && !submitting;
-  const submitFace = valid ? colors.primary : colors.muted;
+  const submitFace = valid ? faceFor(colors.primary) : colors.muted;
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="screen-SaleMapCreateScreen">
@@ -160,7 +159,7 @@ export default function SaleMapCreateScreen() {
           {submitting ? (
             <ActivityIndicator color="#ffffff" testID="deal-submitting" />
           ) : (
-            <Text style={[styles.submitText, { color: valid ? inkOn(submitFace) : colors.mutedForeground }]}>{t.createSubmit}</Text>
+            <Text style={[styles.submitText, { color: valid ? FixedColors.white : colors.mutedForeground }]}>{t.createSubmit}</Text>
           )}
         </Pressable>
       </View>

@@ -3,7 +3,7 @@
 // the rating text.
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { usePrimaryInk, useTheme, useThemeColors } from '@/core/theme';
+import { faceFor, inkFor, usePrimaryInk, useThemeColors } from '@/core/theme';
 import { LogoMark } from '@/core/ui';
 import { getDealTier } from '@/salemap/posts/prices';
 import type { SalePost } from '@/salemap/posts/types';
@@ -11,9 +11,11 @@ import { hasPostPhoto } from './dealRanking';
 
 export const TAG_EMOJI = '\u{1F3F7}\uFE0F';
 const HOT_EMOJI = '\u{1F525}';
-/** The face of red and orange strips and badges; white text on each reaches 4.5:1. */
-export const RED_FACE = '#dc2626';
-export const ORANGE_FACE = '#c2410c';
+const RED = '#ef4444';
+const ORANGE = '#f97316';
+/** The faces of the red and orange strips and badges, deep enough for their white text. */
+export const RED_FACE = faceFor(RED);
+export const ORANGE_FACE = faceFor(ORANGE);
 export const HOT_BORDER = '#ef444455';
 
 export interface PanelInks {
@@ -26,9 +28,8 @@ export interface PanelInks {
 }
 
 export function usePanelInks(): PanelInks {
-  const dark = useTheme() === 'dark';
   const colors = useThemeColors();
-  return { orange: dark ? '#fb923c' : ORANGE_FACE, primary: usePrimaryInk(), primaryTint: `${colors.primary}1F` };
+  return { orange: inkFor(ORANGE, colors.card), primary: usePrimaryInk(), primaryTint: `${colors.primary}1F` };
 }
 
 export function isHotTier(post: Pick<SalePost, 'price_min_vnd' | 'price_max_vnd'>): boolean {

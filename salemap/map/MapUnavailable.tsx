@@ -3,7 +3,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Stack, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Spacing, Typography, useThemeColors } from '@/core/theme';
+import { Spacing, Typography, useThemeColors, faceFor } from '@/core/theme';
 import { HeaderBackButton } from '@/core/ui';
 import { useTranslation } from '@/i18n';
 import { MapPinOffIcon } from '@/salemap/posts/postIcons';
@@ -45,7 +45,7 @@ export function MapUnavailable({ onPrimaryAction, showHeader = true }: MapUnavai
           onPress={act}
           accessibilityRole="button"
           testID="map-unavailable-cta"
-          style={({ pressed }) => [styles.cta, { backgroundColor: colors.primary }, pressed && { opacity: 0.85 }]}
+          style={({ pressed }) => [styles.cta, { backgroundColor: faceFor(colors.primary) }, pressed && { opacity: 0.85 }]}
         >
           <Text style={styles.ctaText}>{t.nativeModuleMissingCta}</Text>
         </Pressable>

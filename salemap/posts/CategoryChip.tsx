@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Spacing, Typography, useThemeColors } from '@/core/theme';
+import { FixedColors, Spacing, Typography, faceFor, useThemeColors } from '@/core/theme';
 
 /** The shape of a sale category the chip reads; callers may pass entries of their own in it. */
 export interface CategoryChipCategory {
@@ -19,6 +19,8 @@ export interface CategoryChipProps {
 export const CategoryChip = memo(function CategoryChip({ category, selected, onPress }: CategoryChipProps) {
   const colors = useThemeColors();
   const tint = category.color || colors.primary;
+  // A chosen chip carries its white name on the nearest shade of its colour deep enough for it.
+  const face = faceFor(tint);
   const emoji = category.emoji ?? '';
   return (
     <Pressable
@@ -29,7 +31,7 @@ export const CategoryChip = memo(function CategoryChip({ category, selected, onP
       style={({ pressed }) => [
         styles.chip,
         selected
-          ? { backgroundColor: tint, borderColor: tint, shadowColor: tint, ...styles.selectedShadow }
+          ? { backgroundColor: face, borderColor: face, shadowColor: tint, ...styles.selectedShadow }
           : { backgroundColor: colors.card, borderColor: colors.border },
         pressed && styles.pressed,
       ]}
@@ -40,7 +42,7 @@ export const CategoryChip = memo(function CategoryChip({ category, selected, onP
         style={[
           styles.name,
           selected
-            ? { color: '#ffffff', fontFamily: Typography.fontFamily.bold }
+            ? { color: FixedColors.white, fontFamily: Typography.fontFamily.bold }
             : { color: colors.foreground, fontFamily: Typography.fontFamily.medium },
         ]}
       >

@@ -1,6 +1,6 @@
 // The post page's bars over its body: back, bookmark and share at the top; like and directions at the bottom.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Spacing, Typography, useThemeColors } from '@/core/theme';
+import { Spacing, Typography, useThemeColors, faceFor } from '@/core/theme';
 import { useTranslation } from '@/i18n';
 import { groupCount } from './postViews';
 import { LIKED_RED } from './PostPageBody';
@@ -81,7 +81,7 @@ export function PostBottomBar({ post, bottom, likeBusy, onToggleLike, onDirectio
             {groupCount(post.like_count, locale)}
           </Text>
         </Pressable>
-        <Pressable onPress={onDirections} accessibilityRole="button" testID="post-directions" style={[styles.directions, { backgroundColor: colors.primary }]}>
+        <Pressable onPress={onDirections} accessibilityRole="button" testID="post-directions" style={[styles.directions, { backgroundColor: faceFor(colors.primary) }]}>
           <NavigationIcon color="#ffffff" size={16} />
           <Text style={styles.directionsText}>{t.detailDirections}</Text>
         </Pressable>

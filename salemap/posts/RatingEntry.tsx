@@ -1,7 +1,7 @@
 // The user's own rating of a sale post: a sign-in button for guests, a note for the post's author, the
 // recorded rating once given (it cannot be changed), and otherwise the stars, comment and submit button.
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Spacing, Typography, useThemeColors } from '@/core/theme';
+import { Spacing, Typography, useThemeColors, faceFor } from '@/core/theme';
 import { useTranslation } from '@/i18n';
 import { REVIEW_COMMENT_MAX } from './postViews';
 import { StarRating } from './StarRating';
@@ -73,7 +73,7 @@ export function RatingEntry({ signedIn, isAuthor, myRating, stars, onStars, comm
             accessibilityRole="button"
             accessibilityState={{ disabled: !canSend, busy: sending }}
             testID="reviews-submit"
-            style={[styles.submit, { backgroundColor: colors.primary }, !canSend && styles.dim]}
+            style={[styles.submit, { backgroundColor: faceFor(colors.primary) }, !canSend && styles.dim]}
           >
             {sending ? (
               <ActivityIndicator size="small" color="#ffffff" />

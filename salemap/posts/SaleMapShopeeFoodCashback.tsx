@@ -4,7 +4,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { externalLinkConfirmRoute, normalizePublicShortUrl, PlatformIcon, useConvert } from '@/conversion';
-import { Spacing, Typography, useThemeColors } from '@/core/theme';
+import { Spacing, Typography, faceFor, useThemeColors } from '@/core/theme';
 import { fillAll, useTranslation } from '@/i18n';
 import { hapticLight, hapticMedium } from '@/platform/haptics';
 import { getShopeeFoodCashbackUrl, shopeeFoodConfirmTitle, shopeeFoodEstimate } from './postViews';
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   button: {
     height: 44,
     borderRadius: Spacing.radiusMd,
-    backgroundColor: SHOPEEFOOD,
+    backgroundColor: faceFor(SHOPEEFOOD),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -9,7 +9,7 @@ import { useAuthStore } from '@/core/auth/useAuthStore';
 import { config } from '@/core/config';
 import { routes } from '@/core/navigation';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
-import { Spacing, Typography, useThemeColors } from '@/core/theme';
+import { Spacing, Typography, useThemeColors, faceFor } from '@/core/theme';
 import { useToast } from '@/core/toast';
 import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
 import type { SheetHandle } from '@/core/ui';
@@ -212,7 +212,7 @@ export function SalePostDetailScreenInner() {
         <Text style={[styles.centreText, { color: colors.foreground }]} testID="post-load-error">
           {loadError}
         </Text>
-        <Pressable onPress={load} accessibilityRole="button" testID="post-reload" style={[styles.reload, { backgroundColor: colors.primary }]}>
+        <Pressable onPress={load} accessibilityRole="button" testID="post-reload" style={[styles.reload, { backgroundColor: faceFor(colors.primary) }]}>
           <Text style={styles.reloadText}>Tải lại</Text>
         </Pressable>
       </View>

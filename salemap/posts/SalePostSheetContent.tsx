@@ -1,6 +1,6 @@
 // What the preview sheet shows of its post, top to bottom; the sheet itself owns the post and its actions.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Spacing, Typography, useThemeColors } from '@/core/theme';
+import { Spacing, Typography, useThemeColors, faceFor } from '@/core/theme';
 import { fillAll, useTranslation } from '@/i18n';
 import { DealLabelsDisplay } from './DealLabelsDisplay';
 import { FlameIcon } from './postIcons';
@@ -139,7 +139,7 @@ export function SalePostSheetContent({ post, bookmarkBusy, onToggleBookmark, onM
           <NavigationIcon color={colors.foreground} size={16} />
           <Text style={[styles.actionText, { color: colors.foreground }]}>{t.previewDirections}</Text>
         </Pressable>
-        <Pressable onPress={onSeeDetail} accessibilityRole="button" testID="sheet-see-detail" style={[styles.seeDetail, { backgroundColor: colors.primary }]}>
+        <Pressable onPress={onSeeDetail} accessibilityRole="button" testID="sheet-see-detail" style={[styles.seeDetail, { backgroundColor: faceFor(colors.primary) }]}>
           <Text style={[styles.actionText, { color: '#ffffff' }]}>{t.previewSeeDetail}</Text>
         </Pressable>
       </View>

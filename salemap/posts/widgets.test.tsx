@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Colors } from '@/core/theme';
+import { Colors, faceFor } from '@/core/theme';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
 import { CategoryChip } from './CategoryChip';
 import { DEAL_LABEL_PRIORITY, DEAL_LABELS } from './dealLabels';
@@ -89,13 +89,14 @@ describe('CategoryChip', () => {
     expect(screen.queryAllByText(/.+/)).toHaveLength(1);
   });
 
-  it('selected without a colour takes the theme primary and calls onPress on a tap', () => {
+  it('selected without a colour takes the theme primary, deep enough for its white name, and calls onPress on a tap', () => {
     const onPress = jest.fn();
     render(<CategoryChip category={{ name_vi: 'Tất cả', emoji: '🌟' }} selected onPress={onPress} />);
     expect(screen.getByText('🌟')).toBeTruthy();
     const style = StyleSheet.flatten(screen.getByTestId('category-chip').props.style);
-    expect(style.backgroundColor).toBe(Colors.light.primary);
-    expect(style.borderColor).toBe(Colors.light.primary);
+    expect(style.backgroundColor).toBe(faceFor(Colors.light.primary));
+    expect(style.borderColor).toBe(faceFor(Colors.light.primary));
+    expect(StyleSheet.flatten(screen.getByText('Tất cả').props.style).color).toBe('#ffffff');
     fireEvent.press(screen.getByTestId('category-chip'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -2,7 +2,7 @@
 // price, rating and expiry chips, and the category. The card and the remove button are two press targets
 // side by side, so a press on the button never reaches the card.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Typography, useThemeColors } from '@/core/theme';
+import { Typography, inkFor, tintOver, useThemeColors } from '@/core/theme';
 import { LogoMark } from '@/core/ui';
 import { ClockIcon } from '@/core/ui/icons';
 import { fillAll, useTranslation } from '@/i18n';
@@ -11,7 +11,6 @@ import { formatPriceRange, getDealTier } from '../posts/prices';
 import type { SalePost } from '../posts/types';
 import { BookmarkIcon, PinIcon, StarFilledIcon, TagIcon } from '../posts/viewIcons';
 import { TAG_EMOJI } from '../discovery/panelLook';
-import { contrastRatio } from '../search/ink';
 import { formatKm } from '../search/searchLogic';
 import { formatExpiry, fmtRating } from './savedFormat';
 
@@ -19,25 +18,20 @@ const VERIFIED_GREEN = '#059669';
 const HOT_RED = '#ef4444';
 const HOT_FACE = '#fef2f2';
 const HOT_BORDER = '#fecaca';
-const HOT_INK = '#b91c1c';
 const AMBER = '#f59e0b';
 const NO_CATEGORY = '#94a3b8';
 
-const HEX = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i;
+const HEX = /^#[0-9a-f]{6}$/i;
 const TINT = 0x1a / 255;
 
 /**
  * The category chip's text: the category's own colour where it reads at 4.5:1 on its tint over the card,
- * else the foreground (a pale category colour would be lost on its own tint).
+ * else the nearest shade of it that does; the foreground for a colour that is no "#rrggbb".
  */
 export function categoryInk(color: string, card: string, foreground: string): string {
-  const ink = HEX.exec(color.trim());
-  const ground = HEX.exec(card.trim());
-  if (!ink || !ground) return foreground;
-  const face = `#${[1, 2, 3]
-    .map((i) => Math.round(parseInt(ground[i], 16) * (1 - TINT) + parseInt(ink[i], 16) * TINT).toString(16).padStart(2, '0'))
-    .join('')}`;
-  return (contrastRatio(color.trim(), face) ?? 0) >= 4.5 ? color : foreground;
+  const named = color.trim();
+  if (!HEX.test(named) || !HEX.test(card.trim())) return foreground;
+  return inkFor(named, tintOver(named, TINT, card.trim()));
 }
 
 export interface BookmarkCardProps {
@@ -58,6 +52,8 @@ export function BookmarkCard({ post, onOpen, onRemove }: BookmarkCardProps) {
   const expiry = formatExpiry(post.valid_until, dictionary);
   const categoryName = post.category?.name_vi;
   const muted = colors.mutedForeground;
+  const hotInk = inkFor(HOT_RED, HOT_FACE);
+  const priceInk = inkFor(colors.primary, colors.card);
 
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]} testID={`bookmark-card-${post.id}`}>
@@ -114,8 +110,8 @@ export function BookmarkCard({ post, onOpen, onRemove }: BookmarkCardProps) {
                 style={[styles.chip, hot ? { backgroundColor: HOT_FACE, borderColor: HOT_BORDER } : { backgroundColor: `${colors.primary}1A`, borderColor: 'transparent' }]}
                 testID={`bookmark-price-${post.id}`}
               >
-                <TagIcon color={hot ? HOT_INK : colors.accentForeground} size={11} />
-                <Text style={[styles.chipText, { color: hot ? HOT_INK : colors.accentForeground }]}>{price}</Text>
+                <TagIcon color={hot ? hotInk : priceInk} size={11} />
+                <Text style={[styles.chipText, { color: hot ? hotInk : priceInk }]}>{price}</Text>
               </View>
             )}
             {rating !== null && (
@@ -131,8 +127,8 @@ export function BookmarkCard({ post, onOpen, onRemove }: BookmarkCardProps) {
                 style={[styles.chip, expiry.urgent ? { backgroundColor: HOT_FACE, borderColor: HOT_BORDER } : { backgroundColor: colors.muted, borderColor: 'transparent' }]}
                 testID={`bookmark-expiry-${post.id}`}
               >
-                <ClockIcon color={expiry.urgent ? HOT_INK : muted} size={11} />
-                <Text style={[styles.chipText, { color: expiry.urgent ? HOT_INK : muted }]}>{expiry.label}</Text>
+                <ClockIcon color={expiry.urgent ? hotInk : muted} size={11} />
+                <Text style={[styles.chipText, { color: expiry.urgent ? hotInk : muted }]}>{expiry.label}</Text>
               </View>
             )}
           </View>

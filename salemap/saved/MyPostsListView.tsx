@@ -6,7 +6,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { routes } from '@/core/navigation';
-import { Typography, useThemeColors } from '@/core/theme';
+import { FixedColors, Typography, faceFor, usePrimaryFace, useThemeColors } from '@/core/theme';
 import { Button, ErrorView } from '@/core/ui';
 import { useRefreshControl } from '@/core/ui/useRefreshControl';
 import { useTranslation } from '@/i18n';
@@ -15,7 +15,6 @@ import { fetchMySalePosts, type MyPostsSummary } from '../posts/api';
 import { PlusIcon } from '../posts/postIcons';
 import type { SalePost } from '../posts/types';
 import { StarFilledIcon } from '../posts/viewIcons';
-import { inkOn } from '../search/ink';
 import { PenIcon } from '../search/listIcons';
 import { PostCard } from './PostCard';
 import { END_THRESHOLD, PAGE_LIMIT, usePostList, type PageLoader } from './postList';
@@ -92,11 +91,11 @@ function SummaryHeader({ summary, status, onSelect }: SummaryHeaderProps) {
               accessibilityLabel={tabLabels[tab]}
               style={[
                 styles.tab,
-                chosen ? { backgroundColor: colors.primary, borderColor: colors.primary } : { backgroundColor: colors.card, borderColor: colors.border },
+                chosen ? { backgroundColor: faceFor(colors.primary), borderColor: faceFor(colors.primary) } : { backgroundColor: colors.card, borderColor: colors.border },
               ]}
               testID={`my-posts-tab-${tab}`}
             >
-              <Text style={[styles.tabText, { color: chosen ? inkOn(colors.primary) : colors.foreground }]}>{tabLabels[tab]}</Text>
+              <Text style={[styles.tabText, { color: chosen ? FixedColors.white : colors.foreground }]}>{tabLabels[tab]}</Text>
             </Pressable>
           );
         })}
@@ -108,6 +107,7 @@ function SummaryHeader({ summary, status, onSelect }: SummaryHeaderProps) {
 /** No own posts: a pen, the title and hint, and the button that starts a first post. */
 function EmptyState({ onCreate }: { onCreate: () => void }) {
   const colors = useThemeColors();
+  const primaryFace = usePrimaryFace();
   const t = useTranslation().saleMap;
   return (
     <View style={styles.empty} testID="my-posts-empty">
@@ -119,7 +119,7 @@ function EmptyState({ onCreate }: { onCreate: () => void }) {
       <Button
         title={t.myPostsCreateFirst}
         onPress={onCreate}
-        icon={<PlusIcon color={inkOn(colors.primary)} size={16} />}
+        icon={<PlusIcon color={primaryFace.ink} size={16} />}
         testID="my-posts-create-first"
       />
     </View>

@@ -4,12 +4,11 @@ import { Stack, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
 import { routes } from '@/core/navigation';
-import { useThemeColors } from '@/core/theme';
+import { FixedColors, useThemeColors } from '@/core/theme';
 import { LoadingSpinner } from '@/core/ui/LoadingSpinner';
 import { useTranslation } from '@/i18n';
 import { hapticLight } from '@/platform/haptics';
 import { PlusIcon } from '../posts/postIcons';
-import { inkOn } from '../search/ink';
 import { HistoryIcon } from '../search/listIcons';
 import { MyPostsListView } from './MyPostsListView';
 import { RoundButton, TopBar } from './TopBar';
@@ -43,7 +42,7 @@ export default function MyPostsScreen() {
               <HistoryIcon color={colors.foreground} size={18} />
             </RoundButton>
             <RoundButton label={t.myPostsCreateFirst} onPress={create} filled testID="my-posts-create">
-              <PlusIcon color={inkOn(colors.primary)} size={18} />
+              <PlusIcon color={FixedColors.white} size={18} />
             </RoundButton>
           </>
         }

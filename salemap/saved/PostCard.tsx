@@ -2,14 +2,13 @@
 // figures and how long ago it was posted.
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Typography, useTheme, useThemeColors } from '@/core/theme';
+import { FixedColors, Typography, faceFor, inkFor, tintOver, useThemeColors } from '@/core/theme';
 import { LogoMark } from '@/core/ui';
 import { useTranslation } from '@/i18n';
 import { CheckBadgeIcon, FlameIcon, InfoCircleIcon } from '../posts/postIcons';
 import { formatPriceRange, getDealTier } from '../posts/prices';
 import type { SalePost } from '../posts/types';
 import { EyeIcon, HeartIcon, StarFilledIcon } from '../posts/viewIcons';
-import { inkOn } from '../search/ink';
 import { EyeOffIcon, MessageIcon, PenIcon } from '../search/listIcons';
 import { fmtNumber, fmtRating, fmtRelative } from './savedFormat';
 
@@ -24,10 +23,10 @@ export function statusLookOf(status: string | null | undefined): StatusLook {
 }
 
 // Inks deep enough for small text on their pale faces in both themes.
-const STATUS_PILLS: Record<StatusLook, { color: string; ink: string }> = {
-  active: { color: '#059669', ink: '#047857' },
-  hidden: { color: '#6b7280', ink: '#4b5563' },
-  removed: { color: '#dc2626', ink: '#b91c1c' },
+const STATUS_PILLS: Record<StatusLook, { color: string }> = {
+  active: { color: '#059669' },
+  hidden: { color: '#6b7280' },
+  removed: { color: '#dc2626' },
 };
 
 interface PillProps {
@@ -69,11 +68,11 @@ export function PostCard({ post, onOpen }: { post: SalePost; onOpen: (post: Sale
   const photo = post.photos?.[0];
   const price = formatPriceRange(post.price_min_vnd, post.price_max_vnd);
   const hot = getDealTier(post.price_min_vnd, post.price_max_vnd) === 'hot';
-  const priceFace = hot ? HOT_RED : DARK;
+  const priceFace = faceFor(hot ? HOT_RED : DARK);
   const look = statusLookOf(post.status);
   const pill = STATUS_PILLS[look];
-  // On the dark card the pale tint is dark too: the text takes the foreground there.
-  const statusInk = useTheme() === 'dark' ? colors.foreground : pill.ink;
+  // The status text is the pill's colour in the shade that reads on its tint over the card.
+  const statusInk = inkFor(pill.color, tintOver(pill.color, 0x1a / 255, colors.card));
   const statusText = look === 'active' ? t.statusActive : look === 'hidden' ? t.statusHidden : t.statusRemoved;
   const muted = colors.mutedForeground;
   return (
@@ -100,8 +99,8 @@ export function PostCard({ post, onOpen }: { post: SalePost; onOpen: (post: Sale
             </Text>
             {price && (
               <View style={[styles.price, { backgroundColor: priceFace }]} testID={`my-post-price-${post.id}`}>
-                {hot && <FlameIcon color={inkOn(priceFace)} fill={inkOn(priceFace)} size={10} />}
-                <Text style={[styles.priceText, { color: inkOn(priceFace) }]} numberOfLines={1}>
+                {hot && <FlameIcon color={FixedColors.white} fill={FixedColors.white} size={10} />}
+                <Text style={[styles.priceText, { color: FixedColors.white }]} numberOfLines={1}>
                   {price}
                 </Text>
               </View>
@@ -121,9 +120,9 @@ export function PostCard({ post, onOpen }: { post: SalePost; onOpen: (post: Sale
             />
             {post.is_verified ? (
               <Pill
-                icon={<CheckBadgeIcon color="#047857" size={11} />}
+                icon={<CheckBadgeIcon color="#059669" size={11} />}
                 text={t.detailVerifiedBadge}
-                ink="#047857"
+                ink={inkFor('#059669', '#dcfce7')}
                 face="#dcfce7"
                 border="#86efac"
                 testID={`my-post-verified-${post.id}`}
@@ -132,7 +131,7 @@ export function PostCard({ post, onOpen }: { post: SalePost; onOpen: (post: Sale
               <Pill
                 icon={<InfoCircleIcon color="#a16207" size={11} />}
                 text={t.detailUnverifiedBadge}
-                ink="#854d0e"
+                ink={inkFor('#a16207', '#fef3c7')}
                 face="#fef3c7"
                 border="#fcd34d"
                 testID={`my-post-verified-${post.id}`}

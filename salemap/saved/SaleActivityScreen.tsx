@@ -6,7 +6,7 @@ import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
 import { routes } from '@/core/navigation';
-import { Typography, useThemeColors } from '@/core/theme';
+import { FixedColors, Typography, faceFor, useThemeColors } from '@/core/theme';
 import { LoadingSpinner } from '@/core/ui/LoadingSpinner';
 import { useTranslation } from '@/i18n';
 import { hapticLight } from '@/platform/haptics';
@@ -14,7 +14,6 @@ import { USE_NATIVE_DRIVER } from '@/platform/nativeDriver';
 import { listenScrollEnd, scrollEndReport } from '@/platform/scrollEnd';
 import { PlusIcon } from '../posts/postIcons';
 import { BookmarkIcon } from '../posts/viewIcons';
-import { inkOn } from '../search/ink';
 import { PenIcon } from '../search/listIcons';
 import { BookmarksListView } from './BookmarksListView';
 import { MyPostsListView } from './MyPostsListView';
@@ -163,7 +162,6 @@ export default function SaleActivityScreen() {
     { tab: 'bookmarks', label: t.historyTabBookmarks, icon: (color) => <BookmarkIcon color={color} size={15} /> },
     { tab: 'posts', label: t.historyTabMyPosts, icon: (color) => <PenIcon color={color} size={15} /> },
   ];
-  const onPrimary = inkOn(colors.primary);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="screen-SaleActivityScreen">
@@ -182,7 +180,7 @@ export default function SaleActivityScreen() {
               }}
               testID="activity-create"
             >
-              <PlusIcon color={onPrimary} size={18} />
+              <PlusIcon color={FixedColors.white} size={18} />
             </RoundButton>
           ) : null
         }
@@ -191,7 +189,7 @@ export default function SaleActivityScreen() {
         {chipWidth > 0 && (
           <Animated.View
             pointerEvents="none"
-            style={[styles.indicator, { width: chipWidth, backgroundColor: colors.primary, transform: [{ translateX: indicatorX }] }]}
+            style={[styles.indicator, { width: chipWidth, backgroundColor: faceFor(colors.primary), transform: [{ translateX: indicatorX }] }]}
           />
         )}
         {segments.map((segment, index) => (
@@ -208,8 +206,8 @@ export default function SaleActivityScreen() {
               <Text style={[styles.segmentText, { color: colors.foreground }]}>{segment.label}</Text>
             </View>
             <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.segmentFace, { opacity: whiteOpacity(index) }]}>
-              {segment.icon(onPrimary)}
-              <Text style={[styles.segmentText, { color: onPrimary }]} aria-hidden>
+              {segment.icon(FixedColors.white)}
+              <Text style={[styles.segmentText, { color: FixedColors.white }]} aria-hidden>
                 {segment.label}
               </Text>
             </Animated.View>

@@ -5,10 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { routes } from '@/core/navigation';
-import { Typography, useThemeColors } from '@/core/theme';
+import { FixedColors, Typography, faceFor, useThemeColors } from '@/core/theme';
 import { useTranslation } from '@/i18n';
 import { ArrowLeftIcon } from '../posts/viewIcons';
-import { inkOn } from '../search/ink';
 
 const AMBER = '#f59e0b';
 export const ROUND_BUTTON = 36;
@@ -32,7 +31,7 @@ export function RoundButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={[styles.round, { backgroundColor: filled ? colors.primary : colors.muted }]}
+      style={[styles.round, { backgroundColor: filled ? faceFor(colors.primary) : colors.muted }]}
       testID={testID}
     >
       {children}
@@ -63,8 +62,8 @@ export function TopBar({ title, count = 0, right }: TopBarProps) {
           {title}
         </Text>
         {count > 0 && (
-          <View style={[styles.count, { backgroundColor: AMBER }]} testID="top-bar-count">
-            <Text style={[styles.countText, { color: inkOn(AMBER) }]}>{count}</Text>
+          <View style={[styles.count, { backgroundColor: faceFor(AMBER) }]} testID="top-bar-count">
+            <Text style={[styles.countText, { color: FixedColors.white }]}>{count}</Text>
           </View>
         )}
       </View>

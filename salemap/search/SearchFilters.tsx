@@ -1,13 +1,12 @@
 // The two sideways rows of search filters: near me and the rating chips, then the price presets.
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Typography, useThemeColors } from '@/core/theme';
+import { FixedColors, Typography, faceFor, useThemeColors } from '@/core/theme';
 import { useTranslation } from '@/i18n';
 import { hapticLight } from '@/platform/haptics';
 import { FlameIcon } from '../posts/postIcons';
 import { PRICE_PRESETS, type PricePreset } from '../posts/prices';
 import { PinIcon, StarFilledIcon } from '../posts/viewIcons';
-import { inkOn } from './ink';
 import { RATING_FILTERS, type RatingFilter } from './searchLogic';
 
 const AMBER = '#f59e0b';
@@ -17,7 +16,7 @@ const HOT_PRESETS = new Set(['lt20k', '20k_49k']);
 interface ChipProps {
   label: string;
   chosen: boolean;
-  /** The face when chosen. */
+  /** The colour of the face when chosen (white text on its face). */
   face: string;
   onPress: () => void;
   icon?: (color: string) => ReactNode;
@@ -28,7 +27,8 @@ interface ChipProps {
 
 function Chip({ label, chosen, face, onPress, icon, role = 'radio', disabled = false, testID }: ChipProps) {
   const colors = useThemeColors();
-  const ink = chosen ? inkOn(face) : colors.foreground;
+  const ink = chosen ? FixedColors.white : colors.foreground;
+  const chosenFace = faceFor(face);
   return (
     <Pressable
       onPress={() => {
@@ -42,7 +42,7 @@ function Chip({ label, chosen, face, onPress, icon, role = 'radio', disabled = f
       accessibilityLabel={label}
       style={[
         styles.chip,
-        chosen ? { backgroundColor: face, borderColor: face } : { backgroundColor: colors.card, borderColor: colors.border },
+        chosen ? { backgroundColor: chosenFace, borderColor: chosenFace } : { backgroundColor: colors.card, borderColor: colors.border },
         disabled && styles.disabled,
       ]}
       testID={testID}

@@ -1,7 +1,7 @@
 // One result of the post search: rank badge, thumbnail, title and store, rating and distance, price pill.
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Typography, useThemeColors } from '@/core/theme';
+import { FixedColors, Typography, faceFor, useThemeColors } from '@/core/theme';
 import { LogoMark } from '@/core/ui';
 import { fillAll, useTranslation } from '@/i18n';
 import { FlameIcon } from '../posts/postIcons';
@@ -9,7 +9,6 @@ import { formatPriceRange, getDealTier } from '../posts/prices';
 import type { SalePost } from '../posts/types';
 import { PinIcon, StarFilledIcon } from '../posts/viewIcons';
 import { fmtRating } from '../saved/savedFormat';
-import { inkOn } from './ink';
 import { CrownIcon } from './listIcons';
 import { formatKm } from './searchLogic';
 
@@ -24,14 +23,14 @@ export interface PricePill {
   flame: boolean;
 }
 
-/** The price range on red (hot) or dark; else the discount label; else nothing. */
+/** The price range on red (hot) or dark; else the discount label; else nothing. White text on each face. */
 export function pricePillOf(post: Pick<SalePost, 'price_min_vnd' | 'price_max_vnd' | 'discount_label'>): PricePill | null {
   const range = formatPriceRange(post.price_min_vnd, post.price_max_vnd);
   if (range) {
     const hot = getDealTier(post.price_min_vnd, post.price_max_vnd) === 'hot';
-    return { text: range, face: hot ? HOT_RED : DARK, flame: hot };
+    return { text: range, face: faceFor(hot ? HOT_RED : DARK), flame: hot };
   }
-  if (post.discount_label) return { text: post.discount_label, face: DISCOUNT_RED, flame: false };
+  if (post.discount_label) return { text: post.discount_label, face: faceFor(DISCOUNT_RED), flame: false };
   return null;
 }
 
@@ -48,7 +47,7 @@ function SearchResultRowView({ post, rank, onChoose }: SearchResultRowProps) {
   const photo = post.photos?.[0];
   const rating = (post.review_count ?? 0) > 0 ? fmtRating(post.avg_rating) : null;
   const pill = pricePillOf(post);
-  const rankFace = rank === 1 ? AMBER : DARK;
+  const rankFace = faceFor(rank === 1 ? AMBER : DARK);
   return (
     <Pressable
       onPress={() => onChoose(post)}
@@ -62,7 +61,7 @@ function SearchResultRowView({ post, rank, onChoose }: SearchResultRowProps) {
       </View>
       {rank !== null && (
         <View style={[styles.rank, { backgroundColor: rankFace }]} testID={`search-rank-${rank}`}>
-          {rank === 1 ? <CrownIcon color={inkOn(rankFace)} size={11} /> : <Text style={[styles.rankText, { color: inkOn(rankFace) }]}>#{rank}</Text>}
+          {rank === 1 ? <CrownIcon color={FixedColors.white} size={11} /> : <Text style={[styles.rankText, { color: FixedColors.white }]}>#{rank}</Text>}
         </View>
       )}
       <View style={styles.body}>
@@ -93,8 +92,8 @@ function SearchResultRowView({ post, rank, onChoose }: SearchResultRowProps) {
       </View>
       {pill && (
         <View style={[styles.pill, { backgroundColor: pill.face }]} testID={`search-row-price-${post.id}`}>
-          {pill.flame && <FlameIcon color={inkOn(pill.face)} size={11} fill={inkOn(pill.face)} />}
-          <Text style={[styles.pillText, { color: inkOn(pill.face) }]} numberOfLines={1}>
+          {pill.flame && <FlameIcon color={FixedColors.white} size={11} fill={FixedColors.white} />}
+          <Text style={[styles.pillText, { color: FixedColors.white }]} numberOfLines={1}>
             {pill.text}
           </Text>
         </View>

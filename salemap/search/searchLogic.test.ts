@@ -1,6 +1,6 @@
+import { contrastRatio, faceFor } from '@/core/theme/contrast';
 import { PRICE_PRESETS } from '../posts/prices';
 import { salePost } from '../posts/testPosts';
-import { contrastRatio, inkOn } from './ink';
 import { filterByRating, formatKm, isIdle, parseCentre, rankResults, searchRequest, showsRankBadges } from './searchLogic';
 
 const preset = (id: string) => PRICE_PRESETS.find((entry) => entry.id === id) ?? null;
@@ -117,8 +117,8 @@ describe('badges, idle and distances', () => {
   });
 });
 
-describe('inkOn', () => {
-  it.each(['#f59e0b', '#ef4444', '#dc2626', '#0f172a', '#059669', '#2bd576', '#14b8a6'])('text on %s reaches 4.5:1', (face) => {
-    expect(contrastRatio(inkOn(face), face)).toBeGreaterThanOrEqual(4.5);
+describe('faces of the search chips and pills', () => {
+  it.each(['#f59e0b', '#ef4444', '#dc2626', '#0f172a', '#059669', '#2bd576', '#14b8a6'])('white text on the face of %s reaches 4.5:1', (face) => {
+    expect(contrastRatio('#ffffff', faceFor(face))).toBeGreaterThanOrEqual(4.5);
   });
 });

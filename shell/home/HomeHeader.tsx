@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getMiniStoreMine } from '@/core/api/productApi';
 import { useUserQuery } from '@/core/data';
 import { useAuth, useAuthStore } from '@/core/auth/useAuthStore';
-import { Typography, useTheme, useThemeColors, FixedColors } from '@/core/theme';
+import { Typography, useTheme, useThemeColors, FixedColors, faceFor } from '@/core/theme';
 import { useToast } from '@/core/toast';
 import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
 import { sessionStateNow, useSessionState } from '@/core/auth/sessionState';
@@ -179,7 +179,7 @@ export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
       <ActionButton label={badge ? `${t.notifications.inboxTitle} ${badge}` : t.notifications.inboxTitle} onPress={handleBell} testID="home-action-bell">
         <BellIcon color={colors.foreground} />
         {badge ? (
-          <View style={[styles.badge, { backgroundColor: colors.primary }]} testID="home-bell-badge">
+          <View style={[styles.badge, { backgroundColor: faceFor(colors.primary) }]} testID="home-bell-badge">
             <Text style={styles.badgeText}>{badge}</Text>
           </View>
         ) : null}
@@ -233,7 +233,7 @@ export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
                   onPress={handleWithdraw}
                   accessibilityRole="button"
                   testID="home-withdraw"
-                  style={[styles.pill, { backgroundColor: colors.primary }]}
+                  style={[styles.pill, { backgroundColor: faceFor(colors.primary) }]}
                 >
                   <ArrowUpRightIcon color="#ffffff" />
                   <Text style={styles.pillText}>{t.hero.withdraw}</Text>
@@ -265,7 +265,7 @@ export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
                 }}
                 accessibilityRole="button"
                 testID="home-guest-sign-in"
-                style={[styles.pill, styles.introCta, { backgroundColor: colors.primary }]}
+                style={[styles.pill, styles.introCta, { backgroundColor: faceFor(colors.primary) }]}
               >
                 <Text style={[styles.pillText, styles.pillTextAlone]}>{t.hero.guestIntroCta}</Text>
               </Pressable>
