@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -10,15 +10,16 @@ import { Gradients, Spacing, Typography, useTheme, useThemeColors, FixedColors, 
 import { Button, LogoMark, APP_DISPLAY_NAME } from '@/core/ui';
 import { useToast } from '@/core/toast';
 import { useTranslation } from '@/i18n';
-import { showAlert } from '@/platform/alert';
 import { copyText } from '@/platform/clipboard';
 import { hapticLight, hapticMedium, hapticSuccess } from '@/platform/haptics';
-import { saveViewAsImage } from '@/platform/saveImage';
 import { CheckMarkIcon, ClockIcon, CopyIcon } from '@/core/ui/icons';
 import { DownloadIcon, EyeIcon, EyeOffIcon } from '@/conversion/icons/converterIcons';
 import { routes } from '@/core/navigation';
 import { buildTicketQrValue, type TicketPayload } from './ticketPayload';
 import { useTicketDetailStore } from './useTicketDetailStore';
+import { TICKET_CARD_CAPTURE_DELAY_MS, useTicketImageSave } from './useTicketImageSave';
+
+export { TICKET_CARD_CAPTURE_DELAY_MS, useTicketImageSave };
 
 const QR_DARK = '#0b141a';
 const QR_LIGHT = FixedColors.white;
@@ -26,7 +27,6 @@ const COPIED_MARK_MS = 2500;
 const HIDDEN_PASSCODE = '••••••••';
 const EXPIRY_LIGHT = { face: StatusColors.warningSurface, text: StatusColors.warningText };
 /** The wait between revealing the passcode and capturing the face, so the capture shows it. */
-export const TICKET_CARD_CAPTURE_DELAY_MS = 300;
 
 export interface TicketCardViewProps {
   ticketCode: string;
@@ -223,50 +223,6 @@ function IconButton({ onPress, label, testID, children }: { onPress: () => void;
       {children}
     </Pressable>
   );
-}
-
-/**
- * Saving a ticket face as an image: the passcode is revealed, the face captured after a short wait so
- * the capture shows it, and the image handed to the share sheet. Shared with the ticket detail screen.
- */
-export function useTicketImageSave(delayMs: number = TICKET_CARD_CAPTURE_DELAY_MS) {
-  const t = useTranslation();
-  const captureView = useRef<View>(null);
-  const [saving, setSaving] = useState(false);
-  const [revealed, setRevealed] = useState(false);
-  const busy = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const save = useCallback(
-    async (fileName?: string) => {
-      if (busy.current || !captureView.current) return;
-      busy.current = true;
-      setSaving(true);
-      setRevealed(true);
-      try {
-        await new Promise((resolve) => setTimeout(resolve, delayMs));
-        const saved = alive.current ? await saveViewAsImage(captureView, { dialogTitle: t.ticketDetail.shareDialogTitle, fileName }) : false;
-        if (saved) hapticSuccess();
-        else if (alive.current) await showAlert(t.account.errorTitle, t.ticketDetail.cannotLoad);
-      } finally {
-        busy.current = false;
-        if (alive.current) {
-          setRevealed(false);
-          setSaving(false);
-        }
-      }
-    },
-    [delayMs, t],
-  );
-
-  return { captureView, saving, revealed, save };
 }
 
 /** A fresh ticket: its face with the ticket link as QR code, the detail screen behind it, and a save button. */
