@@ -24,10 +24,10 @@ import { routes } from '@/core/navigation';
 import { getWalletSummary, normalizeWalletSummary, useWalletChanges, type WalletSummary } from '@/wallet';
 import { BalanceSheet } from './BalanceSheet';
 import { balanceColumnAt, glassOpacityAt, guestIntroAt, hairlineOpacityAt, headerHeightAt, HOME_HEADER_EXPANDED_HEIGHT, HOME_HEADER_GUEST_EXPANDED_HEIGHT, labelRowAt, withdrawButtonAt } from './headerCollapse';
-import { ArrowUpRightIcon, BellIcon, InfoIcon, ScanIcon, StoreIcon } from './homeIcons';
+import { ArrowUpRightIcon, InfoIcon } from './homeIcons';
 import { RollingNumber } from './RollingNumber';
-import { publishedStoreSlug, unreadBadgeText } from './headerData';
-import { ActionButton, HeaderLogo } from './HeaderParts';
+import { publishedStoreSlug } from './headerData';
+import { HeaderActions, HeaderLogo } from './HeaderParts';
 
 export {
   HOME_HEADER_COMPACT_HEIGHT,
@@ -167,24 +167,14 @@ export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
   });
   const introStyle = useAnimatedStyle(() => guestIntroAt(scrollY.value));
 
-  const badge = unreadBadgeText(unreadCount);
   const actions = (
-    <View style={styles.actions}>
-      <ActionButton label={t.miniStore.chipLabel} onPress={() => void handleMiniStore()} disabled={miniStoreBusy} testID="home-action-mini-store">
-        <StoreIcon color={colors.primary} />
-      </ActionButton>
-      <ActionButton label={t.qrScanner.permissionTitle} onPress={handleQr} testID="home-action-qr">
-        <ScanIcon color={colors.foreground} />
-      </ActionButton>
-      <ActionButton label={badge ? `${t.notifications.inboxTitle} ${badge}` : t.notifications.inboxTitle} onPress={handleBell} testID="home-action-bell">
-        <BellIcon color={colors.foreground} />
-        {badge ? (
-          <View style={[styles.badge, { backgroundColor: faceFor(colors.primary) }]} testID="home-bell-badge">
-            <Text style={styles.badgeText}>{badge}</Text>
-          </View>
-        ) : null}
-      </ActionButton>
-    </View>
+    <HeaderActions
+      unreadCount={unreadCount}
+      miniStoreBusy={miniStoreBusy}
+      onMiniStore={() => void handleMiniStore()}
+      onQr={handleQr}
+      onBell={handleBell}
+    />
   );
 
   return (
@@ -299,19 +289,6 @@ const styles = StyleSheet.create({
   pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8 },
   pillText: { fontFamily: Typography.fontFamily.bold, fontSize: 13, color: FixedColors.white, marginLeft: 6 },
   pillTextAlone: { marginLeft: 0 },
-  actions: { flexDirection: 'row', gap: 8, marginLeft: 'auto' },
-  badge: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    height: 16,
-    minWidth: 16,
-    borderRadius: 8,
-    paddingHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { fontFamily: Typography.fontFamily.bold, fontWeight: '700', fontSize: 9, color: FixedColors.white },
   brand: { fontFamily: Typography.fontFamily.bold, fontWeight: '700', fontSize: 18, lineHeight: 40 },
   intro: { flexDirection: 'row', alignItems: 'center', marginTop: 18, overflow: 'hidden' },
   // Kept in place but out of sight and out of reach until the restore has ended without a user.
