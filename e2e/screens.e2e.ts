@@ -129,10 +129,6 @@ const KNOWN_CONSOLE: Partial<Record<RouteName, { text: string; why: string }[]>>
 const BROWSER_NOTICES: { pattern: RegExp; why: string }[] = [
   { pattern: /^Failed to load resource: the server responded with a status of/, why: 'judged by the answer check' },
   { pattern: /GL Driver Message/, why: "the software renderer's own notes while the map draws" },
-  {
-    pattern: /was preloaded using link preload but not used within a few seconds/,
-    why: "index.html fetches the home tab's chunk for every cold load; a deep link that stays elsewhere leaves it unused",
-  },
 ];
 
 interface Visit {

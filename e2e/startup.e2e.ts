@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
 const JS_PREFIX = '/_expo/static/js/web/';
+const ONBOARDING_DONE_KEY = 'secure:parvex-onboarding-done';
 
 /** The scripts the page asked for, by file name, from the moment this is called. */
 function recordScripts(page: Page): string[] {
@@ -73,6 +74,50 @@ test.describe('start-up and route chunks in the browser', () => {
     expect(scripts.some((file) => file.startsWith('entry-'))).toBe(true);
     // The map library waits for the map tab.
     expect(scripts.filter((file) => file.startsWith('maplibre-gl-'))).toEqual([]);
+  });
+
+  test('a cold load preloads only what its first draw uses: the home tab\'s chunk for the home tab, none of it elsewhere', async ({ page }) => {
+    const unusedPreloads: string[] = [];
+    page.on('console', (message) => {
+      if (/preloaded using link preload but not used/.test(message.text())) unusedPreloads.push(message.text());
+    });
+    const homePreloads = async () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('head link[rel="preload"]')]
+          .map((link) => new URL((link as HTMLLinkElement).href).pathname)
+          .filter((path) => /\/index-[^/]*\.js$/.test(path)),
+      );
+    // The browser reports a preload the page has not used a few seconds after the page has loaded.
+    const settle = async () => {
+      await page.waitForLoadState('load');
+      await page.waitForTimeout(5000);
+    };
+
+    // A first run at "/" goes on to onboarding: the home tab's chunk is not asked for.
+    await page.goto('/');
+    await expect(page.getByTestId('screen-HomeScreen')).toHaveCount(0);
+    await page.waitForURL(/\/onboarding/);
+    expect(await homePreloads()).toEqual([]);
+    await settle();
+    expect(unusedPreloads).toEqual([]);
+
+    // Once onboarding is done "/" opens the home tab, with its chunk preloaded and run.
+    await page.evaluate((key) => window.localStorage.setItem(key, 'true'), ONBOARDING_DONE_KEY);
+    const scripts = recordScripts(page);
+    await page.goto('/');
+    await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
+    const preloaded = await homePreloads();
+    expect(preloaded).toHaveLength(1);
+    expect(scripts).toContain(preloaded[0].slice(JS_PREFIX.length));
+    await settle();
+    expect(unusedPreloads).toEqual([]);
+
+    // A deep link elsewhere never runs the home tab: nothing of it is preloaded.
+    await page.goto('/sale-map/post/sp-hcm-group-1');
+    await expect(page.getByTestId('post-title')).toBeVisible();
+    expect(await homePreloads()).toEqual([]);
+    await settle();
+    expect(unusedPreloads).toEqual([]);
   });
 
   test('the splash covers the home tab from its first frame and leaves over the whole tab', async ({ page }) => {

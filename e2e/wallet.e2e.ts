@@ -66,6 +66,36 @@ test.describe('wallet and withdrawal in the browser', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('the bank picker and the code sheet, typed in and left, write no missing-scrollable warning to the console', async ({ page, request }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (/scrollable (ref|node handle)/i.test(message.text())) warnings.push(message.text());
+    });
+    await signInAs(page, request, { user_id: AN_ID });
+    await page.goto('/payments/settings');
+
+    // The picker's search field: typed in, left for a row, and the sheet closed with the pick.
+    await page.getByTestId('payout-bank-trigger').click();
+    await expect(page.getByTestId('bank-picker-sheet')).toBeVisible();
+    await page.getByTestId('bank-picker-search').fill('vietcom');
+    await page.getByTestId('bank-row-VCB').click();
+    await expect(page.getByTestId('payout-bank-short')).toHaveText('Vietcombank');
+    await page.getByTestId('payout-account').fill('0011 2233 4455');
+    await page.getByTestId('payout-holder').fill('Nguyễn Văn An');
+    await page.getByTestId('payout-phone').fill('0912345678');
+    await page.getByTestId('payout-confirm').click();
+    await page.getByTestId('payout-save').click();
+    await expect(page.getByText('Đã lưu cấu hình nhận tiền.')).toBeVisible();
+
+    // The code sheet's cells: each typed in and left for the next, then the sheet closed.
+    await page.goto('/payments/withdraw');
+    await requestCode(page, '20000');
+    await typeCode(page, await lastCode(request, AN_ID));
+    await page.getByTestId('withdraw-otp-close').click();
+    await expect(page.getByTestId('withdraw-otp-sheet')).toBeHidden();
+    expect(warnings).toEqual([]);
+  });
+
   test('a payout account saved from the withdrawal\'s way to the settings shows on the withdrawal at once', async ({ page, request }) => {
     await signInAs(page, request, { user_id: AN_ID });
     await page.goto('/payments');

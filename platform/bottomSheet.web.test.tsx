@@ -7,6 +7,7 @@ import {
   BottomSheetModal,
   BottomSheetModalProvider,
   BottomSheetView,
+  asOwnHandle,
   ensureFocusedInputLookup,
   raiseSheetForWheel,
 } from './bottomSheet.web';
@@ -188,6 +189,45 @@ describe('the text input state the sheet asks on blur', () => {
     ensureFocusedInputLookup(nativeState);
     expect(nativeState.currentlyFocusedInput).toBe(own);
     expect(() => ensureFocusedInputLookup(undefined)).not.toThrow();
+  });
+});
+
+describe("a sheet text field's handle in the browser", () => {
+  const hadElement = 'HTMLElement' in globalThis;
+  const saved = (globalThis as { HTMLElement?: unknown }).HTMLElement;
+  class FakeElement {}
+  beforeAll(() => {
+    (globalThis as { HTMLElement?: unknown }).HTMLElement = FakeElement;
+  });
+  afterAll(() => {
+    if (hadElement) (globalThis as { HTMLElement?: unknown }).HTMLElement = saved;
+    else delete (globalThis as { HTMLElement?: unknown }).HTMLElement;
+  });
+
+  it("gives an element a scrollable-node lookup answering itself, keeps one it has, and leaves other values alone", () => {
+    const field = new FakeElement() as { getScrollableNode?: () => unknown };
+    expect(asOwnHandle(field)).toBe(field);
+    expect(field.getScrollableNode?.()).toBe(field);
+
+    const list = new FakeElement() as { getScrollableNode?: () => unknown };
+    const inner = { id: 'inner' };
+    const own = () => inner;
+    list.getScrollableNode = own;
+    asOwnHandle(list);
+    expect(list.getScrollableNode).toBe(own);
+
+    const plain = { id: 'not an element' };
+    asOwnHandle(plain);
+    expect('getScrollableNode' in plain).toBe(false);
+    expect(asOwnHandle(null)).toBeNull();
+  });
+
+  it('answers the focused field on blur with that lookup in place', () => {
+    const field = new FakeElement() as { getScrollableNode?: () => unknown };
+    const browserState: Record<string, unknown> = { currentlyFocusedField: () => field };
+    ensureFocusedInputLookup(browserState);
+    expect((browserState.currentlyFocusedInput as () => unknown)()).toBe(field);
+    expect(field.getScrollableNode?.()).toBe(field);
   });
 });
 

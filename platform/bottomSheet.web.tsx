@@ -9,6 +9,7 @@
 import {
   forwardRef,
   memo,
+  useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -57,7 +58,22 @@ function update(next: Partial<HostState>): void {
 export function ensureFocusedInputLookup(textInputState: Record<string, unknown> | undefined): void {
   if (!textInputState || typeof textInputState.currentlyFocusedInput === 'function') return;
   const field = textInputState.currentlyFocusedField;
-  textInputState.currentlyFocusedInput = () => (typeof field === 'function' ? (field.call(textInputState) ?? null) : null);
+  textInputState.currentlyFocusedInput = () => asOwnHandle(typeof field === 'function' ? (field.call(textInputState) ?? null) : null);
+}
+
+/**
+ * The library asks for the handle of a sheet's text field (when it is drawn and on every blur, for the
+ * focused field) with findNodeHandle, which the browser build does not have; it then takes the node's own
+ * `getScrollableNode()` (a browser scroll view's element has one), and without one it warns ("could not find
+ * scrollable ref!") and takes the node itself. In the browser an element is its own handle, so a field's
+ * element gets that lookup, answering itself: the library gets the same handle, without the warning.
+ */
+export function asOwnHandle<T>(node: T): T {
+  if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return node;
+  if (typeof (node as unknown as { getScrollableNode?: unknown }).getScrollableNode !== 'function') {
+    Object.defineProperty(node, 'getScrollableNode', { value: () => node, configurable: true });
+  }
+  return node;
 }
 
 function loadLibrary(): Promise<Library> {
@@ -175,7 +191,7 @@ export function BottomSheetModalProvider({ children }: { children?: ReactNode })
 }
 
 /** A part that is only ever drawn inside an open sheet, when the library is in. */
-function inner(name: 'BottomSheetView' | 'BottomSheetBackdrop' | 'BottomSheetFooter' | 'BottomSheetTextInput'): AnyComponent {
+function inner(name: 'BottomSheetView' | 'BottomSheetBackdrop' | 'BottomSheetFooter'): AnyComponent {
   const Part = forwardRef(function SheetPart(props: Record<string, unknown>, ref: ForwardedRef<unknown>) {
     const Loaded = state.library?.[name] as AnyComponent | undefined;
     return Loaded ? <Loaded ref={ref} {...props} /> : null;
@@ -263,7 +279,20 @@ export const BottomSheetScrollView = scrollable('BottomSheetScrollView');
 export const BottomSheetFlatList = scrollable('BottomSheetFlatList');
 export const BottomSheetBackdrop = inner('BottomSheetBackdrop');
 export const BottomSheetFooter = inner('BottomSheetFooter');
-export const BottomSheetTextInput = inner('BottomSheetTextInput');
+/** The library's text field, its element answering for its own handle (see asOwnHandle). */
+export const BottomSheetTextInput = forwardRef(function BottomSheetTextInput(props: Record<string, unknown>, ref: ForwardedRef<unknown>) {
+  const Loaded = state.library?.BottomSheetTextInput as AnyComponent | undefined;
+  // The library hands its field's element to this ref while the field is drawn, before it asks for its handle.
+  const handleRef = useCallback(
+    (node: unknown) => {
+      asOwnHandle(node);
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
+  return Loaded ? <Loaded ref={handleRef} {...props} /> : null;
+});
 
 let nextKey = 1;
 

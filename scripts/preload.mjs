@@ -5,7 +5,10 @@
 // - every face the root layout loads (the first draw waits for all of them): the ones shell/fonts.ts
 //   imports, found among the exported assets;
 // - the route chunks the router asks for at start: every layout's (it reads their settings before drawing)
-//   and the home tab's (the tab group opens on it), found by the route files their source maps name.
+//   and, when the page opened is the home tab, the home tab's (the tab group opens on it), found by the route
+//   files their source maps name. A page opened at another address never runs the home tab's chunk, and a
+//   preload the page does not use is only a wasted fetch and a warning in the console: a small script in the
+//   head adds that preload for the home tab's addresses only (see withHomePreloads).
 // Each of those chunks would otherwise cost a round trip after the one before it, and a layout that is not
 // in when the root is first drawn leaves its loading fallback on screen, which React then keeps for its
 // minimum fallback time.
@@ -42,19 +45,24 @@ export function faceUrls(outDir, faces) {
   return { urls, missing };
 }
 
-// Route files whose chunks a cold load of any path fetches before its first draw.
-const START_ROUTES = [/^routes\/(?:.+\/)?_layout\.tsx$/, /^routes\/\(tabs\)\/index\.tsx$/];
+// Route files whose chunks a cold load fetches before its first draw: every layout's for any path, the home
+// tab's for the home tab's addresses.
+const LAYOUT_ROUTE = /^routes\/(?:.+\/)?_layout\.tsx$/;
+const HOME_ROUTE = /^routes\/\(tabs\)\/index\.tsx$/;
+const START_ROUTES = [LAYOUT_ROUTE, HOME_ROUTE];
 const CHUNKS_DIR = ['_expo', 'static', 'js', 'web'];
 
 /**
  * The URL of each chunk holding a start route (from the source maps the export wrote beside the chunks), and
- * the start routes no chunk holds. The scripts index.html already loads are left out.
+ * the start routes no chunk holds. The scripts index.html already loads are left out. `urls` are the chunks
+ * every cold load needs (those holding a layout), `home` the ones only the home tab needs.
  */
 export function startChunkUrls(outDir, html) {
   const dir = join(outDir, ...CHUNKS_DIR);
   const maps = readdirSync(dir).filter((name) => name.endsWith('.js.map'));
   if (maps.length === 0) throw new Error(`no source maps in ${dir}: export with --source-maps`);
   const urls = [];
+  const home = [];
   const found = new Set();
   for (const map of maps) {
     const routes = mapSources(join(dir, map))
@@ -63,10 +71,11 @@ export function startChunkUrls(outDir, html) {
     const url = `/${[...CHUNKS_DIR, map.slice(0, -'.map'.length)].join('/')}`;
     if (routes.length === 0 || html.includes(`src="${url}"`)) continue;
     routes.forEach((route) => found.add(route));
-    urls.push(url);
+    if (routes.some((route) => LAYOUT_ROUTE.test(route))) urls.push(url);
+    else home.push(url);
   }
   const missing = START_ROUTES.filter((pattern) => ![...found].some((route) => pattern.test(route))).map(String);
-  return { urls: urls.sort(), missing };
+  return { urls: urls.sort(), home: home.sort(), missing };
 }
 
 const TYPES = { ttf: 'font/ttf', otf: 'font/otf', woff: 'font/woff', woff2: 'font/woff2' };
@@ -88,6 +97,50 @@ export function withPreloads(html, urls) {
   if (!links) return html;
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   return html.replace('</head>', `${links}  </head>`);
+}
+
+// The addresses that open the home tab: the tab group's own addresses for it, and the entry route "/", which
+// opens the home tab once onboarding is done (a first run goes on to onboarding instead). The entry route
+// reads that from the stored settings, under this key in the browser build's storage.
+export const HOME_PATHS = ['/index', '/(tabs)', '/(tabs)/index'];
+export const ENTRY_PATH = '/';
+export const ONBOARDING_DONE_STORAGE_KEY = 'secure:parvex-onboarding-done';
+const HOME_PRELOADS_ID = 'home-preloads';
+
+/**
+ * index.html with preload links that are only made when the page is opened on the home tab (see HOME_PATHS):
+ * the links sit inert in a template at the end of the head, and a script right after it puts them in the
+ * head for those addresses (a trailing slash or a percent-encoded bracket is the same address). A second run
+ * replaces both.
+ */
+export function withHomePreloads(html, urls) {
+  const existing = new RegExp(`[ ]*<template id="${HOME_PRELOADS_ID}">[\\s\\S]*?</template>\\s*<script>[\\s\\S]*?</script>\\n`);
+  if (urls.length === 0) return html.replace(existing, '');
+  const links = urls.map((url) => preloadLink(url).trim()).join('');
+  const script = `(function () {
+      var path = location.pathname;
+      try {
+        path = decodeURIComponent(path);
+      } catch (error) {
+        // A malformed address is not one of the home tab's.
+      }
+      path = path.replace(/\\/+$/, '') || '/';
+      var home = ${asScriptJson(HOME_PATHS)}.indexOf(path) >= 0;
+      if (path === ${asScriptJson(ENTRY_PATH)}) {
+        try {
+          home = window.localStorage.getItem(${asScriptJson(ONBOARDING_DONE_STORAGE_KEY)}) === 'true';
+        } catch (error) {
+          // Without storage the app starts with onboarding.
+        }
+      }
+      if (!home) return;
+      var links = document.getElementById('${HOME_PRELOADS_ID}');
+      if (links && links.content) document.head.appendChild(links.content.cloneNode(true));
+    })();`;
+  const element = `    <template id="${HOME_PRELOADS_ID}">${links}</template>\n    <script>${script}</script>\n`;
+  if (existing.test(html)) return html.replace(existing, () => element);
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  return html.replace('</head>', () => `${element}  </head>`);
 }
 
 // Runs while the page's scripts are still being parsed, when the page has nothing else to do. It takes three
@@ -286,10 +339,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     const range = JSON.parse(readFileSync(subsetFile, 'utf8')).unicodeRange;
     const { url, layout } = writeFacePack(outDir, faces);
     // The page's own scripts, then the route chunks (the first render needs them), then the faces.
-    const preloaded = withPreloads(html, [...indexScriptUrls(html), ...chunks.urls, url]);
+    const preloaded = withHomePreloads(withPreloads(html, [...indexScriptUrls(html), ...chunks.urls, url]), chunks.home);
     writeFileSync(index, withPackScript(preloaded, { url, faces: layout }, range));
   } else {
-    const preloaded = withPreloads(html, [...indexScriptUrls(html), ...chunks.urls, ...fonts.urls]);
+    const preloaded = withHomePreloads(withPreloads(html, [...indexScriptUrls(html), ...chunks.urls, ...fonts.urls]), chunks.home);
     writeFileSync(index, withStartScript(preloaded, faces));
   }
 }

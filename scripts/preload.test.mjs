@@ -4,7 +4,21 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
-import { faceNames, faceUrls, packScript, startChunkUrls, startScript, withPackScript, withPreloads, withStartScript, writeFacePack } from './preload.mjs';
+import {
+  faceNames,
+  faceUrls,
+  ENTRY_PATH,
+  HOME_PATHS,
+  ONBOARDING_DONE_STORAGE_KEY,
+  packScript,
+  startChunkUrls,
+  startScript,
+  withHomePreloads,
+  withPackScript,
+  withPreloads,
+  withStartScript,
+  writeFacePack,
+} from './preload.mjs';
 import { indexScriptUrls } from './webBuild.mjs';
 
 const made = [];
@@ -76,7 +90,7 @@ describe('font preloads', () => {
 describe('start-up chunk preloads', () => {
   const html = `<script src="/${JS}/entry-0.js" defer></script>`;
 
-  it('picks the chunks of every layout and of the home tab, never another screen or a script index.html loads', () => {
+  it('picks the chunks of every layout, and apart the home tab\'s, never another screen or a script index.html loads', () => {
     const dir = exported({
       [`${JS}/entry-0.js.map`]: sourceMap('/routes?ctx=1', '/routes/(tabs)/_layout.tsx', '/shell/RootLayout.tsx'),
       [`${JS}/_layout-1.js.map`]: sourceMap('/routes/_layout.tsx', '/shell/AppProviders.tsx'),
@@ -87,10 +101,76 @@ describe('start-up chunk preloads', () => {
       [`${JS}/__common-6.js.map`]: sourceMap('/core/ui/Button.tsx'),
     });
     assert.deepEqual(startChunkUrls(dir, html), {
-      urls: [`/${JS}/_layout-1.js`, `/${JS}/_layout-2.js`, `/${JS}/index-3.js`],
+      urls: [`/${JS}/_layout-1.js`, `/${JS}/_layout-2.js`],
+      home: [`/${JS}/index-3.js`],
       missing: [],
     });
   });
+
+  it('keeps a chunk holding a layout and the home tab among those every load needs', () => {
+    const dir = exported({
+      [`${JS}/_layout-1.js.map`]: sourceMap('/routes/_layout.tsx', '/routes/(tabs)/index.tsx'),
+    });
+    assert.deepEqual(startChunkUrls(dir, html), { urls: [`/${JS}/_layout-1.js`], home: [], missing: [] });
+  });
+});
+
+describe("the home tab's preloads", () => {
+  const page = '<html><head><meta charset="utf-8" /></head><body><script src="/e.js" defer></script></body></html>';
+  const url = '/_expo/static/js/web/index-3.js';
+
+  /** Runs the head's script at `pathname` with `stored` in the page's storage; answers the links it put in the head. */
+  function openAt(html, pathname, stored = {}) {
+    const script = html.match(/<template id="home-preloads">[\s\S]*?<\/template>\s*<script>([\s\S]*?)<\/script>/)[1];
+    const appended = [];
+    const template = { content: { cloneNode: () => ({ links: [url] }) } };
+    const document = {
+      getElementById: (id) => (id === 'home-preloads' ? template : null),
+      head: { appendChild: (node) => appended.push(node) },
+    };
+    const localStorage = { getItem: (key) => (key in stored ? stored[key] : null) };
+    runInNewContext(script, { location: { pathname }, document, window: { localStorage } });
+    return appended.flatMap((node) => node.links);
+  }
+
+  it('holds the links inert in the head and makes them at the home tab\'s addresses only', () => {
+    const html = withHomePreloads(page, [url]);
+    assert.match(html, new RegExp(`<template id="home-preloads"><link rel="preload" href="${url}" as="script" /></template>`));
+    assert.doesNotMatch(html.replace(/<template[\s\S]*?<\/template>/, ''), /rel="preload"/);
+    assert.ok(html.indexOf('home-preloads') < html.indexOf('</head>'));
+    for (const path of [...HOME_PATHS, '/(tabs)/', '/%28tabs%29']) assert.deepEqual(openAt(html, path), [url], path);
+    for (const path of ['/payments', '/sale-map', '/vouchers/index', '/%E0%A4%A', '/history']) assert.deepEqual(openAt(html, path), [], path);
+  });
+
+  it('makes them at the entry route once onboarding is done, and not on a first run, which goes to onboarding', () => {
+    const html = withHomePreloads(page, [url]);
+    const done = { [ONBOARDING_DONE_STORAGE_KEY]: 'true' };
+    assert.deepEqual(openAt(html, ENTRY_PATH, done), [url]);
+    assert.deepEqual(openAt(html, '//', done), [url]);
+    assert.deepEqual(openAt(html, ENTRY_PATH), []);
+    assert.deepEqual(openAt(html, ENTRY_PATH, { [ONBOARDING_DONE_STORAGE_KEY]: 'false' }), []);
+    assert.deepEqual(openAt(html, '/onboarding', done), []);
+  });
+
+  it("reads the key the settings store and the browser build's storage write", () => {
+    const settings = readFileSync(new URL('../core/settings/useSettingsStore.ts', import.meta.url), 'utf8');
+    const storage = readFileSync(new URL('../platform/secureStore.web.ts', import.meta.url), 'utf8');
+    const key = settings.match(/onboardingDone:\s*'([^']+)'/)[1];
+    const prefix = storage.match(/const PREFIX = '([^']*)'/)[1];
+    assert.equal(ONBOARDING_DONE_STORAGE_KEY, prefix + key);
+    assert.match(settings, /onboardingDone: done === 'true'/);
+  });
+
+  it('is replaced by a second run, and adds nothing without a home chunk', () => {
+    const once = withHomePreloads(page, [url]);
+    assert.equal(withHomePreloads(once, [url]), once);
+    assert.equal(withHomePreloads(page, []), page);
+    assert.throws(() => withHomePreloads('<body></body>', [url]), /no <\/head>/);
+  });
+});
+
+describe('start-up chunk preloads not found', () => {
+  const html = `<script src="/${JS}/entry-0.js" defer></script>`;
 
   it('names a start route that no chunk holds, and refuses an export without source maps', () => {
     const dir = exported({ [`${JS}/_layout-1.js.map`]: sourceMap('/routes/_layout.tsx') });

@@ -5,10 +5,13 @@ import { Spacing, Typography, useThemeColors } from '@/core/theme';
 import { FlameIcon } from './postIcons';
 import type { SalePost } from './types';
 
+/** The hero's height for a window `width` wide. */
+export const heroHeight = (width: number) => Math.min(width * 0.85, 360);
+
 export function Hero({ post, price, hot }: { post: SalePost; price: string | null; hot: boolean }) {
   const colors = useThemeColors();
   const { width } = useWindowDimensions();
-  const height = Math.min(width * 0.85, 360);
+  const height = heroHeight(width);
   const photos = Array.isArray(post.photos) ? post.photos : [];
   const [index, setIndex] = useState(0);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -1,4 +1,6 @@
 // The post page's bars over its body: back, bookmark and share at the top; like and directions at the bottom.
+// The top bar floats over the hero; once the page has scrolled the hero out from under it, the bar stands on
+// a band of the card colour, so the content scrolls beneath that band and never shows under its buttons.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Spacing, Typography, useThemeColors, faceFor } from '@/core/theme';
 import { useTranslation } from '@/i18n';
@@ -10,46 +12,65 @@ import { ArrowLeftIcon, BookmarkIcon, HeartIcon, NavigationIcon, ShareIcon } fro
 const BOOKMARK_AMBER = '#f59e0b';
 const GLASS = 'rgba(0,0,0,0.55)';
 
-export function PostTopBar({ top, post, bookmarkBusy, onBack, onToggleBookmark, onShare }: {
+/** The round buttons' size. */
+const ROUND = 40;
+/** How far below the top bar's buttons its band reaches. */
+const BAND_BELOW = 8;
+
+/** How far down from the top edge the top bar drawn at `top` reaches, its band included. */
+export const topBarBottom = (top: number) => top + ROUND + BAND_BELOW;
+
+export function PostTopBar({ top, post, band, bookmarkBusy, onBack, onToggleBookmark, onShare }: {
   top: number;
   post: SalePost | null;
+  /** Whether the bar stands on its band (the hero is no longer under it). */
+  band: boolean;
   bookmarkBusy: boolean;
   onBack: () => void;
   onToggleBookmark: () => void;
   onShare: () => void;
 }) {
   const t = useTranslation().saleMap;
+  const colors = useThemeColors();
   const bookmarked = post?.bookmarked_by_me === true;
   return (
-    <View style={[styles.topBar, { top }]} pointerEvents="box-none">
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="back"
-        testID="post-back"
-        style={[styles.round, { backgroundColor: GLASS }]}
-      >
-        <ArrowLeftIcon color="#ffffff" size={20} />
-      </Pressable>
-      {post ? (
-        <View style={styles.topRight} pointerEvents="box-none">
-          <Pressable
-            onPress={onToggleBookmark}
-            disabled={bookmarkBusy}
-            accessibilityRole="button"
-            accessibilityLabel={bookmarked ? t.bookmarkRemove : t.bookmarkAdd}
-            accessibilityState={{ selected: bookmarked, disabled: bookmarkBusy }}
-            testID="post-bookmark"
-            style={[styles.round, { backgroundColor: bookmarked ? BOOKMARK_AMBER : GLASS }]}
-          >
-            <BookmarkIcon color="#ffffff" fill={bookmarked ? '#ffffff' : 'none'} size={18} />
-          </Pressable>
-          <Pressable onPress={onShare} accessibilityRole="button" accessibilityLabel="share" testID="post-share" style={[styles.round, { backgroundColor: GLASS }]}>
-            <ShareIcon color="#ffffff" size={18} />
-          </Pressable>
-        </View>
+    <>
+      {band ? (
+        <View
+          style={[styles.band, { height: topBarBottom(top), backgroundColor: colors.card, borderBottomColor: colors.border }]}
+          testID="post-top-band"
+        />
       ) : null}
-    </View>
+      <View style={[styles.topBar, { top }]} pointerEvents="box-none">
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          testID="post-back"
+          style={[styles.round, { backgroundColor: GLASS }]}
+        >
+          <ArrowLeftIcon color="#ffffff" size={20} />
+        </Pressable>
+        {post ? (
+          <View style={styles.topRight} pointerEvents="box-none">
+            <Pressable
+              onPress={onToggleBookmark}
+              disabled={bookmarkBusy}
+              accessibilityRole="button"
+              accessibilityLabel={bookmarked ? t.bookmarkRemove : t.bookmarkAdd}
+              accessibilityState={{ selected: bookmarked, disabled: bookmarkBusy }}
+              testID="post-bookmark"
+              style={[styles.round, { backgroundColor: bookmarked ? BOOKMARK_AMBER : GLASS }]}
+            >
+              <BookmarkIcon color="#ffffff" fill={bookmarked ? '#ffffff' : 'none'} size={18} />
+            </Pressable>
+            <Pressable onPress={onShare} accessibilityRole="button" accessibilityLabel="share" testID="post-share" style={[styles.round, { backgroundColor: GLASS }]}>
+              <ShareIcon color="#ffffff" size={18} />
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    </>
   );
 }
 
@@ -64,7 +85,7 @@ export function PostBottomBar({ post, bottom, likeBusy, onToggleLike, onDirectio
   const { saleMap: t, locale } = useTranslation();
   const liked = post.liked_by_me === true;
   return (
-      <View style={[styles.bottomBar, { backgroundColor: colors.card, borderTopColor: colors.border, paddingBottom: bottom }]}>
+      <View style={[styles.bottomBar, { backgroundColor: colors.card, borderTopColor: colors.border, paddingBottom: bottom }]} testID="post-bottom-bar">
         <Pressable
           onPress={onToggleLike}
           disabled={likeBusy}
@@ -92,7 +113,8 @@ export function PostBottomBar({ post, bottom, likeBusy, onToggleLike, onDirectio
 const styles = StyleSheet.create({
   topBar: { position: 'absolute', left: 12, right: 12, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   topRight: { flexDirection: 'row', gap: 8 },
-  round: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, borderBottomWidth: StyleSheet.hairlineWidth },
+  round: { width: ROUND, height: ROUND, borderRadius: ROUND / 2, alignItems: 'center', justifyContent: 'center' },
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingTop: 10, borderTopWidth: StyleSheet.hairlineWidth },
   like: { flexDirection: 'row', alignItems: 'center', gap: 6, height: 48, paddingHorizontal: 16, borderWidth: 1, borderRadius: Spacing.radiusMd },
   likeText: { fontFamily: Typography.fontFamily.bold, fontSize: Typography.sizes.base },

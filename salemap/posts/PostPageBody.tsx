@@ -1,6 +1,7 @@
 // The post page's scrolling body: title, labels, the type's section, the cashback block, address and mini map,
 // counters, description, reviews and the report link. The screen owns the post and its actions.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Spacing, Typography, useThemeColors } from '@/core/theme';
 import { fillAll, useTranslation } from '@/i18n';
@@ -14,7 +15,7 @@ import { SocialPostSections } from './SocialPostSections';
 import type { SalePost } from './types';
 import { VerifiedBadge } from './VerifiedBadge';
 import { CalendarIcon, EyeIcon, FileIcon, FlagIcon, HeartIcon, NavigationIcon, PinIcon } from './viewIcons';
-import { Hero } from './PostHero';
+import { Hero, heroHeight } from './PostHero';
 
 export const LIKED_RED = '#dc2626';
 
@@ -25,12 +26,32 @@ export interface PostBodyProps {
   onRequireLogin: () => void;
   onDirections: () => void;
   onReport: () => void;
+  /** How far down from the top edge the floating top bar reaches. */
+  topBarBottom: number;
+  /** Called when the hero stops or starts filling the band under the top bar as the page scrolls. */
+  onHeroUnderTopBar: (under: boolean) => void;
 }
 
-export function PostBody({ post, reportBusy, onMerge, onRequireLogin, onDirections, onReport }: PostBodyProps) {
+/**
+ * Whether the page scrolled `offset` down still has its hero under all of a top bar reaching `topBarBottom`
+ * from the top edge (the hero is the window's width wide).
+ */
+export function heroUnderTopBar(offset: number, windowWidth: number, topBarBottom: number): boolean {
+  return offset + topBarBottom <= heroHeight(windowWidth);
+}
+
+export function PostBody({ post, reportBusy, onMerge, onRequireLogin, onDirections, onReport, topBarBottom, onHeroUnderTopBar }: PostBodyProps) {
   const colors = useThemeColors();
   const { saleMap: t, locale } = useTranslation();
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const heroUnder = useRef(true);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const under = heroUnderTopBar(event.nativeEvent.contentOffset.y, width, topBarBottom);
+    if (under === heroUnder.current) return;
+    heroUnder.current = under;
+    onHeroUnderTopBar(under);
+  };
   const price = formatPriceRange(post.price_min_vnd, post.price_max_vnd);
   const hot = price !== null && getDealTier(post.price_min_vnd, post.price_max_vnd) === 'hot';
   const reviewCount = typeof post.review_count === 'number' ? post.review_count : 0;
@@ -38,7 +59,12 @@ export function PostBody({ post, reportBusy, onMerge, onRequireLogin, onDirectio
   const description = typeof post.description === 'string' ? post.description : '';
 
   return (
-    <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 120 }} testID={`post-page-${post.id}`}>
+    <ScrollView
+      contentContainerStyle={{ paddingBottom: insets.bottom + 120 }}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      testID={`post-page-${post.id}`}
+    >
       <Hero post={post} price={price} hot={hot} />
       <View style={styles.content}>
         <View style={styles.titleRow}>

@@ -149,6 +149,23 @@ describe('SalePostDetailScreen', () => {
     expect(screen.getByTestId('reviews-like')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
   });
 
+  it('stands the top bar on its band once the hero has scrolled out from under it, and takes it away above', async () => {
+    readPost.mockResolvedValue(ok({ post: salePost() }));
+    openPage();
+    const page = await screen.findByTestId('post-page-p1');
+    expect(screen.queryByTestId('post-top-band')).toBeNull();
+    const scrollTo = (y: number) => fireEvent.scroll(page, { nativeEvent: { contentOffset: { x: 0, y } } });
+    // The test window is 750 wide: a 360-high hero, under a bar reaching 56 down (no top inset).
+    scrollTo(304);
+    expect(screen.queryByTestId('post-top-band')).toBeNull();
+    scrollTo(305);
+    expect(screen.getByTestId('post-top-band')).toHaveStyle({ height: 56 });
+    scrollTo(900);
+    expect(screen.getByTestId('post-top-band')).toBeTruthy();
+    scrollTo(0);
+    expect(screen.queryByTestId('post-top-band')).toBeNull();
+  });
+
   it('rolls a refused bookmark back', async () => {
     signIn();
     readPost.mockResolvedValue(ok({ post: salePost() }));

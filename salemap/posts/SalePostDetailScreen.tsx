@@ -23,7 +23,7 @@ import { directionsRoute, postShareLink, postShareText, reportOutcome, reportRea
 import { TextPromptDialog } from './TextPromptDialog';
 import type { SalePost } from './types';
 import { PostBody } from './PostPageBody';
-import { PostBottomBar, PostTopBar } from './PostPageBars';
+import { PostBottomBar, PostTopBar, topBarBottom } from './PostPageBars';
 
 // A build that cannot draw the map shows the map-not-ready page in place of the whole post page.
 export default function SalePostDetailScreen() {
@@ -48,6 +48,8 @@ export function SalePostDetailScreenInner() {
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [likeBusy, setLikeBusy] = useState(false);
+  // Whether the top bar stands on its band: the page has scrolled its hero out from under the bar.
+  const [topBand, setTopBand] = useState(false);
   const [bookmarkBusy, setBookmarkBusy] = useState(false);
   const [reportBusy, setReportBusy] = useState(false);
   const [reportOpen, setReportOpen] = useState(false);
@@ -228,6 +230,8 @@ export function SalePostDetailScreenInner() {
         onRequireLogin={requireLogin}
         onDirections={directions}
         onReport={askReport}
+        topBarBottom={topBarBottom(insets.top + 8)}
+        onHeroUnderTopBar={(under) => setTopBand(!under)}
       />
     );
   }
@@ -240,6 +244,7 @@ export function SalePostDetailScreenInner() {
       <PostTopBar
         top={insets.top + 8}
         post={post}
+        band={post !== null && topBand}
         bookmarkBusy={bookmarkBusy}
         onBack={() => (router.canGoBack() ? router.back() : router.replace(routes.home()))}
         onToggleBookmark={() => void toggleBookmark()}
