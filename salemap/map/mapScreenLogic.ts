@@ -40,50 +40,23 @@ export function isStillValid(post: Pick<SalePost, 'valid_until'>, now: Date = ne
   return Number.isNaN(at) || at >= startOfToday(now);
 }
 
-// The coordinates of a loaded post list, in list order, as two number columns. The box test of every move
-// reads these instead of the post objects, which lie scattered in memory; a list is built once and kept
-// for as long as the list itself lives. Lists are not changed in place (a load merges into a new one), so
-// the list and its length are the key.
-interface Coordinates {
-  length: number;
-  lng: Float64Array;
-  lat: Float64Array;
-}
-
-const coordinatesOfList = new WeakMap<readonly SalePost[], Coordinates>();
-
-function coordinatesOf(posts: readonly SalePost[]): Coordinates {
-  const known = coordinatesOfList.get(posts);
-  if (known && known.length === posts.length) return known;
-  const n = posts.length;
-  // A Float64Array converts as the comparisons below would (a null is 0, a missing value NaN).
-  const coordinates: Coordinates = { length: n, lng: new Float64Array(n), lat: new Float64Array(n) };
-  for (let i = 0; i < n; i++) {
-    const post = posts[i];
-    coordinates.lng[i] = post.lng;
-    coordinates.lat[i] = post.lat;
-  }
-  coordinatesOfList.set(posts, coordinates);
-  return coordinates;
-}
-
 export function visiblePosts(
   posts: readonly SalePost[],
   center: readonly [number, number],
   zoom: number,
   options: { hotOnly: boolean; origin: LatLng; now?: Date },
 ): SalePost[] {
-  const { west, east, south, north } = visibleBox(center, zoom);
+  const box = visibleBox(center, zoom);
   const now = options.now ?? new Date();
-  const { lng, lat } = coordinatesOf(posts);
-  const kept: SalePost[] = [];
-  for (let i = 0; i < lng.length; i++) {
-    const x = lng[i];
-    const y = lat[i];
-    if (!(x >= west && x <= east && y >= south && y <= north)) continue;
-    const post = posts[i];
-    if ((!options.hotOnly || (post.nearby_users_60m ?? 0) >= HOT_CROWD) && isStillValid(post, now)) kept.push(post);
-  }
+  const kept = posts.filter(
+    (post) =>
+      post.lng >= box.west &&
+      post.lng <= box.east &&
+      post.lat >= box.south &&
+      post.lat <= box.north &&
+      (!options.hotOnly || (post.nearby_users_60m ?? 0) >= HOT_CROWD) &&
+      isStillValid(post, now),
+  );
   return sortPostsByDistanceFrom(kept, options.origin);
 }
 
