@@ -1,6 +1,7 @@
 // The map screen in the browser build: from the end of a scripted camera move (the map's region-changed
 // event) to the markers drawn from it being in place on the map, with the stand-in seeded with 2,500 and
-// 10,000 posts around one city. Median and worst of the moves, as ratios of a 16.7 ms frame; once for pans
+// 10,000 posts around one city (or the counts given: `npx tsx bench/mapScreen.ts 50000`, or
+// BENCH_POSTS=10000,50000). Median and worst of the moves, as ratios of a 16.7 ms frame; once for pans
 // (arrow keys on the map) and once for zooms that change the zoom bucket (the zoom buttons, in and out).
 // The screen keeps a fixed quiet time after a move before it commits the camera; the figures are given
 // with it and without it.
@@ -22,7 +23,20 @@ const APP_ROOT = resolve(__dirname, '..');
 const FRAME_MS = 1000 / 60;
 const MOVES = Math.max(1, Number(process.env.BENCH_MOVES ?? 30) || 30);
 const WARM_UP_MOVES = 3;
-const COUNTS = [2_500, 10_000];
+const DEFAULT_COUNTS = [2_500, 10_000];
+
+/** The post counts to measure: the arguments, else BENCH_POSTS (comma separated), else the defaults. */
+function postCounts(): number[] {
+  const given = process.argv.slice(2).join(',') || process.env.BENCH_POSTS || '';
+  const counts = given
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .map((text) => Number(text.replace(/_/g, '')));
+  if (counts.some((n) => !Number.isInteger(n) || n <= 0)) throw new Error(`post counts must be positive whole numbers: ${given}`);
+  return counts.length ? counts : DEFAULT_COUNTS;
+}
+
+const COUNTS = postCounts();
 const STANDIN_PORT = Number(process.env.STANDIN_PORT ?? 8787);
 const WEB_PORT = process.env.WEB_PORT ? Number(process.env.WEB_PORT) : null;
 const LOAD_TIMEOUT_MS = 60_000;
@@ -232,11 +246,14 @@ async function main(bench: BenchRun): Promise<void> {
         lines.push(describe(`pan (${MOVES})`, pans));
         lines.push(describe(`bucket-changing zoom (${MOVES})`, zooms));
         if (count === COUNTS[COUNTS.length - 1]) {
-          const work = median(pans.map((t) => Math.max(0, t.total - REGION_COMMIT_MS)));
-          targets.push(
-            `target (median pan within one frame at ${count.toLocaleString('en')} posts, beyond the quiet time): ` +
-              `${(work / FRAME_MS).toFixed(2)} frames, ${work <= FRAME_MS ? 'met' : 'missed'}`,
-          );
+          const beyond = (timings: MoveTiming[]) => timings.map((t) => Math.max(0, t.total - REGION_COMMIT_MS));
+          const within = (label: string, value: number, frames: number) =>
+            `target (${label} within ${frames === 1 ? 'one frame' : `${frames} frames`} at ${count.toLocaleString('en')} posts, beyond the quiet time): ` +
+            `${(value / FRAME_MS).toFixed(2)} frames, ${value <= frames * FRAME_MS ? 'met' : 'missed'}`;
+          targets.push(within('median pan', median(beyond(pans)), 1));
+          targets.push(within('median bucket-changing zoom', median(beyond(zooms)), 1));
+          targets.push(within('worst pan', Math.max(...beyond(pans)), 2));
+          targets.push(within('worst bucket-changing zoom', Math.max(...beyond(zooms)), 2));
         }
       } finally {
         await close().catch(() => {});

@@ -49,13 +49,31 @@ const PostPin = memo(function PostPin({
   );
 });
 
-const ClusterPin = memo(function ClusterPin({ group, onPress }: { group: PostGroup; onPress(group: PostGroup): void }) {
+interface ClusterPinProps {
+  group: PostGroup;
+  onPress(group: PostGroup): void;
+}
+
+/** The same cell holding the same posts in the same order: its look, count and centre are the same too. */
+export function sameCluster(before: ClusterPinProps, after: ClusterPinProps): boolean {
+  if (before.onPress !== after.onPress) return false;
+  const a = before.group;
+  const b = after.group;
+  if (a === b) return true;
+  if (a.id !== b.id || a.posts.length !== b.posts.length || a.lng !== b.lng || a.lat !== b.lat) return false;
+  for (let i = 0; i < a.posts.length; i++) if (a.posts[i] !== b.posts[i]) return false;
+  return true;
+}
+
+// Every grouping makes new group objects; a pan at one zoom mostly makes the same clusters again, which
+// are not drawn anew.
+const ClusterPin = memo(function ClusterPin({ group, onPress }: ClusterPinProps) {
   return (
     <Pressable onPress={() => onPress(group)} accessibilityRole="button" accessibilityLabel={String(group.posts.length)} testID={`cluster-${group.id}`}>
       <ClusterMarker posts={group.posts} />
     </Pressable>
   );
-});
+}, sameCluster);
 
 export const PostMarkers = memo(function PostMarkers({ Marker, groups, zoom, selectedId, categoryOf, onSelectPost, onPressCluster }: PostMarkersProps) {
   const size = markerSizeForMapZoom(zoom);

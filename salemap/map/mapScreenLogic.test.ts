@@ -37,6 +37,21 @@ describe('the visible posts', () => {
     const kept = visiblePosts([at('far', 106.75, 10.78), at('near', 106.701, 10.78)], HCMC, 12, { hotOnly: false, origin });
     expect(kept.map((p) => p.id)).toEqual(['near', 'far']);
   });
+
+  it('a list met again, at another camera, and a new list of the same length are each read from their own posts', () => {
+    const first = [at('a', 106.7, 10.78), at('b', 107.5, 11.2)];
+    expect(visiblePosts(first, HCMC, 12, { hotOnly: false, origin }).map((p) => p.id)).toEqual(['a']);
+    expect(visiblePosts(first, [107.5, 11.2], 12, { hotOnly: false, origin }).map((p) => p.id)).toEqual(['b']);
+    const second = [at('c', 107.5, 11.2), at('d', 106.7005, 10.7801)];
+    expect(visiblePosts(second, HCMC, 12, { hotOnly: false, origin }).map((p) => p.id)).toEqual(['d']);
+    expect(visiblePosts([...first, at('e', 106.701, 10.78)], HCMC, 12, { hotOnly: false, origin }).map((p) => p.id)).toEqual(['a', 'e']);
+  });
+
+  it('a post without a finite coordinate is not in view; a null one is read as 0, as a comparison reads it', () => {
+    const odd = [at('nan', Number.NaN, 10.78), at('missing', undefined as unknown as number, 10.78), at('null', null as unknown as number, 0)];
+    expect(visiblePosts(odd, HCMC, 12, { hotOnly: false, origin }).map((p) => p.id)).toEqual([]);
+    expect(visiblePosts(odd, [0, 0], 12, { hotOnly: false, origin }).map((p) => p.id)).toEqual(['null']);
+  });
 });
 
 describe('marker groups', () => {
