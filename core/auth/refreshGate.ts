@@ -72,6 +72,21 @@ interface HeldAnswer {
 
 type Sent = { ok: true; answer: HeldAnswer } | { ok: false; failure: unknown };
 
+/** The text of a refresh that got no answer, as the network gave it. */
+function failureText(failure: unknown): string {
+  return failure instanceof Error && failure.message ? failure.message : 'Failed to fetch';
+}
+
+/** An answer's JSON body, or null for an empty or unreadable one. */
+function parsedBody(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
 interface Exchange {
   sent: Promise<Sent>;
   /** The auth client asked for this token too: it stores the new session itself. */
@@ -173,18 +188,9 @@ export function createRefreshGate(deps: RefreshGateDeps) {
   async function refreshOnce(refreshToken: string, commit: () => Promise<unknown>): Promise<RefreshAnswer> {
     const { exchange: entry, joined } = exchange(refreshToken, false, () => requestRefresh(refreshToken));
     const sent = await entry.sent;
-    if (!sent.ok) {
-      const { failure } = sent;
-      const message = failure instanceof Error && failure.message ? failure.message : 'Failed to fetch';
-      return { session: null, error: { message, status: 0 } };
-    }
+    if (!sent.ok) return { session: null, error: { message: failureText(sent.failure), status: 0 } };
     const { status, text } = sent.answer;
-    let body: unknown = null;
-    try {
-      body = text === '' ? null : JSON.parse(text);
-    } catch {
-      body = null;
-    }
+    const body = parsedBody(text);
     const accessToken = accessTokenOf(text);
     const ok = status >= 200 && status <= 299;
     if (ok && accessToken) {
@@ -208,14 +214,9 @@ export function createRefreshGate(deps: RefreshGateDeps) {
   async function redeem(refreshToken: string): Promise<{ body: unknown; error: null } | { body: null; error: string }> {
     const { exchange: entry } = exchange(refreshToken, false, () => requestRefresh(refreshToken));
     const sent = await entry.sent;
-    if (!sent.ok) return { body: null, error: sent.failure instanceof Error && sent.failure.message ? sent.failure.message : 'Failed to fetch' };
+    if (!sent.ok) return { body: null, error: failureText(sent.failure) };
     const { status, text } = sent.answer;
-    let body: unknown = null;
-    try {
-      body = text === '' ? null : JSON.parse(text);
-    } catch {
-      body = null;
-    }
+    const body = parsedBody(text);
     if (status >= 200 && status <= 299) return { body, error: null };
     return { body: null, error: refreshFailureMessage(body, status) };
   }
