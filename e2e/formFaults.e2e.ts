@@ -1,6 +1,7 @@
 import type { APIRequestContext, Browser, Page, Request } from '@playwright/test';
 import { FAULT_KINDS, type FaultKind } from '../standin/faults';
 import { STANDIN, expect, signInAs, test } from './fixtures';
+import { fillPayoutAccount } from './payoutForm';
 import { lastCode, typeCode } from './withdrawCode';
 
 // Every form that sends something, under every kind of failure of its submit call: the form says it failed,
@@ -93,13 +94,7 @@ const FORMS: FaultyForm[] = [
     fill: async (page) => {
       await page.goto('/payments');
       await page.getByTestId('wallet-row-settings').click();
-      await page.getByTestId('payout-bank-trigger').click();
-      await page.getByTestId('bank-picker-search').fill('vietcom');
-      await page.getByTestId('bank-row-VCB').click();
-      await page.getByTestId('payout-account').fill('0011 2233 4455');
-      await page.getByTestId('payout-holder').fill('Nguyễn Văn An');
-      await page.getByTestId('payout-phone').fill('0912345678');
-      await page.getByTestId('payout-confirm').click();
+      await fillPayoutAccount(page);
     },
     submit: (page) => page.getByTestId('payout-save').click(),
     kept: async (page) => {

@@ -158,9 +158,7 @@ test.describe('a sign-in link this device did not ask for', () => {
       const res = await request.post(`${STANDIN}/__standin/session`, { data: { email: AN.email } });
       const session = (await res.json()) as { access_token: string; refresh_token: string };
       await page.goto(`/auth/callback#access_token=${session.access_token}&refresh_token=${session.refresh_token}&token_type=bearer`);
-      await page.waitForURL((url) => url.pathname === '/');
-      await expect(page.getByTestId('home-action-qr')).toBeVisible();
-      expect(await stored(page, SESSION_KEY)).toBeNull();
+      await signsNobodyIn(page);
     });
 
     test("one account's access token with another's refresh token stores nothing, even with the right state", async ({ page, request }) => {
@@ -169,9 +167,7 @@ test.describe('a sign-in link this device did not ask for', () => {
         refresh_token: string;
       };
       await page.goto(`/auth/callback?state=${STATE}#access_token=${an.access_token}&refresh_token=${other.refresh_token}&token_type=bearer`);
-      await page.waitForURL((url) => url.pathname === '/');
-      await expect(page.getByTestId('home-action-qr')).toBeVisible();
-      expect(await stored(page, SESSION_KEY)).toBeNull();
+      await signsNobodyIn(page);
     });
   });
 
@@ -179,9 +175,7 @@ test.describe('a sign-in link this device did not ask for', () => {
     const res = await request.post(`${STANDIN}/__standin/session`, { data: { email: AN.email } });
     const session = (await res.json()) as { access_token: string; refresh_token: string };
     await page.goto(`/auth/callback#access_token=${session.access_token}&refresh_token=${session.refresh_token}&token_type=bearer`);
-    await page.waitForURL((url) => url.pathname === '/');
-    await expect(page.getByTestId('home-action-qr')).toBeVisible();
-    expect(await stored(page, SESSION_KEY)).toBeNull();
+    await signsNobodyIn(page);
   });
 });
 
@@ -213,3 +207,10 @@ test.describe('invite links in the browser', () => {
     await expect.poll(() => stored(page, PENDING_CODE_KEY)).toBeNull();
   });
 });
+
+/** The return link landed on the tabs and left no session on the device. */
+async function signsNobodyIn(page: Page): Promise<void> {
+  await page.waitForURL((url) => url.pathname === '/');
+  await expect(page.getByTestId('home-action-qr')).toBeVisible();
+  expect(await stored(page, SESSION_KEY)).toBeNull();
+}

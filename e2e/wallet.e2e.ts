@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { STANDIN, expect, signInAs, test } from './fixtures';
+import { fillPayoutAccount } from './payoutForm';
 import { lastCode, typeCode } from './withdrawCode';
 
 // Seeded users (standin/fixtures.ts, standin/routes/api-wallet-fixtures.ts): An has 1 250 000 ₫ and no
@@ -103,13 +104,7 @@ test.describe('wallet and withdrawal in the browser', () => {
     await expect(page.getByTestId('withdraw-go-settings')).toBeEnabled();
     await page.getByTestId('withdraw-go-settings').click();
     await page.waitForURL((url) => url.pathname === '/payments/settings');
-    await page.getByTestId('payout-bank-trigger').click();
-    await page.getByTestId('bank-picker-search').fill('vietcom');
-    await page.getByTestId('bank-row-VCB').click();
-    await page.getByTestId('payout-account').fill('0011 2233 4455');
-    await page.getByTestId('payout-holder').fill('Nguyễn Văn An');
-    await page.getByTestId('payout-phone').fill('0912345678');
-    await page.getByTestId('payout-confirm').click();
+    await fillPayoutAccount(page);
     await page.getByTestId('payout-save').click();
     await page.waitForURL((url) => url.pathname === '/payments/withdraw');
     await expect(page.getByTestId('withdraw-account')).toContainText('Vietcombank · 001122334455');
