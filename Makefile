@@ -31,9 +31,9 @@ typecheck: deps
 	npx tsc -p e2e --noEmit
 	npx tsc -p bench --noEmit
 
-# The cache keeps a second run to the files that changed.
+# The cache keeps a second run to the files that changed; four threads share the files of a first run.
 lint: deps
-	npx eslint --cache --cache-location node_modules/.cache/eslint/ .
+	npx eslint --concurrency 4 --cache --cache-location node_modules/.cache/eslint/ .
 
 unit: deps
 	npx jest --ci
@@ -86,7 +86,11 @@ bundles: deps
 e2e: deps browser
 	npx playwright test
 
-test: deps browser checks typecheck lint unit standin-test bundles size e2e
+# What needs only the sources runs side by side, each target's output printed whole as it ends (the
+# builds are the longest); the size check and the browser tests take the browser build after.
+test: deps browser
+	@$(MAKE) --no-print-directory -j --output-sync=target checks typecheck lint unit standin-test bundles
+	@$(MAKE) --no-print-directory size e2e
 
 # The browser build shows its progress here (about a minute); the address is printed once both servers answer.
 # Ctrl-C (or a TERM) stops the two servers by their ids and ends quietly; the trap clears itself first, as a
