@@ -35,11 +35,12 @@ typecheck: deps
 lint: deps
 	npx eslint --concurrency 4 --cache --cache-location node_modules/.cache/eslint/ .
 
+# JEST_WORKERS / STANDIN_TEST_CONCURRENCY cap the processes of each (unset: as many as the cores allow).
 unit: deps
-	npx jest --ci
+	npx jest --ci $(if $(JEST_WORKERS),--maxWorkers=$(JEST_WORKERS))
 
 standin-test: deps
-	node --import tsx --test $$(find standin -name '*.test.ts' -not -path '*/node_modules/*')
+	node --import tsx --test $(if $(STANDIN_TEST_CONCURRENCY),--test-concurrency=$(STANDIN_TEST_CONCURRENCY)) $$(find standin -name '*.test.ts' -not -path '*/node_modules/*')
 
 # The browser build drops the exports nothing uses (a feature's index.ts names more than any one screen
 # takes); bench/startup.ts builds the same way. Each route is its own chunk (see ARCHITECTURE.md).
@@ -86,10 +87,14 @@ bundles: deps
 e2e: deps browser
 	npx playwright test
 
-# What needs only the sources runs side by side, each target's output printed whole as it ends (the
-# builds are the longest); the size check and the browser tests take the browser build after.
+# In three rounds, each target's output printed whole as it ends: the checks that time nothing beside the
+# builds (the longest); then the two test suites side by side, sharing the cores between them (a test run
+# beside the builds would time out on a loaded machine); then the size check and the browser tests, which
+# take the browser build.
+TEST_SHARE := JEST_WORKERS=8 STANDIN_TEST_CONCURRENCY=6
 test: deps browser
-	@$(MAKE) --no-print-directory -j --output-sync=target checks typecheck lint unit standin-test bundles
+	@$(MAKE) --no-print-directory -j --output-sync=target checks typecheck lint bundles
+	@$(MAKE) --no-print-directory -j --output-sync=target unit standin-test $(TEST_SHARE)
 	@$(MAKE) --no-print-directory size e2e
 
 # The browser build shows its progress here (about a minute); the address is printed once both servers answer.
