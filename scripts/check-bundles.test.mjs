@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { browserVariantsIn, laterLibrariesIn, styleSheetRedirected, testCodeIn } from './check-bundles.mjs';
+import { browserVariantsIn, laterLibrariesIn, phoneReplacedIn, styleSheetRedirected, testCodeIn } from './check-bundles.mjs';
 
 const ROOT = '/work/app';
 
@@ -47,6 +47,33 @@ describe('browser variants in a phone bundle', () => {
       '/node_modules/react-native-web/dist/index.web.js',
     ];
     assert.deepEqual(browserVariantsIn(sources, ROOT), sources.slice(0, 2));
+  });
+});
+
+describe("what a phone bundle holds in place of the phone's own resolutions", () => {
+  const KEPT = [
+    '/node_modules/react-native-svg/src/elements/Path.tsx',
+    '/node_modules/react-native-svg/src/lib/extract/extractProps.ts',
+    '/node_modules/@supabase/supabase-js/dist/index.cjs',
+    '/platform/fileStorageUnused.ts',
+    '/platform/svg.ts',
+    '/node_modules/@supabase/auth-js/node_modules/tslib/tslib.js',
+  ];
+  it('finds the storage library, the drawing library root and its loaders', () => {
+    const replaced = [
+      '/node_modules/@supabase/storage-js/dist/index.cjs',
+      '/node_modules/iceberg-js/dist/index.cjs',
+      '/node_modules/react-native-svg/src/index.ts',
+      '/node_modules/react-native-svg/src/ReactNativeSVG.ts',
+      '/node_modules/react-native-svg/src/xml.tsx',
+    ];
+    assert.deepEqual(phoneReplacedIn([...KEPT, ...replaced], ROOT), replaced);
+    assert.deepEqual(phoneReplacedIn(KEPT, ROOT), []);
+  });
+
+  it('finds every tslib once there are two copies', () => {
+    const second = '/node_modules/@supabase/realtime-js/node_modules/tslib/tslib.js';
+    assert.deepEqual(phoneReplacedIn([...KEPT, second], ROOT), [KEPT[5], second]);
   });
 });
 
