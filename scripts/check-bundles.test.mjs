@@ -57,15 +57,18 @@ describe("what a phone bundle holds in place of the phone's own resolutions", ()
     '/node_modules/@supabase/supabase-js/dist/index.cjs',
     '/platform/fileStorageUnused.ts',
     '/platform/svg.ts',
+    '/node_modules/react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx',
     '/node_modules/@supabase/auth-js/node_modules/tslib/tslib.js',
   ];
-  it('finds the storage library, the drawing library root and its loaders', () => {
+  it("finds the storage library, the drawing library's root and loaders, the animation library's browser parts", () => {
     const replaced = [
       '/node_modules/@supabase/storage-js/dist/index.cjs',
       '/node_modules/iceberg-js/dist/index.cjs',
       '/node_modules/react-native-svg/src/index.ts',
       '/node_modules/react-native-svg/src/ReactNativeSVG.ts',
       '/node_modules/react-native-svg/src/xml.tsx',
+      '/node_modules/react-native-reanimated/src/layoutReanimation/web/domUtils.ts',
+      '/node_modules/react-native-reanimated/src/common/web/style/index.ts',
     ];
     assert.deepEqual(phoneReplacedIn([...KEPT, ...replaced], ROOT), replaced);
     assert.deepEqual(phoneReplacedIn(KEPT, ROOT), []);
@@ -73,7 +76,7 @@ describe("what a phone bundle holds in place of the phone's own resolutions", ()
 
   it('finds every tslib once there are two copies', () => {
     const second = '/node_modules/@supabase/realtime-js/node_modules/tslib/tslib.js';
-    assert.deepEqual(phoneReplacedIn([...KEPT, second], ROOT), [KEPT[5], second]);
+    assert.deepEqual(phoneReplacedIn([...KEPT, second], ROOT), [KEPT.at(-1), second]);
   });
 });
 
