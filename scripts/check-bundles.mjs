@@ -79,12 +79,13 @@ export function styleSheetRedirected(sources, projectRoot) {
 
 // What the phone's own resolutions (scripts/phoneResolution.js) keep out of a phone bundle: the service
 // client's file storage library and the table-format client it brings, the drawing library's root and the
-// modules only it brings (every element, its XML loaders), the animation library's browser-only parts, and
-// more than one copy of tslib.
+// modules only it brings (every element, its XML loaders), the animation library's browser-only parts and
+// its list of every preset family, and more than one copy of tslib.
 const PHONE_REPLACED = [
   { pkg: '@supabase/storage-js' },
   { pkg: 'iceberg-js' },
   { pkg: 'react-native-reanimated', path: /^src\/(layoutReanimation|common)\/web\// },
+  { pkg: 'react-native-reanimated', path: /^src\/layoutReanimation\/defaultAnimations\/index\.ts$/ },
   { pkg: 'react-native-svg', path: /^src\/(index|ReactNativeSVG|elements|xml|deprecated)\.tsx?$/ },
 ];
 

@@ -58,9 +58,10 @@ describe("what a phone bundle holds in place of the phone's own resolutions", ()
     '/platform/fileStorageUnused.ts',
     '/platform/svg.ts',
     '/node_modules/react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx',
+    '/node_modules/react-native-reanimated/src/layoutReanimation/defaultAnimations/Fade.ts',
     '/node_modules/@supabase/auth-js/node_modules/tslib/tslib.js',
   ];
-  it("finds the storage library, the drawing library's root and loaders, the animation library's browser parts", () => {
+  it("finds the storage library, the drawing library's root and loaders, the animation library's browser parts and preset list", () => {
     const replaced = [
       '/node_modules/@supabase/storage-js/dist/index.cjs',
       '/node_modules/iceberg-js/dist/index.cjs',
@@ -69,6 +70,7 @@ describe("what a phone bundle holds in place of the phone's own resolutions", ()
       '/node_modules/react-native-svg/src/xml.tsx',
       '/node_modules/react-native-reanimated/src/layoutReanimation/web/domUtils.ts',
       '/node_modules/react-native-reanimated/src/common/web/style/index.ts',
+      '/node_modules/react-native-reanimated/src/layoutReanimation/defaultAnimations/index.ts',
     ];
     assert.deepEqual(phoneReplacedIn([...KEPT, ...replaced], ROOT), replaced);
     assert.deepEqual(phoneReplacedIn(KEPT, ROOT), []);

@@ -8,6 +8,9 @@
 //   share one (the auth part's), as the helpers of one release are the same in every copy.
 // - The animation library's own modules get platform/animationBrowserParts.ts for its browser-only parts
 //   (layout animations as page keyframes, page style processing), which it calls only in a browser.
+// - The library's layout animation index gets platform/animationPresets.js, the coming-in and leaving
+//   presets the app uses, in place of its list of every preset family (which its root re-exports whole,
+//   and the export's tree shaking cannot thin through that list).
 // - The app's own modules get platform/svg.ts, the drawing library's elements the app draws, in place of
 //   the library's root, which brings every element, its filters and its XML loaders.
 const path = require('node:path');
@@ -19,6 +22,8 @@ const ANIMATION_LIBRARY_SOURCE = path.join(path.dirname(require.resolve('react-n
 const ANIMATION_BROWSER_PARTS = path.join(__dirname, '..', 'platform', 'animationBrowserParts.ts');
 // The library's browser-only modules its other modules import (paths in its source folder, no extension).
 const ANIMATION_BROWSER_MODULES = new Set(['layoutReanimation/web', 'layoutReanimation/web/index', 'layoutReanimation/web/domUtils', 'common/web', 'common/web/index']);
+const ANIMATION_PRESETS = path.join(__dirname, '..', 'platform', 'animationPresets.js');
+const ANIMATION_PRESET_LIST = path.join(ANIMATION_LIBRARY_SOURCE, 'layoutReanimation', 'index.ts');
 // A module of the library that is browser-only itself (its imports stay as they are).
 const BROWSER_ONLY_SOURCE = /(^|[\\/])web([\\/]|$)|\.web\.[jt]sx?$/;
 const SERVICE_CLIENT_PART = /[\\/]node_modules[\\/]@supabase[\\/]/;
@@ -43,6 +48,7 @@ function resolveForPhone(moduleName, platform, originModulePath) {
   if (platform === 'web' || platform == null) return null;
   if (moduleName === FILE_STORAGE_PACKAGE) return { type: 'sourceFile', filePath: FILE_STORAGE_UNUSED };
   if (moduleName === 'tslib' && SERVICE_CLIENT_PART.test(originModulePath)) return { type: 'sourceFile', filePath: SHARED_TSLIB };
+  if (moduleName === './defaultAnimations' && originModulePath === ANIMATION_PRESET_LIST) return { type: 'sourceFile', filePath: ANIMATION_PRESETS };
   if (animationBrowserModule(moduleName, originModulePath)) return { type: 'sourceFile', filePath: ANIMATION_BROWSER_PARTS };
   if (moduleName === 'react-native-svg' && appFile(originModulePath) && originModulePath !== PHONE_SVG) {
     return { type: 'sourceFile', filePath: PHONE_SVG };
@@ -50,4 +56,14 @@ function resolveForPhone(moduleName, platform, originModulePath) {
   return null;
 }
 
-module.exports = { resolveForPhone, ANIMATION_LIBRARY_SOURCE, ANIMATION_BROWSER_MODULES, ANIMATION_BROWSER_PARTS, FILE_STORAGE_UNUSED, SHARED_TSLIB, PHONE_SVG };
+module.exports = {
+  resolveForPhone,
+  ANIMATION_PRESETS,
+  ANIMATION_PRESET_LIST,
+  ANIMATION_LIBRARY_SOURCE,
+  ANIMATION_BROWSER_MODULES,
+  ANIMATION_BROWSER_PARTS,
+  FILE_STORAGE_UNUSED,
+  SHARED_TSLIB,
+  PHONE_SVG,
+};
