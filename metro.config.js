@@ -8,6 +8,7 @@
 // which compiles a style when it is first read instead of when its module loads.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { resolveForPhone } = require('./scripts/phoneResolution');
 
 const config = getDefaultConfig(__dirname);
 // The browser build's font faces are WOFF2 files (assets/fonts/web).
@@ -23,6 +24,8 @@ const appFile = (file) => !path.relative(__dirname, file).split(path.sep).includ
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const phone = resolveForPhone(moduleName, platform, context.originModulePath);
+  if (phone) return phone;
   if (platform === 'web' && ANIMATION_LIBRARIES.has(moduleName) && appFile(context.originModulePath)) {
     return { type: 'sourceFile', filePath: WEB_ANIMATION };
   }

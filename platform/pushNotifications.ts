@@ -1,5 +1,6 @@
 // The device's push service (expo-notifications), behind the few calls the notifications feature uses.
-// The module is loaded lazily so that a build without the native push service never touches it.
+// The module is loaded lazily (pushNotificationsCalls.ts) so that a build without the native push service
+// never touches it.
 import { requireOptionalNativeModule } from 'expo-modules-core';
 import * as Device from 'expo-device';
 import type { PushInterface } from './pushNotificationsTypes';
@@ -21,7 +22,7 @@ export function isPhysicalDevice(): boolean {
 }
 
 export async function loadPushInterface(): Promise<PushInterface> {
-  const Notifications = await import('expo-notifications');
+  const Notifications = await import('./pushNotificationsCalls');
   return {
     getPermissionStatus: async () => (await Notifications.getPermissionsAsync()).status,
     requestPermission: async () => (await Notifications.requestPermissionsAsync()).status,

@@ -1,6 +1,6 @@
 // What the bundles hold, read from the bundler's source maps (their `sources` name every module bundled):
 // no test code in the browser build's scripts or in either phone bundle, no browser-only adapter in a
-// phone bundle, and none of the libraries the browser build loads later in what index.html loads.
+// phone bundle nor a module the phone's own resolution replaces, and none of the libraries the browser build loads later in what index.html loads.
 // Usage: node scripts/check-bundles.mjs <web build dir> <phone export dir>
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -77,6 +77,32 @@ export function styleSheetRedirected(sources, projectRoot) {
   return !layer || paths.some(({ pkg, path }) => pkg === null && path === 'platform/styleSheet.web.ts');
 }
 
+// What the phone's own resolutions (scripts/phoneResolution.js) keep out of a phone bundle: the service
+// client's file storage library and the table-format client it brings, the drawing library's root and the
+// modules only it brings (every element, its XML loaders), the animation library's browser-only parts and
+// its list of every preset family, and more than one copy of tslib.
+const PHONE_REPLACED = [
+  { pkg: '@supabase/storage-js' },
+  { pkg: 'iceberg-js' },
+  { pkg: 'react-native-reanimated', path: /^src\/(layoutReanimation|common)\/web\// },
+  { pkg: 'react-native-reanimated', path: /^src\/layoutReanimation\/defaultAnimations\/index\.ts$/ },
+  { pkg: 'react-native-svg', path: /^src\/(index|ReactNativeSVG|elements|xml|deprecated)\.tsx?$/ },
+];
+
+/** The sources of a phone bundle that its own resolutions should have replaced. */
+export function phoneReplacedIn(sources, projectRoot) {
+  const tslibCopies = new Map();
+  const replaced = sources.filter((source) => {
+    const { pkg, path } = splitSource(source, projectRoot);
+    if (pkg === 'tslib') {
+      const copy = source.slice(0, source.lastIndexOf('node_modules/tslib/'));
+      tslibCopies.set(copy, [...(tslibCopies.get(copy) ?? []), source]);
+    }
+    return PHONE_REPLACED.some((entry) => entry.pkg === pkg && (!entry.path || entry.path.test(path)));
+  });
+  return tslibCopies.size > 1 ? [...replaced, ...[...tslibCopies.values()].flat()] : replaced;
+}
+
 /** The scripts of the browser build, the main script (the entry that index.html loads) first, and those index.html loads. */
 function webScripts(webDir) {
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
@@ -127,6 +153,11 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       faults.push(`${label} holds test code: ${what}${count > 1 ? ` (${count} modules)` : ''}`);
     }
     if (phone) for (const s of browserVariantsIn(sources, projectRoot)) faults.push(`${label} holds a browser-only module: ${s}`);
+    if (phone) {
+      for (const s of phoneReplacedIn(sources, projectRoot)) {
+        faults.push(`${label} holds ${s}, which the phone's own resolution replaces (scripts/phoneResolution.js)`);
+      }
+    }
     if (!phone && !styleSheetRedirected(sources, projectRoot)) {
       faults.push(`${label} holds the styling layer's style sheet without platform/styleSheet.web.ts (see metro.config.js)`);
     }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { browserVariantsIn, laterLibrariesIn, styleSheetRedirected, testCodeIn } from './check-bundles.mjs';
+import { browserVariantsIn, laterLibrariesIn, phoneReplacedIn, styleSheetRedirected, testCodeIn } from './check-bundles.mjs';
 
 const ROOT = '/work/app';
 
@@ -47,6 +47,38 @@ describe('browser variants in a phone bundle', () => {
       '/node_modules/react-native-web/dist/index.web.js',
     ];
     assert.deepEqual(browserVariantsIn(sources, ROOT), sources.slice(0, 2));
+  });
+});
+
+describe("what a phone bundle holds in place of the phone's own resolutions", () => {
+  const KEPT = [
+    '/node_modules/react-native-svg/src/elements/Path.tsx',
+    '/node_modules/react-native-svg/src/lib/extract/extractProps.ts',
+    '/node_modules/@supabase/supabase-js/dist/index.cjs',
+    '/platform/fileStorageUnused.ts',
+    '/platform/svg.ts',
+    '/node_modules/react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx',
+    '/node_modules/react-native-reanimated/src/layoutReanimation/defaultAnimations/Fade.ts',
+    '/node_modules/@supabase/auth-js/node_modules/tslib/tslib.js',
+  ];
+  it("finds the storage library, the drawing library's root and loaders, the animation library's browser parts and preset list", () => {
+    const replaced = [
+      '/node_modules/@supabase/storage-js/dist/index.cjs',
+      '/node_modules/iceberg-js/dist/index.cjs',
+      '/node_modules/react-native-svg/src/index.ts',
+      '/node_modules/react-native-svg/src/ReactNativeSVG.ts',
+      '/node_modules/react-native-svg/src/xml.tsx',
+      '/node_modules/react-native-reanimated/src/layoutReanimation/web/domUtils.ts',
+      '/node_modules/react-native-reanimated/src/common/web/style/index.ts',
+      '/node_modules/react-native-reanimated/src/layoutReanimation/defaultAnimations/index.ts',
+    ];
+    assert.deepEqual(phoneReplacedIn([...KEPT, ...replaced], ROOT), replaced);
+    assert.deepEqual(phoneReplacedIn(KEPT, ROOT), []);
+  });
+
+  it('finds every tslib once there are two copies', () => {
+    const second = '/node_modules/@supabase/realtime-js/node_modules/tslib/tslib.js';
+    assert.deepEqual(phoneReplacedIn([...KEPT, second], ROOT), [KEPT.at(-1), second]);
   });
 });
 
