@@ -1,4 +1,4 @@
-// Start-up cost of the browser build against a bare two-tab expo-router app built from the same packages:
+// Start-up cost of the browser build against a blank five-tab expo-router app built from the same packages:
 // time from navigation to the first drawn tab screen (median of cold loads, and of each step on the way) and the
 // gzipped main bundle.
 // Run with `make bench`; it exports both apps into a temp folder, so dist/ is left alone.
@@ -284,7 +284,7 @@ async function main(bench: BenchRun): Promise<void> {
 
   const workDir = bench.scratchDir('bench-startup-');
   const minimalRoot = join(workDir, 'minimal-app');
-  writeMinimalApp(minimalRoot, APP_ROOT);
+  writeMinimalApp(minimalRoot, APP_ROOT, 5);
 
   const app: Subject = { label: 'app', root: APP_ROOT, outDir: join(workDir, 'app-web'), screenTestId: 'screen-HomeScreen' };
   const minimal: Subject = { label: 'minimal', root: minimalRoot, outDir: join(workDir, 'minimal-web'), screenTestId: MINIMAL_SCREEN_TESTID };

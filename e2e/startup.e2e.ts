@@ -120,9 +120,21 @@ test.describe('start-up and route chunks in the browser', () => {
     expect(unusedPreloads).toEqual([]);
   });
 
-  test('the splash covers the home tab from its first frame and leaves over the whole tab', async ({ page }) => {
+  test('the splash covers the home tab from its first frame, plays its title and bar, and leaves over the whole tab', async ({ page }) => {
     // What was on the page while the splash was up, and the moment it went.
-    await page.addInitScript(() => {
+    const HOME_PARTS = [
+      'screen-HomeScreen',
+      'home-header',
+      'home-header-glass',
+      'home-action-mini-store',
+      'home-action-qr',
+      'home-action-bell',
+      'home-guest-intro',
+      'home-background',
+      'link-converter',
+      'quest-home-section',
+    ];
+    await page.addInitScript((parts) => {
       const seen = window as unknown as { homeUnderSplash?: boolean; drawnWhenSplashLeft?: string[] };
       const drawn = (id: string) => document.querySelector(`[data-testid="${id}"]`) !== null;
       let splashUp = false;
@@ -131,19 +143,27 @@ test.describe('start-up and route chunks in the browser', () => {
           splashUp = true;
           if (drawn('screen-HomeScreen')) seen.homeUnderSplash = true;
         } else if (splashUp && seen.drawnWhenSplashLeft === undefined) {
-          seen.drawnWhenSplashLeft = ['screen-HomeScreen', 'home-header', 'home-background', 'link-converter', 'quest-home-section'].filter(drawn);
+          seen.drawnWhenSplashLeft = parts.filter(drawn);
         }
       }).observe(document, { childList: true, subtree: true });
-    });
+    }, HOME_PARTS);
     await page.goto('/(tabs)');
-    await expect(page.getByTestId('animated-splash')).toBeVisible();
-    await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 15_000 });
+    const splash = page.getByTestId('animated-splash');
+    await expect(splash).toBeVisible();
+    // The splash's own parts: its glows from the first frame, then the name, the slogan and the bar coming in.
+    await expect(splash.getByTestId('splash-glow-a')).toBeVisible();
+    await expect(splash.getByTestId('splash-glow-b')).toBeVisible();
+    await expect(splash.getByTestId('splash-name')).toHaveText('Lumvero');
+    await expect(splash.getByTestId('splash-slogan')).toHaveText('MUA SẮM THÔNG MINH, NHẬN TIỀN DỄ DÀNG');
+    await expect(splash.getByTestId('splash-progress')).toBeVisible();
+    await expect(splash).toHaveCount(0, { timeout: 15_000 });
     const seen = await page.evaluate(() => {
       const { homeUnderSplash, drawnWhenSplashLeft } = window as unknown as { homeUnderSplash?: boolean; drawnWhenSplashLeft?: string[] };
       return { homeUnderSplash, drawnWhenSplashLeft };
     });
     expect(seen.homeUnderSplash).toBe(true);
-    expect(seen.drawnWhenSplashLeft).toEqual(['screen-HomeScreen', 'home-header', 'home-background', 'link-converter', 'quest-home-section']);
+    expect(seen.drawnWhenSplashLeft).toEqual(HOME_PARTS);
+    for (const part of HOME_PARTS) await expect(page.getByTestId(part).first(), part).toBeVisible();
   });
 
   test("a Vietnamese letter with a stacked tone mark draws from the app's faces, not a fallback", async ({ page }) => {

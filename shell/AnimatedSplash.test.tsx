@@ -16,7 +16,9 @@ describe('AnimatedSplash run', () => {
   it('calls onFinish once, when the fade-out has ended, and never again', () => {
     const onFinish = jest.fn();
     const view = render(<AnimatedSplash onFinish={onFinish} />);
-    advance(SPLASH_TOTAL_MS - 100);
+    // Its first frame, then the run, counted from that frame.
+    advance(20);
+    advance(SPLASH_TOTAL_MS - 120);
     expect(onFinish).not.toHaveBeenCalled();
     advance(300);
     expect(onFinish).toHaveBeenCalledTimes(1);
@@ -29,7 +31,8 @@ describe('AnimatedSplash run', () => {
   it('does not call onFinish when removed before the fade-out has ended', () => {
     const onFinish = jest.fn();
     const view = render(<AnimatedSplash onFinish={onFinish} />);
-    advance(SPLASH_TOTAL_MS - 200);
+    advance(20);
+    advance(SPLASH_TOTAL_MS - 220);
     view.unmount();
     advance(5_000);
     expect(onFinish).not.toHaveBeenCalled();
@@ -37,12 +40,25 @@ describe('AnimatedSplash run', () => {
 });
 
 describe('AnimatedSplash content', () => {
+  it('draws its backdrop in its first frame and the name, the slogan and the bar, still clear then, in the next', () => {
+    render(<AnimatedSplash onFinish={() => {}} />);
+    expect(screen.getByTestId('splash-glow-a')).toBeTruthy();
+    expect(screen.getByTestId('splash-glow-b')).toBeTruthy();
+    expect(screen.queryByTestId('splash-name')).toBeNull();
+    expect(screen.queryByTestId('splash-progress')).toBeNull();
+    advance(20);
+    expect(screen.getByTestId('splash-name')).toBeTruthy();
+    expect(screen.getByTestId('splash-slogan')).toBeTruthy();
+    expect(screen.getByTestId('splash-progress')).toBeTruthy();
+  });
+
   it.each([
     ['vi', 'MUA SẮM THÔNG MINH, NHẬN TIỀN DỄ DÀNG'],
     ['en', 'SHOP SMARTER, EARN CASHBACK EASILY'],
   ])('shows the %s slogan in capitals under the display name on one line', (locale, slogan) => {
     useSettingsStore.setState({ locale });
     render(<AnimatedSplash onFinish={() => {}} />);
+    advance(20);
     expect(screen.getByTestId('splash-slogan')).toHaveTextContent(slogan);
     const name = screen.getByTestId('splash-name');
     expect(name).toHaveTextContent('Lumvero');

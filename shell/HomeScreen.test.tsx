@@ -57,13 +57,17 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('HomeScreen', () => {
-  it('draws the header and the quest card in its first frame and the converter in the next, the content starting below the guest header', async () => {
+  it("draws the header and the quest card in its first frame and the converter and the header's details in the next, the content starting below the guest header", async () => {
     renderHome();
     expect(screen.getByTestId('screen-HomeScreen')).toBeTruthy();
     expect(screen.getByTestId('home-header')).toBeTruthy();
     expect(screen.getByTestId('quest-home-section')).toBeTruthy();
     expect(screen.queryByTestId('link-converter')).toBeNull();
+    expect(screen.queryByTestId('home-header-glass')).toBeNull();
+    expect(screen.queryByTestId('home-action-bell')).toBeNull();
     expect(await screen.findByTestId('link-converter')).toBeTruthy();
+    expect(screen.getByTestId('home-header-glass')).toBeTruthy();
+    expect(screen.getByTestId('home-action-bell')).toBeTruthy();
     expect(paddingTop()).toBe(47 + 200 + 22);
   });
 

@@ -12,7 +12,7 @@ import { QuestHomeSection } from '@/quests';
 import { HOME_HEADER_EXPANDED_HEIGHT, HOME_HEADER_GUEST_EXPANDED_HEIGHT } from './home/headerCollapse';
 import { HomeHeader } from './home/HomeHeader';
 import { HomeScreenBackground } from './home/HomeScreenBackground';
-import { useAfterFirstFrame } from './home/afterFirstFrame';
+import { useAfterFirstFrame } from './afterFirstFrame';
 
 // Space between the expanded header and the first content.
 const CONTENT_GAP = 22;
@@ -30,7 +30,8 @@ export default function HomeScreen() {
   useTabBarShowOnFocus();
 
   const expanded = user ? HOME_HEADER_EXPANDED_HEIGHT : HOME_HEADER_GUEST_EXPANDED_HEIGHT;
-  // The converter and the backdrop follow the first frame (drawn under the splash, see afterFirstFrame.ts).
+  // The converter, the backdrop and the header's details follow the first frame (drawn under the splash, see
+  // afterFirstFrame.ts).
   const whole = useAfterFirstFrame();
 
   return (
@@ -62,7 +63,7 @@ export default function HomeScreen() {
           </View>
         </View>
       </Animated.ScrollView>
-      <HomeHeader scrollY={scrollY} />
+      <HomeHeader scrollY={scrollY} details={whole} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
-// The yardstick: the smallest expo-router app of two tabs, generated beside the real one and built from
-// the same node_modules, so a ratio shows what the real app adds on top of the framework itself.
+// The yardstick: a blank expo-router app of a few tabs (the start-up bench takes five, as many as the app's
+// tab bar holds), generated beside the real one and built from the same node_modules, so a ratio shows what
+// the real app adds on top of the framework itself.
 import { mkdirSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
@@ -14,8 +15,17 @@ function write(root: string, file: string, text: string): void {
   writeFileSync(path, text);
 }
 
-/** Writes the app into `root` (emptied first), its node_modules a link to the real app's. */
-export function writeMinimalApp(root: string, appRoot: string): void {
+const TABS = [
+  { name: 'index', title: 'First', testID: MINIMAL_SCREEN_TESTID },
+  { name: 'second', title: 'Second', testID: 'screen-MinimalSecond' },
+  { name: 'third', title: 'Third', testID: 'screen-MinimalThird' },
+  { name: 'fourth', title: 'Fourth', testID: 'screen-MinimalFourth' },
+  { name: 'fifth', title: 'Fifth', testID: 'screen-MinimalFifth' },
+];
+
+/** Writes the app of `tabCount` tabs (2 to 5) into `root` (emptied first), its node_modules a link to the real app's. */
+export function writeMinimalApp(root: string, appRoot: string, tabCount = 2): void {
+  const tabs = TABS.slice(0, Math.min(TABS.length, Math.max(2, tabCount)));
   rmSync(root, { recursive: true, force: true });
   mkdirSync(root, { recursive: true });
 
@@ -74,8 +84,7 @@ module.exports = config;
 export default function TabsLayout() {
   return (
     <Tabs screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="index" options={{ title: 'First' }} />
-      <Tabs.Screen name="second" options={{ title: 'Second' }} />
+${tabs.map((tab) => `      <Tabs.Screen name="${tab.name}" options={{ title: '${tab.title}' }} />`).join('\n')}
     </Tabs>
   );
 }
@@ -91,6 +100,5 @@ export default function Screen() {
   );
 }
 `;
-  write(root, 'routes/(tabs)/index.tsx', screen(MINIMAL_SCREEN_TESTID, 'First'));
-  write(root, 'routes/(tabs)/second.tsx', screen('screen-MinimalSecond', 'Second'));
+  for (const tab of tabs) write(root, `routes/(tabs)/${tab.name}.tsx`, screen(tab.testID, tab.title));
 }

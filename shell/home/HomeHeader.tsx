@@ -46,7 +46,16 @@ function selectWalletSummary(raw: unknown): WalletSummary {
 const GLASS_COVER = { light: 'rgba(255, 255, 255, 0.48)', dark: 'rgba(11, 20, 26, 0.42)' } as const;
 const INFO_HIT_SLOP = { top: 10, bottom: 10, left: 6, right: 10 };
 
-export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
+export interface HomeHeaderProps {
+  scrollY: SharedValue<number>;
+  /**
+   * The glass, the row of actions and the sheets. The home tab leaves them out of its first frame, which is
+   * drawn under the splash (see shell/afterFirstFrame.ts), and adds them in the next.
+   */
+  details?: boolean;
+}
+
+export function HomeHeader({ scrollY, details = true }: HomeHeaderProps) {
   const colors = useThemeColors();
   const theme = useTheme();
   const t = useTranslation();
@@ -167,7 +176,7 @@ export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
   });
   const introStyle = useAnimatedStyle(() => guestIntroAt(scrollY.value));
 
-  const actions = (
+  const actions = details ? (
     <HeaderActions
       unreadCount={unreadCount}
       miniStoreBusy={miniStoreBusy}
@@ -175,18 +184,20 @@ export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
       onQr={handleQr}
       onBell={handleBell}
     />
-  );
+  ) : null;
 
   return (
     <Animated.View style={[styles.frame, frameStyle]} pointerEvents="box-none" testID="home-header">
-      <Animated.View style={[StyleSheet.absoluteFill, glassStyle]} pointerEvents="none">
-        <BlurView
-          intensity={theme === 'dark' ? 72 : 96}
-          tint={theme === 'dark' ? 'dark' : 'light'}
-          style={StyleSheet.absoluteFill}
-        />
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: GLASS_COVER[theme === 'dark' ? 'dark' : 'light'] }]} />
-      </Animated.View>
+      {details ? (
+        <Animated.View style={[StyleSheet.absoluteFill, glassStyle]} pointerEvents="none" testID="home-header-glass">
+          <BlurView
+            intensity={theme === 'dark' ? 72 : 96}
+            tint={theme === 'dark' ? 'dark' : 'light'}
+            style={StyleSheet.absoluteFill}
+          />
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: GLASS_COVER[theme === 'dark' ? 'dark' : 'light'] }]} />
+        </Animated.View>
+      ) : null}
       <Animated.View
         style={[styles.hairline, { backgroundColor: colors.border }, hairlineStyle]}
         pointerEvents="none"
@@ -240,7 +251,7 @@ export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
             {actions}
           </View>
           <Animated.View style={[styles.intro, introStyle, session === 'guest' ? null : styles.restoring]} testID="home-guest-intro">
-            <HeaderLogo style={styles.introLogo} />
+            {details ? <HeaderLogo style={styles.introLogo} /> : <View style={styles.introLogo} />}
             <View style={styles.introText}>
               <Text style={[styles.introTitle, { color: colors.foreground }]} numberOfLines={2}>
                 {t.hero.guestIntroTitle}
@@ -264,9 +275,13 @@ export function HomeHeader({ scrollY }: { scrollY: SharedValue<number> }) {
         </View>
       )}
 
-      <BalanceSheet ref={balanceSheet} summary={summary} profileTotalCommission={profile?.total_commission} />
-      <MiniStoreIntroBottomSheet ref={miniStoreSheet} isAuthed={signedIn} onLoginRequired={openSignIn} />
-      <AuthBottomSheet ref={authSheet} />
+      {details ? (
+        <>
+          <BalanceSheet ref={balanceSheet} summary={summary} profileTotalCommission={profile?.total_commission} />
+          <MiniStoreIntroBottomSheet ref={miniStoreSheet} isAuthed={signedIn} onLoginRequired={openSignIn} />
+          <AuthBottomSheet ref={authSheet} />
+        </>
+      ) : null}
     </Animated.View>
   );
 }
