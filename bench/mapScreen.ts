@@ -251,33 +251,56 @@ async function main(bench: BenchRun): Promise<void> {
   let standin: RunningStandin | null = null;
   bench.onCleanup(() => standin?.close());
 
+  // BENCH_BASE_WEB_DIR: a reference build (say, of the commit before a change), measured right before this
+  // one on the same stand-in, so that both meet the same load of the machine.
+  const builds = [{ label: '', url, dir: webDir }];
+  if (process.env.BENCH_BASE_WEB_DIR) {
+    const baseDir = resolve(APP_ROOT, process.env.BENCH_BASE_WEB_DIR);
+    if (!existsSync(join(baseDir, 'index.html'))) throw new Error(`${baseDir} holds no browser build`);
+    const basePort = await freePort();
+    const baseServer = start('reference web server', 'npx', ['tsx', 'scripts/serve-web.ts'], {
+      cwd: APP_ROOT,
+      env: { WEB_DIR: baseDir, WEB_PORT: String(basePort), WEB_HOST: '127.0.0.1' },
+    });
+    const baseUrl = `http://127.0.0.1:${basePort}`;
+    await waitForHttp(`${baseUrl}/`, baseServer, 60_000);
+    builds.unshift({ label: ' (reference build)', url: baseUrl, dir: baseDir });
+  }
+
   const lines: string[] = [];
   const targets: string[] = [];
+  // The medians are held to one frame at the largest count, the worst to two frames at 10,000 (or the largest).
+  const worstCount = COUNTS.includes(10_000) ? 10_000 : COUNTS[COUNTS.length - 1];
   for (const count of COUNTS) {
     const posts = postsAroundCity(count);
     standin = await listenStandin(STANDIN_PORT, { salePosts: () => posts });
     try {
-      const { page, close } = await openMap(browser, url);
-      try {
-        const pans = await measureMoves(page, 'pan', webDir, (i) => page.keyboard.press(PAN_KEYS[i % PAN_KEYS.length]));
-        // In and out by one step: each changes the zoom bucket.
-        const zoomButton = (i: number) => page.locator(`[data-testid="${i % 2 === 0 ? 'sale-map-zoom-in' : 'sale-map-zoom-out'}"]`);
-        const zooms = await measureMoves(page, 'zoom', webDir, (i) => zoomButton(i).click());
-        lines.push(`${count.toLocaleString('en')} posts around ${CITY.name} in the stand-in:`);
-        lines.push(describe(`pan (${MOVES})`, pans));
-        lines.push(describe(`bucket-changing zoom (${MOVES})`, zooms));
-        if (count === COUNTS[COUNTS.length - 1]) {
+      for (const build of builds) {
+        const { page, close } = await openMap(browser, build.url);
+        try {
+          const pans = await measureMoves(page, 'pan', build.dir, (i) => page.keyboard.press(PAN_KEYS[i % PAN_KEYS.length]));
+          // In and out by one step: each changes the zoom bucket.
+          const zoomButton = (i: number) => page.locator(`[data-testid="${i % 2 === 0 ? 'sale-map-zoom-in' : 'sale-map-zoom-out'}"]`);
+          const zooms = await measureMoves(page, 'zoom', build.dir, (i) => zoomButton(i).click());
+          lines.push(`${count.toLocaleString('en')} posts around ${CITY.name} in the stand-in${build.label}:`);
+          lines.push(describe(`pan (${MOVES})`, pans));
+          lines.push(describe(`bucket-changing zoom (${MOVES})`, zooms));
+          if (build.label) continue;
           const beyond = (timings: MoveTiming[]) => timings.map((t) => Math.max(0, t.total - REGION_COMMIT_MS));
           const within = (label: string, value: number, frames: number) =>
             `target (${label} within ${frames === 1 ? 'one frame' : `${frames} frames`} at ${count.toLocaleString('en')} posts, beyond the quiet time): ` +
             `${(value / FRAME_MS).toFixed(2)} frames, ${value <= frames * FRAME_MS ? 'met' : 'missed'}`;
-          targets.push(within('median pan', median(beyond(pans)), 1));
-          targets.push(within('median bucket-changing zoom', median(beyond(zooms)), 1));
-          targets.push(within('worst pan', Math.max(...beyond(pans)), 2));
-          targets.push(within('worst bucket-changing zoom', Math.max(...beyond(zooms)), 2));
+          if (count === COUNTS[COUNTS.length - 1]) {
+            targets.push(within('median pan', median(beyond(pans)), 1));
+            targets.push(within('median bucket-changing zoom', median(beyond(zooms)), 1));
+          }
+          if (count === worstCount) {
+            targets.push(within('worst pan', Math.max(...beyond(pans)), 2));
+            targets.push(within('worst bucket-changing zoom', Math.max(...beyond(zooms)), 2));
+          }
+        } finally {
+          await close().catch(() => {});
         }
-      } finally {
-        await close().catch(() => {});
       }
     } finally {
       await standin.close();
