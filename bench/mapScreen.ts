@@ -17,6 +17,7 @@ import { listenStandin, type RunningStandin } from '../standin/listen';
 import { CITIES, generateSalePosts, type SalePostSeed } from '../standin/routes/api-sale-posts-fixtures';
 import { runBench, type BenchRun } from './lib/benchRun';
 import { chromiumPath } from './lib/chromium';
+import { PageProfiler, summariseTrace } from './lib/cpuProfile';
 import { freePort, portInUse, run, start, waitForHttp } from './lib/processes';
 
 const APP_ROOT = resolve(__dirname, '..');
@@ -78,6 +79,8 @@ interface MoveTiming {
   /** From the region-changed mark to the first markers mark after it. */
   total: number;
   groups: number;
+  /** Page time of the region-changed mark. */
+  at: number;
 }
 
 const marksSince = (page: Page) =>
@@ -95,7 +98,7 @@ async function timingAfter(page: Page, seen: number): Promise<MoveTiming> {
       const at = moves[moves.length - 1].startTime;
       const mark = performance.getEntriesByName(committed).find((entry) => entry.startTime >= at) as PerformanceMark | undefined;
       if (!mark) return null;
-      return { total: mark.startTime - at, groups: (mark.detail as { groups: number }).groups };
+      return { total: mark.startTime - at, groups: (mark.detail as { groups: number }).groups, at };
     },
     [REGION_CHANGED_MARK, MARKERS_COMMITTED_MARK, seen] as const,
     { timeout: MOVE_TIMEOUT_MS, polling: 'raf' },
@@ -121,14 +124,32 @@ async function settle(page: Page): Promise<void> {
 // Around the city: right, down, left, up, so the camera comes back where it was.
 const PAN_KEYS = ['ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowUp'];
 
-async function measureMoves(page: Page, move: (i: number) => Promise<void>): Promise<MoveTiming[]> {
+// BENCH_PROFILE=pan or zoom (or both, comma separated) prints where the main thread's time went in those
+// moves, from the end of the quiet time to the markers being in place (BENCH_WEB_DIR's source maps name it).
+const PROFILED = new Set((process.env.BENCH_PROFILE ?? '').split(',').filter(Boolean));
+// BENCH_TRACE=pan or zoom: the browser's trace of the same stretches (style, layout, paint, script).
+const TRACED = new Set((process.env.BENCH_TRACE ?? '').split(',').filter(Boolean));
+const TRACE_CATEGORIES = ['devtools.timeline', 'blink.user_timing', 'v8', 'disabled-by-default-devtools.timeline'];
+
+async function measureMoves(page: Page, kind: string, webDir: string, move: (i: number) => Promise<void>): Promise<MoveTiming[]> {
   const timings: MoveTiming[] = [];
+  let profiler: PageProfiler | null = null;
   for (let i = 0; i < WARM_UP_MOVES + MOVES; i++) {
+    if (i === WARM_UP_MOVES && PROFILED.has(kind)) profiler = await PageProfiler.start(page);
+    if (i === WARM_UP_MOVES && TRACED.has(kind)) await page.context().browser()!.startTracing(page, { categories: TRACE_CATEGORIES });
     const seen = await marksSince(page);
     await move(i);
     const timing = await timingAfter(page, seen);
     if (i >= WARM_UP_MOVES) timings.push(timing);
     await settle(page);
+  }
+  if (TRACED.has(kind)) {
+    const trace = (await page.context().browser()!.stopTracing()).toString('utf8');
+    console.log(`the trace of a ${kind}:\n${summariseTrace(trace, REGION_CHANGED_MARK, MARKERS_COMMITTED_MARK, REGION_COMMIT_MS)}`);
+  }
+  if (profiler) {
+    const windows = timings.map((t) => ({ from: t.at + REGION_COMMIT_MS, to: t.at + t.total }));
+    console.log(`where the time of a ${kind} went:\n${await profiler.stop(webDir, windows)}`);
   }
   return timings;
 }
@@ -230,33 +251,56 @@ async function main(bench: BenchRun): Promise<void> {
   let standin: RunningStandin | null = null;
   bench.onCleanup(() => standin?.close());
 
+  // BENCH_BASE_WEB_DIR: a reference build (say, of the commit before a change), measured right before this
+  // one on the same stand-in, so that both meet the same load of the machine.
+  const builds = [{ label: '', url, dir: webDir }];
+  if (process.env.BENCH_BASE_WEB_DIR) {
+    const baseDir = resolve(APP_ROOT, process.env.BENCH_BASE_WEB_DIR);
+    if (!existsSync(join(baseDir, 'index.html'))) throw new Error(`${baseDir} holds no browser build`);
+    const basePort = await freePort();
+    const baseServer = start('reference web server', 'npx', ['tsx', 'scripts/serve-web.ts'], {
+      cwd: APP_ROOT,
+      env: { WEB_DIR: baseDir, WEB_PORT: String(basePort), WEB_HOST: '127.0.0.1' },
+    });
+    const baseUrl = `http://127.0.0.1:${basePort}`;
+    await waitForHttp(`${baseUrl}/`, baseServer, 60_000);
+    builds.unshift({ label: ' (reference build)', url: baseUrl, dir: baseDir });
+  }
+
   const lines: string[] = [];
   const targets: string[] = [];
+  // The medians are held to one frame at the largest count, the worst to two frames at 10,000 (or the largest).
+  const worstCount = COUNTS.includes(10_000) ? 10_000 : COUNTS[COUNTS.length - 1];
   for (const count of COUNTS) {
     const posts = postsAroundCity(count);
     standin = await listenStandin(STANDIN_PORT, { salePosts: () => posts });
     try {
-      const { page, close } = await openMap(browser, url);
-      try {
-        const pans = await measureMoves(page, (i) => page.keyboard.press(PAN_KEYS[i % PAN_KEYS.length]));
-        // In and out by one step: each changes the zoom bucket.
-        const zoomButton = (i: number) => page.locator(`[data-testid="${i % 2 === 0 ? 'sale-map-zoom-in' : 'sale-map-zoom-out'}"]`);
-        const zooms = await measureMoves(page, (i) => zoomButton(i).click());
-        lines.push(`${count.toLocaleString('en')} posts around ${CITY.name} in the stand-in:`);
-        lines.push(describe(`pan (${MOVES})`, pans));
-        lines.push(describe(`bucket-changing zoom (${MOVES})`, zooms));
-        if (count === COUNTS[COUNTS.length - 1]) {
+      for (const build of builds) {
+        const { page, close } = await openMap(browser, build.url);
+        try {
+          const pans = await measureMoves(page, 'pan', build.dir, (i) => page.keyboard.press(PAN_KEYS[i % PAN_KEYS.length]));
+          // In and out by one step: each changes the zoom bucket.
+          const zoomButton = (i: number) => page.locator(`[data-testid="${i % 2 === 0 ? 'sale-map-zoom-in' : 'sale-map-zoom-out'}"]`);
+          const zooms = await measureMoves(page, 'zoom', build.dir, (i) => zoomButton(i).click());
+          lines.push(`${count.toLocaleString('en')} posts around ${CITY.name} in the stand-in${build.label}:`);
+          lines.push(describe(`pan (${MOVES})`, pans));
+          lines.push(describe(`bucket-changing zoom (${MOVES})`, zooms));
+          if (build.label) continue;
           const beyond = (timings: MoveTiming[]) => timings.map((t) => Math.max(0, t.total - REGION_COMMIT_MS));
           const within = (label: string, value: number, frames: number) =>
             `target (${label} within ${frames === 1 ? 'one frame' : `${frames} frames`} at ${count.toLocaleString('en')} posts, beyond the quiet time): ` +
             `${(value / FRAME_MS).toFixed(2)} frames, ${value <= frames * FRAME_MS ? 'met' : 'missed'}`;
-          targets.push(within('median pan', median(beyond(pans)), 1));
-          targets.push(within('median bucket-changing zoom', median(beyond(zooms)), 1));
-          targets.push(within('worst pan', Math.max(...beyond(pans)), 2));
-          targets.push(within('worst bucket-changing zoom', Math.max(...beyond(zooms)), 2));
+          if (count === COUNTS[COUNTS.length - 1]) {
+            targets.push(within('median pan', median(beyond(pans)), 1));
+            targets.push(within('median bucket-changing zoom', median(beyond(zooms)), 1));
+          }
+          if (count === worstCount) {
+            targets.push(within('worst pan', Math.max(...beyond(pans)), 2));
+            targets.push(within('worst bucket-changing zoom', Math.max(...beyond(zooms)), 2));
+          }
+        } finally {
+          await close().catch(() => {});
         }
-      } finally {
-        await close().catch(() => {});
       }
     } finally {
       await standin.close();

@@ -36,7 +36,7 @@ const MAP_CSS = `
 .maplibregl-canvas{position:absolute;left:0;top:0}
 .maplibregl-canvas-container.maplibregl-interactive{cursor:grab}
 .maplibregl-canvas-container.maplibregl-interactive:active{cursor:grabbing}
-.maplibregl-marker{position:absolute;top:0;left:0;will-change:transform}
+.maplibregl-marker{position:absolute;top:0;left:0}
 .maplibregl-ctrl-bottom-left,.maplibregl-ctrl-bottom-right{display:none}
 `;
 
@@ -98,6 +98,25 @@ function pressOf(map: GLMap, point: { x: number; y: number }): MapPress {
 function setGesture(enabled: boolean, handler: { enable(): void; disable(): void }): void {
   if (enabled) handler.enable();
   else handler.disable();
+}
+
+// Portal boxes of markers that have gone, kept for the next ones: a box React renders into for the first time
+// gets a listener for every event type it handles (well over a hundred), which for a regrouping that swaps
+// every cluster cost more than drawing the markers. The library's marker element around it is made anew
+// each time, so nothing of the library's stays on a kept box.
+const MARKER_BOX_POOL_MAX = 300;
+const markerBoxPool: HTMLDivElement[] = [];
+
+export function takeMarkerBox(element: HTMLElement): HTMLDivElement {
+  const box = markerBoxPool.pop() ?? document.createElement('div');
+  element.appendChild(box);
+  return box;
+}
+
+export function giveBackMarkerBox(box: HTMLDivElement): void {
+  box.remove();
+  // React empties a portal's box when it unmounts; a box still holding something is not reused.
+  if (box.firstChild === null && markerBoxPool.length < MARKER_BOX_POOL_MAX) markerBoxPool.push(box);
 }
 
 export function createWebMapComponents(gl: GL) {
@@ -287,6 +306,12 @@ export function createWebMapComponents(gl: GL) {
   function Marker({ id, lngLat, anchor = 'center', offset, style, onPress, children }: MarkerProps) {
     const handle = useContext(MapContext);
     const [element] = useState(() => (typeof document === 'undefined' ? null : document.createElement('div')));
+    // What the marker draws goes into a portal box taken from the pool and handed back when the marker goes.
+    const [box] = useState(() => (element ? takeMarkerBox(element) : null));
+    useEffect(() => {
+      if (!box) return;
+      return () => giveBackMarkerBox(box);
+    }, [box]);
     const marker = useRef<import('maplibre-gl').Marker | null>(null);
     const pressRef = useRef(onPress);
     useEffect(() => {
@@ -322,7 +347,7 @@ export function createWebMapComponents(gl: GL) {
       if (element) element.style.zIndex = zIndex === undefined ? '' : String(zIndex);
     }, [element, zIndex]);
 
-    return element ? createPortal(children, element) : null;
+    return box ? createPortal(children, box) : null;
   }
 
   function GeoJSONSource({ id, data, children }: GeoJSONSourceProps) {

@@ -11,9 +11,13 @@ import { HeartIcon, PinIcon, StarFilledIcon, TagIcon } from '@/salemap/posts/vie
 import { hasPostPhoto, type RankedDeal } from './dealRanking';
 import { expiryLabel, miniCardLabels, miniCardPrice, promoBadgeText } from './dealTexts';
 import { formatDistance } from './nearbyLists';
+import { sameFields } from './sameFields';
 import { HOT_BORDER, isHotTier, ORANGE_FACE, PostThumb, RED_FACE, ratingText, usePanelInks } from './panelLook';
 
-export function DealMiniCard({ deal }: { deal: RankedDeal }) {
+// Scores that order the deals; the card does not show them, and they move with the clock.
+const RANKING_ONLY = ['_promoScore', '_completeness'];
+
+export const DealMiniCard = memo(function DealMiniCard({ deal }: { deal: RankedDeal }) {
   const colors = useThemeColors();
   const inks = usePanelInks();
   const dictionary = useTranslation();
@@ -67,7 +71,7 @@ export function DealMiniCard({ deal }: { deal: RankedDeal }) {
       ) : null}
     </View>
   );
-}
+}, (before, after) => sameFields(before.deal, after.deal, RANKING_ONLY));
 
 export const DealSheetRow = memo(function DealSheetRow({ deal }: { deal: RankedDeal }) {
   const colors = useThemeColors();

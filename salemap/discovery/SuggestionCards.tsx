@@ -13,9 +13,10 @@ import { EyeIcon, HeartIcon, PinIcon, StarFilledIcon, TagIcon } from '@/salemap/
 import { PenIcon } from '@/salemap/search/listIcons';
 import { PeopleIcon } from './discoveryIcons';
 import { formatDistance, formatRelativeTime, type Suggestion, type TimelineEvent } from './nearbyLists';
+import { sameFields } from './sameFields';
 import { isHotTier, PostThumb, RED_FACE, ratingText, usePanelInks } from './panelLook';
 
-export function SuggestionMiniCard({ post }: { post: Suggestion }) {
+export const SuggestionMiniCard = memo(function SuggestionMiniCard({ post }: { post: Suggestion }) {
   const colors = useThemeColors();
   const inks = usePanelInks();
   return (
@@ -30,7 +31,7 @@ export function SuggestionMiniCard({ post }: { post: Suggestion }) {
       </View>
     </View>
   );
-}
+}, (before, after) => sameFields(before.post, after.post));
 
 type Saying = ReturnType<typeof useTranslation>['saleMap'];
 

@@ -1,5 +1,6 @@
 // The map screen's controls over the map: the top bar with its search pill, the category chips, and the
 // floating buttons (rewards, post, locate, zoom).
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Spacing, Typography, type ThemePalette } from '@/core/theme';
 import type { Dictionary } from '@/i18n';
@@ -27,7 +28,8 @@ export interface TopBarProps {
   closeLabel: string;
 }
 
-export function SaleMapTopBar(props: TopBarProps) {
+// The bar and the buttons take no part in what the camera shows: a camera commit does not draw them again.
+export const SaleMapTopBar = memo(function SaleMapTopBar(props: TopBarProps) {
   const { colors, t } = props;
   const round = [styles.round, { backgroundColor: colors.card, borderColor: colors.border }];
   return (
@@ -84,7 +86,7 @@ export function SaleMapTopBar(props: TopBarProps) {
       ) : null}
     </View>
   );
-}
+});
 
 export interface FabProps {
   colors: ThemePalette;
@@ -101,7 +103,7 @@ export interface FabProps {
   onZoomOut(): void;
 }
 
-export function SaleMapFabs(props: FabProps) {
+export const SaleMapFabs = memo(function SaleMapFabs(props: FabProps) {
   const { colors, t, base } = props;
   const round = [styles.fab, { backgroundColor: colors.card, borderColor: colors.border }];
   return (
@@ -148,7 +150,7 @@ export function SaleMapFabs(props: FabProps) {
       </Pressable>
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   top: { position: 'absolute', left: 0, right: 0, gap: 8 },

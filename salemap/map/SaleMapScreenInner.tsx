@@ -2,14 +2,13 @@
 // a dropped pin and, in directions mode, the route; filters, search, history, posting, rewards, locate
 // and zoom; the post preview sheet, the drop-pin sheet and the sign-in sheet for guests, whose asked-for
 // action is carried out after they sign in. Loading as the camera moves is the viewport loader's.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Stack, useFocusEffect, useRouter } from 'expo-router';
+import { Stack, useFocusEffect } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthBottomSheet } from '@/core/auth/AuthBottomSheet';
 import { useAuthStore } from '@/core/auth/useAuthStore';
 import { config } from '@/core/config';
-import { routes } from '@/core/navigation';
 import { useTheme, useThemeColors } from '@/core/theme';
 import { useTranslation } from '@/i18n';
 import { hapticLight, hapticMedium } from '@/platform/haptics';
@@ -33,6 +32,7 @@ import { bucketZoom } from './sovereignty';
 import { SovereigntyMarkers } from './SovereigntyMarkers';
 import { useSaleMapCamera } from './useSaleMapCamera';
 import { useSaleMapGuest, type GuestIntent } from './useSaleMapGuest';
+import { useSaleMapHandlers } from './useSaleMapHandlers';
 import { useSaleMapLocation } from './useSaleMapLocation';
 import { useSaleMapView } from './useSaleMapView';
 import { useViewportPosts } from './useViewportPosts';
@@ -41,6 +41,11 @@ import { DEFAULT_CENTER, DEFAULT_ZOOM } from './viewportLoader';
 export type { GuestIntent };
 
 const FOCUS_POST_DELAYS_MS = [80, 250] as const;
+
+// The sheets do not follow the camera: a camera commit leaves them as they are.
+const PostSheet = memo(SalePostBottomSheet);
+const PinSheet = memo(DropPinSheet);
+const SignInSheet = memo(AuthBottomSheet);
 const INITIAL_VIEW = { center: [DEFAULT_CENTER[0], DEFAULT_CENTER[1]] as [number, number], zoom: DEFAULT_ZOOM };
 
 export function SaleMapScreenInner() {
@@ -50,7 +55,6 @@ export function SaleMapScreenInner() {
   const dictionary = useTranslation();
   const t = dictionary.saleMap;
   const insets = useSafeAreaInsets();
-  const router = useRouter();
   const userId = useAuthStore((s) => s.user?.id ?? null);
 
   const [guestLoads, setGuestLoads] = useState(0);
@@ -184,6 +188,9 @@ export function SaleMapScreenInner() {
   );
   const base = 18 + insets.bottom;
 
+  const { close, openSearch, openHistory, openRewards, toggleChips, toggleHot, startPost, locate, zoomIn, zoomOut, seeDetail, requireLogin, clearSelection, clearPin, postHere } =
+    useSaleMapHandlers({ ask, request, go, signIn, locateMe, zoomBy, setChipsShown, setHotOnly, setSelectedId, setPin });
+
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="sale-map-screen">
       <Stack.Screen options={{ headerShown: false }} />
@@ -232,22 +239,12 @@ export function SaleMapScreenInner() {
         selectedCategory={category}
         hotOnly={hotOnly}
         closeLabel={dictionary.common.back}
-        onClose={() => {
-          hapticLight();
-          if (router.canGoBack()) router.back();
-          else router.replace(routes.home());
-        }}
-        onSearch={() => ask({ kind: 'search' })}
-        onHistory={() => ask({ kind: 'history' })}
-        onToggleChips={() => {
-          hapticLight();
-          setChipsShown((shown) => !shown);
-        }}
+        onClose={close}
+        onSearch={openSearch}
+        onHistory={openHistory}
+        onToggleChips={toggleChips}
         onSelectCategory={chooseCategory}
-        onToggleHot={() => {
-          hapticLight();
-          setHotOnly((on) => !on);
-        }}
+        onToggleHot={toggleHot}
       />
 
       <SaleMapFabs
@@ -258,33 +255,18 @@ export function SaleMapScreenInner() {
         locating={locating}
         canZoomIn={state.committedZoom < MAX_ZOOM}
         canZoomOut={state.committedZoom > MIN_ZOOM}
-        onRewards={() => ask({ kind: 'rewards' })}
-        onPost={() => {
-          hapticMedium();
-          request({ kind: 'post' });
-        }}
-        onLocate={() => void locateMe()}
-        onZoomIn={() => zoomBy(1)}
-        onZoomOut={() => zoomBy(-1)}
+        onRewards={openRewards}
+        onPost={startPost}
+        onLocate={locate}
+        onZoomIn={zoomIn}
+        onZoomOut={zoomOut}
       />
 
       <SaleMapBottom colors={colors} dictionary={dictionary} insets={insets} directions={directions} user={user} base={base} view={view} onSelectPost={selectPost} />
 
-      <SalePostBottomSheet
-        ref={postSheet}
-        onSeeDetail={(post) => go(routes.salePost(post.id))}
-        onRequireLogin={() => signIn.current?.present()}
-        onDismiss={() => setSelectedId(null)}
-      />
-      <DropPinSheet
-        ref={pinSheet}
-        onCancel={() => setPin(null)}
-        onPostHere={(coord) => {
-          hapticMedium();
-          request({ kind: 'dropPin', coord });
-        }}
-      />
-      <AuthBottomSheet ref={signIn} onDismiss={signInDismissed} />
+      <PostSheet ref={postSheet} onSeeDetail={seeDetail} onRequireLogin={requireLogin} onDismiss={clearSelection} />
+      <PinSheet ref={pinSheet} onCancel={clearPin} onPostHere={postHere} />
+      <SignInSheet ref={signIn} onDismiss={signInDismissed} />
     </View>
   );
 }
