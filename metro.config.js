@@ -5,10 +5,14 @@
 // browser shapes cost the first screen's render several milliseconds). Libraries that use either one
 // themselves (the bottom sheets) still get the library, in their own chunk. And every import
 // of the styling layer's style sheet module (react-native-web's own included) gets platform/styleSheet.web.ts,
-// which compiles a style when it is first read instead of when its module loads.
+// which compiles a style when it is first read instead of when its module loads. The browser build's
+// lazy imports go through platform/chunkImportModule.ts, and its code shared by later routes only leaves
+// `__common` for shared chunks of its own (scripts/webChunks.cjs).
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { resolveForPhone } = require('./scripts/phoneResolution');
+const { installWebChunks } = require('./scripts/webChunks.cjs');
 
 const config = getDefaultConfig(__dirname);
 // The browser build's font faces are WOFF2 files (assets/fonts/web).
@@ -18,6 +22,10 @@ const WEB_SVG = path.join(__dirname, 'platform', 'svg.web.tsx');
 const WEB_STYLE_SHEET = path.join(__dirname, 'platform', 'styleSheet.web.ts');
 // Resolved here so that a new layout of the layer fails the build rather than dropping the redirect.
 const LAYER_STYLE_SHEET = require.resolve('react-native-web/dist/exports/StyleSheet/index.js', { paths: [__dirname] });
+// The bundler's async import module, and ours that takes its place in the browser build.
+const BUNDLER_IMPORT = path.join(path.dirname(require.resolve('expo/package.json', { paths: [__dirname] })), 'src', 'async-require', 'asyncRequireModule.ts');
+if (!fs.existsSync(BUNDLER_IMPORT)) throw new Error(`metro.config.js: ${BUNDLER_IMPORT} is missing (the browser build's lazy imports need it)`);
+const WEB_IMPORT = path.join(__dirname, 'platform', 'chunkImportModule.ts');
 // The library and its worklets runtime (the app takes one call of it: scheduleOnRN).
 const ANIMATION_LIBRARIES = new Set(['react-native-reanimated', 'react-native-worklets']);
 const appFile = (file) => !path.relative(__dirname, file).split(path.sep).includes('node_modules');
@@ -41,6 +49,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: WEB_STYLE_SHEET };
   }
+  if (platform === 'web' && resolution.type === 'sourceFile' && resolution.filePath === BUNDLER_IMPORT && context.originModulePath !== WEB_IMPORT) {
+    return { type: 'sourceFile', filePath: WEB_IMPORT };
+  }
   return resolution;
 };
 
@@ -56,5 +67,8 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     transform: { ...base.transform, inlineRequires: options.platform === 'web' },
   };
 };
+
+// Code that only later routes share goes into shared chunks loaded with them, not into the first load.
+installWebChunks(__dirname);
 
 module.exports = config;

@@ -207,6 +207,29 @@ test.describe('start-up and route chunks in the browser', () => {
     expect(chunks.length).toBeGreaterThan(0);
   });
 
+  test('code only later screens share comes with them: the history tab fetches its shared chunks beside its own, and a failed one is retried', async ({ page }) => {
+    const scripts = recordScripts(page);
+    await page.goto('/(tabs)');
+    await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
+    expect((await firstLoadScripts(page)).filter((file) => file.startsWith('__shared-'))).toEqual([]);
+    expect(scripts.filter((file) => file.startsWith('__shared-'))).toEqual([]);
+
+    // The shared chunks fail while the tab's own chunk arrives: the screen shows the error in its place.
+    let blocked = true;
+    await page.route(`**${JS_PREFIX}__shared-*`, (route) => (blocked ? route.abort() : route.continue()));
+    await page.getByRole('tab', { name: 'Lịch sử' }).click();
+    await expect(page.getByTestId('route-chunk-error')).toBeVisible();
+    await expect(page.getByTestId('screen-HistoryScreen')).toHaveCount(0);
+    const shared = [...new Set(scripts.filter((file) => file.startsWith('__shared-')))];
+    expect(shared.length).toBeGreaterThan(0);
+    expect(scripts.some((file) => /^history-[^/]*\.js$/.test(file))).toBe(true);
+
+    blocked = false;
+    await page.getByTestId('route-chunk-error-retry').click();
+    await expect(page.getByTestId('screen-HistoryScreen')).toBeVisible();
+    await expect(page.getByTestId('route-chunk-error')).toHaveCount(0);
+  });
+
   test('offline, a screen not loaded yet shows the error with a retry that works once the network is back', async ({ page, context }) => {
     await page.goto('/(tabs)');
     await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();

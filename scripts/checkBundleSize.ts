@@ -5,7 +5,7 @@
 import { buildSizes, firstDrawFiles, kib } from './bundleSizes';
 
 const OUT_DIR = process.argv[2] ?? 'dist';
-const BUDGET = 700 * 1024;
+const BUDGET = 490 * 1024;
 const FIRST_DRAW_BUDGET = 1.5 * 1024 * 1024;
 
 const { files, firstLoad } = buildSizes(OUT_DIR);
