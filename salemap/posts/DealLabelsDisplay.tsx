@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Spacing, Typography, useThemeColors } from '@/core/theme';
+import { faceFor, Spacing, Typography, useThemeColors } from '@/core/theme';
 import { useSettingsStore } from '@/core/settings/useSettingsStore';
 import { labelName, resolveDealLabels } from './dealLabels';
 
@@ -13,7 +13,10 @@ export interface DealLabelsDisplayProps {
   title?: string;
 }
 
-/** A post's deal labels as coloured chips in priority order; nothing at all without a known label. */
+/**
+ * A post's deal labels as coloured chips in priority order (white names on each label's colour, deepened where
+ * white would not read on it); nothing at all without a known label.
+ */
 export function DealLabelsDisplay({ labels, validUntil, compact = false, showTitle = false, title }: DealLabelsDisplayProps) {
   const colors = useThemeColors();
   const locale = useSettingsStore((s) => s.locale);
@@ -30,7 +33,7 @@ export function DealLabelsDisplay({ labels, validUntil, compact = false, showTit
           <View
             key={label.id}
             testID={`deal-label-${label.id}`}
-            style={[styles.chipBase, chip, { backgroundColor: label.color, shadowColor: label.color }]}
+            style={[styles.chipBase, chip, { backgroundColor: faceFor(label.color), shadowColor: label.color }]}
           >
             <Text style={{ fontSize: compact ? 12 : 13 }}>{label.emoji}</Text>
             <Text numberOfLines={1} style={[styles.name, compact ? styles.nameCompact : styles.nameFull]}>

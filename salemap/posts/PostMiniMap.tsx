@@ -4,7 +4,7 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '@/core/config';
-import { Spacing, Typography, useThemeColors } from '@/core/theme';
+import { Spacing, Typography, usePrimaryInk, useThemeColors } from '@/core/theme';
 import { useTranslation } from '@/i18n';
 import { mapModule } from '../map/mapModule';
 import { MapUnavailableInline } from '../map/MapUnavailable';
@@ -35,6 +35,7 @@ export interface PostMiniMapProps {
 
 export function PostMiniMap({ postId, lat, lng, onDirections }: PostMiniMapProps) {
   const colors = useThemeColors();
+  const primaryInk = usePrimaryInk();
   const t = useTranslation().saleMap;
   const map = mapModule;
   const centre: [number, number] = [lng, lat];
@@ -73,7 +74,7 @@ export function PostMiniMap({ postId, lat, lng, onDirections }: PostMiniMapProps
         style={[styles.button, { backgroundColor: colors.card, borderColor: colors.border }]}
       >
         <NavigationIcon color={colors.primary} size={14} />
-        <Text style={[styles.buttonText, { color: colors.primary }]}>{t.detailDirections}</Text>
+        <Text style={[styles.buttonText, { color: primaryInk }]}>{t.detailDirections}</Text>
       </Pressable>
     </View>
   );
