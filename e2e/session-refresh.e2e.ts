@@ -33,8 +33,17 @@ for (const { route, screen } of WALLET_SCREENS) {
       [SESSION_KEY, JSON.stringify(expired)] as const,
     );
     const refreshes: { token: string; status: number }[] = [];
+    let refreshesUnderWay = 0;
+    const isRefresh = (url: string, method: string) => url.startsWith(`${STANDIN}/auth/v1/token`) && method === 'POST';
+    page.on('request', (req) => {
+      if (isRefresh(req.url(), req.method())) refreshesUnderWay += 1;
+    });
+    page.on('requestfailed', (req) => {
+      if (isRefresh(req.url(), req.method())) refreshesUnderWay -= 1;
+    });
     page.on('response', (response) => {
-      if (!response.url().startsWith(`${STANDIN}/auth/v1/token`) || response.request().method() !== 'POST') return;
+      if (!isRefresh(response.url(), response.request().method())) return;
+      refreshesUnderWay -= 1;
       const body = response.request().postDataJSON() as { refresh_token?: string } | null;
       refreshes.push({ token: body?.refresh_token ?? '', status: response.status() });
     });
@@ -45,7 +54,12 @@ for (const { route, screen } of WALLET_SCREENS) {
 
     await page.goto(route);
     await expect(page.getByTestId(screen)).toBeVisible();
+    // The screen's root can be drawn (its loading look) before the refresh has been answered, and on a busy
+    // machine the page's network can have gone quiet once already while its scripts ran: wait for the new
+    // session on the device and for no refresh under way.
+    await expect.poll(async () => (await storedSession(page))?.refresh_token ?? session.refresh_token).not.toBe(session.refresh_token);
     await page.waitForLoadState('networkidle');
+    await expect.poll(() => refreshesUnderWay).toBe(0);
 
     // The stored token was sent to the service once, and every refresh was answered with a new session.
     expect(refreshes.filter((r) => r.token === session.refresh_token)).toHaveLength(1);
