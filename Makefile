@@ -83,7 +83,7 @@ bundles: deps
 	@$(MAKE) --no-print-directory -j2 web phone
 	node scripts/check-bundles.mjs dist $(PHONE_OUT)
 
-# Side by side in E2E_WORKERS lanes (4 unless set), each with its own stand-in and app server (e2e/lanes.ts).
+# Side by side in E2E_WORKERS lanes (6 unless set), each with its own stand-in and app server (e2e/lanes.ts).
 e2e: deps browser
 	npx playwright test
 

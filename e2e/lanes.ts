@@ -28,8 +28,8 @@ function count(value: string | undefined, fallback: number): number {
   return Number.isInteger(parsed) && parsed >= 1 ? Math.min(parsed, 16) : fallback;
 }
 
-/** How many lanes: E2E_WORKERS (1 to 16), else 4. */
-export const LANE_COUNT = count(process.env.E2E_WORKERS, 4);
+/** How many lanes: E2E_WORKERS (1 to 16), else 6. */
+export const LANE_COUNT = count(process.env.E2E_WORKERS, 6);
 
 /** The origin every browser build made by `make web` with this STANDIN_PORT points at. */
 export const BUILD_STANDIN_ORIGIN = `http://127.0.0.1:${STANDIN_PORT}`;
