@@ -1,6 +1,7 @@
 // What the bundles hold, read from the bundler's source maps (their `sources` name every module bundled):
 // no test code in the browser build's scripts or in either phone bundle, no browser-only adapter in a
-// phone bundle nor a module the phone's own resolution replaces, and none of the libraries the browser build loads later in what index.html loads.
+// phone bundle nor a module the phone's own resolution replaces, and none of the libraries the browser build
+// loads later in what index.html loads.
 // Usage: node scripts/check-bundles.mjs <web build dir> <phone export dir>
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -152,8 +153,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     for (const [what, count] of byOrigin(testCodeIn(sources, projectRoot), projectRoot)) {
       faults.push(`${label} holds test code: ${what}${count > 1 ? ` (${count} modules)` : ''}`);
     }
-    if (phone) for (const s of browserVariantsIn(sources, projectRoot)) faults.push(`${label} holds a browser-only module: ${s}`);
     if (phone) {
+      for (const s of browserVariantsIn(sources, projectRoot)) faults.push(`${label} holds a browser-only module: ${s}`);
       for (const s of phoneReplacedIn(sources, projectRoot)) {
         faults.push(`${label} holds ${s}, which the phone's own resolution replaces (scripts/phoneResolution.js)`);
       }

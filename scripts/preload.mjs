@@ -19,6 +19,7 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { indexScriptUrls, mapSources } from './webBuild.mjs';
+import startRoutes from './startRoutes.cjs';
 
 /** The face names shell/fonts.ts imports from the font packages. */
 export function faceNames(fontsSource) {
@@ -45,11 +46,8 @@ export function faceUrls(outDir, faces) {
   return { urls, missing };
 }
 
-// Route files whose chunks a cold load fetches before its first draw: every layout's for any path, the home
-// tab's for the home tab's addresses.
-const LAYOUT_ROUTE = /^routes\/(?:.+\/)?_layout\.tsx$/;
-const HOME_ROUTE = /^routes\/\(tabs\)\/index\.tsx$/;
-const START_ROUTES = [LAYOUT_ROUTE, HOME_ROUTE];
+// Route files whose chunks a cold load fetches before its first draw (scripts/startRoutes.cjs).
+const { LAYOUT_ROUTE, START_ROUTES } = startRoutes;
 const CHUNKS_DIR = ['_expo', 'static', 'js', 'web'];
 
 /**

@@ -7,10 +7,9 @@
 // to less than MIN_SHARED_BYTES stays in `__common` (a request costs more than those bytes).
 // Used by metro.config.js for the browser export only; the phone bundles are one file and never come here.
 const path = require('node:path');
+// What the routes every cold load's first draw runs share with another chunk stays in `__common`.
+const { START_ROUTES } = require('./startRoutes.cjs');
 
-// The route files every cold load's first draw runs (every layout, and the home tab), as in
-// scripts/preload.mjs: what they share with another chunk stays in `__common`.
-const START_ROUTES = [/^routes\/(?:.+\/)?_layout\.tsx$/, /^routes\/\(tabs\)\/index\.tsx$/];
 const MIN_SHARED_BYTES = 4096;
 
 /**
